@@ -1,0 +1,79 @@
+// npm test: install what is missing, then lint, type check, unit/integration tests and browser journeys.
+// Prints one closing line "N passed, N failed" with the real counts of Vitest and Playwright together;
+// a lint, type or build failure counts as one failed check.
+import { spawnSync } from 'node:child_process';
+import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { ensureChromium, ensurePackages, root } from './ensure.mjs';
+
+ensurePackages();
+const chromium = ensureChromium();
+
+const E2E_API_PORT = process.env.E2E_API_PORT ?? '8797';
+const E2E_APP_PORT = process.env.E2E_APP_PORT ?? '4183';
+let passed = 0;
+let failed = 0;
+
+function step(name, cmd, args, env = {}) {
+  console.log(`\n=== ${name}: ${cmd} ${args.join(' ')}`);
+  const res = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
+  const ok = res.status === 0;
+  if (!ok) console.log(`=== ${name} failed (${res.status ?? res.signal})`);
+  return ok;
+}
+
+function readJson(file) {
+  try {
+    return JSON.parse(readFileSync(file, 'utf8'));
+  } catch {
+    return undefined;
+  }
+}
+
+const check = (name, cmd, args) => {
+  if (!step(name, cmd, args)) failed++;
+};
+
+check('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
+check('typecheck', 'npx', ['tsc', '--noEmit', '-p', '.']);
+
+// Unit, component and integration tests.
+const vitestOut = path.join(root, '.vitest-results.json');
+rmSync(vitestOut, { force: true });
+const vitestOk = step('vitest', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${vitestOut}`]);
+const vitest = readJson(vitestOut);
+if (vitest) {
+  passed += vitest.numPassedTests ?? 0;
+  failed += vitest.numFailedTests ?? 0;
+  if (!vitestOk && !vitest.numFailedTests) failed++;
+} else failed++;
+
+// Browser journeys against a build that talks to the double on the e2e port.
+const buildOk = step('build (e2e)', 'npx', ['vite', 'build', '--outDir', 'dist-e2e'], {
+  VITE_DEV_API_BASE_URL: `http://127.0.0.1:${E2E_API_PORT}/`,
+  VITE_STAGING_API_BASE_URL: `http://127.0.0.1:${E2E_API_PORT}/`,
+  VITE_PRODUCTION_API_BASE_URL: `http://127.0.0.1:${E2E_API_PORT}/`,
+});
+if (!buildOk) failed++;
+else {
+  const pwOut = path.join(root, '.playwright-results.json');
+  rmSync(pwOut, { force: true });
+  const pwOk = step('playwright', 'npx', ['playwright', 'test', '--reporter=list,json'], {
+    CHROMIUM_PATH: chromium,
+    PLAYWRIGHT_JSON_OUTPUT_NAME: pwOut,
+    E2E_API_PORT,
+    E2E_APP_PORT,
+  });
+  const pw = readJson(pwOut);
+  if (pw?.stats) {
+    passed += (pw.stats.expected ?? 0) + (pw.stats.flaky ?? 0);
+    failed += pw.stats.unexpected ?? 0;
+    if (!pwOk && !pw.stats.unexpected) failed++;
+  } else failed++;
+}
+
+const line = `${passed} passed, ${failed} failed`;
+writeFileSync(path.join(root, '.test-counts'), `${line}\n`);
+console.log(`\n${line}`);
+if (!existsSync(path.join(root, 'dist-e2e'))) console.log('(no e2e build was made)');
+process.exit(failed === 0 && passed > 0 ? 0 : 1);

@@ -1,0 +1,352 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { autorun } from 'mobx';
+import { Container } from './container';
+import { Controller } from './controller';
+import { memoryLog } from './log';
+import {
+  Navigator,
+  withName,
+  type Bindings,
+  type NavEvent,
+  type RouteEntry,
+  type RouteGuard,
+} from './navigator';
+
+const Page = () => null;
+
+class AController extends Controller {
+  closed = 0;
+  override onClose() {
+    this.closed++;
+  }
+}
+class BController extends Controller {}
+class PermanentService extends Controller {}
+
+let deps: Container;
+let nav: Navigator;
+let calls: string[];
+
+const guard = (label: string, priority: number | undefined, target?: string): RouteGuard => ({
+  priority,
+  redirect(route) {
+    calls.push(`${label}:${route}`);
+    return target;
+  },
+});
+
+const binding = (label: string, register?: () => void): Bindings => ({
+  dependencies() {
+    calls.push(label);
+    register?.();
+  },
+});
+
+function setup(routes: RouteEntry[]) {
+  deps = new Container();
+  deps.scheduleFrame = (cb) => cb();
+  nav = new Navigator(deps);
+  nav.configure(routes);
+}
+
+beforeEach(() => {
+  calls = [];
+});
+
+describe('guards', () => {
+  it.each([
+    {
+      title: 'run by ascending priority, absent counts as 0',
+      guards: [guard('p2', 2), guard('p1', 1), guard('none', undefined)],
+      expectCalls: ['none:/a', 'p1:/a', 'p2:/a'],
+      expectTop: '/a',
+    },
+    {
+      title: 'equal priorities keep table order',
+      guards: [guard('x', 1), guard('y', 1)],
+      expectCalls: ['x:/a', 'y:/a'],
+      expectTop: '/a',
+    },
+    {
+      title: 'first redirect wins, later guards do not run',
+      guards: [guard('p2', 2, '/c'), guard('p1', 1, '/b')],
+      expectCalls: ['p1:/a', 'b-guard:/b'],
+      expectTop: '/b',
+    },
+  ])('$title', ({ guards, expectCalls, expectTop }) => {
+    setup([
+      { name: '/a', page: Page, middlewares: guards },
+      { name: '/b', page: Page, middlewares: [guard('b-guard', 0)] },
+      { name: '/c', page: Page },
+    ]);
+    void nav.toNamed('/a');
+    expect(calls).toEqual(expectCalls);
+    expect(nav.currentRoute).toBe(expectTop);
+  });
+
+  it('follows chained redirects, each target running its own guards', () => {
+    setup([
+      { name: '/a', page: Page, middlewares: [guard('a', 0, '/b')] },
+      { name: '/b', page: Page, middlewares: [guard('b', 0, '/c')] },
+      { name: '/c', page: Page, middlewares: [guard('c', 0)], binding: binding('bind-c') },
+    ]);
+    void nav.toNamed('/a');
+    expect(calls).toEqual(['a:/a', 'b:/b', 'c:/c', 'bind-c']);
+    expect(nav.stack.map((r) => r.name)).toEqual(['/c']);
+  });
+
+  it('stops a redirect loop with an error instead of hanging', () => {
+    setup([
+      { name: '/a', page: Page, middlewares: [guard('a', 0, '/b')] },
+      { name: '/b', page: Page, middlewares: [guard('b', 0, '/a')] },
+    ]);
+    expect(() => nav.toNamed('/a')).toThrow(/redirects/);
+    expect(nav.stack).toHaveLength(0);
+  });
+
+  it('lets a guard write parameters that the redirect target receives', () => {
+    const auth: RouteGuard = {
+      priority: 1,
+      redirect(route, ctx) {
+        ctx.parameters.returnUrl = route ?? '';
+        return '/login';
+      },
+    };
+    setup([
+      { name: '/cart', page: Page, middlewares: [auth] },
+      { name: '/login', page: Page, binding: binding('login', () => calls.push(nav.parameters.returnUrl)) },
+    ]);
+    void nav.toNamed('/cart', { parameters: { from: 'home' } });
+    expect(calls).toEqual(['login', '/cart']);
+    expect(nav.parameters).toEqual({ from: 'home', returnUrl: '/cart' });
+  });
+
+  it('opens nothing and logs for a name outside the table', async () => {
+    setup([{ name: '/a', page: Page }]);
+    const mem = memoryLog();
+    await expect(nav.toNamed('/nope')).resolves.toBeUndefined();
+    mem.stop();
+    expect(nav.stack).toHaveLength(0);
+    expect(mem.byTag('NAVIGATOR')).toEqual(['Route not found: /nope']);
+  });
+});
+
+describe('bindings and ownership', () => {
+  it('runs the bindings list before the single binding, once per opening', () => {
+    setup([
+      { name: '/a', page: Page, bindings: [binding('l1'), binding('l2')], binding: binding('single') },
+    ]);
+    void nav.toNamed('/a');
+    expect(calls).toEqual(['l1', 'l2', 'single']);
+  });
+
+  it('deletes what a route registered when it is popped, keeps permanent entries', () => {
+    setup([
+      { name: '/root', page: Page },
+      {
+        name: '/a',
+        page: Page,
+        binding: binding('a', () => {
+          deps.put(AController, new AController());
+          deps.lazyPut(BController, () => new BController());
+          deps.put(PermanentService, new PermanentService(), { permanent: true });
+        }),
+      },
+    ]);
+    void nav.toNamed('/root');
+    void nav.toNamed('/a');
+    const a = deps.find(AController);
+    nav.back();
+    expect(deps.isRegistered(AController)).toBe(false);
+    expect(deps.isRegistered(BController)).toBe(false);
+    expect(deps.isRegistered(PermanentService)).toBe(true);
+    expect(a.closed).toBe(1);
+    expect(a.isClosed).toBe(true);
+  });
+
+  it('a type registered by an earlier route keeps its instance and its owner', () => {
+    const shared = new AController();
+    setup([
+      { name: '/shell', page: Page, binding: binding('shell', () => deps.put(AController, shared)) },
+      { name: '/child', page: Page, binding: binding('child', () => deps.put(AController, new AController())) },
+    ]);
+    void nav.toNamed('/shell');
+    void nav.toNamed('/child');
+    expect(deps.find(AController)).toBe(shared);
+    nav.back();
+    expect(deps.find(AController)).toBe(shared);
+  });
+
+  it('a binding that throws fails the opening and leaves nothing registered', () => {
+    setup([
+      {
+        name: '/bad',
+        page: Page,
+        binding: binding('bad', () => {
+          deps.put(AController, new AController());
+          throw new TypeError('wrong argument');
+        }),
+      },
+    ]);
+    expect(() => nav.toNamed('/bad')).toThrow('wrong argument');
+    expect(deps.isRegistered(AController)).toBe(false);
+    expect(nav.stack).toHaveLength(0);
+  });
+
+  it('exposes the arguments of the route being opened to its bindings', () => {
+    setup([{ name: '/a', page: Page, binding: binding('a', () => calls.push(String(nav.arguments))) }]);
+    void nav.toNamed('/a', { arguments: 42 });
+    expect(calls).toEqual(['a', '42']);
+  });
+});
+
+describe('stack operations', () => {
+  const names = () => nav.stack.map((r) => r.name ?? `(${r.kind})`);
+  const owned = (name: string) => binding(name, () => deps.put(classFor(name), new (classFor(name))()));
+  const classes = new Map<string, new () => Controller>();
+  function classFor(name: string): new () => Controller {
+    if (!classes.has(name)) classes.set(name, class extends Controller {});
+    return classes.get(name)!;
+  }
+
+  beforeEach(() => {
+    classes.clear();
+    setup(['/a', '/b', '/c', '/d'].map((name) => ({ name, page: Page, binding: owned(name) })));
+  });
+
+  it.each([
+    { op: 'offNamed', run: () => void nav.offNamed('/d'), stack: ['/a', '/b', '/d'], removed: ['/c'] },
+    { op: 'offAllNamed', run: () => void nav.offAllNamed('/d'), stack: ['/d'], removed: ['/a', '/b', '/c'] },
+    {
+      op: 'offNamedUntil',
+      run: () => void nav.offNamedUntil('/d', withName('/a')),
+      stack: ['/a', '/d'],
+      removed: ['/b', '/c'],
+    },
+    { op: 'until', run: () => nav.until(withName('/a')), stack: ['/a'], removed: ['/b', '/c'] },
+  ])('$op rearranges the stack and releases what the removed routes owned', ({ run, stack, removed }) => {
+    void nav.toNamed('/a');
+    void nav.toNamed('/b');
+    void nav.toNamed('/c');
+    run();
+    expect(names()).toEqual(stack);
+    for (const name of removed) expect(deps.isRegistered(classFor(name))).toBe(false);
+    for (const name of stack) expect(deps.isRegistered(classFor(name))).toBe(true);
+  });
+
+  it('delivers back(result) to the opener, and undefined when removed otherwise', async () => {
+    void nav.toNamed('/a');
+    const b = nav.toNamed<string>('/b');
+    const c = nav.toNamed<string>('/c');
+    nav.back('picked');
+    await expect(c).resolves.toBe('picked');
+    void nav.offAllNamed('/d');
+    await expect(b).resolves.toBeUndefined();
+  });
+
+  it('does not pop the last page', () => {
+    void nav.toNamed('/a');
+    expect(nav.back()).toBe(false);
+    expect(names()).toEqual(['/a']);
+  });
+
+  it('skips a duplicate push of the page on top unless asked', () => {
+    void nav.toNamed('/a');
+    void nav.toNamed('/a');
+    expect(names()).toEqual(['/a']);
+    void nav.toNamed('/a', { preventDuplicates: false });
+    expect(names()).toEqual(['/a', '/a']);
+  });
+
+  it('publishes the current route name as an observable', () => {
+    const seen: Array<string | undefined> = [];
+    const stop = autorun(() => seen.push(nav.currentRoute));
+    void nav.toNamed('/a');
+    void nav.toNamed('/b');
+    nav.back();
+    stop();
+    expect(seen).toEqual([undefined, '/a', '/b', '/a']);
+  });
+});
+
+describe('overlays and observers', () => {
+  let events: string[];
+  const describeEvent = (e: NavEvent) => `${e.type}:${e.route.name ?? e.route.kind}>${e.top?.name ?? e.top?.kind}`;
+
+  beforeEach(() => {
+    setup([
+      { name: '/a', page: Page },
+      { name: '/b', page: Page },
+    ]);
+    events = [];
+    nav.addObserver((e) => events.push(describeEvent(e)));
+  });
+
+  it('tells observers of push, replace, pop and removal with the route on top', () => {
+    void nav.toNamed('/a');
+    void nav.toNamed('/b');
+    void nav.offNamed('/a', { preventDuplicates: false });
+    void nav.openOverlay('dialog', () => null);
+    nav.back();
+    void nav.offAllNamed('/b');
+    expect(events).toEqual([
+      'push:/a>/a',
+      'push:/b>/b',
+      'replace:/a>/a',
+      'push:dialog>dialog',
+      'pop:dialog>/a',
+      'push:/b>/b',
+      'remove:/a>/b',
+      'remove:/a>/b',
+    ]);
+  });
+
+  it('closes the top dialog first on back and resolves it with the result', async () => {
+    void nav.toNamed('/a');
+    void nav.toNamed('/b');
+    const sheet = nav.openOverlay<number>('sheet', () => null);
+    expect(nav.topName).toBeUndefined();
+    expect(nav.currentRoute).toBe('/b');
+    nav.back(3);
+    await expect(sheet).resolves.toBe(3);
+    expect(nav.currentRoute).toBe('/b');
+    expect(nav.stack).toHaveLength(2);
+  });
+
+  it.each([
+    { title: 'a dismissible dialog closes on system back', backDismissible: true, left: 2 },
+    { title: 'a dialog that ignores back stays', backDismissible: false, left: 3 },
+  ])('$title', ({ backDismissible, left }) => {
+    void nav.toNamed('/a');
+    void nav.toNamed('/b');
+    void nav.openOverlay('dialog', () => null, { backDismissible });
+    nav.handleSystemBack();
+    expect(nav.stack).toHaveLength(left);
+  });
+
+  it('lets a back handler consume the system back before the stack', () => {
+    void nav.toNamed('/a');
+    void nav.toNamed('/b');
+    let shown = true;
+    nav.addBackHandler(() => {
+      if (!shown) return false;
+      shown = false;
+      return true;
+    });
+    nav.handleSystemBack();
+    expect(nav.currentRoute).toBe('/b');
+    nav.handleSystemBack();
+    expect(nav.currentRoute).toBe('/a');
+  });
+
+  it('close() removes a given overlay even when it is not on top, and is a no-op once gone', async () => {
+    void nav.toNamed('/a');
+    const first = nav.openOverlay('dialog', () => null);
+    const firstRoute = nav.top!;
+    void nav.openOverlay('dialog', () => null);
+    expect(nav.close(firstRoute, 'x')).toBe(true);
+    await expect(first).resolves.toBe('x');
+    expect(nav.close(firstRoute)).toBe(false);
+    expect(nav.stack).toHaveLength(2);
+  });
+});
