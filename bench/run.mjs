@@ -1,0 +1,352 @@
+#!/usr/bin/env node
+// Benchmark figures of the built app (not pass/fail): the gzipped JavaScript and CSS of the first
+// screen against the 200 kB budget, and a Lighthouse mobile performance run in Chromium.
+// Usage: npm run bench   (figures are printed and written to bench/out/latest.json)
+
+import { spawn } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const outDir = path.join(root, 'bench', 'out');
+// A build of its own, so that the bench never replaces the dist/ that other scripts serve.
+const distDir = path.join(outDir, 'dist');
+const viteBin = path.join(root, 'node_modules', 'vite', 'bin', 'vite.js');
+const chromePath = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
+const JS_BUDGET_KB = 200;
+const KB = 1000; // kB as Vite reports them
+
+const report = {
+  date: new Date().toISOString(),
+  build: null,
+  sizes: null,
+  lighthouse: null,
+};
+
+const children = [];
+
+main()
+  .catch((error) => {
+    console.error(`bench: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
+    process.exitCode = 1;
+  })
+  .finally(async () => {
+    await Promise.all(children.map(stop));
+    writeReport();
+  });
+
+async function main() {
+  const mockPort = await freePort();
+  const apiBaseUrl = `http://127.0.0.1:${mockPort}/`;
+
+  // 1. Build, pointed at a backend double on a free port (build-time settings from the environment win).
+  console.log(`bench: building into ${path.relative(root, distDir)} ...`);
+  const flavourUrls = Object.fromEntries(
+    ['DEV', 'STAGING', 'PRODUCTION'].map((flavour) => [`VITE_${flavour}_API_BASE_URL`, apiBaseUrl]),
+  );
+  const build = await run(process.execPath, [viteBin, 'build', '--outDir', distDir, '--emptyOutDir'], {
+    ...process.env,
+    ...flavourUrls,
+  });
+  report.build = { ok: build.code === 0, code: build.code };
+  if (build.code !== 0) {
+    report.build.output = tail(build.output, 40);
+    console.error('bench: the build failed, so there are no figures. Last lines of its output:');
+    console.error(report.build.output);
+    process.exitCode = 1;
+    return;
+  }
+
+  // 2. Sizes of what the first screen loads.
+  report.sizes = firstScreenSizes();
+  printSizes(report.sizes);
+
+  // 3. Lighthouse, when Chromium is there.
+  if (!existsSync(chromePath)) {
+    const reason = `Chromium not found at ${chromePath} (install it with "apt-get install -y chromium" or set CHROMIUM_PATH)`;
+    console.log(`\nbench: ${reason}; Lighthouse skipped.`);
+    report.lighthouse = { skipped: reason };
+    return;
+  }
+  try {
+    report.lighthouse = await lighthouseRun(mockPort);
+  } catch (error) {
+    report.lighthouse = { error: error instanceof Error ? error.message : String(error) };
+  }
+  printLighthouse(report.lighthouse);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Sizes
+
+function firstScreenSizes() {
+  const html = readFileSync(path.join(distDir, 'index.html'), 'utf8');
+  const assets = [];
+  const seen = new Set();
+  for (const tag of html.matchAll(/<(script|link)\b([^>]*)>/gi)) {
+    const name = tag[1].toLowerCase();
+    const attrs = attributes(tag[2]);
+    const rel = (attrs.rel ?? '').toLowerCase().split(/\s+/);
+    let href;
+    let kind;
+    if (name === 'script' && attrs.src) {
+      href = attrs.src;
+      kind = 'js';
+    } else if (name === 'link' && rel.includes('modulepreload') && attrs.href) {
+      href = attrs.href;
+      kind = 'js';
+    } else if (name === 'link' && rel.includes('stylesheet') && attrs.href) {
+      href = attrs.href;
+      kind = 'css';
+    } else {
+      continue;
+    }
+    if (/^[a-z]+:\/\//i.test(href) || href.startsWith('//')) {
+      console.warn(`bench: ${href} is loaded from outside the build; not counted`);
+      continue;
+    }
+    const file = path.join(distDir, decodeURIComponent(href.split(/[?#]/)[0]).replace(/^\.?\//, ''));
+    if (seen.has(file)) continue;
+    seen.add(file);
+    if (!existsSync(file)) {
+      console.warn(`bench: ${href} is named in index.html but missing from the build`);
+      continue;
+    }
+    const content = readFileSync(file);
+    assets.push({
+      file: path.relative(distDir, file),
+      kind,
+      bytes: content.length,
+      gzipBytes: gzipSync(content).length,
+    });
+  }
+  const sum = (kind, key) =>
+    assets.filter((a) => kind === 'all' || a.kind === kind).reduce((n, a) => n + a[key], 0);
+  const totals = {
+    js: { bytes: sum('js', 'bytes'), gzipBytes: sum('js', 'gzipBytes') },
+    css: { bytes: sum('css', 'bytes'), gzipBytes: sum('css', 'gzipBytes') },
+    all: { bytes: sum('all', 'bytes'), gzipBytes: sum('all', 'gzipBytes') },
+  };
+  return {
+    assets,
+    totals,
+    budget: {
+      jsGzipKb: JS_BUDGET_KB,
+      jsGzipKbActual: round(totals.js.gzipBytes / KB, 2),
+      withinBudget: totals.js.gzipBytes <= JS_BUDGET_KB * KB,
+    },
+  };
+}
+
+function attributes(text) {
+  const attrs = {};
+  for (const m of text.matchAll(/([^\s=/>]+)(?:\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s>]+)))?/g)) {
+    attrs[m[1].toLowerCase()] = m[2] ?? m[3] ?? m[4] ?? '';
+  }
+  return attrs;
+}
+
+function printSizes(sizes) {
+  const kb = (bytes) => `${(bytes / KB).toFixed(2)} kB`;
+  console.log('\nFirst screen (from index.html), gzip with zlib defaults:');
+  const width = Math.max(10, ...sizes.assets.map((a) => a.file.length));
+  console.log(`  ${'file'.padEnd(width)}  kind  ${'raw'.padStart(11)}  ${'gzip'.padStart(11)}`);
+  for (const a of sizes.assets) {
+    console.log(
+      `  ${a.file.padEnd(width)}  ${a.kind.padEnd(4)}  ${kb(a.bytes).padStart(11)}  ${kb(a.gzipBytes).padStart(11)}`,
+    );
+  }
+  for (const [label, t] of Object.entries(sizes.totals)) {
+    console.log(
+      `  ${`total ${label}`.padEnd(width)}        ${kb(t.bytes).padStart(11)}  ${kb(t.gzipBytes).padStart(11)}`,
+    );
+  }
+  const b = sizes.budget;
+  console.log(
+    `  JavaScript gzipped: ${b.jsGzipKbActual} kB of a ${b.jsGzipKb} kB budget: ${b.withinBudget ? 'within budget' : 'OVER budget'}`,
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// Lighthouse
+
+async function lighthouseRun(mockPort) {
+  const previewPort = await freePort();
+  const previewUrl = `http://127.0.0.1:${previewPort}/`;
+
+  const mock = start('mock-api', process.execPath, ['--import', 'tsx', path.join('mock-api', 'main.ts')], {
+    ...process.env,
+    MOCK_API_PORT: String(mockPort),
+  });
+  const preview = start(
+    'vite preview',
+    process.execPath,
+    [
+      viteBin,
+      'preview',
+      '--host',
+      '127.0.0.1',
+      '--port',
+      String(previewPort),
+      '--strictPort',
+      '--outDir',
+      distDir,
+    ],
+    process.env,
+  );
+  await Promise.all([
+    waitForHttp(`http://127.0.0.1:${mockPort}/__health`, mock),
+    waitForHttp(previewUrl, preview),
+  ]);
+
+  const { default: lighthouse } = await import('lighthouse');
+  const chromeLauncher = await import('chrome-launcher');
+  const chromeFlags = [
+    '--headless=new',
+    ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+    '--disable-gpu',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--no-first-run',
+  ];
+  const chrome = await chromeLauncher.launch({ chromePath, chromeFlags, logLevel: 'silent' });
+  try {
+    const result = await lighthouse(
+      previewUrl,
+      { port: chrome.port, output: 'json', logLevel: 'error' },
+      {
+        extends: 'lighthouse:default',
+        settings: { onlyCategories: ['performance'], formFactor: 'mobile' },
+      },
+    );
+    const lhr = result?.lhr;
+    if (!lhr) return { error: 'Lighthouse returned no result' };
+    const audit = (id) => lhr.audits[id]?.numericValue ?? null;
+    const score = lhr.categories.performance?.score;
+    return {
+      url: previewUrl,
+      lighthouseVersion: lhr.lighthouseVersion,
+      userAgent: lhr.environment?.hostUserAgent ?? null,
+      formFactor: lhr.configSettings.formFactor,
+      score: typeof score === 'number' ? Math.round(score * 100) : null,
+      lcpMs: round(audit('largest-contentful-paint'), 0),
+      tbtMs: round(audit('total-blocking-time'), 0),
+      cls: round(audit('cumulative-layout-shift'), 3),
+      fcpMs: round(audit('first-contentful-paint'), 0),
+      runtimeError: lhr.runtimeError?.message ?? null,
+      warnings: lhr.runWarnings ?? [],
+    };
+  } catch (error) {
+    return { error: error instanceof Error ? error.message : String(error) };
+  } finally {
+    await chrome.kill();
+  }
+}
+
+function printLighthouse(result) {
+  console.log('\nLighthouse (mobile, performance only):');
+  if (result.error) {
+    console.log(`  failed: ${result.error}`);
+    return;
+  }
+  if (result.runtimeError) console.log(`  runtime error: ${result.runtimeError}`);
+  for (const warning of result.warnings) console.log(`  warning: ${warning}`);
+  console.log(`  score ${result.score ?? 'n/a'}`);
+  console.log(`  LCP   ${result.lcpMs ?? 'n/a'} ms`);
+  console.log(`  TBT   ${result.tbtMs ?? 'n/a'} ms`);
+  console.log(`  CLS   ${result.cls ?? 'n/a'}`);
+  console.log(`  (Lighthouse ${result.lighthouseVersion}, ${result.userAgent ?? 'unknown browser'})`);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Processes and helpers
+
+function run(command, args, env) {
+  return new Promise((resolve) => {
+    const child = spawn(command, args, { cwd: root, env, stdio: ['ignore', 'pipe', 'pipe'] });
+    let output = '';
+    const collect = (chunk) => {
+      output += chunk;
+      process.stdout.write(chunk);
+    };
+    child.stdout.on('data', collect);
+    child.stderr.on('data', collect);
+    child.on('error', (error) => resolve({ code: -1, output: `${output}\n${error.message}` }));
+    child.on('close', (code) => resolve({ code: code ?? -1, output }));
+  });
+}
+
+function start(label, command, args, env) {
+  const child = spawn(command, args, { cwd: root, env, stdio: ['ignore', 'pipe', 'pipe'] });
+  child.label = label;
+  child.output = '';
+  const collect = (chunk) => {
+    child.output = (child.output + chunk).slice(-4000);
+  };
+  child.stdout.on('data', collect);
+  child.stderr.on('data', collect);
+  children.push(child);
+  return child;
+}
+
+async function waitForHttp(url, child, timeoutMs = 30000) {
+  const deadline = Date.now() + timeoutMs;
+  while (Date.now() < deadline) {
+    if (child.exitCode !== null) {
+      throw new Error(`${child.label} exited with ${child.exitCode}:\n${child.output}`);
+    }
+    try {
+      const response = await fetch(url);
+      if (response.ok) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  throw new Error(`${child.label} did not answer ${url} within ${timeoutMs / 1000} s:\n${child.output}`);
+}
+
+function stop(child) {
+  if (child.exitCode !== null || child.signalCode !== null) return Promise.resolve();
+  return new Promise((resolve) => {
+    const force = setTimeout(() => child.kill('SIGKILL'), 5000);
+    child.once('exit', () => {
+      clearTimeout(force);
+      resolve();
+    });
+    child.kill('SIGTERM');
+  });
+}
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.unref();
+    server.on('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+function writeReport() {
+  mkdirSync(outDir, { recursive: true });
+  const file = path.join(outDir, 'latest.json');
+  writeFileSync(file, `${JSON.stringify(report, null, 2)}\n`);
+  console.log(`\nbench: figures written to ${path.relative(root, file)}`);
+}
+
+function round(value, digits) {
+  if (typeof value !== 'number' || !Number.isFinite(value)) return null;
+  const f = 10 ** digits;
+  return Math.round(value * f) / f;
+}
+
+function tail(text, lines) {
+  return text.trimEnd().split('\n').slice(-lines).join('\n');
+}

@@ -1,0 +1,184 @@
+import cors from '@fastify/cors';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
+import { errorBody, sendError, type FieldErrors } from './envelope';
+import { MockContext, type RecordedRequest } from './mock_context';
+import { apiRoutes } from './routes/api_routes';
+import { controlRoutes } from './routes/control';
+import { healthRoutes } from './routes/health';
+import { normalizePath } from './scenario_book';
+import { defaultSeed } from './seed/seed_loader';
+import type { Seed } from './seed/seed_types';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** The double's state and scenario controls, for tests that drive the server in-process. */
+    mock: MockContext;
+  }
+}
+
+export const API_PREFIX = '/api/v1';
+
+export interface BuildServerOptions {
+  seed?: Seed;
+  logger?: boolean;
+}
+
+/** The backend double as a Fastify instance (not yet listening); `inject` works on it directly. */
+export function buildServer(options: BuildServerOptions = {}): FastifyInstance {
+  const app = Fastify({
+    logger: options.logger ?? false,
+    // Reject unknown keys instead of dropping them, so a mistyped control option fails loudly.
+    ajv: { customOptions: { removeAdditional: false } },
+  });
+  const ctx = new MockContext(options.seed ?? defaultSeed);
+  app.decorate('mock', ctx);
+
+  // The app sends "Content-Type: application/json" also on calls without a body (a POST logout):
+  // read an empty body as no body, as the real backend does, instead of failing with 400.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, text, done) => {
+    const source = typeof text === 'string' ? text : text.toString('utf8');
+    if (source.trim() === '') {
+      done(null, undefined);
+      return;
+    }
+    try {
+      done(null, JSON.parse(source));
+    } catch {
+      const error = new Error('Body is not valid JSON') as FastifyError;
+      error.statusCode = 400;
+      done(error, undefined);
+    }
+  });
+
+  // Registered before the scenario hook, so that scripted failures carry CORS headers too and the
+  // browser shows the app the status instead of a CORS error.
+  void app.register(cors, {
+    origin: (origin, callback) => callback(null, origin !== undefined && isLoopbackOrigin(origin)),
+    methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
+    allowedHeaders: ['Authorization', 'Content-Type', 'Accept'],
+    maxAge: 600,
+  });
+
+  const records = new WeakMap<FastifyRequest, RecordedRequest>();
+
+  app.addHook('onRequest', async (request, reply) => {
+    const path = normalizePath(request.url);
+    if (path.startsWith('/__') || request.method === 'OPTIONS') return;
+    const record: RecordedRequest = {
+      method: request.method,
+      path,
+      query: { ...(request.query as Record<string, unknown>) },
+      authorization: request.headers.authorization ?? null,
+      body: null,
+      status: null,
+    };
+    ctx.requests.push(record);
+    records.set(request, record);
+
+    const { delayMs, outcome } = ctx.scenarios.take(request.method, path);
+    if (delayMs > 0) await new Promise((resolve) => setTimeout(resolve, delayMs));
+    if (!outcome) return;
+    if (outcome.kind === 'drop') {
+      reply.hijack();
+      request.raw.socket.destroy();
+      return;
+    }
+    if (outcome.body === undefined) {
+      return reply.code(outcome.status).send(errorBody(outcome.status, outcome.message));
+    }
+    if (typeof outcome.body === 'string') {
+      return reply
+        .code(outcome.status)
+        .type(outcome.contentType ?? 'text/html; charset=utf-8')
+        .send(outcome.body);
+    }
+    return reply
+      .code(outcome.status)
+      .type('application/json; charset=utf-8')
+      .send(JSON.stringify(outcome.body));
+  });
+
+  app.addHook('preHandler', async (request) => {
+    const record = records.get(request);
+    if (record) record.body = request.body ?? null;
+  });
+
+  app.addHook('onResponse', async (request, reply) => {
+    const record = records.get(request);
+    if (record) record.status = reply.statusCode;
+  });
+
+  app.setErrorHandler((error: FastifyError, _request, reply) => {
+    if (error.validation) return sendError(reply, 422, undefined, validationErrors(error));
+    const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
+    return sendError(reply, status, status >= 500 ? undefined : error.message);
+  });
+
+  app.setNotFoundHandler((request, reply) =>
+    sendError(reply, 404, `Route ${request.method} ${request.url} not found`),
+  );
+
+  healthRoutes(app, ctx);
+  controlRoutes(app, ctx);
+  void app.register(
+    async (api) => {
+      for (const area of apiRoutes) area(api, ctx);
+    },
+    { prefix: API_PREFIX },
+  );
+
+  return app;
+}
+
+export interface StartServerOptions extends BuildServerOptions {
+  /** 0 picks a free port. */
+  port: number;
+  host?: string;
+}
+
+export interface RunningServer {
+  /** Origin of the server, without a trailing slash, such as "http://127.0.0.1:8787". */
+  url: string;
+  app: FastifyInstance;
+  close(): Promise<void>;
+}
+
+export async function startServer(options: StartServerOptions): Promise<RunningServer> {
+  const { port, host = '127.0.0.1', ...build } = options;
+  const app = buildServer(build);
+  const url = await app.listen({ port, host });
+  return { url: url.replace(/\/$/, ''), app, close: () => app.close() };
+}
+
+export function isLoopbackOrigin(origin: string): boolean {
+  try {
+    const { hostname } = new URL(origin);
+    return hostname === 'localhost' || hostname === '[::1]' || /^127(\.\d{1,3}){3}$/.test(hostname);
+  } catch {
+    return false;
+  }
+}
+
+function validationErrors(error: FastifyError): FieldErrors {
+  const errors: FieldErrors = {};
+  for (const issue of error.validation ?? []) {
+    const missing = (issue.params as { missingProperty?: unknown }).missingProperty;
+    const extra = (issue.params as { additionalProperty?: unknown }).additionalProperty;
+    const base = issue.instancePath.replace(/^\//, '').replace(/\//g, '.');
+    const field =
+      typeof missing === 'string'
+        ? missing
+        : typeof extra === 'string'
+          ? extra
+          : base || (error.validationContext ?? 'body');
+    (errors[field] ??= []).push(
+      typeof missing === 'string'
+        ? `The ${field} field is required.`
+        : typeof extra === 'string'
+          ? `The ${field} field is not allowed.`
+          : `The ${field} field ${issue.message ?? 'is invalid'}.`,
+    );
+  }
+  return errors;
+}
