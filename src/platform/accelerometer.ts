@@ -1,0 +1,51 @@
+import { Motion } from '@capacitor/motion';
+import { Emitter, pluginListener, type Unsubscribe } from './emitter';
+
+/** One reading in m/s² on the device's three axes, gravity included. */
+export interface AccelerometerReading {
+  readonly x: number;
+  readonly y: number;
+  readonly z: number;
+}
+
+/** The device's accelerometer; readings flow while at least one listener is subscribed. */
+export interface Accelerometer {
+  listen(listener: (reading: AccelerometerReading) => void): Unsubscribe;
+}
+
+export class CapacitorAccelerometer implements Accelerometer {
+  private readonly readings = new Emitter<AccelerometerReading>();
+  private stop?: Unsubscribe;
+
+  constructor(private readonly motion: Pick<typeof Motion, 'addListener'> = Motion) {}
+
+  listen(listener: (reading: AccelerometerReading) => void): Unsubscribe {
+    const unsubscribe = this.readings.listen(listener);
+    this.stop ??= pluginListener(
+      this.motion.addListener('accel', (event) => {
+        const { x, y, z } = event.accelerationIncludingGravity;
+        this.readings.emit({ x: x ?? 0, y: y ?? 0, z: z ?? 0 });
+      }),
+    );
+    return () => {
+      unsubscribe();
+      if (this.readings.size === 0) {
+        this.stop?.();
+        this.stop = undefined;
+      }
+    };
+  }
+}
+
+/** Readings come from whoever calls `feed` (tests, developer tools). */
+export class LocalAccelerometer implements Accelerometer {
+  private readonly readings = new Emitter<AccelerometerReading>();
+
+  listen(listener: (reading: AccelerometerReading) => void): Unsubscribe {
+    return this.readings.listen(listener);
+  }
+
+  feed(reading: AccelerometerReading): void {
+    this.readings.emit(reading);
+  }
+}
