@@ -52,6 +52,21 @@ export class MockControl {
     );
   }
 
+  /** Marks the account unverified (refused by the administrator), or verified again with `unverified` false. */
+  async markUnverified(account: number | string, unverified = true): Promise<SeedAccount> {
+    return this.setAccountFlag(account, 'unverified', unverified);
+  }
+
+  /** Expires the account's current access tokens now; the next call with one answers 401, a refresh still works. */
+  async expireToken(account: number | string): Promise<SeedAccount> {
+    return this.setAccountFlag(account, 'expireToken', true);
+  }
+
+  /** The account's next `times` (default 1) refreshes are refused with 401; 0 lifts the refusal. */
+  async refuseRefresh(account: number | string, times = 1): Promise<SeedAccount> {
+    return this.setAccountFlag(account, 'refuseRefresh', times);
+  }
+
   /** Calls to the app's API received since the last reset, oldest first. */
   async requests(): Promise<RecordedRequest[]> {
     return this.send<RecordedRequest[]>('GET', '/__control/requests');

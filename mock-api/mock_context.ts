@@ -1,6 +1,7 @@
 import { ScenarioBook } from './scenario_book';
 import { loadSeed } from './seed/seed_loader';
 import type { MockState, Seed, SeedAccount } from './seed/seed_types';
+import { defaultTokenSettings, type TokenSettings } from './session_store';
 
 export type FlagValue = boolean | number | string;
 
@@ -28,12 +29,21 @@ export class MockContext {
   readonly scenarios = new ScenarioBook();
   readonly accountFlags = new Map<string, AccountFlagHandler>();
   readonly requests: RecordedRequest[] = [];
+  /** Lifetimes of the tokens the double issues. */
+  readonly tokens: TokenSettings;
 
-  constructor(private readonly seed: Seed) {
+  constructor(
+    private readonly seed: Seed,
+    tokens: Partial<TokenSettings> = {},
+  ) {
     this.state = loadSeed(seed);
+    this.tokens = {
+      accessTokenTtlSeconds: tokens.accessTokenTtlSeconds ?? defaultTokenSettings.accessTokenTtlSeconds,
+      refreshTokenTtlSeconds: tokens.refreshTokenTtlSeconds ?? defaultTokenSettings.refreshTokenTtlSeconds,
+    };
   }
 
-  /** Back to the seed: fresh records, no scenario rules, an empty call log. Flag handlers stay. */
+  /** Back to the seed: fresh records, no sessions, no scenario rules, an empty call log. Flag handlers stay. */
   reset(): void {
     Object.assign(this.state, loadSeed(this.seed));
     this.scenarios.clear();

@@ -324,7 +324,7 @@ describe('account flags', () => {
       false,
     );
     expect((await control.setAccountFlag(102, 'verified')).is_status).toBe(true);
-    expect(app.mock.state.accounts.map((a) => a.is_status)).toEqual([false, true]);
+    expect(app.mock.state.accounts.slice(0, 2).map((a) => a.is_status)).toEqual([false, true]);
   });
 
   it.each([

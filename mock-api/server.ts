@@ -5,9 +5,11 @@ import { MockContext, type RecordedRequest } from './mock_context';
 import { apiRoutes } from './routes/api_routes';
 import { controlRoutes } from './routes/control';
 import { healthRoutes } from './routes/health';
+import { staticImageRoutes, STATIC_PREFIX } from './routes/static_images';
 import { normalizePath } from './scenario_book';
 import { defaultSeed } from './seed/seed_loader';
 import type { Seed } from './seed/seed_types';
+import type { TokenSettings } from './session_store';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -21,6 +23,8 @@ export const API_PREFIX = '/api/v1';
 export interface BuildServerOptions {
   seed?: Seed;
   logger?: boolean;
+  /** Lifetimes of issued tokens; 15 minutes for access and 30 days for refresh tokens unless given. */
+  tokens?: Partial<TokenSettings>;
 }
 
 /** The backend double as a Fastify instance (not yet listening); `inject` works on it directly. */
@@ -30,7 +34,7 @@ export function buildServer(options: BuildServerOptions = {}): FastifyInstance {
     // Reject unknown keys instead of dropping them, so a mistyped control option fails loudly.
     ajv: { customOptions: { removeAdditional: false } },
   });
-  const ctx = new MockContext(options.seed ?? defaultSeed);
+  const ctx = new MockContext(options.seed ?? defaultSeed, options.tokens);
   app.decorate('mock', ctx);
 
   // The app sends "Content-Type: application/json" also on calls without a body (a POST logout):
@@ -64,7 +68,8 @@ export function buildServer(options: BuildServerOptions = {}): FastifyInstance {
 
   app.addHook('onRequest', async (request, reply) => {
     const path = normalizePath(request.url);
-    if (path.startsWith('/__') || request.method === 'OPTIONS') return;
+    if (path.startsWith('/__') || path.startsWith(`${STATIC_PREFIX}/`) || request.method === 'OPTIONS')
+      return;
     const record: RecordedRequest = {
       method: request.method,
       path,
@@ -99,7 +104,8 @@ export function buildServer(options: BuildServerOptions = {}): FastifyInstance {
       .send(JSON.stringify(outcome.body));
   });
 
-  app.addHook('preHandler', async (request) => {
+  // Before validation and the route guards, so that refused calls are recorded with their body too.
+  app.addHook('preValidation', async (request) => {
     const record = records.get(request);
     if (record) record.body = request.body ?? null;
   });
@@ -121,6 +127,7 @@ export function buildServer(options: BuildServerOptions = {}): FastifyInstance {
 
   healthRoutes(app, ctx);
   controlRoutes(app, ctx);
+  staticImageRoutes(app, ctx);
   void app.register(
     async (api) => {
       for (const area of apiRoutes) area(api, ctx);

@@ -1,4 +1,7 @@
+import { authRoutes } from './auth';
+import { businessRoutes } from './business';
+import { fcmTokenRoutes } from './fcm_tokens';
 import type { RouteModule } from './route_module';
 
 /** The areas of the app's API, each registered under "/api/v1". Add new areas here. */
-export const apiRoutes: RouteModule[] = [];
+export const apiRoutes: RouteModule[] = [authRoutes, businessRoutes, fcmTokenRoutes];

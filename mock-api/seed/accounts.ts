@@ -1,5 +1,10 @@
 import type { SeedAccount } from './seed_types';
 
+/**
+ * Owners of the customers' outlets: a pharmacy buying on a pay term, a pharmacy still waiting for
+ * the administrator's verdict, a clinic buying without a pay term and a midwife's practice whose
+ * verification was refused.
+ */
 export const seedAccounts: SeedAccount[] = [
   {
     id: 101,
@@ -18,6 +23,9 @@ export const seedAccounts: SeedAccount[] = [
       pay_term_type: 'days',
       pay_term_number: 30,
     },
+    first_name: 'Siti',
+    middle_name: null,
+    last_name: 'Rahmawati',
   },
   {
     id: 102,
@@ -36,5 +44,50 @@ export const seedAccounts: SeedAccount[] = [
       pay_term_type: null,
       pay_term_number: null,
     },
+    first_name: 'Budi',
+    middle_name: null,
+    last_name: 'Santoso',
+  },
+  {
+    id: 103,
+    name: 'Andi Pratama Wijaya',
+    email: 'klinik.medika@example.com',
+    gender: 'male',
+    address: 'Jl. Ir. H. Juanda No. 88, Coblong, Kota Bandung, Jawa Barat',
+    is_status: true,
+    dob: '1983-08-09',
+    mobile: '085721334403',
+    contact: {
+      type: 'customer',
+      contact_id: 'CO0103',
+      contact_status: 'active',
+      is_pay_term: false,
+      pay_term_type: null,
+      pay_term_number: null,
+    },
+    first_name: 'Andi',
+    middle_name: 'Pratama',
+    last_name: 'Wijaya',
+  },
+  {
+    id: 104,
+    name: 'Ani Suryani',
+    email: 'bidan.ani@example.com',
+    gender: 'female',
+    address: 'Jl. Raya Darmo Permai III No. 7, Sukomanunggal, Kota Surabaya, Jawa Timur',
+    is_status: false,
+    dob: '1991-02-23',
+    mobile: '087855102204',
+    contact: {
+      type: 'customer',
+      contact_id: 'CO0104',
+      contact_status: 'inactive',
+      is_pay_term: false,
+      pay_term_type: null,
+      pay_term_number: null,
+    },
+    first_name: 'Ani',
+    middle_name: null,
+    last_name: 'Suryani',
   },
 ];

@@ -1,0 +1,55 @@
+import type { SeedBanner } from './seed_types';
+
+/** Banner pictures are drawn by the double itself (`routes/static_images.ts`), so the app runs offline. */
+export const seedBanners: SeedBanner[] = [
+  {
+    id: 1,
+    business_id: 1,
+    title: 'Promo Vitamin Akhir Bulan',
+    image_url: '/static/banners/1.svg',
+    sort_order: 1,
+    is_active: true,
+    start_at: '2025-01-01T00:00:00Z',
+    end_at: null,
+  },
+  {
+    id: 2,
+    business_id: 1,
+    title: 'Gratis Ongkir ke Seluruh Pulau Jawa',
+    image_url: '/static/banners/2.svg',
+    sort_order: 2,
+    is_active: true,
+    start_at: '2025-02-01T00:00:00Z',
+    end_at: '2035-12-31T23:59:59Z',
+  },
+  {
+    id: 3,
+    business_id: 1,
+    title: 'Diskon Alat Kesehatan hingga 25%',
+    image_url: '/static/banners/3.svg',
+    sort_order: 3,
+    is_active: true,
+    start_at: null,
+    end_at: null,
+  },
+  {
+    id: 4,
+    business_id: 1,
+    title: 'Stok Vaksin Influenza Musim Hujan',
+    image_url: '/static/banners/4.svg',
+    sort_order: 4,
+    is_active: true,
+    start_at: '2024-10-01T00:00:00Z',
+    end_at: '2024-12-31T23:59:59Z',
+  },
+  {
+    id: 5,
+    business_id: 2,
+    title: 'Paket Hemat untuk Klinik dan Bidan',
+    image_url: '/static/banners/5.svg',
+    sort_order: 1,
+    is_active: true,
+    start_at: '2025-03-05T10:00:00Z',
+    end_at: null,
+  },
+];
