@@ -1,29 +1,31 @@
+import './configs/fonts';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { bindScreenToWindow } from './core/screen_util';
+import { App as CapacitorApp } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
 import { navigator } from './core/navigator';
-import { OverlayHost, useBrowserBack } from './core/overlay_host';
+import { bindScreenToWindow } from './core/screen_util';
+import { configureRoutes, MyApp } from './my_app';
+import { installErrorGuard, main } from './start_up';
 
-// Start-up is still only the framework: one placeholder route until the shell lands.
-function SplashPlaceholder() {
-  return (
-    <main style={{ display: 'grid', placeItems: 'center', height: '100%', fontFamily: 'sans-serif' }}>
-      <p>/splash</p>
-    </main>
-  );
-}
-
-function Root() {
-  useBrowserBack();
-  return <OverlayHost />;
-}
-
+installErrorGuard();
 bindScreenToWindow();
-navigator.configure([{ name: '/splash', page: SplashPlaceholder }]);
-void navigator.toNamed('/splash');
 
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <Root />
-  </StrictMode>,
-);
+// Android's back button goes to the navigator, as the browser's back does.
+if (Capacitor.isNativePlatform()) {
+  void CapacitorApp.addListener('backButton', () => {
+    if (!navigator.handleSystemBack()) void CapacitorApp.minimizeApp();
+  });
+}
+
+void main({
+  render(locale) {
+    configureRoutes();
+    void navigator.toNamed('/splash');
+    createRoot(document.getElementById('root')!).render(
+      <StrictMode>
+        <MyApp locale={locale} />
+      </StrictMode>,
+    );
+  },
+});

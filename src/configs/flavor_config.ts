@@ -1,3 +1,5 @@
+import { Platform } from '../platform/platform';
+
 /**
  * The bridge to the host that reports the build flavour. The channel is the flavour-channel port,
  * wired at start-up; its `getFlavor` answers the host's text, or undefined when the host reports a
@@ -8,10 +10,10 @@ export interface FlavorSource {
 }
 
 export class FlavorConfig {
+  /** Tests replace it; otherwise the wired flavour-channel port answers. */
   static channel: FlavorSource | undefined;
 
   static getFlavor(): Promise<string | undefined> {
-    if (!FlavorConfig.channel) return Promise.reject(new Error('No handler for the flavour channel'));
-    return FlavorConfig.channel.getFlavor();
+    return (FlavorConfig.channel ?? Platform.flavorChannel).getFlavor();
   }
 }

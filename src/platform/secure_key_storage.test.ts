@@ -42,7 +42,11 @@ describe.each<[string, () => [SecureKeyStorage, SecureKeyStorage]]>([
     expect(read?.extractable).toBe(false);
     await expect(crypto.subtle.exportKey('raw', read!)).rejects.toThrow();
     const iv = crypto.getRandomValues(new Uint8Array(12));
-    const sealed = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, written, new TextEncoder().encode('hello'));
+    const sealed = await crypto.subtle.encrypt(
+      { name: 'AES-GCM', iv },
+      written,
+      new TextEncoder().encode('hello'),
+    );
     const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv }, read!, sealed);
     expect(new TextDecoder().decode(plain)).toBe('hello');
   });

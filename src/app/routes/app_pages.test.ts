@@ -1,0 +1,95 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { UserModel } from '../data/models/user_model';
+import { container } from '../../core/container';
+import { memoryLog } from '../../core/log';
+import { Navigator } from '../../core/navigator';
+import type { DataService } from '../../shared/data/data_service';
+import { BusinessController } from '../../shared/controllers/business_controller';
+import { UserController } from '../../shared/controllers/user_controller';
+import { VerificationService } from '../../shared/services/verification_service';
+import { openTestStore } from '../../test/store_fixture';
+import { AppPages } from './app_pages';
+import { Routes } from './app_routes';
+
+let store: Awaited<ReturnType<typeof openTestStore>>;
+let nav: Navigator;
+
+beforeEach(async () => {
+  store = await openTestStore();
+  container.scheduleFrame = (cb) => cb();
+  nav = new Navigator(container);
+  nav.configure(AppPages.routes);
+});
+
+afterEach(async () => {
+  container.reset();
+  await store.close();
+});
+
+type Who = 'signedOut' | 'unverified' | 'verified' | 'noVerdict';
+
+async function signIn(data: DataService, who: Who) {
+  if (who === 'signedOut') return;
+  await data.user.setIsLoggedIn();
+  const isStatus = who === 'unverified' ? false : who === 'verified' ? true : undefined;
+  await data.user.setUserModel(new UserModel({ id: 1, email: 'a@x.id', isStatus }));
+}
+
+describe('the route table', () => {
+  it('holds the 37 screens in their fixed order', () => {
+    const names = AppPages.routes.map((r) => r.name);
+    expect(names[0]).toBe('/home');
+    expect(names[24]).toBe('/navigation-business');
+    expect(names.at(-1)).toBe('/language-setting');
+    expect(names).toHaveLength(37);
+    expect(new Set(names).size).toBe(names.length);
+  });
+
+  it.each<{ who: Who; open: string; lands: string; returnUrl?: string }>([
+    { who: 'signedOut', open: Routes.CART, lands: Routes.LOGIN, returnUrl: Routes.CART },
+    { who: 'signedOut', open: Routes.EDIT_PROFILE, lands: Routes.LOGIN, returnUrl: Routes.EDIT_PROFILE },
+    {
+      who: 'signedOut',
+      open: Routes.NOTIFICATION_SETTING,
+      lands: Routes.LOGIN,
+      returnUrl: Routes.NOTIFICATION_SETTING,
+    },
+    { who: 'unverified', open: Routes.CART, lands: Routes.VERIFICATION },
+    { who: 'unverified', open: Routes.HOME, lands: Routes.HOME },
+    { who: 'unverified', open: Routes.SEARCH, lands: Routes.SEARCH },
+    { who: 'unverified', open: Routes.DETAIL_PRODUCT, lands: Routes.DETAIL_PRODUCT },
+    { who: 'unverified', open: Routes.NAVIGATION_BUSINESS, lands: Routes.VERIFICATION },
+    { who: 'unverified', open: Routes.OTP, lands: Routes.OTP },
+    { who: 'unverified', open: Routes.CHANGE_PASSWORD, lands: Routes.CHANGE_PASSWORD },
+    { who: 'unverified', open: Routes.ONBOARDING, lands: Routes.VERIFICATION },
+    { who: 'noVerdict', open: Routes.CART, lands: Routes.CART },
+    { who: 'noVerdict', open: Routes.NAVIGATION_BUSINESS, lands: Routes.NAVIGATION_BUSINESS },
+    { who: 'verified', open: Routes.ONBOARDING, lands: Routes.NAVIGATION_BUSINESS },
+    { who: 'signedOut', open: Routes.ONBOARDING, lands: Routes.ONBOARDING },
+    { who: 'signedOut', open: Routes.NAVIGATION_BUSINESS, lands: Routes.NAVIGATION_BUSINESS },
+  ])('$who opens $open and lands on $lands', async ({ who, open, lands, returnUrl }) => {
+    await signIn(store.data, who);
+    void nav.toNamed(open);
+    expect(nav.currentRoute).toBe(lands);
+    expect(nav.parameters.returnUrl).toBe(returnUrl);
+  });
+
+  it('opens nothing for a name outside the table, and logs it', async () => {
+    const mem = memoryLog();
+    await expect(nav.toNamed('/does-not-exist')).resolves.toBeUndefined();
+    mem.stop();
+    expect(nav.stack).toHaveLength(0);
+    expect(mem.byTag('NAVIGATOR')).toEqual(['Route not found: /does-not-exist']);
+  });
+
+  it('the business shell registers its user, business and verification services; only the last outlives it', async () => {
+    await signIn(store.data, 'verified');
+    void nav.toNamed(Routes.HOME);
+    void nav.toNamed(Routes.NAVIGATION_BUSINESS);
+    const registered = () =>
+      [BusinessController, UserController, VerificationService].map((c) => container.isRegistered(c));
+    expect(registered()).toEqual([true, true, true]);
+    nav.back();
+    expect(registered()).toEqual([false, false, true]);
+  });
+});

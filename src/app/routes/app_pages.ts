@@ -1,0 +1,86 @@
+import type { ComponentType } from 'react';
+import type { Bindings, RouteEntry, RouteGuard } from '../../core/navigator';
+import { UserBinding } from '../../shared/bindings/user_binding';
+import { Routes } from './app_routes';
+import { AuthMiddleware } from './middleware/auth_middleware';
+import { OnboardingMiddleware } from './middleware/onboarding_middleware';
+import { VerificationMiddleware } from './middleware/verification_middleware';
+import { placeholderPage } from './placeholder_page';
+
+const auth = (): RouteGuard[] => [new AuthMiddleware(), new VerificationMiddleware()];
+
+/** The route table: every screen of the app with its bindings and guards, in a fixed order. */
+export class AppPages {
+  private static _routes: readonly RouteEntry[] | undefined;
+
+  static get routes(): readonly RouteEntry[] {
+    return (AppPages._routes ??= AppPages.build());
+  }
+
+  static _getPage(
+    name: string,
+    page: ComponentType,
+    binding?: Bindings,
+    bindings: Bindings[] = [],
+    middlewares?: RouteGuard[],
+  ): RouteEntry {
+    return { name, page, binding, bindings, middlewares };
+  }
+
+  private static build(): readonly RouteEntry[] {
+    const p = AppPages._getPage;
+    const todo = placeholderPage;
+    return [
+      p(Routes.HOME, todo(Routes.HOME)),
+      p(Routes.SPLASH, todo(Routes.SPLASH)),
+      p(Routes.ONBOARDING, todo(Routes.ONBOARDING), undefined, [], [new OnboardingMiddleware()]),
+      p(Routes.LOGIN, todo(Routes.LOGIN)),
+      p(Routes.FORGOT_PASSWORD, todo(Routes.FORGOT_PASSWORD)),
+      p(Routes.OTP, todo(Routes.OTP)),
+      p(Routes.CHANGE_PASSWORD, todo(Routes.CHANGE_PASSWORD)),
+      p(
+        Routes.NAVIGATION,
+        todo(Routes.NAVIGATION),
+        undefined,
+        [new UserBinding()],
+        [new VerificationMiddleware()],
+      ),
+      p(Routes.REGISTER, todo(Routes.REGISTER)),
+      p(Routes.PROFILE, todo(Routes.PROFILE), undefined, [], auth()),
+      p(Routes.CART, todo(Routes.CART), undefined, [], auth()),
+      p(Routes.FAVORITE, todo(Routes.FAVORITE), undefined, [], auth()),
+      p(Routes.HISTORY, todo(Routes.HISTORY), undefined, [], auth()),
+      p(Routes.DETAIL_PRODUCT, todo(Routes.DETAIL_PRODUCT)),
+      p(Routes.ALL_PRODUCT, todo(Routes.ALL_PRODUCT)),
+      p(Routes.PERMISSION, todo(Routes.PERMISSION)),
+      p(Routes.ADDRESS, todo(Routes.ADDRESS), undefined, [], auth()),
+      p(Routes.FORM_ADDRESS, todo(Routes.FORM_ADDRESS), undefined, [], auth()),
+      p(Routes.COURIER, todo(Routes.COURIER), undefined, [], auth()),
+      p(Routes.CHECKOUT, todo(Routes.CHECKOUT), undefined, [], auth()),
+      p(Routes.BUSINESS_LOCATION, todo(Routes.BUSINESS_LOCATION)),
+      p(Routes.BUSINESS_LOCATION_DETAIL, todo(Routes.BUSINESS_LOCATION_DETAIL)),
+      p(Routes.NOTIFICATION, todo(Routes.NOTIFICATION), undefined, [], auth()),
+      p(Routes.PAYMENT, todo(Routes.PAYMENT), undefined, [], auth()),
+      p(
+        Routes.NAVIGATION_BUSINESS,
+        todo(Routes.NAVIGATION_BUSINESS),
+        undefined,
+        [new UserBinding()],
+        [new VerificationMiddleware()],
+      ),
+      p(Routes.SEARCH, todo(Routes.SEARCH)),
+      p(Routes.TRANSACTION_DETAIL, todo(Routes.TRANSACTION_DETAIL), undefined, [], auth()),
+      p(Routes.EXPORT, todo(Routes.EXPORT), undefined, [], auth()),
+      p(Routes.PAYMENT_V2, todo(Routes.PAYMENT_V2), undefined, [], auth()),
+      p(Routes.VERIFICATION, todo(Routes.VERIFICATION)),
+      p(Routes.HELP_CENTER, todo(Routes.HELP_CENTER)),
+      p(Routes.ABOUT, todo(Routes.ABOUT)),
+      p(Routes.PRIVACY_POLICY, todo(Routes.PRIVACY_POLICY)),
+      p(Routes.TERMS_CONDITION, todo(Routes.TERMS_CONDITION)),
+      // These two change the signed-in user's data, so they are guarded like the other account routes.
+      p(Routes.NOTIFICATION_SETTING, todo(Routes.NOTIFICATION_SETTING), undefined, [], auth()),
+      p(Routes.EDIT_PROFILE, todo(Routes.EDIT_PROFILE), undefined, [], auth()),
+      p(Routes.LANGUAGE_SETTING, todo(Routes.LANGUAGE_SETTING)),
+    ];
+  }
+}

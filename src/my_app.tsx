@@ -1,0 +1,166 @@
+import { CssBaseline, ThemeProvider } from '@mui/material';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { AppPages } from './app/routes/app_pages';
+import { Config } from './configs/config';
+import { AppFonts } from './configs/app_fonts';
+import { AppTheme } from './configs/app_theme';
+import { ThemeManager } from './configs/theme_manager';
+import { navigator } from './core/navigator';
+import { OverlayHost, useBrowserBack } from './core/overlay_host';
+import { screen } from './core/screen_util';
+import { Flavor, Flavors } from './flavors';
+import { MyAppState } from './my_app_state';
+import { Platform } from './platform/platform';
+import { GlobalBinding } from './shared/bindings/global_binding';
+import { DataService } from './shared/data/data_service';
+import { DebugConsole } from './shared/services/debug_console';
+import { SnackbarLayer } from './shared/services/snackbar_service';
+import { setLocale } from './shared/translations/i18n';
+import { ErrorBoundaryView } from './shared/widgets/error_boundary_view';
+import { DebugConsoleView } from './shared/widgets/debug_console_view';
+
+export interface MyAppProps {
+  /** The locale chosen at start-up ("id", "en-US", ...). */
+  locale: string;
+  /** The cart button shown on its routes; absent until the cart exists. */
+  cartFab?: ReactNode;
+}
+
+/**
+ * The root view: the design frame, the theme, the routed stack with its observers, the flavour
+ * ribbon, the system bars, the cart-button layer and the shake-opened debug console.
+ */
+export const MyApp = observer(function MyApp({ locale, cartFab }: MyAppProps) {
+  const [state] = useState(
+    () =>
+      new MyAppState(
+        () => DebugConsole.instance.open(),
+        () => (DataService.isRegistered ? DataService.instance.user.getEmail() : undefined),
+      ),
+  );
+  useBrowserBack();
+
+  useEffect(() => {
+    document.title = Config.appName;
+    setLocale(locale);
+  }, [locale]);
+
+  useEffect(() => {
+    const stopRoutes = state.attach(navigator);
+    const stopConsole = navigator.addObserver(DebugConsole.instance.navigationRecorder);
+    const stopShake = Platform.accelerometer.listen((reading) => state.onReading(reading));
+    return () => {
+      stopRoutes();
+      stopConsole();
+      stopShake();
+    };
+  }, [state]);
+
+  new GlobalBinding().dependencies();
+
+  const themeManager = ThemeManager.instance;
+  const dark = themeManager.isDark;
+  useEffect(() => AppFonts.setRootBrightness(dark ? 'dark' : 'light'), [dark]);
+  // Sizes in the theme are design units: rebuild it when the screen changes.
+  const { width, height } = screen;
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the theme's design units read the screen size
+  const theme = useMemo(() => (dark ? AppTheme.darkTheme : AppTheme.lightTheme), [dark, width, height]);
+  const background = theme.palette.background.default;
+
+  useEffect(() => {
+    void Platform.systemUi.applyChrome({
+      hideNavigationBar: state.hideNavigation,
+      statusBarIcons: state.hideNavigation || dark ? 'light' : 'dark',
+      navigationBarIcons: dark ? 'light' : 'dark',
+      navigationBarColor: background,
+    });
+  }, [state.hideNavigation, dark, background]);
+
+  return (
+    <ThemeProvider theme={theme}>
+      <CssBaseline />
+      <div className="app-frame" style={frameStyle}>
+        <FlavoredApp flavor={Flavors.i.flavor}>
+          <OverlayHost navigator={navigator} noticeLayer={<SnackbarLayer />} pageFrame={framePage} />
+        </FlavoredApp>
+        {state.showCartFab ? cartFab : null}
+        <DebugConsoleView />
+      </div>
+    </ThemeProvider>
+  );
+});
+
+/** A page that fails to render shows the error view in its place; the rest of the app goes on. */
+const framePage = (page: ReactNode) => <ErrorBoundaryView>{page}</ErrorBoundaryView>;
+
+/** Configures the navigator with the route table; start-up then opens "/splash". */
+export function configureRoutes(): void {
+  navigator.configure(AppPages.routes);
+}
+
+function FlavoredApp({ flavor, children }: { flavor: Flavor; children: ReactNode }) {
+  if (flavor === Flavor.DEV)
+    return (
+      <Banner message="Dev" color="#FBC02D">
+        {children}
+      </Banner>
+    );
+  if (flavor === Flavor.STAGING)
+    return (
+      <Banner message="Staging" color="#388E3C">
+        {children}
+      </Banner>
+    );
+  return <>{children}</>;
+}
+
+/** A diagonal ribbon across the top end corner. */
+function Banner({ message, color, children }: { message: string; color: string; children: ReactNode }) {
+  return (
+    <>
+      {children}
+      <div aria-hidden className="flavor-banner" style={bannerClip}>
+        <div style={{ ...bannerBand, background: color }}>{message}</div>
+      </div>
+    </>
+  );
+}
+
+// The safe area keeps clear of the system bars on every side but the top.
+const frameStyle = {
+  position: 'relative',
+  height: '100%',
+  overflow: 'hidden',
+  paddingLeft: 'env(safe-area-inset-left)',
+  paddingRight: 'env(safe-area-inset-right)',
+  paddingBottom: 'env(safe-area-inset-bottom)',
+  boxSizing: 'border-box',
+} as const;
+
+const bannerClip = {
+  position: 'absolute',
+  top: 0,
+  right: 0,
+  width: 80,
+  height: 80,
+  overflow: 'hidden',
+  pointerEvents: 'none',
+  zIndex: 3000,
+} as const;
+
+const bannerBand = {
+  position: 'absolute',
+  top: 16,
+  right: -28,
+  width: 120,
+  transform: 'rotate(45deg)',
+  textAlign: 'center',
+  color: '#fff',
+  fontFamily: 'Montserrat, sans-serif',
+  fontSize: 10.2,
+  fontWeight: 900,
+  lineHeight: 1.0,
+  padding: '4px 0',
+  boxShadow: '0 1px 3px rgba(0,0,0,0.3)',
+} as const;

@@ -1,0 +1,168 @@
+import axios, { type AxiosInstance, type AxiosResponse, type ResponseType } from 'axios';
+import { ApiError } from './api_error';
+import { InterceptorPipeline } from './interceptor_pipeline';
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+export type HttpHeaders = Record<string, string>;
+export type QueryParameters = Record<string, unknown>;
+
+/** Options every request of a client starts from. */
+export interface BaseOptions {
+  /** Joined in front of every relative path ("https://host/" + "api/v1/cart"). */
+  baseUrl: string;
+  headers: HttpHeaders;
+  queryParameters: QueryParameters;
+  /** "json": a JSON body arrives decoded and any other body as text. */
+  responseType: ResponseType;
+  /** Limit in milliseconds on the whole exchange, from sending to the last byte received; 0 means none. */
+  timeout: number;
+  /** Statuses for which the call succeeds; any other status fails it with the response attached. */
+  validateStatus: (status: number) => boolean;
+}
+
+/** One request as the interceptors see it; a recorded one can be sent again with `HttpClient.fetch`. */
+export interface RequestOptions extends BaseOptions {
+  method: HttpMethod;
+  path: string;
+  data?: unknown;
+  /** Free slot for interceptors to mark a request (such as "already replayed"). */
+  extra: Record<string, unknown>;
+}
+
+export interface ApiResponse<T = unknown> extends AxiosResponse<T> {
+  /** The request this answers, as it left the last request hook. */
+  requestOptions: RequestOptions;
+}
+
+export interface RequestArguments {
+  data?: unknown;
+  queryParameters?: QueryParameters;
+  headers?: HttpHeaders | null;
+}
+
+/** Status check used unless a request says otherwise: 200 to 299 succeed. */
+export function isSuccessStatus(status: number): boolean {
+  return status >= 200 && status <= 299;
+}
+
+/** Headers of `extra` laid over `base`; a name matches whatever its letter case. */
+export function mergeHeaders(base: HttpHeaders, extra: HttpHeaders | null | undefined): HttpHeaders {
+  const merged: HttpHeaders = { ...base };
+  for (const [name, value] of Object.entries(extra ?? {})) {
+    for (const existing of Object.keys(merged)) {
+      if (existing.toLowerCase() === name.toLowerCase()) delete merged[existing];
+    }
+    merged[name] = value;
+  }
+  return merged;
+}
+
+/**
+ * The full address of a request: the base URL and the path joined as text (an absolute "http(s):" path
+ * stands alone), then the query in its insertion order. A list value repeats its key; null and
+ * undefined values are left out.
+ */
+export function requestUri(options: Pick<RequestOptions, 'baseUrl' | 'path' | 'queryParameters'>): string {
+  const { baseUrl, path } = options;
+  let url = /^https?:/i.test(path) ? path : joinUrl(baseUrl, path);
+  const query = new URLSearchParams();
+  for (const [key, value] of Object.entries(options.queryParameters)) {
+    for (const item of Array.isArray(value) ? (value as unknown[]) : [value]) {
+      if (item === null || item === undefined) continue;
+      query.append(key, typeof item === 'string' ? item : JSON.stringify(item));
+    }
+  }
+  const text = query.toString();
+  if (text) url += (url.includes('?') ? '&' : '?') + text;
+  return url;
+}
+
+function joinUrl(baseUrl: string, path: string): string {
+  if (!baseUrl) return path;
+  if (!path) return baseUrl;
+  return `${baseUrl.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
+}
+
+/**
+ * The HTTP client: base options, the ordered interceptor pipeline and axios as the transport.
+ *
+ * axios is used only to move bytes; its own interceptor chain is never used (it runs request
+ * interceptors in reverse order). Every call goes through `interceptors` in list order.
+ */
+export class HttpClient {
+  readonly interceptors = new InterceptorPipeline();
+  private readonly transport: AxiosInstance;
+
+  constructor(readonly options: BaseOptions) {
+    this.transport = axios.create({
+      // A time-out reports ETIMEDOUT rather than the generic ECONNABORTED.
+      transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: true },
+    });
+  }
+
+  get(path: string, args: Omit<RequestArguments, 'data'> = {}): Promise<ApiResponse> {
+    return this.request('GET', path, args);
+  }
+
+  post(path: string, args: Omit<RequestArguments, 'queryParameters'> = {}): Promise<ApiResponse> {
+    return this.request('POST', path, args);
+  }
+
+  put(path: string, args: Omit<RequestArguments, 'queryParameters'> = {}): Promise<ApiResponse> {
+    return this.request('PUT', path, args);
+  }
+
+  delete(path: string, args: Omit<RequestArguments, 'queryParameters'> = {}): Promise<ApiResponse> {
+    return this.request('DELETE', path, args);
+  }
+
+  request(method: HttpMethod, path: string, args: RequestArguments = {}): Promise<ApiResponse> {
+    return this.fetch(this.compose(method, path, args));
+  }
+
+  /** Request options built from the base options; request headers win over default ones. */
+  compose(method: HttpMethod, path: string, args: RequestArguments = {}): RequestOptions {
+    const base = this.options;
+    return {
+      baseUrl: base.baseUrl,
+      headers: mergeHeaders(base.headers, args.headers),
+      queryParameters: { ...base.queryParameters, ...args.queryParameters },
+      responseType: base.responseType,
+      timeout: base.timeout,
+      validateStatus: base.validateStatus,
+      method,
+      path,
+      data: args.data,
+      extra: {},
+    };
+  }
+
+  /**
+   * Sends `options` as they are. With `interceptors: false` the pipeline is skipped and the request goes
+   * straight to the transport (a failure is still an `ApiError`).
+   */
+  fetch(
+    options: RequestOptions,
+    { interceptors = true }: { interceptors?: boolean } = {},
+  ): Promise<ApiResponse> {
+    if (!interceptors) return this.send(options);
+    return this.interceptors.run(options, (ready) => this.send(ready));
+  }
+
+  private async send(options: RequestOptions): Promise<ApiResponse> {
+    try {
+      const response = await this.transport.request<unknown>({
+        url: requestUri(options),
+        method: options.method,
+        headers: { ...options.headers },
+        data: options.data,
+        responseType: options.responseType,
+        timeout: options.timeout,
+        validateStatus: options.validateStatus,
+      });
+      return Object.assign(response, { requestOptions: options });
+    } catch (error) {
+      throw ApiError.wrap(error, options);
+    }
+  }
+}

@@ -1,0 +1,44 @@
+import { action, makeObservable, observable } from 'mobx';
+import { Controller } from '../../core/controller';
+import { log } from '../../core/log';
+import type { ConnectivityStatus } from '../../platform/connectivity';
+import { Platform } from '../../platform/platform';
+
+/** Keeps `isConnected` up to date from the device's connectivity events. */
+export class ConnectivityService extends Controller {
+  isConnected = false;
+  private unsubscribe: (() => void) | undefined;
+
+  constructor() {
+    super();
+    makeObservable<ConnectivityService, '_updateConnectionStatus'>(this, {
+      isConnected: observable,
+      _updateConnectionStatus: action,
+    });
+  }
+
+  override onInit(): void {
+    super.onInit();
+    void this._checkInitialConnection();
+    this.unsubscribe = Platform.connectivity.onChange((status) => this._updateConnectionStatus(status));
+  }
+
+  override onClose(): void {
+    this.unsubscribe?.();
+    this.unsubscribe = undefined;
+  }
+
+  private async _checkInitialConnection(): Promise<void> {
+    try {
+      this._updateConnectionStatus(await Platform.connectivity.check());
+    } catch (error) {
+      log('CONNECTIVITY ERROR', error);
+    }
+  }
+
+  /** Online when at least one reported kind is not "none"; an empty list is offline. */
+  private _updateConnectionStatus(results: ConnectivityStatus): void {
+    const online = results.some((kind) => kind !== 'none');
+    if (online !== this.isConnected) this.isConnected = online;
+  }
+}

@@ -1,0 +1,118 @@
+import { makeAutoObservable } from 'mobx';
+import type { NavEvent } from '../../core/navigator';
+
+/**
+ * The in-app debug console: it records HTTP traffic (fed by the API client's recorder interceptor)
+ * and navigation (fed by a navigator observer), and hands one entry or all of them to the share
+ * sheet as text. Values reach it already redacted; it keeps at most `limit` entries, newest last.
+ */
+export interface HttpRecord {
+  kind: 'http';
+  id: number;
+  method: string;
+  uri: string;
+  requestHeaders: Record<string, string>;
+  requestBody: unknown;
+  startTime: Date;
+  statusCode: number;
+  responseHeaders: Record<string, string>;
+  responseBody: unknown;
+  receiveTime: Date;
+}
+
+export interface NavigationRecord {
+  kind: 'navigation';
+  id: number;
+  action: NavEvent['type'];
+  route: string;
+  previous?: string;
+  time: Date;
+}
+
+export type ConsoleRecord = HttpRecord | NavigationRecord;
+
+type Share = (text: string, title: string) => Promise<void>;
+
+export class DebugConsole {
+  private static _instance: DebugConsole | undefined;
+  records: ConsoleRecord[] = [];
+  isShown = false;
+  private nextId = 1;
+  share: Share = async () => {};
+
+  constructor(private readonly limit = 500) {
+    makeAutoObservable<DebugConsole, 'nextId' | 'limit'>(this, { share: false, nextId: false, limit: false });
+  }
+
+  static get instance(): DebugConsole {
+    return (DebugConsole._instance ??= new DebugConsole());
+  }
+
+  recordHttp(record: Omit<HttpRecord, 'kind' | 'id'>): void {
+    this.push({ ...record, kind: 'http', id: this.nextId++ });
+  }
+
+  /** A navigator observer: `navigator.addObserver(console.navigationRecorder)`. */
+  readonly navigationRecorder = (event: NavEvent): void => {
+    this.push({
+      kind: 'navigation',
+      id: this.nextId++,
+      action: event.type,
+      route: event.route.name ?? `(${event.route.kind})`,
+      previous: event.previous?.name,
+      time: new Date(),
+    });
+  };
+
+  open(): void {
+    this.isShown = true;
+  }
+
+  close(): void {
+    this.isShown = false;
+  }
+
+  clear(): void {
+    this.records = [];
+  }
+
+  shareRecord(record: ConsoleRecord): Promise<void> {
+    return this.share(formatRecord(record), describeRecord(record));
+  }
+
+  exportAll(): Promise<void> {
+    return this.share(this.records.map(formatRecord).join('\n\n----\n\n'), 'Debug console');
+  }
+
+  private push(record: ConsoleRecord): void {
+    this.records.push(record);
+    if (this.records.length > this.limit) this.records.splice(0, this.records.length - this.limit);
+  }
+}
+
+export function describeRecord(record: ConsoleRecord): string {
+  return record.kind === 'http'
+    ? `${record.method} ${record.statusCode} ${record.uri}`
+    : `${record.action} ${record.route}`;
+}
+
+export function formatRecord(record: ConsoleRecord): string {
+  if (record.kind === 'navigation') {
+    return [
+      `[${record.time.toISOString()}] ${record.action} ${record.route}`,
+      record.previous ? `from ${record.previous}` : '',
+    ]
+      .filter(Boolean)
+      .join('\n');
+  }
+  const json = (v: unknown) => (typeof v === 'string' ? v : JSON.stringify(v, null, 2));
+  return [
+    `${record.method} ${record.uri}`,
+    `Status: ${record.statusCode}`,
+    `Sent: ${record.startTime.toISOString()}  Received: ${record.receiveTime.toISOString()} (${record.receiveTime.getTime() - record.startTime.getTime()} ms)`,
+    `Request headers: ${json(record.requestHeaders)}`,
+    `Request body: ${json(record.requestBody ?? null)}`,
+    `Response headers: ${json(record.responseHeaders)}`,
+    `Response body: ${json(record.responseBody ?? null)}`,
+  ].join('\n');
+}

@@ -1,0 +1,316 @@
+import CheckCircleOutlineOutlined from '@mui/icons-material/CheckCircleOutlineOutlined';
+import ErrorOutlineOutlined from '@mui/icons-material/ErrorOutlineOutlined';
+import InfoOutlined from '@mui/icons-material/InfoOutlined';
+import { alpha } from '@mui/material/styles';
+import { action, makeObservable, observableRef, observableShallow } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useRef, useState, type CSSProperties, type PointerEvent as ReactPointerEvent } from 'react';
+import { argb } from '../../configs/app_colors';
+import { AppFonts } from '../../configs/app_fonts';
+import { container } from '../../core/container';
+import { Controller } from '../../core/controller';
+import { navigator as appNavigator, type Navigator } from '../../core/navigator';
+import { r, w } from '../../core/screen_util';
+import { useScheme, type IconComponent } from './dialog_service';
+
+export const SNACKBAR_RED = argb(0xfff44336);
+export const SNACKBAR_TEAL = argb(0xff009688);
+export const SNACKBAR_BLUE = argb(0xff2196f3);
+
+/** How long a notice takes to slide in, and to slide out after it ends. */
+export const NOTICE_SLIDE_MS = 1000;
+const DEFAULT_DURATION_MS = 2000;
+
+type NoticeKind = 'error' | 'other';
+
+export interface Notice {
+  readonly id: number;
+  readonly kind: NoticeKind;
+  readonly color: string;
+  readonly icon: IconComponent;
+  readonly message: string;
+  readonly durationMs: number;
+}
+
+/** A notice on its way out, and which way it leaves. */
+export interface LeavingNotice {
+  readonly notice: Notice;
+  readonly offsetX: number;
+  readonly offsetY: number;
+}
+
+/**
+ * Short notices: a floating bar at the top of the screen with a coloured icon and the message.
+ * One at a time: a notice requested while another is shown or waiting is dropped, except that an
+ * error requested while a success or information notice is shown waits and follows it.
+ * While a notice is shown the system back only dismisses it.
+ */
+export class SnackbarService extends Controller {
+  current: Notice | undefined = undefined;
+  /** An error notice held back until the current one ends. */
+  waiting: Notice | undefined = undefined;
+  leaving: LeavingNotice[] = [];
+  private nextId = 0;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private readonly removeBackHandler: () => void;
+
+  constructor(nav: Navigator = appNavigator) {
+    super();
+    makeObservable<SnackbarService, 'present' | 'end' | 'forget'>(this, {
+      current: observableRef,
+      waiting: observableRef,
+      leaving: observableShallow,
+      show: action,
+      error: action,
+      success: action,
+      info: action,
+      dismiss: action,
+      present: action,
+      end: action,
+      forget: action,
+    });
+    this.removeBackHandler = nav.addBackHandler(() => {
+      if (!this.current) return false;
+      this.dismiss();
+      return true;
+    });
+  }
+
+  /** The registered service; when there is none, a new one is registered as permanent. */
+  static get instance(): SnackbarService {
+    return (
+      container.maybeFind(SnackbarService) ??
+      container.put(SnackbarService, new SnackbarService(), { permanent: true })
+    );
+  }
+
+  /** True while a notice is shown or waiting. */
+  get isShowing(): boolean {
+    return this.current !== undefined || this.waiting !== undefined;
+  }
+
+  /** Shows a notice with this colour and icon for `durationMs` (default 2 s). */
+  show(color: string, icon: IconComponent, message: string, durationMs = DEFAULT_DURATION_MS): void {
+    this.request('other', color, icon, message, durationMs);
+  }
+
+  error(message: string): void {
+    this.request('error', SNACKBAR_RED, ErrorOutlineOutlined, message, 3000);
+  }
+
+  success(message: string): void {
+    this.request('other', SNACKBAR_TEAL, CheckCircleOutlineOutlined, message, 2000);
+  }
+
+  info(message: string): void {
+    this.request('other', SNACKBAR_BLUE, InfoOutlined, message, 2000);
+  }
+
+  /** Ends the shown notice now (swipe, system back); a waiting error then shows. */
+  dismiss(offsetX = 0, offsetY = 0): void {
+    if (this.current) this.end(this.current, offsetX, offsetY);
+  }
+
+  override onClose(): void {
+    this.removeBackHandler();
+    clearTimeout(this.timer);
+  }
+
+  private request(
+    kind: NoticeKind,
+    color: string,
+    icon: IconComponent,
+    message: string,
+    durationMs: number,
+  ): void {
+    const notice: Notice = { id: this.nextId++, kind, color, icon, message, durationMs };
+    if (!this.current) {
+      this.present(notice);
+      return;
+    }
+    // An error must not be lost behind a success or information notice: it follows that one.
+    if (kind === 'error' && this.current.kind !== 'error' && !this.waiting) this.waiting = notice;
+  }
+
+  private present(notice: Notice): void {
+    this.current = notice;
+    this.timer = setTimeout(() => this.end(notice), notice.durationMs);
+  }
+
+  private end(notice: Notice, offsetX = 0, offsetY = 0): void {
+    if (this.current !== notice) return;
+    clearTimeout(this.timer);
+    this.timer = undefined;
+    this.current = undefined;
+    this.leaving.push({ notice, offsetX, offsetY });
+    setTimeout(() => this.forget(notice), NOTICE_SLIDE_MS);
+    const next = this.waiting;
+    this.waiting = undefined;
+    if (next) this.present(next);
+  }
+
+  private forget(notice: Notice): void {
+    const i = this.leaving.findIndex((l) => l.notice === notice);
+    if (i >= 0) this.leaving.splice(i, 1);
+  }
+}
+
+/** ease-out-circular */
+const EASE_OUT_CIRC = 'cubic-bezier(0.075, 0.82, 0.165, 1)';
+/** the same curve run backwards, as the bar leaves */
+const EASE_OUT_CIRC_REVERSED = 'cubic-bezier(0.835, 0, 0.925, 0.18)';
+const KEYFRAMES_ID = 'snackbar-keyframes';
+const KEYFRAMES = `
+@keyframes snackbar-in { from { transform: translateY(calc(-100% - 48px)); } to { transform: translateY(0); } }
+@keyframes snackbar-out { from { transform: translate(var(--snackbar-x, 0px), var(--snackbar-y, 0px)); }
+  to { transform: translate(var(--snackbar-to-x, 0px), var(--snackbar-to-y, calc(-100% - 48px))); } }`;
+
+function ensureKeyframes(): void {
+  if (typeof document === 'undefined' || document.getElementById(KEYFRAMES_ID)) return;
+  const style = document.createElement('style');
+  style.id = KEYFRAMES_ID;
+  style.textContent = KEYFRAMES;
+  document.head.appendChild(style);
+}
+
+/** The notices, drawn above everything (OverlayHost's `noticeLayer`). */
+export const SnackbarLayer = observer(function SnackbarLayer({ service }: { service?: SnackbarService }) {
+  const snackbar = service ?? SnackbarService.instance;
+  ensureKeyframes();
+  const current = snackbar.current;
+  return (
+    <div
+      className="snackbar-layer"
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        top: 0,
+        height: 0,
+        pointerEvents: 'none',
+        zIndex: 1500,
+      }}
+    >
+      {snackbar.leaving.map((l) => (
+        <NoticeBar key={l.notice.id} notice={l.notice} leaving={l} />
+      ))}
+      {current && (
+        <NoticeBar key={current.id} notice={current} onSwipedAway={(x, y) => snackbar.dismiss(x, y)} />
+      )}
+    </div>
+  );
+});
+
+const SWIPE_DISTANCE = 60;
+
+function NoticeBar({
+  notice,
+  leaving,
+  onSwipedAway,
+}: {
+  notice: Notice;
+  leaving?: LeavingNotice;
+  onSwipedAway?: (offsetX: number, offsetY: number) => void;
+}) {
+  const scheme = useScheme();
+  const start = useRef<{ x: number; y: number; id: number } | undefined>(undefined);
+  const [drag, setDrag] = useState({ x: 0, y: 0 });
+  const Icon = notice.icon;
+
+  const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {
+    if (leaving) return;
+    start.current = { x: event.clientX, y: event.clientY, id: event.pointerId };
+    event.currentTarget.setPointerCapture?.(event.pointerId);
+  };
+  const onPointerMove = (event: ReactPointerEvent<HTMLDivElement>) => {
+    const s = start.current;
+    if (!s || s.id !== event.pointerId) return;
+    const dx = event.clientX - s.x;
+    const dy = event.clientY - s.y;
+    // Sideways or upwards; a downward pull only stretches a little.
+    setDrag(Math.abs(dx) > Math.abs(dy) ? { x: dx, y: 0 } : { x: 0, y: Math.min(dy, dy / 4) });
+  };
+  const onPointerEnd = (event: ReactPointerEvent<HTMLDivElement>) => {
+    const s = start.current;
+    if (!s || s.id !== event.pointerId) return;
+    start.current = undefined;
+    const dx = event.clientX - s.x;
+    const dy = event.clientY - s.y;
+    if (Math.abs(dx) >= SWIPE_DISTANCE && Math.abs(dx) > Math.abs(dy)) onSwipedAway?.(dx, 0);
+    else if (-dy >= SWIPE_DISTANCE / 2 && Math.abs(dy) >= Math.abs(dx)) onSwipedAway?.(0, dy);
+    else setDrag({ x: 0, y: 0 });
+  };
+
+  let motion: CSSProperties;
+  if (leaving) {
+    const sideways = leaving.offsetX !== 0;
+    motion = {
+      animation: `snackbar-out ${NOTICE_SLIDE_MS}ms ${sideways ? 'ease-out' : EASE_OUT_CIRC_REVERSED} forwards`,
+      ['--snackbar-x' as string]: `${leaving.offsetX}px`,
+      ['--snackbar-y' as string]: `${leaving.offsetY}px`,
+      ['--snackbar-to-x' as string]: sideways ? `${Math.sign(leaving.offsetX) * 120}%` : '0px',
+      ['--snackbar-to-y' as string]: sideways ? '0px' : 'calc(-100% - 48px)',
+    };
+  } else if (drag.x !== 0 || drag.y !== 0) {
+    motion = {
+      transform: `translate(${drag.x}px, ${drag.y}px)`,
+      opacity: 1 - Math.min(Math.abs(drag.x) / 300, 0.5),
+    };
+  } else {
+    motion = {
+      animation: `snackbar-in ${NOTICE_SLIDE_MS}ms ${EASE_OUT_CIRC}`,
+      transition: 'transform 150ms ease-out',
+    };
+  }
+
+  return (
+    <div
+      className="snackbar"
+      data-testid={leaving ? 'snackbar-leaving' : 'snackbar'}
+      role={leaving ? undefined : 'status'}
+      aria-live="polite"
+      aria-hidden={leaving ? true : undefined}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerEnd}
+      onPointerCancel={onPointerEnd}
+      style={{
+        position: 'absolute',
+        top: `calc(env(safe-area-inset-top, 0px) + ${w(16)}px)`,
+        left: w(16),
+        right: w(16),
+        boxSizing: 'border-box',
+        padding: w(16),
+        borderRadius: r(12),
+        background: scheme.onInverseSurface,
+        boxShadow: `0 ${w(4)}px ${w(10)}px ${alpha(scheme.onSurface, 0.1)}`,
+        display: 'flex',
+        alignItems: 'center',
+        gap: w(12),
+        pointerEvents: leaving ? 'none' : 'auto',
+        touchAction: 'none',
+        userSelect: 'none',
+        ...motion,
+      }}
+    >
+      <span
+        className="snackbar-icon"
+        style={{
+          flex: 'none',
+          width: w(32),
+          height: w(32),
+          borderRadius: '50%',
+          background: alpha(notice.color, 0.1),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <Icon style={{ fontSize: w(18), color: notice.color }} />
+      </span>
+      <span style={{ ...AppFonts.montserratMedium14, flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
+        {notice.message}
+      </span>
+    </div>
+  );
+}

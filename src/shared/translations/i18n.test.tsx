@@ -1,0 +1,110 @@
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { act, render } from '@testing-library/react';
+import { Config } from '../../configs/config';
+import { AppTranslations } from './app_translations';
+import { fillPlaceholders, setLocale, tr, useTr } from './i18n';
+
+beforeAll(() => {
+  // the table is built on first use, after start-up has read the display name
+  Config.appName = 'Sehat Farma';
+});
+
+afterEach(() => setLocale('id'));
+
+describe('lookup by locale', () => {
+  it.each([
+    ['id', 'Lewati', 'Lewati'],
+    ['en-US', 'Lewati', 'Skip'],
+    ['en_US', 'Lewati', 'Skip'],
+    ['en-GB', 'Lewati', 'Skip'],
+    ['fr', 'Lewati', 'Skip'],
+    ['jv', 'Lewati', 'Skip'],
+    ['id', 'Keranjang', 'Keranjang'],
+    ['en-US', 'Keranjang', 'Keranjang'],
+    ['fr', 'Keranjang', 'Keranjang'],
+    ['en-US', 'Kirim ulang', 'Resend'],
+    ['en-US', 'Daftar sekarang', 'Register now'],
+    ['en-US', 'Lupa kata sandi?', 'Forgot password?'],
+    ['en-US', 'Lupa kata sandi', 'Forgot password'],
+    [
+      'en-US',
+      'Solusi belanja kesehatan terpercaya\ndalam genggaman Anda',
+      'Trusted health shopping solution in your hand',
+    ],
+    [
+      'id',
+      'Solusi belanja kesehatan terpercaya\ndalam genggaman Anda',
+      'Solusi belanja kesehatan terpercaya\ndalam genggaman Anda',
+    ],
+    ['en-US', 'Kode sudah kadaluarsa', 'Code has expired'],
+    ['en-US', 'Kode OTP telah dikirim ke email Anda', 'Registration OTP has been sent to your email'],
+    ['en-US', 'Terjadi kesalahan saat proses registrasi', 'Registration encountered an error'],
+    ['en-US', 'Gagal memuat notifikasi', 'Error loading notifications'],
+    ['en-US', 'Belum punya akun?', "Don't have an account?"],
+  ])('under %s, %j shows %j', (locale, key, text) => {
+    setLocale(locale);
+    expect(tr(key)).toBe(text);
+  });
+
+  it.each([
+    ['Sehat Farma Care', 'Sehat Farma Care', 'Sehat Farma Care'],
+    ['contoh@sehat farma.app', 'contoh@sehat farma.app', 'example@sehat farma.app'],
+    ['Selamat datang\ndi Sehat Farma', 'Selamat datang\ndi Sehat Farma', 'Welcome to\nSehat Farma'],
+    [
+      'Nikmati kemudahan akses layanan Sehat Farma dengan akun pribadi Anda',
+      'Nikmati kemudahan akses layanan Sehat Farma dengan akun pribadi Anda',
+      'Enjoy easy access to Sehat Farma services with your personal account',
+    ],
+  ])('builds %j from the display name', (key, indonesian, english) => {
+    setLocale('id');
+    expect(tr(key)).toBe(indonesian);
+    setLocale('en-US');
+    expect(tr(key)).toBe(english);
+  });
+
+  it('maps every Indonesian key to itself under "id"', () => {
+    const { id, en_US } = AppTranslations.keys;
+    expect(Object.keys(id)).toEqual(Object.keys(en_US));
+    for (const [key, text] of Object.entries(id)) expect(text).toBe(key);
+  });
+});
+
+describe('placeholders', () => {
+  it.each([
+    ['en-US', 'Kirim ulang dalam @time', { time: '00:45' }, 'Resend in 00:45'],
+    ['id', 'Kirim ulang dalam @time', { time: '00:45' }, 'Kirim ulang dalam 00:45'],
+    ['en-US', '@count notifikasi belum dibaca', { count: 3 }, '3 unread notifications'],
+    ['fr', 'Kode berlaku hingga @time', { time: '10:00' }, 'Code valid until 10:00'],
+    ['en-US', 'Kode berlaku hingga @time', undefined, 'Code valid until @time'],
+    ['id', 'Halo @name, @name!', { name: 'Sari' }, 'Halo Sari, Sari!'],
+  ])('under %s, %j with %j shows %j', (locale, key, params, text) => {
+    setLocale(locale);
+    expect(tr(key, params)).toBe(text);
+  });
+
+  it.each([
+    ['@time / @timeout', { time: 'a', timeout: 'b' }, 'a / b'],
+    ['@a @b', { a: '@b', b: 'x' }, '@b x'],
+    ['@count.', { count: 0 }, '0.'],
+    ['tanpa tanda', { time: 'x' }, 'tanpa tanda'],
+    ['@time', {}, '@time'],
+    ['@t.e', { 't.e': 'ok', t: 'no' }, 'ok'],
+  ])('%j with %j gives %j', (text, params, expected) => {
+    expect(fillPlaceholders(text, params)).toBe(expected);
+  });
+});
+
+describe('useTr', () => {
+  function Label() {
+    const t = useTr();
+    return <span>{t('Coba lagi')}</span>;
+  }
+
+  it('re-renders with the new locale', () => {
+    setLocale('id');
+    const { container } = render(<Label />);
+    expect(container.textContent).toBe('Coba lagi');
+    act(() => setLocale('en-US'));
+    expect(container.textContent).toBe('Try again');
+  });
+});

@@ -1,0 +1,145 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Config } from './configs/config';
+import { container, type Key } from './core/container';
+import { memoryLog } from './core/log';
+import { Flavor, Flavors } from './flavors';
+import { configurePlatform, type LocalPorts } from './platform/platform';
+import { LocalPreferences } from './platform/preferences';
+import { LocalSecureKeyStorage } from './platform/secure_key_storage';
+import { ApiManager } from './plugins/api/api_manager';
+import { DataService } from './shared/data/data_service';
+import { decodeValue, encodeValue } from './shared/data/record_codec';
+import { ConnectivityService } from './shared/services/connectivity_service';
+import { DialogService } from './shared/services/dialog_service';
+import { HiveService } from './shared/services/hive_service';
+import { SnackbarService } from './shared/services/snackbar_service';
+import { firebaseMessagingBackgroundHandler, main, resolveLocale } from './start_up';
+
+let ports: LocalPorts;
+let run = 0;
+
+beforeEach(() => {
+  ports = configurePlatform({});
+  Flavors.resetForTest();
+  HiveService.setInstance(
+    new HiveService({
+      secureKeys: new LocalSecureKeyStorage(),
+      preferences: new LocalPreferences(),
+      codec: { encode: encodeValue, decode: decodeValue },
+      databasePrefix: `startup_${run++}`,
+    }),
+  );
+  vi.spyOn(Config, 'initialize').mockImplementation(async () => {
+    Config.appName = 'Vantro';
+  });
+});
+
+afterEach(async () => {
+  container.reset();
+  await HiveService.instance.close();
+  HiveService.resetForTest();
+  ApiManager.resetForTest();
+  vi.unstubAllEnvs();
+});
+
+async function start(hostAnswer: string | undefined | Error) {
+  if (hostAnswer instanceof Error) ports.flavorChannel.failure = hostAnswer;
+  else ports.flavorChannel.answer = hostAnswer;
+  const rendered: string[] = [];
+  const mem = memoryLog();
+  await main({ render: (locale) => rendered.push(locale), wire: () => {} });
+  mem.stop();
+  return { rendered, mem };
+}
+
+describe('start-up', () => {
+  it('reaches the root view with the permanent services registered, in order', async () => {
+    ports.deviceInfo.language = 'id';
+    const { rendered } = await start('dev');
+    expect(rendered).toEqual(['id']);
+    const permanent: Key<unknown>[] = [DataService, ConnectivityService, DialogService, SnackbarService];
+    for (const service of permanent) {
+      expect(container.isRegistered(service)).toBe(true);
+      expect(container.delete(service)).toBe(false); // permanent
+    }
+    expect(container.isRegistered(HiveService)).toBe(true);
+    expect([ports.systemUi.portraitLocked, ports.systemUi.edgeToEdge]).toEqual([true, true]);
+  });
+
+  it.each([
+    { answer: 'Production', flavor: Flavor.PRODUCTION, collection: true },
+    { answer: 'staging', flavor: Flavor.STAGING, collection: true },
+    { answer: 'prod', flavor: Flavor.DEV, collection: false },
+    { answer: undefined, flavor: Flavor.DEV, collection: false },
+  ])(
+    'host answer $answer: $flavor.label, analytics collection $collection',
+    async ({ answer, flavor, collection }) => {
+      const { rendered } = await start(answer);
+      expect(Flavors.i.flavor).toBe(flavor);
+      expect(ports.analytics.enabled).toBe(collection);
+      expect(ports.analytics.userProperties.app_flavor).toBe(flavor.key);
+      expect(rendered).toHaveLength(1);
+    },
+  );
+
+  it('an empty DSN in PRODUCTION logs the flavour, reports nothing, and still starts', async () => {
+    vi.stubEnv('VITE_PRODUCTION_SENTRY_DSN', '');
+    const { rendered, mem } = await start('production');
+    expect(mem.byTag('SENTRY INIT')).toEqual(['Sentry DSN is empty for flavor Production']);
+    expect(ports.crashReporter.options?.dsn).toBeUndefined();
+    expect(ports.crashReporter.options?.tracesSampleRate).toBe(0);
+    expect(rendered).toHaveLength(1);
+  });
+
+  it('a failure of the flavour call other than a platform error ends start-up in the guard', async () => {
+    const { rendered, mem } = await start(new Error('No handler for flavor.channel'));
+    expect(rendered).toEqual([]);
+    expect(mem.byTag('MAIN ERROR')).toEqual(['No handler for flavor.channel']);
+    // The reporter is not configured yet at that step, so nothing leaves the device.
+    expect(ports.crashReporter.options).toBeUndefined();
+  });
+
+  it.each([
+    { stored: undefined, device: 'in', locale: 'id' },
+    { stored: undefined, device: 'id', locale: 'id' },
+    { stored: undefined, device: 'fr', locale: 'fr' },
+    { stored: 'en', device: 'id', locale: 'en-US' },
+  ])('stored language $stored on a device in $device gives $locale', async ({ stored, device, locale }) => {
+    ports.deviceInfo.language = device;
+    if (stored) {
+      await HiveService.instance.initialize();
+      await HiveService.instance.user.put('app_language', stored);
+    }
+    const { rendered } = await start('dev');
+    expect(rendered).toEqual([locale]);
+  });
+
+  it('a stored language of the wrong type does not stop start-up', async () => {
+    ports.deviceInfo.language = 'id';
+    await HiveService.instance.initialize();
+    await HiveService.instance.user.put('app_language', 42);
+    const { rendered } = await start('dev');
+    expect(rendered).toEqual(['id']);
+  });
+});
+
+describe('helpers', () => {
+  it.each([
+    ['en', 'en-US'],
+    ['in', 'id'],
+    ['ID', 'id'],
+    ['ja', 'ja'],
+  ])('resolveLocale(%j) is %j', (code, locale) => {
+    expect(resolveLocale(code)).toBe(locale);
+  });
+
+  it('the background handler only logs the message id, with the DEV options', async () => {
+    ports = configurePlatform({});
+    const mem = memoryLog();
+    await firebaseMessagingBackgroundHandler({ messageId: 'm-1', data: {} });
+    mem.stop();
+    expect(mem.byTag('FCM_BACKGROUND')).toEqual(['Background message received: m-1']);
+    expect(ports.backendPlatform.initializations).toHaveLength(1);
+  });
+});

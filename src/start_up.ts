@@ -1,0 +1,88 @@
+import { Capacitor } from '@capacitor/core';
+import { Config } from './configs/config';
+import { ThemeManager } from './configs/theme_manager';
+import { container } from './core/container';
+import { log } from './core/log';
+import { Flavor, Flavors } from './flavors';
+import { localServicesFor, Platform, wirePlatform } from './platform/platform';
+import type { PushMessage } from './platform/push_messaging';
+import { ApiConfig } from './plugins/api/api_config';
+import { ApiManager } from './plugins/api/api_manager';
+import { DataService } from './shared/data/data_service';
+import { ConnectivityService } from './shared/services/connectivity_service';
+import { DialogService } from './shared/services/dialog_service';
+import { HiveService } from './shared/services/hive_service';
+import { NotificationService } from './shared/services/notification_service';
+import { SentryService } from './shared/services/sentry_service';
+import { SnackbarService } from './shared/services/snackbar_service';
+import { handleMainError } from './start_up_guard';
+
+export { handleMainError, installErrorGuard } from './start_up_guard';
+
+/**
+ * Start-up, step by step. Everything runs inside one error guard: an error that escapes any step
+ * is logged under "MAIN ERROR" / "MAIN STACK TRACE" and captured by the crash reporter, and the
+ * root view is then not started.
+ */
+export interface StartUpHooks {
+  /** Starts the root view with the chosen locale. */
+  render(locale: string): void;
+  /** Wires the ports for the flavour (tests keep their own). */
+  wire?: (flavor: Flavor) => void;
+}
+
+const defaultWire = (flavor: Flavor) =>
+  wirePlatform({ native: Capacitor.isNativePlatform(), localServices: localServicesFor(flavor.key) });
+
+/** Runs start-up; resolves once the root view has been started or the guard has caught a failure. */
+export async function main(hooks: StartUpHooks): Promise<void> {
+  try {
+    await Platform.systemUi.lockPortrait();
+    await Platform.systemUi.enableEdgeToEdge();
+    await Flavors.initialize();
+    (hooks.wire ?? defaultWire)(Flavors.i.flavor);
+    await Config.initialize();
+    await Platform.crashReporter.init(SentryService.instance.initializeConfiguration());
+    await appRunner(hooks);
+  } catch (error) {
+    handleMainError(error);
+  }
+}
+
+async function appRunner(hooks: StartUpHooks): Promise<void> {
+  const flavor = Flavors.i.flavor;
+  await ApiManager.initialize(new ApiConfig());
+  await Platform.backendPlatform.initialize(flavor.firebaseOptions.android);
+  await container.putAsync(HiveService, () => HiveService.instance.initialize());
+  container.put(DataService, new DataService(), { permanent: true });
+  container.put(ConnectivityService, new ConnectivityService(), { permanent: true });
+  container.put(DialogService, new DialogService(), { permanent: true });
+  container.put(SnackbarService, new SnackbarService(), { permanent: true });
+  await ThemeManager.instance.reloadFromStorage();
+  await initializeAnalytics(flavor);
+  await NotificationService.instance.initialize();
+  const launchMessage = await Platform.pushMessaging.getInitialMessage();
+  if (launchMessage) NotificationService.instance.handleMessageOpenedApp(launchMessage);
+  const deviceLanguage = await Platform.deviceInfo.languageCode();
+  hooks.render(resolveLocale(DataService.instance.settings.getLanguageCode(deviceLanguage)));
+}
+
+async function initializeAnalytics(flavor: Flavor): Promise<void> {
+  await Platform.analytics.setCollectionEnabled(flavor === Flavor.PRODUCTION || flavor === Flavor.STAGING);
+  await Platform.analytics.setUserProperty('app_flavor', flavor.label.toLowerCase());
+}
+
+/** "en" is English (United States); any other code is a locale of that language alone ("in" reads "id"). */
+export function resolveLocale(languageCode: string): string {
+  const code = languageCode.toLowerCase() === 'in' ? 'id' : languageCode.toLowerCase();
+  return code === 'en' ? 'en-US' : code;
+}
+
+/**
+ * A push message received while the app is in the background. A WebView runs no script in the
+ * background (the system shows the notification itself), so this only serves hosts that do.
+ */
+export async function firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
+  await Platform.backendPlatform.initialize(Flavor.DEV.firebaseOptions.android);
+  log('FCM_BACKGROUND', `Background message received: ${message.messageId ?? ''}`);
+}
