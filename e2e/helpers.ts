@@ -1,8 +1,26 @@
+import type {} from '../src/dev/demo_hooks';
 import type { Page } from '@playwright/test';
+
+const appPort = Number(process.env.E2E_APP_PORT ?? '4183');
+/** The builds whose host answers another flavour (the default build answers "dev"). */
+export const stagingUrl = `http://127.0.0.1:${appPort + 1}`;
+export const productionUrl = `http://127.0.0.1:${appPort + 2}`;
 
 export const apiUrl = `http://127.0.0.1:${process.env.E2E_API_PORT ?? '8797'}`;
 
 /** Saves a screenshot under test-results/screens for a person to look at. */
 export async function snap(page: Page, name: string): Promise<void> {
+  // Let entrance animations (fades, slides) finish so the picture shows the settled screen.
+  await page.waitForTimeout(700);
   await page.screenshot({ path: `test-results/screens/${name}.png` });
+}
+
+/** Waits until start-up has put a page on the stack (the demo hooks exist from then on). */
+export async function started(page: Page): Promise<void> {
+  await page.waitForSelector('.route-page');
+}
+
+/** Opens a named route through the demo hooks of a development build. */
+export async function openRoute(page: Page, name: string): Promise<void> {
+  await page.evaluate((route) => void window.__app!.navigator.toNamed(route), name);
 }

@@ -40,7 +40,13 @@ check('typecheck', 'npx', ['tsc', '--noEmit', '-p', '.']);
 // Unit, component and integration tests.
 const vitestOut = path.join(root, '.vitest-results.json');
 rmSync(vitestOut, { force: true });
-const vitestOk = step('vitest', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${vitestOut}`]);
+const vitestOk = step('vitest', 'npx', [
+  'vitest',
+  'run',
+  '--reporter=default',
+  '--reporter=json',
+  `--outputFile.json=${vitestOut}`,
+]);
 const vitest = readJson(vitestOut);
 if (vitest) {
   passed += vitest.numPassedTests ?? 0;
@@ -49,11 +55,22 @@ if (vitest) {
 } else failed++;
 
 // Browser journeys against a build that talks to the double on the e2e port.
-const buildOk = step('build (e2e)', 'npx', ['vite', 'build', '--outDir', 'dist-e2e'], {
+// One build per host flavour: the same settings, a different answer of the flavour channel.
+const e2eEnv = {
   VITE_DEV_API_BASE_URL: `http://127.0.0.1:${E2E_API_PORT}/`,
   VITE_STAGING_API_BASE_URL: `http://127.0.0.1:${E2E_API_PORT}/`,
   VITE_PRODUCTION_API_BASE_URL: `http://127.0.0.1:${E2E_API_PORT}/`,
-});
+};
+const buildOk = [
+  ['dist-e2e', 'dev'],
+  ['dist-e2e-staging', 'staging'],
+  ['dist-e2e-production', 'production'],
+].every(([outDir, flavor]) =>
+  step(`build (e2e, ${flavor})`, 'npx', ['vite', 'build', '--outDir', outDir, '--logLevel', 'warn'], {
+    ...e2eEnv,
+    VITE_HOST_FLAVOR: flavor,
+  }),
+);
 if (!buildOk) failed++;
 else {
   const pwOut = path.join(root, '.playwright-results.json');

@@ -6,6 +6,8 @@ import { Capacitor } from '@capacitor/core';
 import { navigator } from './core/navigator';
 import { bindScreenToWindow } from './core/screen_util';
 import { configureRoutes, MyApp } from './my_app';
+import { installDemoHooks } from './dev/demo_hooks';
+import { Flavors } from './flavors';
 import { installErrorGuard, main } from './start_up';
 
 installErrorGuard();
@@ -21,6 +23,7 @@ if (Capacitor.isNativePlatform()) {
 void main({
   render(locale) {
     configureRoutes();
+    if (Flavors.i.flavor.localServices) installDemoHooks();
     void navigator.toNamed('/splash');
     createRoot(document.getElementById('root')!).render(
       <StrictMode>

@@ -1,6 +1,6 @@
 import { CssBaseline, ThemeProvider } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { AppPages } from './app/routes/app_pages';
 import { Config } from './configs/config';
 import { AppFonts } from './configs/app_fonts';
@@ -18,7 +18,11 @@ import { DebugConsole } from './shared/services/debug_console';
 import { SnackbarLayer } from './shared/services/snackbar_service';
 import { setLocale } from './shared/translations/i18n';
 import { ErrorBoundaryView } from './shared/widgets/error_boundary_view';
-import { DebugConsoleView } from './shared/widgets/debug_console_view';
+
+// The debug console is opened by a shake, rarely: its view loads then.
+const DebugConsoleView = lazy(() =>
+  import('./shared/widgets/debug_console_view').then((m) => ({ default: m.DebugConsoleView })),
+);
 
 export interface MyAppProps {
   /** The locale chosen at start-up ("id", "en-US", ...). */
@@ -85,7 +89,11 @@ export const MyApp = observer(function MyApp({ locale, cartFab }: MyAppProps) {
           <OverlayHost navigator={navigator} noticeLayer={<SnackbarLayer />} pageFrame={framePage} />
         </FlavoredApp>
         {state.showCartFab ? cartFab : null}
-        <DebugConsoleView />
+        {DebugConsole.instance.isShown && (
+          <Suspense fallback={null}>
+            <DebugConsoleView />
+          </Suspense>
+        )}
       </div>
     </ThemeProvider>
   );

@@ -14,7 +14,10 @@ export interface LogEntry {
 export type LogSink = (entry: LogEntry) => void;
 
 const sinks = new Set<LogSink>();
-let consoleOutput = typeof import.meta !== 'undefined' && Boolean(import.meta.env?.DEV);
+// On in development builds, or in any build made with VITE_CONSOLE_LOG=1 (for diagnosing a device).
+let consoleOutput =
+  typeof import.meta !== 'undefined' &&
+  (Boolean(import.meta.env?.DEV) || import.meta.env?.VITE_CONSOLE_LOG === '1');
 
 export function log(tag: string, message: unknown): void {
   const entry: LogEntry = { tag, message: stringify(message), time: new Date() };
@@ -49,7 +52,8 @@ function stringify(message: unknown): string {
   if (typeof message === 'string') return message;
   if (message instanceof Error) return message.message;
   if (message === undefined) return 'undefined';
-  if (typeof message !== 'object' || message === null) return `${message as string | number | boolean | null}`;
+  if (typeof message !== 'object' || message === null)
+    return `${message as string | number | boolean | null}`;
   try {
     return JSON.stringify(message);
   } catch {

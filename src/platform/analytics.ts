@@ -35,8 +35,12 @@ export class FirebaseAnalytics implements Analytics {
 
   private load(): Promise<{ sdk: FirebaseAnalyticsModule; analytics: FirebaseAnalyticsHandle } | undefined> {
     this.handle ??= (async () => {
-      const [sdk, { getApp }] = await Promise.all([import('firebase/analytics'), import('firebase/app')]);
-      if (!(await sdk.isSupported())) return undefined;
+      const [sdk, { getApp, getApps }] = await Promise.all([
+        import('firebase/analytics'),
+        import('firebase/app'),
+      ]);
+      // No app: the flavour's backend platform is not configured, so analytics is off.
+      if (getApps().length === 0 || !(await sdk.isSupported())) return undefined;
       return { sdk, analytics: sdk.getAnalytics(getApp()) };
     })().catch((error: unknown) => {
       // Let a later call try again (say, once the backend platform has been initialised).

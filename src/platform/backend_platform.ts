@@ -1,3 +1,5 @@
+import { log } from '../core/log';
+
 /** The options of one flavour's project on the mobile backend platform. */
 export interface BackendPlatformOptions {
   apiKey: string;
@@ -15,8 +17,21 @@ export interface BackendPlatform {
   initialize(options: BackendPlatformOptions): Promise<void>;
 }
 
+/** A flavour whose deployment left the project's options unset has no backend platform. */
+export function isConfigured(options: BackendPlatformOptions): boolean {
+  return options.apiKey !== '' && options.appId !== '' && options.projectId !== '';
+}
+
 export class FirebaseBackendPlatform implements BackendPlatform {
   async initialize(options: BackendPlatformOptions): Promise<void> {
+    if (!isConfigured(options)) {
+      // Like an empty crash-reporter DSN: the services that need the platform stay off.
+      log(
+        'BACKEND_PLATFORM',
+        'Backend platform options are empty for this flavor; analytics and push stay off',
+      );
+      return;
+    }
     const { getApps, initializeApp } = await import('firebase/app');
     if (getApps().length > 0) return;
     initializeApp({ ...options });

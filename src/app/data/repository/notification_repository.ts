@@ -1,0 +1,125 @@
+import { isAxiosError, type AxiosError } from 'axios';
+import { container } from '../../../core/container';
+import { logError } from '../../../core/log';
+import type { HttpHeaders } from '../../../plugins/api/http_client';
+import { ApiManager } from '../../../plugins/api/api_manager';
+import { DataService } from '../../../shared/data/data_service';
+import { asObject } from '../json/json_reader';
+import { BaseResponse, Payload } from '../models/base_response';
+import { NotificationModel } from '../models/notification_model';
+import type { RegisNotificationRequest } from '../models/request/regis_notification_request';
+
+const TAG = 'NOTIFICATION_REPOSITORY';
+
+/**
+ * The notification centre's calls and the device push-token registration. Stateless; found through
+ * `instance`. Every call sends its own bearer header. A failed HTTP call throws
+ * `BaseResponse.fromDioError`; any other failure is logged and throws the generic `BaseResponse`.
+ *
+ * Public API: `instance`, `isRegistered`, `listNotification(page)`, `readNotification(ids)`,
+ * `readAllNotification()`, `registerNotification(request)`, `unregisterNotification(request)`.
+ */
+export class NotificationRepository {
+  /** Notifications per page of the centre. */
+  static readonly pageLimit = 10;
+
+  static get instance(): NotificationRepository {
+    if (!container.isRegistered(NotificationRepository)) {
+      container.put(NotificationRepository, new NotificationRepository());
+    }
+    return container.find(NotificationRepository);
+  }
+
+  static get isRegistered(): boolean {
+    return container.isRegistered(NotificationRepository);
+  }
+
+  /** One page of the user's notifications, with the answer's message, status, errors and paging block. */
+  listNotification(page: number): Promise<BaseResponse<NotificationModel[]>> {
+    return guarded(async () => {
+      const response = await ApiManager.api.get('api/v1/notification', {
+        headers: bearerHeader(),
+        queryParameters: { page, limit: NotificationRepository.pageLimit },
+      });
+      const envelope = BaseResponse.fromJson(response.data, Payload.list);
+      const notifications = (envelope.data ?? []).map((element, i) =>
+        NotificationModel.fromJson(asObject(element, `BaseResponse.data[${i}]`)),
+      );
+      return new BaseResponse<NotificationModel[]>({
+        data: notifications,
+        message: envelope.message,
+        status: envelope.status,
+        statusCode: envelope.statusCode,
+        errors: envelope.errors,
+        meta: envelope.meta,
+        payloadType: 'NotificationModel[]',
+      });
+    });
+  }
+
+  /** Marks the given notifications read; the answer's body is not read. */
+  readNotification(ids: readonly string[]): Promise<BaseResponse<never>> {
+    return guarded(async () => {
+      await ApiManager.api.post('api/v1/notifications/read', {
+        data: { ids: [...ids] },
+        headers: bearerHeader(),
+      });
+      return BaseResponse.success();
+    });
+  }
+
+  /** Marks every notification of the user read; the answer's body is not read. */
+  readAllNotification(): Promise<BaseResponse<never>> {
+    return guarded(async () => {
+      await ApiManager.api.post('api/v1/notifications/read-all', { headers: bearerHeader() });
+      return BaseResponse.success();
+    });
+  }
+
+  /** Registers the device's push token; the answer must be an envelope (its data is dropped). */
+  registerNotification(request: RegisNotificationRequest): Promise<void> {
+    return guarded(async () => {
+      const response = await ApiManager.api.post('api/v1/notification/fcm/register', {
+        data: request.toJson(),
+        headers: bearerHeader(),
+      });
+      BaseResponse.fromJson(response.data);
+    });
+  }
+
+  /** Unregisters the device's push token; the body goes with the DELETE; the answer's body is not read. */
+  unregisterNotification(request: RegisNotificationRequest): Promise<BaseResponse<never>> {
+    return guarded(async () => {
+      await ApiManager.api.delete('api/v1/notification/fcm/unregister', bearerHeader(), {
+        data: request.toJson(),
+      });
+      return BaseResponse.success();
+    });
+  }
+}
+
+/** "Bearer " and the stored access token; the word null stands in without a stored session. */
+function bearerHeader(): HttpHeaders {
+  const token = DataService.isRegistered ? DataService.instance.user.getToken : undefined;
+  return { Authorization: `Bearer ${token ?? 'null'}` };
+}
+
+async function guarded<T>(call: () => Promise<T>): Promise<T> {
+  try {
+    return await call();
+  } catch (error) {
+    if (isAxiosError(error)) throw httpFailure(error);
+    logError(TAG, error);
+    throw BaseResponse.fromUnknownError();
+  }
+}
+
+function httpFailure(error: AxiosError): BaseResponse {
+  try {
+    return BaseResponse.fromDioError(error);
+  } catch (unreadable) {
+    // An error body whose "message" is not a text: reported as any other failure.
+    logError(TAG, unreadable);
+    return BaseResponse.fromUnknownError();
+  }
+}

@@ -1,0 +1,23 @@
+import { navigator } from '../core/navigator';
+import { DialogService } from '../shared/services/dialog_service';
+import { SnackbarService } from '../shared/services/snackbar_service';
+
+/**
+ * Handles for browser journeys and demos, installed only when the flavour wires the local
+ * services (never in a production build): open a route, show a dialog or a notice.
+ */
+export interface DemoHooks {
+  navigator: typeof navigator;
+  dialogs: () => DialogService;
+  snackbar: () => SnackbarService;
+}
+
+declare global {
+  interface Window {
+    __app?: DemoHooks;
+  }
+}
+
+export function installDemoHooks(win: Window = window): void {
+  win.__app = { navigator, dialogs: () => DialogService.instance, snackbar: () => SnackbarService.instance };
+}
