@@ -1,4 +1,5 @@
 import type {} from '../src/dev/demo_hooks';
+import type {} from '../src/platform/push_messaging';
 import type { Page } from '@playwright/test';
 
 const appPort = Number(process.env.E2E_APP_PORT ?? '4183');
