@@ -1,5 +1,10 @@
+import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+
+// The component gallery (gallery.html) goes into a build only when asked for: browser-test builds.
+const input: Record<string, string> = { main: resolve(import.meta.dirname, 'index.html') };
+if (process.env.VITE_GALLERY === '1') input.gallery = resolve(import.meta.dirname, 'gallery.html');
 
 export default defineConfig({
   plugins: [react()],
@@ -9,5 +14,6 @@ export default defineConfig({
     target: 'es2022',
     sourcemap: false,
     chunkSizeWarningLimit: 1500,
+    rollupOptions: { input },
   },
 });

@@ -226,6 +226,8 @@ async function lighthouseRun(mockPort) {
     const lhr = result?.lhr;
     if (!lhr) return { error: 'Lighthouse returned no result' };
     const audit = (id) => lhr.audits[id]?.numericValue ?? null;
+    // Keep the whole report beside the figures, for looking into what made them.
+    writeFileSync(path.join(outDir, 'lighthouse.json'), JSON.stringify(lhr, null, 1));
     const score = lhr.categories.performance?.score;
     return {
       url: previewUrl,

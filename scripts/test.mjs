@@ -69,6 +69,7 @@ const buildOk = [
   step(`build (e2e, ${flavor})`, 'npx', ['vite', 'build', '--outDir', outDir, '--logLevel', 'warn'], {
     ...e2eEnv,
     VITE_HOST_FLAVOR: flavor,
+    VITE_GALLERY: '1',
   }),
 );
 if (!buildOk) failed++;

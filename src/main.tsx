@@ -20,6 +20,16 @@ if (Capacitor.isNativePlatform()) {
   });
 }
 
+/** The static launch screen of index.html gives way once the root view has drawn. */
+function hideLaunchScreen(): void {
+  const launch = document.getElementById('launch');
+  if (!launch) return;
+  requestAnimationFrame(() => {
+    launch.classList.add('gone');
+    setTimeout(() => launch.remove(), 250);
+  });
+}
+
 void main({
   render(locale) {
     configureRoutes();
@@ -30,5 +40,6 @@ void main({
         <MyApp locale={locale} />
       </StrictMode>,
     );
+    hideLaunchScreen();
   },
 });

@@ -1,5 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import { sendNotFound } from '../envelope';
+import { seedProducts } from '../seed/products';
+import { productSvg } from './product_pictures';
 import type { RouteModule } from './route_module';
 
 /** Root of the pictures the double draws itself; outside the app's API and not recorded as calls. */
@@ -54,7 +56,15 @@ export function pictureUrl(request: FastifyRequest, pathOrUrl: string): string {
   return pathOrUrl.startsWith('/') ? `${originOf(request)}${pathOrUrl}` : pathOrUrl;
 }
 
-/** GET /static/banners/<id>.svg: the picture of a seeded banner. */
+/** The path of picture `n` (from 1) of a product, or of its thumbnail. */
+export function productPicturePath(productId: number, n: number, thumbnail = false): string {
+  return `${STATIC_PREFIX}/products/${productId}-${n}${thumbnail ? '-thumb' : ''}.svg`;
+}
+
+/**
+ * GET /static/banners/<id>.svg: the picture of a seeded banner.
+ * GET /static/products/<product id>-<n>.svg and <product id>-<n>-thumb.svg: picture n of a product.
+ */
 export const staticImageRoutes: RouteModule = (app, ctx) => {
   app.get<{ Params: { file: string } }>(`${STATIC_PREFIX}/banners/:file`, async (request, reply) => {
     const match = /^(\d{1,9})\.svg$/.exec(request.params.file);
@@ -65,5 +75,17 @@ export const staticImageRoutes: RouteModule = (app, ctx) => {
       .type('image/svg+xml; charset=utf-8')
       .header('Cache-Control', 'public, max-age=3600')
       .send(bannerSvg(id));
+  });
+
+  app.get<{ Params: { file: string } }>(`${STATIC_PREFIX}/products/:file`, async (request, reply) => {
+    const match = /^(\d{1,9})-(\d{1,2})(-thumb)?\.svg$/.exec(request.params.file);
+    const n = match ? Number(match[2]) : NaN;
+    const product = match ? seedProducts.find((p) => p.product_id === Number(match[1])) : undefined;
+    if (!product || !(n >= 1 && n <= product.image_count)) return sendNotFound(reply);
+    return reply
+      .code(200)
+      .type('image/svg+xml; charset=utf-8')
+      .header('Cache-Control', 'public, max-age=3600')
+      .send(productSvg(product, n, match![3] !== undefined));
   });
 };

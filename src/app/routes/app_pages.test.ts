@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { UserModel } from '../data/models/user_model';
-import { container } from '../../core/container';
+import { container, type Key } from '../../core/container';
 import { memoryLog } from '../../core/log';
 import { Navigator } from '../../core/navigator';
 import type { DataService } from '../../shared/data/data_service';
@@ -86,8 +86,8 @@ describe('the route table', () => {
     await signIn(store.data, 'verified');
     void nav.toNamed(Routes.HOME);
     void nav.toNamed(Routes.NAVIGATION_BUSINESS);
-    const registered = () =>
-      [BusinessController, UserController, VerificationService].map((c) => container.isRegistered(c));
+    const shellServices: Key<unknown>[] = [BusinessController, UserController, VerificationService];
+    const registered = () => shellServices.map((c) => container.isRegistered(c));
     expect(registered()).toEqual([true, true, true]);
     nav.back();
     expect(registered()).toEqual([false, false, true]);

@@ -3,6 +3,13 @@ import type { ApiConfig } from './api_config';
 import { AppDio } from './app_dio';
 import { HttpClient } from './http_client';
 import type { Interceptor } from './interceptor_pipeline';
+import { DebugConsoleRecorder } from './interceptors/debug_console_recorder';
+import { PrettyHttpLogger } from './interceptors/pretty_http_logger';
+import { RefreshTokenInterceptor } from './interceptors/refresh_token_interceptor';
+import { DioConnectivityRequestRetrier, RetryInterceptor } from './interceptors/retry_interceptor';
+import { SentryInterceptor } from './interceptors/sentry_interceptor';
+import { TokenInterceptor } from './interceptors/token_interceptor';
+import { VerificationInterceptor } from './interceptors/verification_interceptor';
 
 const NOT_INITIALIZED =
   ' Api Manager is not initialized. Call ApiManager.initialize() in main before using it.';
@@ -91,12 +98,20 @@ export class ApiManager {
 
   /**
    * The chain in order: token, token refresh, verification gate, connectivity retry, crash report,
-   * HTTP logger, debug-console recorder. Each is added here as it is built.
+   * HTTP logger, debug-console recorder.
    */
   private get _defaultInterceptor(): Interceptor[] {
     this._config.get();
-    this._dio.get();
-    return [];
+    const dio = this._dio.get();
+    return [
+      new TokenInterceptor(),
+      new RefreshTokenInterceptor(),
+      new VerificationInterceptor(),
+      new RetryInterceptor(new DioConnectivityRequestRetrier(dio)),
+      new SentryInterceptor(),
+      new PrettyHttpLogger(),
+      new DebugConsoleRecorder(),
+    ];
   }
 
   /** Tests only: forget the set-up so `initialize` can run again. */

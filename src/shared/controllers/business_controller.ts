@@ -1,4 +1,89 @@
+import { action, makeObservable, observableRef, runInAction } from 'mobx';
+import type { BusinessModel } from '../../app/data/models/business_model';
+import { BaseResponse, UNKNOWN_SYSTEM_ERROR } from '../../app/data/models/base_response';
+import { BusinessRepository } from '../../app/data/repository/business_repository';
+import { container } from '../../core/container';
 import { Controller } from '../../core/controller';
+import { LoadState } from '../../core/load_state';
+import { logError } from '../../core/log';
+import { DataService } from '../data/data_service';
 
-/** The selling businesses and the selected one. */
-export class BusinessController extends Controller {}
+const TAG = 'BUSINESS_CONTROLLER';
+
+/**
+ * The businesses the signed-in user may buy from, and the selected one: the business whose id is 1,
+ * else the first of the list. Screens read `business` and `selectedBusiness` directly.
+ *
+ * Public API: `find` (the registered one; throws when none is), `isRegistered`, observable `business`,
+ * `selectedBusiness` and `randomBusiness`, `loadState` (loading, empty, error with its message, success
+ * with the list), `initializeApi()`, `onRefresh()`.
+ *
+ * A load asks `BusinessRepository.getBusiness()`, stores the list ("business_moodel") and then publishes
+ * it; a failed load keeps the previous list and selection.
+ */
+export class BusinessController extends Controller {
+  business: BusinessModel[] = [];
+  selectedBusiness: BusinessModel | undefined = undefined;
+  private _randomBusiness: BusinessModel | undefined = undefined;
+  readonly loadState = new LoadState<BusinessModel[]>();
+
+  constructor() {
+    super();
+    makeObservable<BusinessController, '_randomBusiness' | 'apply'>(this, {
+      business: observableRef,
+      selectedBusiness: observableRef,
+      _randomBusiness: observableRef,
+      apply: action,
+    });
+  }
+
+  static get find(): BusinessController {
+    return container.find(BusinessController);
+  }
+
+  static get isRegistered(): boolean {
+    return container.isRegistered(BusinessController);
+  }
+
+  override onInit(): void {
+    runInAction(() => {
+      this.business = [];
+    });
+    super.onInit();
+  }
+
+  /** The business picked at random at the last successful load. */
+  get randomBusiness(): BusinessModel | undefined {
+    return this._randomBusiness;
+  }
+
+  async initializeApi(): Promise<void> {
+    runInAction(() => {
+      this.loadState.loading();
+      this.loadState.value = undefined;
+    });
+    try {
+      const list = await BusinessRepository.instance.getBusiness();
+      this.apply(list);
+      await DataService.instance.business.setBusinessModel(list);
+      runInAction(() => this.loadState.settle(list));
+    } catch (error) {
+      if (error instanceof BaseResponse) {
+        runInAction(() => this.loadState.error(error.errorMessage));
+      } else {
+        logError(TAG, error);
+        runInAction(() => this.loadState.error(UNKNOWN_SYSTEM_ERROR));
+      }
+    }
+  }
+
+  onRefresh(): Promise<void> {
+    return this.initializeApi();
+  }
+
+  private apply(list: BusinessModel[]): void {
+    this.business = list;
+    this._randomBusiness = list.length === 0 ? undefined : list[Math.floor(Math.random() * list.length)];
+    this.selectedBusiness = list.find((b) => (b.id ?? 0) === 1) ?? list[0];
+  }
+}

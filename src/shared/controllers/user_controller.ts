@@ -1,4 +1,79 @@
+import { runInAction } from 'mobx';
+import { BaseResponse, UNKNOWN_SYSTEM_ERROR } from '../../app/data/models/base_response';
+import { BusinessParam } from '../../app/data/models/params/business_param';
+import type { UserModel } from '../../app/data/models/user_model';
+import { AuthRepository } from '../../app/data/repository/auth_repository';
+import { container } from '../../core/container';
 import { Controller } from '../../core/controller';
+import { LoadState } from '../../core/load_state';
+import { log, logError } from '../../core/log';
+import { DataService } from '../data/data_service';
+import { BusinessController } from './business_controller';
 
-/** The signed-in user's record for the shells and the profile. */
-export class UserController extends Controller {}
+const TAG = 'USER_CONTROLLER';
+
+/**
+ * The signed-in user's profile for a business, kept as the stored user record.
+ *
+ * Public API: `find` (the registered one, or a new one registered), `isRegistered`, `loadState`
+ * (loading, empty, error with its message, success with the user or, when signed out, with none),
+ * `initializeApi(businessId?)`, `onRefresh({ businessId })`.
+ *
+ * A load first reloads the businesses through the registered `BusinessController`, then asks
+ * `AuthRepository.getCurrentUser` for the given business (else the selected one) and stores the answer.
+ */
+export class UserController extends Controller {
+  readonly loadState = new LoadState<UserModel | undefined>();
+
+  static get find(): UserController {
+    if (!container.isRegistered(UserController)) container.put(UserController, new UserController());
+    return container.find(UserController);
+  }
+
+  static get isRegistered(): boolean {
+    return container.isRegistered(UserController);
+  }
+
+  async initializeApi(businessId?: number): Promise<void> {
+    const state = this.loadState;
+    runInAction(() => state.loading());
+    try {
+      const businesses = BusinessController.find;
+      await businesses.initializeApi();
+      const id = businessId ?? businesses.selectedBusiness?.id;
+      if (id === undefined) {
+        runInAction(() => {
+          state.value = undefined;
+          state.empty();
+        });
+        return;
+      }
+      if (!DataService.instance.user.getIsLoggedIn()) {
+        runInAction(() => state.success(undefined));
+        return;
+      }
+      const user = await AuthRepository.instance.getCurrentUser(new BusinessParam({ businessId: id }));
+      log(TAG, JSON.stringify(user.toJson()));
+      await DataService.instance.user.setUserModel(user);
+      runInAction(() => {
+        if (businesses.selectedBusiness === undefined) {
+          state.value = undefined;
+          state.error('Gagal memuat data utama');
+        } else {
+          state.success(user);
+        }
+      });
+    } catch (error) {
+      if (error instanceof BaseResponse) {
+        runInAction(() => state.error(error.message ?? 'Gagal memuat data'));
+      } else {
+        logError(TAG, error);
+        runInAction(() => state.error(UNKNOWN_SYSTEM_ERROR));
+      }
+    }
+  }
+
+  onRefresh({ businessId }: { businessId?: number } = {}): Promise<void> {
+    return this.initializeApi(businessId);
+  }
+}

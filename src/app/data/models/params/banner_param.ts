@@ -1,0 +1,23 @@
+import { writeJson, type JsonMap } from '../../json/json_reader';
+
+/**
+ * `BannerParam`: the banner query.
+ *
+ * Public API: `new BannerParam({ activeOnly, limit, businessId })`, `toJson()` ("active_only", "limit",
+ * "business_id" always, the limit null when not given).
+ */
+export class BannerParam {
+  readonly activeOnly: number;
+  readonly limit: number | undefined;
+  readonly businessId: number;
+
+  constructor(fields: { activeOnly: number; limit?: number | null; businessId: number }) {
+    this.activeOnly = fields.activeOnly;
+    this.limit = fields.limit ?? undefined;
+    this.businessId = fields.businessId;
+  }
+
+  toJson(): JsonMap {
+    return writeJson({ active_only: this.activeOnly, limit: this.limit, business_id: this.businessId });
+  }
+}

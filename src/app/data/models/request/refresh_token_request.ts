@@ -1,0 +1,22 @@
+import { writeJson, type JsonMap } from '../../json/json_reader';
+
+/**
+ * `RefreshTokenRequest`: the body of the session refresh.
+ *
+ * Public API: `new RefreshTokenRequest({ userId, refreshToken })`, `toJson()` ("user_id" as the decimal
+ * text of the user's id, then "refresh_token").
+ */
+export class RefreshTokenRequest {
+  /** The stored user's id in decimal. */
+  readonly userId: string;
+  readonly refreshToken: string;
+
+  constructor(fields: { userId: string; refreshToken: string }) {
+    this.userId = fields.userId;
+    this.refreshToken = fields.refreshToken;
+  }
+
+  toJson(): JsonMap {
+    return writeJson({ user_id: this.userId, refresh_token: this.refreshToken });
+  }
+}

@@ -1,0 +1,71 @@
+import { isAxiosError, type AxiosError } from 'axios';
+import { logError } from '../../../core/log';
+import type { HttpHeaders } from '../../../plugins/api/http_client';
+import { DataService } from '../../../shared/data/data_service';
+import { asObject, type JsonMap } from '../json/json_reader';
+import { BaseResponse, Payload } from '../models/base_response';
+
+/**
+ * What the repositories of this folder share: the bearer header, reading an answer's "data", and the one
+ * way an operation fails (see `guarded`).
+ */
+
+/** The stored session's access token, if any. */
+export function storedAccessToken(): string | undefined {
+  return DataService.isRegistered ? DataService.instance.user.getToken : undefined;
+}
+
+/** "Authorization": "Bearer " and the stored access token; the word null stands in without one. */
+export function ownBearer(): HttpHeaders {
+  return { Authorization: `Bearer ${storedAccessToken() ?? 'null'}` };
+}
+
+/** The answer's envelope, whose "data" must be a JSON object. */
+export function readObjectData(body: unknown): JsonMap {
+  const data = BaseResponse.fromJson(body, Payload.object).data;
+  if (data === undefined) throw new Error('The answer carries no "data" record');
+  return data;
+}
+
+/** The answer's envelope and its "data" list read element by element; absent "data" gives an empty list. */
+export function readListData<T>(
+  body: unknown,
+  read: (json: JsonMap) => T,
+): { envelope: BaseResponse<unknown[]>; items: T[] } {
+  const envelope = BaseResponse.fromJson(body, Payload.list);
+  const items = (envelope.data ?? []).map((element, i) => read(asObject(element, `BaseResponse.data[${i}]`)));
+  return { envelope, items };
+}
+
+/** The envelope of a failed HTTP call: the server's message and status. */
+export function httpFailure(tag: string, error: AxiosError): BaseResponse {
+  try {
+    return BaseResponse.fromDioError(error);
+  } catch (unreadable) {
+    // An error body whose "message" is not a text: reported as any other failure.
+    logError(tag, unreadable);
+    return BaseResponse.fromUnknownError();
+  }
+}
+
+/**
+ * Runs one operation: a failed HTTP call throws `BaseResponse.fromDioError` of it; a `BaseResponse`
+ * passes as it is; anything else (the client not initialised, an answer that does not read) is logged
+ * with its stack under `<tag> ERROR` / `<tag> STACK TRACE` and throws the generic `BaseResponse`
+ * "Terjadi kesalahan pada sistem, silakan coba lagi".
+ */
+export async function guarded<T>(tag: string, call: () => Promise<T>): Promise<T> {
+  try {
+    return await call();
+  } catch (error) {
+    throw failureOf(tag, error);
+  }
+}
+
+/** The `BaseResponse` that `guarded` throws for `error`. */
+export function failureOf(tag: string, error: unknown): BaseResponse {
+  if (error instanceof BaseResponse) return error;
+  if (isAxiosError(error)) return httpFailure(tag, error);
+  logError(tag, error);
+  return BaseResponse.fromUnknownError();
+}

@@ -1,0 +1,65 @@
+import { DebugConsole } from '../../../shared/services/debug_console';
+import type { ApiError } from '../api_error';
+import { requestUri, type ApiResponse, type RequestOptions } from '../http_client';
+import type { ErrorHandler, Interceptor, RequestHandler, ResponseHandler } from '../interceptor_pipeline';
+import { redact } from '../redaction';
+
+function headerText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return `${value}`;
+  return JSON.stringify(value) ?? '';
+}
+
+/** Response headers as single texts; a header with several values has them joined by ", ". */
+function flatHeaders(headers: unknown): Record<string, string> {
+  const flat: Record<string, string> = {};
+  if (headers === null || typeof headers !== 'object') return flat;
+  for (const [name, value] of Object.entries(headers as Record<string, unknown>)) {
+    if (value === undefined || value === null) continue;
+    flat[name] = Array.isArray(value) ? value.map(headerText).join(', ') : headerText(value);
+  }
+  return flat;
+}
+
+/**
+ * Feeds the in-app debug console: one entry per answered or failed call with the request and the
+ * response, secrets redacted. Every hook passes its value on unchanged.
+ */
+export class DebugConsoleRecorder implements Interceptor {
+  /** When each request left, by its options. */
+  private readonly startTimes = new WeakMap<RequestOptions, Date>();
+
+  constructor(private readonly console: () => DebugConsole = () => DebugConsole.instance) {}
+
+  onRequest(options: RequestOptions, handler: RequestHandler): void {
+    this.startTimes.set(options, new Date());
+    handler.next(options);
+  }
+
+  onResponse(response: ApiResponse, handler: ResponseHandler): void {
+    this.record(response.requestOptions, response.status, response.headers, response.data);
+    handler.next(response);
+  }
+
+  onError(failure: ApiError, handler: ErrorHandler): void {
+    const response = failure.response;
+    if (response) this.record(failure.requestOptions, response.status, response.headers, response.data);
+    else this.record(failure.requestOptions, 0, undefined, undefined);
+    handler.next(failure);
+  }
+
+  private record(options: RequestOptions, statusCode: number, headers: unknown, body: unknown): void {
+    const receiveTime = new Date();
+    this.console().recordHttp({
+      method: options.method,
+      uri: redact(requestUri(options)),
+      requestHeaders: redact(options.headers),
+      requestBody: redact(options.data),
+      startTime: this.startTimes.get(options) ?? receiveTime,
+      statusCode,
+      responseHeaders: redact(flatHeaders(headers)),
+      responseBody: redact(body),
+      receiveTime,
+    });
+  }
+}

@@ -1,0 +1,132 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LocalConnectivity, type ConnectivityStatus } from '../../../platform/connectivity';
+import { ApiConfig } from '../api_config';
+import { ApiError } from '../api_error';
+import { ApiManager } from '../api_manager';
+import { HttpClient, type ApiResponse, type HttpMethod } from '../http_client';
+import type { ErrorHandler } from '../interceptor_pipeline';
+import {
+  DioConnectivityRequestRetrier,
+  RETRY_WAIT_LIMIT_MS,
+  RetryInterceptor,
+  RetryTimeoutError,
+} from './retry_interceptor';
+import { callsTo, chainFixture, signIn } from './test_chain_fixture';
+
+const chain = chainFixture();
+const f = chain.fixture;
+
+beforeAll(() => chain.start());
+afterAll(() => chain.stop());
+beforeEach(async () => {
+  await chain.setUp();
+  await signIn(f, 'apotek.sehat@example.com');
+});
+afterEach(() => chain.tearDown());
+
+/** Resolves once the retrier has started listening for connectivity changes. */
+function whenListening(connectivity: LocalConnectivity): Promise<void> {
+  const listen = connectivity.onChange.bind(connectivity);
+  return new Promise((resolve) => {
+    vi.spyOn(connectivity, 'onChange').mockImplementation((listener) => {
+      const unsubscribe = listen(listener);
+      resolve();
+      return unsubscribe;
+    });
+  });
+}
+
+describe('a request that failed because the device is offline', () => {
+  it('is sent again through the chain once the network is back, and its caller gets that answer', async () => {
+    await f.control.fail({ path: 'api/v1/business', mode: 'drop', count: 1 });
+    f.ports.connectivity.set(['none']);
+    const listening = whenListening(f.ports.connectivity);
+
+    const call = ApiManager.api.get('api/v1/business');
+    await listening;
+    f.ports.connectivity.set(['wifi']);
+    const response = await call;
+
+    expect(response.status).toBe(200);
+    const calls = await callsTo(f, '/api/v1/business');
+    expect(calls.map((c) => c.status)).toEqual([null, 200]);
+    expect(calls[1].authorization).toBe(`Bearer ${f.data.user.getToken}`);
+  });
+
+  it.each<[string, HttpMethod, string, ConnectivityStatus]>([
+    ['a payment POST', 'POST', 'api/v1/payment/create', ['none']],
+    ['a checkout call, even a GET', 'GET', 'api/v1/checkout/summary', ['none']],
+    ['any other POST', 'POST', 'api/v1/cart/add', ['none']],
+    ['a GET while the device is online', 'GET', 'api/v1/business', ['wifi']],
+  ])(
+    'is not sent again when it is %s: the failure reaches the caller at once',
+    async (_c, method, path, status) => {
+      await f.control.fail({ path, mode: 'drop', count: 1 });
+      f.ports.connectivity.set(status);
+      const onChange = vi.spyOn(f.ports.connectivity, 'onChange');
+
+      const failure = await ApiManager.dio
+        .request(method, path, { data: method === 'POST' ? {} : undefined })
+        .then(
+          () => undefined,
+          (error: unknown) => error as ApiError,
+        );
+
+      expect(failure?.kind).toBe('connectionError');
+      expect(onChange).not.toHaveBeenCalled();
+      f.ports.connectivity.set(['wifi']);
+      expect(await callsTo(f, `/${path}`)).toHaveLength(1);
+    },
+  );
+});
+
+describe('the wait for the network', () => {
+  const offlineFailure = () =>
+    new ApiError({
+      requestOptions: new HttpClient(new ApiConfig()).compose('GET', 'api/v1/business'),
+      kind: 'connectionError',
+    });
+
+  it(`gives up after ${RETRY_WAIT_LIMIT_MS} ms and hands on the failure that started it`, async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const connectivity = new LocalConnectivity(['none']);
+    const client = new HttpClient(new ApiConfig());
+    const fetch = vi.spyOn(client, 'fetch');
+    const interceptor = new RetryInterceptor(new DioConnectivityRequestRetrier(client, () => connectivity));
+    const failure = offlineFailure();
+    const handler = { next: vi.fn(), resolve: vi.fn(), reject: vi.fn() } satisfies ErrorHandler;
+
+    const hook = interceptor.onError(failure, handler);
+    await vi.advanceTimersByTimeAsync(RETRY_WAIT_LIMIT_MS - 1);
+    expect(handler.next).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    await hook;
+
+    expect(handler.next).toHaveBeenCalledExactlyOnceWith(failure);
+    expect(fetch).not.toHaveBeenCalled();
+    // A late reconnection sends nothing.
+    connectivity.set(['wifi']);
+    expect(fetch).not.toHaveBeenCalled();
+  });
+
+  it('rejects with RetryTimeoutError when no connection comes', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const retrier = new DioConnectivityRequestRetrier(
+      new HttpClient(new ApiConfig()),
+      () => new LocalConnectivity(['none']),
+      1000,
+    );
+    const wait = retrier.scheduleRequestRetry(offlineFailure().requestOptions).catch((e: unknown) => e);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(await wait).toBeInstanceOf(RetryTimeoutError);
+  });
+
+  it('re-issues at once when the connection came back before it started listening', async () => {
+    const client = new HttpClient(new ApiConfig());
+    const answer = { status: 200 } as ApiResponse;
+    const fetch = vi.spyOn(client, 'fetch').mockResolvedValue(answer);
+    const retrier = new DioConnectivityRequestRetrier(client, () => new LocalConnectivity(['mobile']));
+    await expect(retrier.scheduleRequestRetry(offlineFailure().requestOptions)).resolves.toBe(answer);
+    expect(fetch).toHaveBeenCalledOnce();
+  });
+});

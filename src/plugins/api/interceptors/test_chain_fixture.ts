@@ -1,0 +1,93 @@
+import { vi } from 'vitest';
+import { MockControl } from '../../../../mock-api/control_client';
+import { startServer, type RunningServer } from '../../../../mock-api/server';
+import { AuthModel } from '../../../app/data/models/auth_model';
+import { Routes } from '../../../app/routes/app_routes';
+import { container } from '../../../core/container';
+import { navigator, type RouteEntry } from '../../../core/navigator';
+import { configurePlatform, type LocalPorts } from '../../../platform/platform';
+import { DataService } from '../../../shared/data/data_service';
+import { DialogService } from '../../../shared/services/dialog_service';
+import { openTestStore } from '../../../test/store_fixture';
+import { ApiConfig } from '../api_config';
+import { ApiManager } from '../api_manager';
+import { HttpClient } from '../http_client';
+
+/** A small route table: the screens the chain sends the user to, and one to start from. */
+const page = (name: string): RouteEntry => ({ name, page: () => null });
+const ROUTES = [Routes.HOME, Routes.LOGIN, Routes.VERIFICATION].map(page);
+
+export interface ChainFixture {
+  control: MockControl;
+  ports: LocalPorts;
+  dialog: DialogService;
+  data: DataService;
+  /** The API base URL ("http://127.0.0.1:<port>/"). */
+  baseUrl: string;
+}
+
+/**
+ * The real API client with its whole chain against the backend double on loopback, a fresh store, local
+ * ports, the app navigator on a small table starting at "/home", and a registered `DialogService`.
+ * Call `start()` in beforeAll, `setUp()` in beforeEach, `tearDown()` in afterEach and `stop()` in afterAll.
+ */
+export function chainFixture() {
+  let server: RunningServer;
+  let closeStore: (() => Promise<void>) | undefined;
+  const fixture = {} as ChainFixture;
+
+  return {
+    fixture,
+    async start(): Promise<void> {
+      server = await startServer({ port: 0 });
+      fixture.control = new MockControl(server.url);
+      fixture.baseUrl = `${server.url}/`;
+    },
+    async stop(): Promise<void> {
+      await server.close();
+    },
+    async setUp(): Promise<void> {
+      await fixture.control.reset();
+      vi.stubEnv('VITE_DEV_API_BASE_URL', fixture.baseUrl);
+      ApiManager.resetForTest();
+      await ApiManager.initialize(new ApiConfig());
+      fixture.ports = configurePlatform();
+      const store = await openTestStore();
+      fixture.data = store.data;
+      closeStore = store.close;
+      navigator.configure(ROUTES);
+      navigator.reset();
+      void navigator.toNamed(Routes.HOME);
+      fixture.dialog = container.put(DialogService, new DialogService(navigator), { permanent: true });
+    },
+    async tearDown(): Promise<void> {
+      vi.useRealTimers();
+      navigator.reset();
+      container.delete(DialogService, { force: true });
+      await closeStore?.();
+      closeStore = undefined;
+      ApiManager.resetForTest();
+      vi.unstubAllEnvs();
+    },
+  };
+}
+
+/**
+ * Signs in at the double with the local Google identity of `email` (outside the chain) and stores the
+ * session, its user and the logged-in flag as a sign-in does.
+ */
+export async function signIn(fixture: ChainFixture, email: string): Promise<AuthModel> {
+  const client = new HttpClient({ ...new ApiConfig(), baseUrl: fixture.baseUrl });
+  const response = await client.post('api/v1/login-with-google', { data: { id_token: `local:${email}` } });
+  const session = AuthModel.fromJson((response.data as { data: unknown }).data);
+  const user = fixture.data.user;
+  await user.setAuthModel(session);
+  await user.setUserModel(session.user);
+  await user.setIsLoggedIn();
+  return session;
+}
+
+/** The calls the double received on `path` ("/api/v1/..."), oldest first. */
+export async function callsTo(fixture: ChainFixture, path: string) {
+  return (await fixture.control.requests()).filter((r) => r.path === path);
+}

@@ -1,0 +1,35 @@
+import { DataService } from '../../../shared/data/data_service';
+import { ApiManager } from '../api_manager';
+import type { RequestOptions } from '../http_client';
+import type { Interceptor, RequestHandler } from '../interceptor_pipeline';
+
+/**
+ * Puts "Authorization: Bearer <token>" on every request that carries no authorization header of its
+ * own (a header a repository set itself stays untouched). The token is the API client's cached one,
+ * else the stored session's, which is then cached.
+ */
+export class TokenInterceptor implements Interceptor {
+  onRequest(options: RequestOptions, handler: RequestHandler): void {
+    if (Object.keys(options.headers).some((name) => name.toLowerCase() === 'authorization')) {
+      handler.next(options);
+      return;
+    }
+    const token = this._resolveToken();
+    if (token === '') {
+      handler.next(options);
+      return;
+    }
+    handler.next({ ...options, headers: { ...options.headers, Authorization: `Bearer ${token}` } });
+  }
+
+  /** The bearer token to use, or the empty text. */
+  _resolveToken(): string {
+    const cached = ApiManager.getToken;
+    if (cached !== '') return cached;
+    if (!DataService.isRegistered) return '';
+    const stored = DataService.instance.user.getAuthModel()?.accessToken;
+    if (stored === undefined || stored === '') return '';
+    ApiManager.setToken = stored;
+    return stored;
+  }
+}

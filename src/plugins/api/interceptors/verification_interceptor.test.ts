@@ -1,0 +1,113 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { UserModel } from '../../../app/data/models/user_model';
+import { Routes } from '../../../app/routes/app_routes';
+import { navigator } from '../../../core/navigator';
+import type { ApiError } from '../api_error';
+import { ApiManager } from '../api_manager';
+import { callsTo, chainFixture, signIn } from './test_chain_fixture';
+import {
+  BECAME_UNVERIFIED,
+  NOT_VERIFIED,
+  VERIFICATION_REQUIRED_BUTTON,
+  VERIFICATION_REQUIRED_MESSAGE,
+  VERIFICATION_REQUIRED_TITLE,
+  VerificationInterceptor,
+} from './verification_interceptor';
+
+const chain = chainFixture();
+const f = chain.fixture;
+
+beforeAll(() => chain.start());
+afterAll(() => chain.stop());
+beforeEach(() => chain.setUp());
+afterEach(() => chain.tearDown());
+
+const settled = (call: Promise<unknown>) =>
+  call.then(
+    (value) => ({ ok: true as const, value }),
+    (error: unknown) => ({ ok: false as const, error: error as ApiError }),
+  );
+
+describe('an account the administrator has not verified', () => {
+  it('has its calls refused unsent, and a burst of them redirects and shows the dialog once', async () => {
+    await signIn(f, 'bidan.ani@example.com');
+    void f.dialog.showErrorDialog('Gagal memuat data');
+    const shown = vi.spyOn(f.dialog, 'showInfoDialog');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+
+    const calls = ['api/v1/business', 'api/v1/banner', 'api/v1/business/locations'].map((path) =>
+      settled(ApiManager.api.get(path)),
+    );
+    await vi.advanceTimersByTimeAsync(0);
+    expect(navigator.stack.map((r) => r.kind === 'page' && r.name)).toEqual([Routes.VERIFICATION]);
+    await vi.advanceTimersByTimeAsync(499);
+    expect(shown).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(shown).toHaveBeenCalledExactlyOnceWith(
+      VERIFICATION_REQUIRED_MESSAGE,
+      VERIFICATION_REQUIRED_TITLE,
+      VERIFICATION_REQUIRED_BUTTON,
+    );
+
+    const outcomes = await Promise.all(calls);
+    vi.useRealTimers();
+    for (const outcome of outcomes) {
+      expect(outcome.ok).toBe(false);
+      if (!outcome.ok) expect([outcome.error.kind, outcome.error.error]).toEqual(['cancel', NOT_VERIFIED]);
+    }
+    expect((await f.control.requests()).map((r) => r.path)).toEqual(['/api/v1/login-with-google']);
+  });
+
+  it('still reaches "api/v1/me"', async () => {
+    await signIn(f, 'bidan.ani@example.com');
+    const response = await ApiManager.api.get('api/v1/me', { queryParameters: { business_id: 1 } });
+    expect(response.status).toBe(200);
+    expect(navigator.currentRoute).toBe(Routes.HOME);
+  });
+});
+
+describe('an answer that says the account is unverified', () => {
+  it('stores the flag, fails the call with the answer, and redirects', async () => {
+    await signIn(f, 'apotek.sehat@example.com');
+    await f.control.markUnverified('apotek.sehat@example.com');
+    const shown = vi.spyOn(f.dialog, 'showInfoDialog');
+
+    const outcome = await settled(ApiManager.api.get('api/v1/business'));
+
+    expect(outcome.ok).toBe(false);
+    if (outcome.ok) return;
+    expect([outcome.error.kind, outcome.error.error]).toEqual(['cancel', BECAME_UNVERIFIED]);
+    expect(outcome.error.response?.status).toBe(200);
+    expect(f.data.user.getUserModel()?.isStatus).toBe(false);
+    expect(navigator.currentRoute).toBe(Routes.VERIFICATION);
+    expect(shown).toHaveBeenCalledOnce();
+  });
+
+  it('with only a top-level "is_status" false, redirects and still returns the answer', async () => {
+    await signIn(f, 'apotek.sehat@example.com');
+    await f.control.failNext({
+      path: 'api/v1/business',
+      status: 200,
+      body: { data: [], message: 'Berhasil', is_status: false },
+    });
+    const response = await ApiManager.api.get('api/v1/business');
+    expect(response.data).toMatchObject({ is_status: false });
+    expect(navigator.currentRoute).toBe(Routes.VERIFICATION);
+    expect(await callsTo(f, '/api/v1/business')).toHaveLength(1);
+  });
+
+  it.each<[unknown, boolean | undefined]>([
+    [true, true],
+    [false, false],
+    ['1', true],
+    ['TRUE', true],
+    ['yes', false],
+    [1, true],
+    [2, false],
+    [{}, undefined],
+  ])('reads "is_status" %j as %s', async (value, stored) => {
+    await f.data.user.setUserModel(new UserModel({ id: 7, email: 'a@b.c' }));
+    await new VerificationInterceptor()._updateUserVerificationStatus(value);
+    expect(f.data.user.getUserModel()?.isStatus).toBe(stored);
+  });
+});

@@ -1,0 +1,183 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { memoryLog } from '../../core/log';
+import { DebugConsole } from '../../shared/services/debug_console';
+import { ApiManager } from './api_manager';
+import type { ApiResponse } from './http_client';
+import { chainFixture, signIn } from './interceptors/test_chain_fixture';
+import { REDACTED, redact } from './redaction';
+
+describe('redact', () => {
+  it.each<[string, unknown, unknown]>([
+    [
+      'the bearer header',
+      { Authorization: 'Bearer abc', Accept: 'x' },
+      { Authorization: REDACTED, Accept: 'x' },
+    ],
+    [
+      'tokens in any nesting and spelling',
+      {
+        data: { user: { accessToken: 'a' } },
+        list: [{ fcm_token: 'b' }, { 'Refresh-Token': 'c' }],
+        id_token: 'd',
+      },
+      {
+        data: { user: { accessToken: REDACTED } },
+        list: [{ fcm_token: REDACTED }, { 'Refresh-Token': REDACTED }],
+        id_token: REDACTED,
+      },
+    ],
+    [
+      'card fields and passwords, keeping the rest',
+      {
+        card_number: 4111111111111111,
+        card_security: '123',
+        new_password: 'p',
+        password_confirmation: 'q',
+        qty: 2,
+      },
+      {
+        card_number: REDACTED,
+        card_security: REDACTED,
+        new_password: REDACTED,
+        password_confirmation: REDACTED,
+        qty: 2,
+      },
+    ],
+    [
+      'a session record by its JSON form',
+      { toJson: () => ({ access_token: 'a', token_type: 'Bearer' }) },
+      { access_token: REDACTED, token_type: 'Bearer' },
+    ],
+    [
+      'JSON text',
+      '{"access_token":"a\\"b","name":"Apotek","fcm_token":null}',
+      `{"access_token":"${REDACTED}","name":"Apotek","fcm_token":"${REDACTED}"}`,
+    ],
+    ['a header line', "--header 'authorization: Bearer abc.def'", `--header 'authorization: ${REDACTED}'`],
+    [
+      'a query',
+      'https://h/api/v1/x?fcm_token=abc&page=2&password=p',
+      `https://h/api/v1/x?fcm_token=${REDACTED}&page=2&password=${REDACTED}`,
+    ],
+    [
+      'a bearer inside a message',
+      'Refused Bearer eyJ.abc-_/+= for user',
+      `Refused Bearer ${REDACTED} for user`,
+    ],
+    ['text without secrets', 'Token type Bearer; 12 items', 'Token type Bearer; 12 items'],
+    ['values other than objects and text', 42, 42],
+  ])('hides %s', (_name, value, expected) => {
+    expect(redact(value)).toEqual(expected);
+  });
+
+  it('leaves its input unchanged and survives cycles', () => {
+    const value: Record<string, unknown> = { access_token: 'a' };
+    value.self = value;
+    expect(redact(value)).toEqual({ access_token: REDACTED, self: '[Circular]' });
+    expect(value.access_token).toBe('a');
+  });
+});
+
+describe('what the chain writes down', () => {
+  const chain = chainFixture();
+  const f = chain.fixture;
+  const PUSH = 'fcm-device-token-7788';
+  const CARD = '4111111111111111';
+  const CVV = '987';
+  const PASSWORD = 'rahasia-sekali';
+
+  beforeAll(() => chain.start());
+  afterAll(() => chain.stop());
+  beforeEach(async () => {
+    await chain.setUp();
+    await f.ports.crashReporter.init({
+      dsn: 'https://key@crash.example/1',
+      tracesSampleRate: 0,
+      dropTransactions: true,
+      anrDetection: false,
+      appHangTracking: false,
+      fullDisplayTracing: false,
+    });
+    DebugConsole.instance.clear();
+  });
+  afterEach(() => chain.tearDown());
+
+  it.each<[string, (tokens: { access: string; refresh: string }) => Promise<unknown>, boolean]>([
+    [
+      'a push-token registration',
+      () =>
+        ApiManager.api.post('api/v1/notification/fcm/register', {
+          data: { fcm_token: PUSH, platform: 'android' },
+        }),
+      false,
+    ],
+    [
+      'a refused checkout with a card',
+      () =>
+        ApiManager.api.post('api/v1/checkout', {
+          data: { payment: { card_number: CARD, card_security: CVV }, password: PASSWORD },
+        }),
+      true,
+    ],
+    [
+      'secrets in the query',
+      ({ access }) =>
+        ApiManager.api.get('api/v1/business', { queryParameters: { fcm_token: PUSH, access_token: access } }),
+      false,
+    ],
+    [
+      'a failure whose body and message carry the session',
+      async ({ access, refresh }) => {
+        await f.control.failNext({
+          path: 'api/v1/banner',
+          status: 500,
+          body: {
+            // No word here that would start a token refresh.
+            message: `Bearer ${access} rejected for card_number=${CARD}`,
+            data: { access_token: access, refresh_token: refresh, card_number: CARD },
+          },
+        });
+        return ApiManager.api.get('api/v1/banner', { queryParameters: { business_id: 1 } });
+      },
+      true,
+    ],
+    [
+      'a sign-in answer with new tokens',
+      async (tokens) => {
+        const response: ApiResponse = await ApiManager.api.post('api/v1/login-with-google', {
+          data: { id_token: 'local:apotek.sehat@example.com' },
+        });
+        const session = (response.data as { data: { access_token: string; refresh_token: string } }).data;
+        tokens.access = session.access_token;
+        tokens.refresh = session.refresh_token;
+      },
+      false,
+    ],
+  ])('%s reaches no log, console entry or crash report in the clear', async (_name, call, reported) => {
+    const session = await signIn(f, 'apotek.sehat@example.com');
+    await f.data.settings.setFcmToken(PUSH);
+    const tokens = { access: session.accessToken!, refresh: session.refreshToken! };
+    const secrets = [tokens.access, tokens.refresh, PUSH, CARD, CVV, PASSWORD];
+    const logs = memoryLog();
+    try {
+      await call(tokens).catch(() => undefined);
+      if (reported) await vi.waitFor(() => expect(f.ports.crashReporter.events.length).toBeGreaterThan(0));
+    } finally {
+      logs.stop();
+    }
+    secrets.push(tokens.access, tokens.refresh);
+
+    const written = {
+      log: logs.entries.map((e) => `${e.tag} ${e.message}`).join('\n'),
+      console: JSON.stringify(DebugConsole.instance.records),
+      crash: JSON.stringify(f.ports.crashReporter.events),
+    };
+    expect(written.log).toContain('api/v1/');
+    expect(DebugConsole.instance.records.length).toBeGreaterThan(0);
+    for (const [where, text] of Object.entries(written)) {
+      for (const secret of secrets) {
+        expect(text.includes(secret), `${where} holds ${secret}`).toBe(false);
+      }
+    }
+  });
+});

@@ -1,0 +1,560 @@
+import CalendarMonthOutlined from '@mui/icons-material/CalendarMonthOutlined';
+import ChevronLeft from '@mui/icons-material/ChevronLeft';
+import ChevronRight from '@mui/icons-material/ChevronRight';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import IconButton from '@mui/material/IconButton';
+import { keyframes, useTheme } from '@mui/material/styles';
+import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
+import { DateCalendar } from '@mui/x-date-pickers/DateCalendar';
+import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
+import { PickerDay, pickerDayClasses, type PickerDayProps } from '@mui/x-date-pickers/PickerDay';
+import type { PickersCalendarHeaderProps } from '@mui/x-date-pickers/PickersCalendarHeader';
+import { format, isSameDay } from 'date-fns';
+import { id as indonesian } from 'date-fns/locale/id';
+import {
+  createContext,
+  useContext,
+  useMemo,
+  useRef,
+  useState,
+  type PointerEvent as ReactPointerEvent,
+  type ReactNode,
+} from 'react';
+import { withOpacity } from '../../configs/app_colors';
+import { AppFonts, copyWith } from '../../configs/app_fonts';
+import type { AppColorScheme } from '../../configs/app_theme';
+import { navigator as appNavigator, type Navigator } from '../../core/navigator';
+import { h, r, w } from '../../core/screen_util';
+import { Platform } from '../../platform/platform';
+import { schemeOf } from '../services/dialog_service';
+import { DateWheel } from './date_wheel';
+
+/**
+ * The content of a bottom sheet for picking one calendar date, or explicitly none: four quick
+ * choices, a month calendar and, as the other view, a date wheel. Every choice goes to `onChanged`
+ * at once as a local date at midnight (or null for "No date"); the caller keeps it. The quick
+ * choices close the sheet, a tap in the calendar or a turn of the wheel does not, "Done" closes it
+ * without a report. The texts are English under every locale.
+ */
+
+/** The local calendar date `days` after (or before) the date of `date`, at midnight. */
+export function addCalendarDays(date: Date, days: number): Date {
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate() + days);
+}
+
+/** The date part of `date`: its local year, month and day at midnight. */
+export function dateOnly(date: Date): Date {
+  return addCalendarDays(date, 0);
+}
+
+export type QuickChoice = 'yesterday' | 'today' | 'tomorrow' | 'none';
+
+/**
+ * The date a quick choice stands for, relative to `now`. Days are counted on the calendar, not in
+ * 24-hour steps, so a day that is 23 or 25 hours long (a daylight-saving change) still gives the
+ * neighbouring date.
+ */
+export function quickChoiceDate(choice: QuickChoice, now: Date): Date | null {
+  switch (choice) {
+    case 'yesterday':
+      return addCalendarDays(now, -1);
+    case 'today':
+      return dateOnly(now);
+    case 'tomorrow':
+      return addCalendarDays(now, 1);
+    case 'none':
+      return null;
+  }
+}
+
+/** Day, month and year without leading zeros, joined by "/". */
+export function headerSubtitle(date: Date): string {
+  return `${date.getDate()}/${date.getMonth() + 1}/${date.getFullYear()}`;
+}
+
+/** The first and last selectable dates: 1 January fifty years before and after the year of `now`. */
+export function selectableRange(now: Date): { first: Date; last: Date } {
+  return { first: new Date(now.getFullYear() - 50, 0, 1), last: new Date(now.getFullYear() + 50, 0, 1) };
+}
+
+/** Indonesian dates with weeks starting on Sunday. */
+const CALENDAR_LOCALE = { ...indonesian, options: { ...indonesian.options, weekStartsOn: 0 as const } };
+
+export interface DatePickerSheetProps {
+  /** The moment the sheet is opened: fixes today, the quick choices and the selectable years. */
+  now: Date;
+  /** The date selected at the start. */
+  initialDate: Date;
+  /** Receives every choice: a local date at midnight, or null for "No date". */
+  onChanged: (date: Date | null) => void;
+  /** Closes the sheet (given by whoever opened it). */
+  close: () => void;
+}
+
+type Mode = 0 | 1;
+
+function haptic(kind: 'lightImpact' | 'mediumImpact' | 'selectionClick'): void {
+  Platform.haptics[kind]().catch(() => undefined);
+}
+
+export function DatePickerSheet({ now, initialDate, onChanged, close }: DatePickerSheetProps) {
+  const scheme = schemeOf(useTheme());
+  const [selectedDate, setSelectedDate] = useState(() => dateOnly(initialDate));
+  const [subtitle] = useState(() => headerSubtitle(initialDate));
+  const [mode, setMode] = useState<Mode>(0);
+  const [today] = useState(() => dateOnly(now));
+  const [range] = useState(() => selectableRange(now));
+
+  const apply = (date: Date | null) => {
+    onChanged(date === null ? null : dateOnly(date));
+  };
+
+  const quick = (choice: QuickChoice) => {
+    apply(quickChoiceDate(choice, now));
+    haptic('mediumImpact');
+    close();
+  };
+
+  const switchMode = (next: Mode) => {
+    if (next === mode) return;
+    setMode(next);
+    haptic('selectionClick');
+  };
+
+  const onDone = () => {
+    haptic('lightImpact');
+    close();
+  };
+
+  const pickerHeight = w(350);
+  const tertiary = scheme.tertiary ?? scheme.secondary;
+
+  return (
+    <div
+      className="date-picker-sheet"
+      style={{ padding: `${w(8)}px ${w(16)}px ${w(16)}px`, display: 'flex', flexDirection: 'column' }}
+    >
+      <div
+        className="date-picker-handle"
+        aria-hidden="true"
+        style={{
+          alignSelf: 'center',
+          width: w(40),
+          height: h(4),
+          borderRadius: r(2),
+          background: scheme.outlineVariant,
+          marginBottom: w(16),
+        }}
+      />
+      <div style={{ display: 'flex', alignItems: 'center', gap: w(8), marginBottom: w(12) }}>
+        <CalendarMonthOutlined style={{ fontSize: w(20), color: scheme.onSurfaceVariant }} />
+        <div style={{ display: 'flex', flexDirection: 'column', gap: w(2) }}>
+          <div
+            style={{
+              ...copyWith(AppFonts.montserratSemiBold16, { color: scheme.onSurface }),
+              lineHeight: 1.1,
+            }}
+          >
+            Select date
+          </div>
+          <div
+            data-testid="date-picker-subtitle"
+            style={{
+              ...copyWith(AppFonts.montserratRegular12, { color: scheme.onSurfaceVariant }),
+              lineHeight: 1.1,
+            }}
+          >
+            {subtitle}
+          </div>
+        </div>
+      </div>
+      <div style={{ display: 'flex', gap: w(8), marginBottom: w(12) }}>
+        <QuickChoiceChip label="Yesterday" color={scheme.onSurfaceVariant} onTap={() => quick('yesterday')} />
+        <QuickChoiceChip label="Today" color={scheme.primary} onTap={() => quick('today')} />
+        <QuickChoiceChip label="Tomorrow" color={tertiary} onTap={() => quick('tomorrow')} />
+        <QuickChoiceChip label="No date" color={scheme.onSurfaceVariant} onTap={() => quick('none')} />
+      </div>
+      <ViewSelector mode={mode} onSelect={switchMode} scheme={scheme} />
+      <div style={{ position: 'relative', height: pickerHeight, marginTop: w(12) }}>
+        <PickerLayer shown={mode === 0}>
+          <SheetCalendar
+            today={today}
+            range={range}
+            selected={selectedDate}
+            height={pickerHeight}
+            onSelect={(day) => {
+              const date = dateOnly(day);
+              setSelectedDate(date);
+              apply(date);
+            }}
+          />
+        </PickerLayer>
+        <PickerLayer shown={mode === 1}>
+          <DateWheel
+            initialDate={initialDate}
+            firstYear={now.getFullYear() - 50}
+            lastYear={now.getFullYear() + 50}
+            height={pickerHeight}
+            onChanged={apply}
+          />
+        </PickerLayer>
+      </div>
+      <Button variant="contained" onClick={onDone} sx={{ marginTop: `${w(12)}px` }}>
+        Done
+      </Button>
+    </div>
+  );
+}
+
+/** Both views stay mounted so each keeps its place; the hidden one is out of sight and reach. */
+function PickerLayer({ shown, children }: { shown: boolean; children: ReactNode }) {
+  return (
+    <div
+      className="date-picker-layer"
+      aria-hidden={!shown || undefined}
+      inert={!shown || undefined}
+      style={{ position: 'absolute', inset: 0, visibility: shown ? 'visible' : 'hidden' }}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** A small tinted chip: the label in the chip's colour on that colour at 8 %, edged at 20 %. */
+function QuickChoiceChip({ label, color, onTap }: { label: string; color: string; onTap: () => void }) {
+  return (
+    <Box
+      component="button"
+      type="button"
+      onClick={onTap}
+      sx={{
+        ...copyWith(AppFonts.montserratMedium11, { color }),
+        lineHeight: 1,
+        letterSpacing: '0.2px',
+        padding: `${w(8)}px ${w(12)}px`,
+        textAlign: 'center',
+        whiteSpace: 'nowrap',
+        background: withOpacity(color, 0.08),
+        border: `${w(0.5)}px solid ${withOpacity(color, 0.2)}`,
+        borderRadius: `${r(12)}px`,
+        cursor: 'pointer',
+        WebkitTapHighlightColor: 'transparent',
+      }}
+    >
+      {label}
+    </Box>
+  );
+}
+
+function ViewSelector({
+  mode,
+  onSelect,
+  scheme,
+}: {
+  mode: Mode;
+  onSelect: (mode: Mode) => void;
+  scheme: AppColorScheme;
+}) {
+  const segment = (value: Mode, label: string) => {
+    const active = mode === value;
+    return (
+      <button
+        type="button"
+        aria-pressed={active}
+        onClick={() => onSelect(value)}
+        style={{
+          ...copyWith(AppFonts.montserratMedium11, {
+            color: active ? scheme.primary : scheme.onSurfaceVariant,
+          }),
+          lineHeight: 1,
+          flex: 1,
+          padding: `${w(8)}px 0`,
+          textAlign: 'center',
+          borderRadius: r(10),
+          background: active ? withOpacity(scheme.primary, 0.1) : 'transparent',
+          border: `${w(0.5)}px solid ${active ? withOpacity(scheme.primary, 0.18) : 'transparent'}`,
+          transition: 'background-color 200ms, border-color 200ms, color 200ms',
+          cursor: 'pointer',
+          WebkitTapHighlightColor: 'transparent',
+        }}
+      >
+        {label}
+      </button>
+    );
+  };
+  return (
+    <div
+      className="date-picker-views"
+      style={{
+        display: 'flex',
+        gap: w(6),
+        padding: w(4),
+        background: scheme.surface,
+        borderRadius: r(12),
+        border: `${w(0.5)}px solid ${scheme.outlineVariant}`,
+      }}
+    >
+      {segment(0, 'Calendar')}
+      {segment(1, 'Cupertino')}
+    </div>
+  );
+}
+
+interface CalendarShared {
+  readonly today: Date;
+  readonly scheme: AppColorScheme;
+  /** Set by the header: shows the month `step` months away, within the range. */
+  readonly pager: { current: ((step: number) => void) | undefined };
+}
+
+const CalendarContext = createContext<CalendarShared | undefined>(undefined);
+
+function useCalendarShared(): CalendarShared {
+  const shared = useContext(CalendarContext);
+  if (!shared) throw new Error('calendar part outside its calendar');
+  return shared;
+}
+
+function monthIndex(date: Date): number {
+  return date.getFullYear() * 12 + date.getMonth();
+}
+
+function SheetCalendar({
+  today,
+  range,
+  selected,
+  height,
+  onSelect,
+}: {
+  today: Date;
+  range: { first: Date; last: Date };
+  selected: Date;
+  height: number;
+  onSelect: (day: Date) => void;
+}) {
+  const scheme = schemeOf(useTheme());
+  const pager = useRef<((step: number) => void) | undefined>(undefined);
+  const shared = useMemo<CalendarShared>(() => ({ today, scheme, pager }), [today, scheme]);
+  const swipe = useRef<{ x: number; y: number; id: number } | undefined>(undefined);
+
+  const onPointerDown = (event: ReactPointerEvent) => {
+    swipe.current = { x: event.clientX, y: event.clientY, id: event.pointerId };
+  };
+  const onPointerUp = (event: ReactPointerEvent) => {
+    const start = swipe.current;
+    swipe.current = undefined;
+    if (!start || start.id !== event.pointerId) return;
+    const dx = event.clientX - start.x;
+    const dy = event.clientY - start.y;
+    if (Math.abs(dx) < w(50) || Math.abs(dx) < Math.abs(dy) * 1.5) return;
+    pager.current?.(dx < 0 ? 1 : -1);
+  };
+
+  const dayFont = AppFonts.montserratMedium12;
+  const cell = w(40);
+  return (
+    <CalendarContext.Provider value={shared}>
+      <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={CALENDAR_LOCALE}>
+        <div
+          className="date-picker-calendar"
+          onPointerDown={onPointerDown}
+          onPointerUp={onPointerUp}
+          onPointerCancel={() => (swipe.current = undefined)}
+          style={{ height, touchAction: 'pan-y' }}
+        >
+          <DateCalendar
+            value={selected}
+            onChange={(value: Date | null) => {
+              if (value) onSelect(value);
+            }}
+            views={['day']}
+            minDate={range.first}
+            maxDate={range.last}
+            showDaysOutsideCurrentMonth
+            dayOfWeekFormatter={(day: Date) => format(day, 'EEE', { locale: CALENDAR_LOCALE })}
+            slots={{ calendarHeader: SheetCalendarHeader, day: SheetCalendarDay }}
+            sx={{
+              width: '100%',
+              maxWidth: 'none',
+              height,
+              maxHeight: 'none',
+              margin: 0,
+              '& .MuiDayCalendar-header, & .MuiDayCalendar-weekContainer': { justifyContent: 'space-around' },
+              '& .MuiDayCalendar-weekDayLabel': {
+                ...copyWith(dayFont, { color: scheme.onSurfaceVariant }),
+                width: cell,
+                height: w(28),
+                margin: 0,
+              },
+              '& .MuiDayCalendar-weekContainer': { margin: `${w(2)}px 0` },
+              '& .MuiDayCalendar-slideTransition': { minHeight: w(6 * 44) },
+            }}
+          />
+        </div>
+      </LocalizationProvider>
+    </CalendarContext.Provider>
+  );
+}
+
+/** Month title centred between the previous- and next-month chevrons; no view switch. */
+function SheetCalendarHeader(props: PickersCalendarHeaderProps) {
+  const { currentMonth, onMonthChange, minDate, maxDate, labelId } = props;
+  const { scheme, pager } = useCalendarShared();
+  const month = currentMonth;
+  const first = monthIndex(minDate);
+  const last = monthIndex(maxDate);
+  const shown = monthIndex(month);
+  const go = (step: number) => {
+    const target = Math.min(last, Math.max(first, shown + step));
+    if (target === shown) return;
+    onMonthChange(new Date(Math.floor(target / 12), target % 12, 1));
+  };
+  pager.current = go;
+  const chevron = { fontSize: w(18), color: scheme.onSurface };
+  return (
+    <div
+      className="date-picker-calendar-header"
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        padding: `${w(4)}px 0`,
+        minHeight: w(44),
+      }}
+    >
+      <IconButton aria-label="Previous month" onClick={() => go(-1)} disabled={shown <= first} size="small">
+        <ChevronLeft style={{ ...chevron, opacity: shown <= first ? 0.38 : 1 }} />
+      </IconButton>
+      <div
+        id={labelId}
+        aria-live="polite"
+        style={{
+          ...copyWith(AppFonts.montserratSemiBold14, { color: scheme.onSurface }),
+          textAlign: 'center',
+          flex: 1,
+        }}
+      >
+        {format(month, 'LLLL yyyy', { locale: CALENDAR_LOCALE })}
+      </div>
+      <IconButton aria-label="Next month" onClick={() => go(1)} disabled={shown >= last} size="small">
+        <ChevronRight style={{ ...chevron, opacity: shown >= last ? 0.38 : 1 }} />
+      </IconButton>
+    </div>
+  );
+}
+
+/** A day cell: today (the date of the sheet's `now`) ringed, the selected day filled. */
+function SheetCalendarDay(props: PickerDayProps) {
+  const { today, scheme } = useCalendarShared();
+  const isToday = isSameDay(props.day, today);
+  const font = AppFonts.montserratMedium12;
+  const todayRule = '&[aria-current="date"]';
+  const selectedRule = `&.${pickerDayClasses.selected}`;
+  return (
+    <PickerDay
+      {...props}
+      today={isToday}
+      aria-current={isToday ? 'date' : undefined}
+      disableHighlightToday
+      sx={{
+        ...copyWith(font, { color: scheme.onSurface }),
+        '--PickerDay-size': `${w(40)}px`,
+        '--PickerDay-horizontalMargin': '0px',
+        borderRadius: '50%',
+        outline: 'none',
+        backgroundColor: 'transparent',
+        [`&.${pickerDayClasses.dayOutsideMonth}`]: { color: scheme.onSurfaceVariant },
+        '&:hover': { backgroundColor: withOpacity(scheme.primary, 0.08) },
+        [`${todayRule}, ${todayRule}:hover, ${todayRule}:focus`]: {
+          backgroundColor: 'transparent',
+          color: scheme.onSurface,
+          boxShadow: `inset 0 0 0 ${w(2)}px ${scheme.primary}`,
+        },
+        [`${selectedRule}, ${selectedRule}:hover, ${selectedRule}:focus, ${todayRule}${selectedRule}, ${todayRule}${selectedRule}:hover, ${todayRule}${selectedRule}:focus`]:
+          {
+            ...copyWith(AppFonts.montserratSemiBold12, { color: scheme.onPrimary }),
+            backgroundColor: scheme.primary,
+            boxShadow: 'none',
+          },
+        [`&.${pickerDayClasses.disabled}:not(${selectedRule})`]: {
+          color: withOpacity(scheme.onSurfaceVariant, 0.4),
+        },
+      }}
+    />
+  );
+}
+
+const slideUp = keyframes`from { transform: translateY(100%); } to { transform: translateY(0); }`;
+
+export interface ShowDatePickerOptions {
+  now?: Date;
+  initialDate: Date;
+  onChanged: (date: Date | null) => void;
+}
+
+/**
+ * Opens the date picker as a bottom sheet on the surface colour, clear of the safe area.
+ * Resolves when the sheet closes (it returns no value). `now` defaults to the present moment.
+ */
+export function showDatePickerSheet(
+  options: ShowDatePickerOptions,
+  nav: Navigator = appNavigator,
+): Promise<void> {
+  const now = options.now ?? new Date();
+  return nav
+    .openOverlay<void>(
+      'sheet',
+      ({ close }) => (
+        <DatePickerSheetFrame onDismiss={() => close()}>
+          <DatePickerSheet
+            now={now}
+            initialDate={options.initialDate}
+            onChanged={options.onChanged}
+            close={() => close()}
+          />
+        </DatePickerSheetFrame>
+      ),
+      { barrierDismissible: true, backDismissible: true },
+    )
+    .then(() => undefined);
+}
+
+function DatePickerSheetFrame({ children, onDismiss }: { children: ReactNode; onDismiss: () => void }) {
+  const scheme = schemeOf(useTheme());
+  return (
+    <div style={{ position: 'absolute', inset: 0 }}>
+      <div
+        className="sheet-barrier"
+        data-testid="sheet-barrier"
+        onClick={onDismiss}
+        style={{ position: 'absolute', inset: 0, background: withOpacity(0xff000000, 0.54) }}
+      />
+      <Box
+        role="dialog"
+        aria-modal="true"
+        aria-label="Select date"
+        sx={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          maxHeight: '95%',
+          overflowY: 'auto',
+          animation: `${slideUp} 250ms ease-out`,
+          '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
+        }}
+        style={{
+          background: scheme.surface,
+          borderTopLeftRadius: r(20),
+          borderTopRightRadius: r(20),
+          paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+          paddingLeft: 'env(safe-area-inset-left, 0px)',
+          paddingRight: 'env(safe-area-inset-right, 0px)',
+        }}
+      >
+        {children}
+      </Box>
+    </div>
+  );
+}
