@@ -8,6 +8,7 @@ import { localServicesFor, Platform, wirePlatform } from './platform/platform';
 import type { PushMessage } from './platform/push_messaging';
 import { ApiConfig } from './plugins/api/api_config';
 import { ApiManager } from './plugins/api/api_manager';
+import { setSessionService } from './plugins/api/interceptors/refresh_token_interceptor';
 import { DataService } from './shared/data/data_service';
 import { ConnectivityService } from './shared/services/connectivity_service';
 import { DialogService } from './shared/services/dialog_service';
@@ -32,7 +33,13 @@ export interface StartUpHooks {
 }
 
 const defaultWire = (flavor: Flavor) =>
-  wirePlatform({ native: Capacitor.isNativePlatform(), localServices: localServicesFor(flavor.key) });
+  wirePlatform({
+    native: Capacitor.isNativePlatform(),
+    localServices: localServicesFor(flavor.key),
+    // The account chooser is a demo stand-in: its code loads only when someone signs in.
+    chooseAccount: () =>
+      import('./shared/services/local_account_chooser').then((m) => m.chooseLocalAccount()),
+  });
 
 /** Runs start-up; resolves once the root view has been started or the guard has caught a failure. */
 export async function main(hooks: StartUpHooks): Promise<void> {
@@ -51,6 +58,9 @@ export async function main(hooks: StartUpHooks): Promise<void> {
 
 async function appRunner(hooks: StartUpHooks): Promise<void> {
   const flavor = Flavors.i.flavor;
+  // A refused token refresh signs out through the session service.
+  // The session service loads with the first screen that needs it; the refresh can wait for it.
+  setSessionService(() => import('./shared/services/auth_service').then((m) => m.AuthService.instance));
   await ApiManager.initialize(new ApiConfig());
   await Platform.backendPlatform.initialize(flavor.firebaseOptions.android);
   await container.putAsync(HiveService, () => HiveService.instance.initialize());

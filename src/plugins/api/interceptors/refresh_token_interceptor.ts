@@ -57,14 +57,17 @@ export interface SessionService {
   signOut(options: { isTokenExpired?: boolean }): Promise<void>;
 }
 
-let sessionService: () => SessionService | undefined = () => undefined;
+/** The session service may be loaded on demand, so the provider may answer with a promise. */
+type SessionServiceProvider = () => SessionService | undefined | Promise<SessionService | undefined>;
+
+let sessionService: SessionServiceProvider = () => undefined;
 
 /**
  * Lets the session service take over storing a refreshed session and signing out, for example
  * `setSessionService(() => AuthService.instance)`. Without one (or when the provider gives
  * nothing) the refresh stores the session itself and signs out with `signOutOnDevice`.
  */
-export function setSessionService(provider: () => SessionService | undefined): void {
+export function setSessionService(provider: SessionServiceProvider): void {
   sessionService = provider;
 }
 
@@ -215,7 +218,7 @@ export class RefreshTokenInterceptor implements Interceptor {
     if (RefreshTokenInterceptor.signingOut) return;
     RefreshTokenInterceptor.signingOut = true;
     try {
-      const service = sessionService();
+      const service = await sessionService();
       if (service) await service.signOut({ isTokenExpired: true });
       else await signOutOnDevice();
       if (navigator.currentRoute !== Routes.LOGIN) {
@@ -265,7 +268,7 @@ export class RefreshTokenInterceptor implements Interceptor {
     const record = await this.refreshTokenCall(refreshToken);
     const accessToken = record.accessToken;
     if (accessToken === undefined || accessToken === '') throw BaseResponse.fromUnknownError();
-    const service = sessionService();
+    const service = await sessionService();
     if (service) await service.refreshSession(record);
     else await storeRefreshedSession(record);
     const user = await this.getCurrentUser(selectedBusinessId(), accessToken);

@@ -1,0 +1,617 @@
+import { textForm } from '../../app/data/json/json_reader';
+import type { AuthModel } from '../../app/data/models/auth_model';
+import { BaseResponse } from '../../app/data/models/base_response';
+import { LoginGoogleRequest } from '../../app/data/models/request/login_google_request';
+import { Meta, RegisNotificationRequest } from '../../app/data/models/request/regis_notification_request';
+import { RegisterRequest } from '../../app/data/models/request/register_request';
+import { AuthRepository } from '../../app/data/repository/auth_repository';
+import { NotificationRepository } from '../../app/data/repository/notification_repository';
+import { Routes } from '../../app/routes/app_routes';
+import { Config } from '../../configs/config';
+import { container } from '../../core/container';
+import { Controller } from '../../core/controller';
+import { log, logError } from '../../core/log';
+import { navigator } from '../../core/navigator';
+import { Flavor, Flavors } from '../../flavors';
+import { codeDeliveryFor, type CodeDelivery, type CodePurpose } from '../../platform/code_delivery';
+import type { GoogleAccount } from '../../platform/google_sign_in';
+import { IdentityAuthError } from '../../platform/identity';
+import { Platform } from '../../platform/platform';
+import { ApiManager } from '../../plugins/api/api_manager';
+import { DataService } from '../data/data_service';
+import { tr } from '../translations/i18n';
+import { DialogService } from './dialog_service';
+import { NotificationService } from './notification_service';
+
+const TAG = 'AUTH_SERVICE';
+const ERROR_TAG = 'AUTH_SERVICE ERROR';
+const STACK_TAG = 'AUTH_SERVICE STACK TRACE';
+/** What the log shows in place of a token or a header value. */
+const REDACTED = '[REDACTED]';
+
+/** How long every code operation waits before it looks at the tables. */
+export const CODE_OPERATION_DELAY_MS = 320;
+/** How long a one-time code stays valid. */
+export const CODE_VALIDITY_MS = 900 * 1000;
+
+const MESSAGE_EMAIL_NOT_REGISTERED = 'Email belum terdaftar';
+const MESSAGE_CODE_NOT_FOUND = 'Kode tidak ditemukan';
+const MESSAGE_CODE_EXPIRED = 'Kode kadaluarsa';
+const MESSAGE_CODE_INVALID = 'Kode tidak valid';
+const MESSAGE_REGISTER_FAILED = 'Terjadi kesalahan pada sistem, silakan coba lagi.';
+const MESSAGE_LOGOUT_FAILED = 'Terjadi kesalahan pada sistem, silakan coba lagi';
+
+export interface AuthResponseFields {
+  success: boolean;
+  isEmailVerified: boolean;
+  isVerified: boolean;
+  message?: string;
+  email?: string;
+  name?: string;
+  photoUrl?: string;
+}
+
+/** The result of a session operation. */
+export class AuthResponse {
+  readonly success: boolean;
+  readonly isEmailVerified: boolean;
+  /** Verified by an administrator: the account may use the app. */
+  readonly isVerified: boolean;
+  /** The failure's user-facing text. */
+  readonly message: string | undefined;
+  readonly email: string | undefined;
+  readonly name: string | undefined;
+  readonly photoUrl: string | undefined;
+
+  constructor(fields: AuthResponseFields) {
+    this.success = fields.success;
+    this.isEmailVerified = fields.isEmailVerified;
+    this.isVerified = fields.isVerified;
+    this.message = fields.message;
+    this.email = fields.email;
+    this.name = fields.name;
+    this.photoUrl = fields.photoUrl;
+    Object.freeze(this);
+  }
+
+  /** A failure: not e-mail verified (unless told), verified. */
+  static failure(message: string, isEmailVerified = false): AuthResponse {
+    return new AuthResponse({ success: false, isEmailVerified, isVerified: true, message });
+  }
+}
+
+/** One account of the on-device account table. */
+class _MockAuthUser {
+  constructor(
+    readonly name: string,
+    readonly password: string,
+    readonly isEmailVerified: boolean,
+    readonly gender: string,
+    readonly address: string,
+    readonly phone?: string,
+  ) {
+    Object.freeze(this);
+  }
+
+  copyWith(changes: { isEmailVerified?: boolean; password?: string }): _MockAuthUser {
+    return new _MockAuthUser(
+      this.name,
+      changes.password ?? this.password,
+      changes.isEmailVerified ?? this.isEmailVerified,
+      this.gender,
+      this.address,
+      this.phone,
+    );
+  }
+}
+
+/** One pending one-time code. */
+class _OtpState {
+  constructor(
+    readonly code: string,
+    /** Milliseconds since the epoch, on the device's clock. */
+    readonly expiresAt: number,
+    readonly verified: boolean,
+  ) {
+    Object.freeze(this);
+  }
+
+  /** The same code, marked verified. */
+  copyWith(): _OtpState {
+    return new _OtpState(this.code, this.expiresAt, true);
+  }
+}
+
+export interface RegisterUserFields {
+  address: string;
+  email: string;
+  gender: string;
+  name: string;
+  password: string;
+  passwordConfirmation: string;
+  phone?: string | null;
+}
+
+export interface AuthServiceOptions {
+  /** Where new one-time codes go; by default the flavour's channel (a notification with local services, else none). */
+  codeDelivery?: CodeDelivery;
+}
+
+/**
+ * The sign-in session: Google sign-in (the Google account exchanged for the backend platform's ID
+ * token, which the backend's Google login takes), the session kept in the local store and handed to
+ * the API client, the push token registered with the backend, sign-out, backend logout, and the
+ * e-mail registration. It also runs the on-device code flows of the registration and the password
+ * reset against its in-memory tables (an account table and two code tables, living as long as the
+ * service; nothing of them is stored or sent to the backend).
+ *
+ * Operations that a screen calls answer an `AuthResponse`; only `logout` passes a failure on (a
+ * `BaseResponse`). The token-refresh interceptor stores a refreshed session with `refreshSession` and
+ * ends an expired one with `signOut({ isTokenExpired: true })`.
+ *
+ * The sample accounts of the account table exist only in DEV and STAGING and only when the flavour's
+ * setting `SAMPLE_PASSWORD` (VITE_DEV_SAMPLE_PASSWORD, VITE_STAGING_SAMPLE_PASSWORD) holds their password.
+ *
+ * Public API: `instance`, `signInWithGoogle()`, `refreshSession(authModel)`, `signOut({isTokenExpired})`,
+ * `logout()`, `onLogout()`, `registerUser(fields)`, `requestRegistrationOtp(email)`,
+ * `verifyRegistrationOtp(email, code)`, `requestPasswordReset(email)`, `verifyResetOtp(email, code)`,
+ * `updatePasswordAfterReset(email, newPassword)`.
+ */
+export class AuthService extends Controller {
+  private static _instance: AuthService | undefined;
+
+  private readonly _accounts = new Map<string, _MockAuthUser>();
+  private readonly _resetOtps = new Map<string, _OtpState>();
+  private readonly _registrationOtps = new Map<string, _OtpState>();
+  private readonly codeDelivery: CodeDelivery;
+
+  constructor(options: AuthServiceOptions = {}) {
+    super();
+    this.codeDelivery = options.codeDelivery ?? codeDeliveryFor();
+    for (const [key, account] of sampleAccounts(Flavors.i.flavor)) this._accounts.set(key, account);
+  }
+
+  /**
+   * On first use the registered service, or a new one registered (not permanent) when none is; the
+   * same object from then on.
+   */
+  static get instance(): AuthService {
+    return (AuthService._instance ??=
+      container.maybeFind(AuthService) ?? container.put(AuthService, new AuthService()));
+  }
+
+  /** Tests only: forget the object, so the next `instance` looks again. */
+  static resetForTest(): void {
+    AuthService._instance = undefined;
+  }
+
+  // ---------------------------------------------------------------- sign-in
+
+  /** Google sign-in through the platform's account picker and the backend's Google login. */
+  async signInWithGoogle(): Promise<AuthResponse> {
+    try {
+      const account = await Platform.googleSignIn.signIn();
+      log(TAG, `account?.id: ${account?.id ?? 'null'}`);
+      log(TAG, `account?.authHeaders: ${JSON.stringify(redactedAuthHeaders(account))}`);
+      if (!account) return AuthResponse.failure('Login dibatalkan');
+
+      const googleIdToken = account.idToken;
+      if (!googleIdToken) {
+        // The picker may have left a session behind; a failed sign-in leaves none.
+        await this.signOutAfterFailure();
+        return AuthResponse.failure('Token Google tidak valid');
+      }
+      log(TAG, `idToken: ${REDACTED}`);
+      const user = await Platform.identity.signInWithGoogleCredential({
+        idToken: googleIdToken,
+        accessToken: account.accessToken,
+      });
+      const platformIdToken = user ? await user.getIdToken() : undefined;
+      if (!user || !platformIdToken) {
+        await this.signOutAfterFailure();
+        return AuthResponse.failure('Gagal memverifikasi akun Google');
+      }
+
+      const authModel = await AuthRepository.instance.loginWithGoogle(
+        new LoginGoogleRequest({ idToken: platformIdToken }),
+      );
+      await this._persistAuthSession(authModel);
+      return new AuthResponse({
+        success: true,
+        isVerified: authModel.isStatus ?? authModel.user?.isStatus ?? true,
+        isEmailVerified: user.emailVerified ?? true,
+        email: authModel.user?.email ?? user.email,
+        name: authModel.user?.name ?? user.displayName,
+        photoUrl: user.photoUrl,
+      });
+    } catch (error) {
+      await this.signOutAfterFailure();
+      if (error instanceof BaseResponse) return AuthResponse.failure(error.errorMessage);
+      if (error instanceof IdentityAuthError) {
+        return AuthResponse.failure(error.message || 'Gagal masuk menggunakan Google');
+      }
+      logError(TAG, error);
+      return AuthResponse.failure('Terjadi kesalahan tidak terduga pada Google Sign-In');
+    }
+  }
+
+  /** Stores a refreshed session exactly as a sign-in does. */
+  async refreshSession(authModel: AuthModel): Promise<void> {
+    await this._persistAuthSession(authModel);
+  }
+
+  private async _persistAuthSession(authModel: AuthModel): Promise<void> {
+    if (!DataService.isRegistered) return;
+    const user = DataService.instance.user;
+    await user.setAuthModel(authModel);
+    await user.setUserModel(authModel.user);
+    await user.setIsLoggedIn();
+    ApiManager.setToken = authModel.accessToken ?? '';
+    void this._registerFcmToken();
+  }
+
+  /** Registers the device's push token with the backend; its outcome is only logged. */
+  private async _registerFcmToken(): Promise<void> {
+    try {
+      if (!DataService.isRegistered) {
+        log(TAG, 'DataService not registered, skipping FCM registration');
+        return;
+      }
+      if (!DataService.instance.user.getToken) {
+        log(TAG, 'User not logged in, skipping FCM registration');
+        return;
+      }
+      const notifications = NotificationService.instance;
+      let token = notifications.getStoredFcmToken();
+      if (!token) {
+        log(TAG, 'FCM token not in storage, fetching from Firebase');
+        token = notifications.fcmToken;
+        if (!token) {
+          log(TAG, 'FCM token not available from Firebase, skipping registration');
+          return;
+        }
+        await notifications.registerFcmToken();
+        log(TAG, `FCM token fetched and saved: ${REDACTED}`);
+      }
+      const request = await pushTokenRequest(token);
+      NotificationRepository.instance
+        .registerNotification(request)
+        .catch((error: unknown) => logFailure('Failed to register FCM token: ', error));
+      log(TAG, 'FCM token registered successfully to backend');
+    } catch (error) {
+      logFailure('Failed to register FCM token: ', error);
+    }
+  }
+
+  /** Unregisters the stored push token at the backend; its outcome is only logged. */
+  private async _unregisterFcmToken(): Promise<void> {
+    try {
+      if (!DataService.isRegistered) {
+        log(TAG, 'DataService not registered, skipping FCM unregistration');
+        return;
+      }
+      if (!DataService.instance.user.getToken) {
+        log(TAG, 'User not logged in, skipping FCM unregistration');
+        return;
+      }
+      const token = NotificationService.instance.getStoredFcmToken();
+      if (!token) {
+        log(TAG, 'FCM token not available, skipping unregistration');
+        return;
+      }
+      await NotificationRepository.instance.unregisterNotification(await pushTokenRequest(token));
+      log(TAG, 'FCM token unregistered successfully');
+    } catch (error) {
+      logFailure('Failed to unregister FCM token: ', error);
+    }
+  }
+
+  // ---------------------------------------------------------------- sign-out
+
+  /**
+   * Local sign-out: the push token unregistered (not for an expired session, which the backend
+   * would refuse), platform and Google signed out, the API client's token cleared, box "user"
+   * emptied and an empty push token stored.
+   */
+  async signOut({ isTokenExpired = false }: { isTokenExpired?: boolean } = {}): Promise<void> {
+    try {
+      if (!isTokenExpired) await this._unregisterFcmToken();
+    } catch {
+      // Never fails (it logs); the local sign-out goes on regardless.
+    }
+    const outcomes = await Promise.allSettled([Platform.identity.signOut(), Platform.googleSignIn.signOut()]);
+    for (const outcome of outcomes) {
+      if (outcome.status === 'rejected')
+        log(TAG, `Sign-out of the identity failed: ${errorText(outcome.reason)}`);
+    }
+    clearApiToken();
+    if (DataService.isRegistered) {
+      await DataService.instance.logout();
+      await NotificationService.instance.clearStoredFcmToken();
+    }
+  }
+
+  /** Backend logout, then the local sign-out; a failure throws a `BaseResponse` and changes nothing here. */
+  async logout(): Promise<void> {
+    await this._unregisterFcmToken();
+    try {
+      await AuthRepository.instance.logout();
+    } catch (error) {
+      if (error instanceof BaseResponse) throw error;
+      logError(TAG, error);
+      throw new BaseResponse({ message: MESSAGE_LOGOUT_FAILED });
+    }
+    await this.signOut({ isTokenExpired: true });
+  }
+
+  /** The profile page's sign-out: loading dialog, logout, back to "/login". Never fails. */
+  async onLogout(): Promise<void> {
+    try {
+      void DialogService.instance.showLoadingDialog();
+      await this.logout();
+      await this.signOut();
+      DialogService.instance.close();
+      toLogin();
+    } catch {
+      container.maybeFind(DialogService)?.close();
+      await this.signOutAfterFailure();
+      toLogin();
+    }
+  }
+
+  /** `signOut()` for a failure path, which must still answer: a failure of the store is logged. */
+  private async signOutAfterFailure(): Promise<void> {
+    try {
+      await this.signOut();
+    } catch (error) {
+      logError(TAG, error);
+    }
+  }
+
+  // ---------------------------------------------------------------- registration
+
+  /**
+   * E-mail registration at the backend. The account is not signed in by registering: it goes into the
+   * account table with a first registration code, which the e-mail check of the code screen asks for.
+   */
+  async registerUser(fields: RegisterUserFields): Promise<AuthResponse> {
+    const phone = fields.phone?.trim() || undefined;
+    try {
+      const authModel = await AuthRepository.instance.register(
+        new RegisterRequest({
+          name: fields.name,
+          email: fields.email,
+          password: fields.password,
+          passwordConfirmation: fields.passwordConfirmation,
+          gender: fields.gender,
+          address: fields.address,
+          phone,
+        }),
+      );
+      const user = authModel.user;
+      const email = (user?.email ?? fields.email).trim();
+      const name = (user?.name ?? fields.name).trim();
+      const gender = (user?.gender ?? fields.gender).trim();
+      const address = (user?.address ?? fields.address).trim();
+      await this._persistRegistrationState(email, name, gender, address, fields.password, phone);
+      return new AuthResponse({ success: true, isEmailVerified: false, isVerified: true, email, name });
+    } catch (error) {
+      if (error instanceof BaseResponse)
+        return AuthResponse.failure(this._resolveRegisterErrorMessage(error));
+      logError(TAG, error);
+      return AuthResponse.failure(MESSAGE_REGISTER_FAILED);
+    }
+  }
+
+  private async _persistRegistrationState(
+    email: string,
+    name: string,
+    gender: string,
+    address: string,
+    password: string,
+    phone: string | undefined,
+  ): Promise<void> {
+    const key = emailKey(email);
+    this._accounts.set(key, new _MockAuthUser(name, password, false, gender, address, phone));
+    await this.issueCode(this._registrationOtps, key, 'registration');
+  }
+
+  private _resolveRegisterErrorMessage(error: BaseResponse): string {
+    const emailErrors = error.errors?.email;
+    const taken = (text: string) => text.toLowerCase().includes('already been taken');
+    const emailTaken = Array.isArray(emailErrors)
+      ? emailErrors.length > 0 && taken(textForm(emailErrors[0]))
+      : typeof emailErrors === 'string' && taken(emailErrors);
+    if (emailTaken || taken(error.message ?? '')) return tr('Email sudah terdaftar');
+    return error.errorMessage;
+  }
+
+  // ---------------------------------------------------------------- code flows
+
+  /** A new registration code for a known account. */
+  async requestRegistrationOtp(email: string): Promise<AuthResponse> {
+    return this.requestCode(email, this._registrationOtps, 'registration');
+  }
+
+  /** Checks a registration code; a match marks the account's e-mail verified. */
+  async verifyRegistrationOtp(email: string, code: string): Promise<AuthResponse> {
+    await pause();
+    const key = emailKey(email);
+    const checked = this.checkCode(key, this._registrationOtps);
+    if (checked instanceof AuthResponse) return checked;
+    if (checked.otp.code !== code)
+      return AuthResponse.failure(MESSAGE_CODE_INVALID, checked.account.isEmailVerified);
+    this._accounts.set(key, checked.account.copyWith({ isEmailVerified: true }));
+    this._registrationOtps.delete(key);
+    return verifiedResponse();
+  }
+
+  /** A new reset code for a known account. */
+  async requestPasswordReset(email: string): Promise<AuthResponse> {
+    return this.requestCode(email, this._resetOtps, 'passwordReset');
+  }
+
+  /** Checks a reset code; a match marks the code verified (it stays until the new password is set). */
+  async verifyResetOtp(email: string, code: string): Promise<AuthResponse> {
+    await pause();
+    const key = emailKey(email);
+    const checked = this.checkCode(key, this._resetOtps);
+    if (checked instanceof AuthResponse) return checked;
+    if (checked.otp.code !== code)
+      return AuthResponse.failure(MESSAGE_CODE_INVALID, checked.account.isEmailVerified);
+    this._resetOtps.set(key, checked.otp.copyWith());
+    return verifiedResponse();
+  }
+
+  /** Sets the new password once the reset code is verified; the code is then used up. */
+  async updatePasswordAfterReset(email: string, newPassword: string): Promise<AuthResponse> {
+    await pause();
+    const key = emailKey(email);
+    const checked = this.checkCode(key, this._resetOtps);
+    if (checked instanceof AuthResponse) return checked;
+    if (!checked.otp.verified)
+      return AuthResponse.failure(MESSAGE_CODE_INVALID, checked.account.isEmailVerified);
+    this._accounts.set(key, checked.account.copyWith({ password: newPassword }));
+    this._resetOtps.delete(key);
+    return verifiedResponse();
+  }
+
+  /** A four-digit code from 1000 to 9999, each equally likely, from the platform's secure random source. */
+  private _generateOtp(): string {
+    return String(1000 + secureRandomBelow(9000));
+  }
+
+  private async requestCode(
+    email: string,
+    table: Map<string, _OtpState>,
+    purpose: CodePurpose,
+  ): Promise<AuthResponse> {
+    await pause();
+    const key = emailKey(email);
+    const account = this._accounts.get(key);
+    if (!account) return AuthResponse.failure(MESSAGE_EMAIL_NOT_REGISTERED);
+    await this.issueCode(table, key, purpose);
+    return new AuthResponse({ success: true, isEmailVerified: account.isEmailVerified, isVerified: true });
+  }
+
+  /** Puts a new code under `key` (replacing any) and hands it to the delivery; a failed delivery is logged. */
+  private async issueCode(table: Map<string, _OtpState>, key: string, purpose: CodePurpose): Promise<void> {
+    const code = this._generateOtp();
+    table.set(key, new _OtpState(code, Date.now() + CODE_VALIDITY_MS, false));
+    try {
+      await this.codeDelivery.deliver(key, code, purpose);
+    } catch (error) {
+      logFailure('Failed to deliver the one-time code: ', error);
+    }
+  }
+
+  /** The account and its live code, or the failure: unknown e-mail, no code, expired (the code removed). */
+  private checkCode(
+    key: string,
+    table: Map<string, _OtpState>,
+  ): { account: _MockAuthUser; otp: _OtpState } | AuthResponse {
+    const account = this._accounts.get(key);
+    if (!account) return AuthResponse.failure(MESSAGE_EMAIL_NOT_REGISTERED);
+    const otp = table.get(key);
+    if (!otp) return AuthResponse.failure(MESSAGE_CODE_NOT_FOUND, account.isEmailVerified);
+    if (Date.now() > otp.expiresAt) {
+      table.delete(key);
+      return AuthResponse.failure(MESSAGE_CODE_EXPIRED, account.isEmailVerified);
+    }
+    return { account, otp };
+  }
+}
+
+/** The flavour's sample accounts: DEV and STAGING only, and only with their password set. */
+function sampleAccounts(flavor: Flavor): [string, _MockAuthUser][] {
+  if (flavor === Flavor.PRODUCTION) return [];
+  const password = flavor.setting('SAMPLE_PASSWORD');
+  if (!password) return [];
+  const domain = `${Config.appName.toLowerCase()}.app`;
+  return [
+    [
+      emailKey(`verified@${domain}`),
+      new _MockAuthUser(
+        'Verified User',
+        password,
+        true,
+        'male',
+        'Jl. Merdeka Barat No. 10, Gambir, Jakarta Pusat',
+        '+6281234567890',
+      ),
+    ],
+    [
+      emailKey(`unverified@${domain}`),
+      new _MockAuthUser(
+        'Unverified User',
+        password,
+        false,
+        'female',
+        'Jl. Asia Afrika No. 8, Sumur Bandung, Kota Bandung',
+      ),
+    ],
+  ];
+}
+
+function emailKey(email: string): string {
+  return email.trim().toLowerCase();
+}
+
+function verifiedResponse(): AuthResponse {
+  return new AuthResponse({ success: true, isEmailVerified: true, isVerified: true });
+}
+
+function pause(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, CODE_OPERATION_DELAY_MS));
+}
+
+/** A uniform whole number in [0, bound), without the bias of a plain remainder. */
+function secureRandomBelow(bound: number): number {
+  const range = 0x1_0000_0000;
+  const limit = range - (range % bound);
+  const word = new Uint32Array(1);
+  for (;;) {
+    crypto.getRandomValues(word);
+    if (word[0] < limit) return word[0] % bound;
+  }
+}
+
+/** The Google account's authorisation headers for the log, every value redacted. */
+function redactedAuthHeaders(account: GoogleAccount | undefined): Record<string, string> | null {
+  if (!account) return null;
+  if (!account.accessToken) return {};
+  return { Authorization: REDACTED, 'X-Goog-AuthUser': REDACTED };
+}
+
+async function pushTokenRequest(token: string): Promise<RegisNotificationRequest> {
+  const [app, os] = await Promise.all([Platform.deviceInfo.appInfo(), Platform.deviceInfo.osVersion()]);
+  return new RegisNotificationRequest({
+    fcmToken: token,
+    app: app.id,
+    meta: new Meta({ appVersion: app.version, os }),
+  });
+}
+
+function clearApiToken(): void {
+  try {
+    ApiManager.setToken = '';
+  } catch (error) {
+    // Before the API client is set up there is no token to clear.
+    log(TAG, `API token not cleared: ${errorText(error)}`);
+  }
+}
+
+function toLogin(): void {
+  if (navigator.currentRoute !== Routes.LOGIN) void navigator.offAllNamed(Routes.LOGIN);
+}
+
+function logFailure(prefix: string, error: unknown): void {
+  log(ERROR_TAG, `${prefix}${errorText(error)}`);
+  log(STACK_TAG, error instanceof Error ? (error.stack ?? '') : '');
+}
+
+function errorText(error: unknown): string {
+  if (error instanceof BaseResponse) return error.errorMessage;
+  if (error instanceof Error) return error.message;
+  return String(error);
+}
