@@ -111,7 +111,13 @@ describe('on-device code flows', () => {
         VERIFIED,
         { success: true },
       ],
-      ['STAGING without its setting', Flavor.STAGING, {}, VERIFIED, failureOf('Email belum terdaftar')],
+      [
+        'STAGING without its setting',
+        Flavor.STAGING,
+        { VITE_STAGING_SAMPLE_PASSWORD: '' },
+        VERIFIED,
+        failureOf('Email belum terdaftar'),
+      ],
       [
         'PRODUCTION, even with a setting',
         Flavor.PRODUCTION,
