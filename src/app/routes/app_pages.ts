@@ -1,5 +1,14 @@
 import type { ComponentType } from 'react';
 import type { Bindings, RouteEntry, RouteGuard } from '../../core/navigator';
+import { splashRoute } from '../modules/splash/splash_route';
+import { onboardingRoute } from '../modules/onboarding/onboarding_route';
+import { permissionRoute } from '../modules/permission/permission_route';
+import { loginRoute } from '../modules/login/login_route';
+import { verificationRoute } from '../modules/verification/verification_route';
+import { registerRoute } from '../modules/register/register_route';
+import { otpRoute } from '../modules/otp/otp_route';
+import { forgotPasswordRoute } from '../modules/forgot_password/forgot_password_route';
+import { changePasswordRoute } from '../modules/change_password/change_password_route';
 import { UserBinding } from '../../shared/bindings/user_binding';
 import { Routes } from './app_routes';
 import { AuthMiddleware } from './middleware/auth_middleware';
@@ -32,12 +41,12 @@ export class AppPages {
     const todo = placeholderPage;
     return [
       p(Routes.HOME, todo(Routes.HOME)),
-      p(Routes.SPLASH, todo(Routes.SPLASH)),
-      p(Routes.ONBOARDING, todo(Routes.ONBOARDING), undefined, [], [new OnboardingMiddleware()]),
-      p(Routes.LOGIN, todo(Routes.LOGIN)),
-      p(Routes.FORGOT_PASSWORD, todo(Routes.FORGOT_PASSWORD)),
-      p(Routes.OTP, todo(Routes.OTP)),
-      p(Routes.CHANGE_PASSWORD, todo(Routes.CHANGE_PASSWORD)),
+      p(Routes.SPLASH, splashRoute.page, splashRoute.binding),
+      p(Routes.ONBOARDING, onboardingRoute.page, onboardingRoute.binding, [], [new OnboardingMiddleware()]),
+      p(Routes.LOGIN, loginRoute.page, loginRoute.binding),
+      p(Routes.FORGOT_PASSWORD, forgotPasswordRoute.page, forgotPasswordRoute.binding),
+      p(Routes.OTP, otpRoute.page, otpRoute.binding),
+      p(Routes.CHANGE_PASSWORD, changePasswordRoute.page, changePasswordRoute.binding),
       p(
         Routes.NAVIGATION,
         todo(Routes.NAVIGATION),
@@ -45,14 +54,14 @@ export class AppPages {
         [new UserBinding()],
         [new VerificationMiddleware()],
       ),
-      p(Routes.REGISTER, todo(Routes.REGISTER)),
+      p(Routes.REGISTER, registerRoute.page, registerRoute.binding),
       p(Routes.PROFILE, todo(Routes.PROFILE), undefined, [], auth()),
       p(Routes.CART, todo(Routes.CART), undefined, [], auth()),
       p(Routes.FAVORITE, todo(Routes.FAVORITE), undefined, [], auth()),
       p(Routes.HISTORY, todo(Routes.HISTORY), undefined, [], auth()),
       p(Routes.DETAIL_PRODUCT, todo(Routes.DETAIL_PRODUCT)),
       p(Routes.ALL_PRODUCT, todo(Routes.ALL_PRODUCT)),
-      p(Routes.PERMISSION, todo(Routes.PERMISSION)),
+      p(Routes.PERMISSION, permissionRoute.page, permissionRoute.binding),
       p(Routes.ADDRESS, todo(Routes.ADDRESS), undefined, [], auth()),
       p(Routes.FORM_ADDRESS, todo(Routes.FORM_ADDRESS), undefined, [], auth()),
       p(Routes.COURIER, todo(Routes.COURIER), undefined, [], auth()),
@@ -72,7 +81,7 @@ export class AppPages {
       p(Routes.TRANSACTION_DETAIL, todo(Routes.TRANSACTION_DETAIL), undefined, [], auth()),
       p(Routes.EXPORT, todo(Routes.EXPORT), undefined, [], auth()),
       p(Routes.PAYMENT_V2, todo(Routes.PAYMENT_V2), undefined, [], auth()),
-      p(Routes.VERIFICATION, todo(Routes.VERIFICATION)),
+      p(Routes.VERIFICATION, verificationRoute.page, verificationRoute.binding),
       p(Routes.HELP_CENTER, todo(Routes.HELP_CENTER)),
       p(Routes.ABOUT, todo(Routes.ABOUT)),
       p(Routes.PRIVACY_POLICY, todo(Routes.PRIVACY_POLICY)),
