@@ -3,6 +3,8 @@ import { defineConfig, devices } from '@playwright/test';
 const apiPort = process.env.E2E_API_PORT ?? '8797';
 const appPort = process.env.E2E_APP_PORT ?? '4183';
 const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+// Where the three builds are (dist-e2e, dist-e2e-staging, dist-e2e-production by default).
+const dist = process.env.E2E_DIST ?? 'dist-e2e';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -44,9 +46,9 @@ export default defineConfig({
       timeout: 60_000,
     },
     ...[
-      ['dist-e2e', appPort],
-      ['dist-e2e-staging', String(Number(appPort) + 1)],
-      ['dist-e2e-production', String(Number(appPort) + 2)],
+      [dist, appPort],
+      [`${dist}-staging`, String(Number(appPort) + 1)],
+      [`${dist}-production`, String(Number(appPort) + 2)],
     ].map(([outDir, port]) => ({
       command: `npx vite preview --outDir ${outDir} --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`,
       url: `http://127.0.0.1:${port}/`,
