@@ -1,13 +1,10 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startServer, type RunningServer } from '../../../../mock-api/server';
-import { container } from '../../../core/container';
+import { describe, expect, it } from 'vitest';
 import { memoryLog } from '../../../core/log';
-import { ApiConfig } from '../../../plugins/api/api_config';
 import { ApiManager } from '../../../plugins/api/api_manager';
 import type { Interceptor } from '../../../plugins/api/interceptor_pipeline';
 import { SKIP_TOKEN_REFRESH } from '../../../plugins/api/interceptors/refresh_token_interceptor';
 import { DataService } from '../../../shared/data/data_service';
-import { openTestStore } from '../../../test/store_fixture';
+import { againstTheDouble } from '../../../test/api_fixture';
 import { AuthModel } from '../models/auth_model';
 import { BaseResponse } from '../models/base_response';
 import { BusinessParam } from '../models/params/business_param';
@@ -20,31 +17,11 @@ import { AuthRepository } from './auth_repository';
 const GENERIC = 'Terjadi kesalahan pada sistem, silakan coba lagi';
 const SEHAT = 'apotek.sehat@example.com';
 
-let server: RunningServer;
-let store: Awaited<ReturnType<typeof openTestStore>>;
-
-beforeAll(async () => {
-  server = await startServer({ port: 0 });
-});
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  server.app.mock.reset();
-  ApiManager.resetForTest();
-  vi.stubEnv('VITE_DEV_API_BASE_URL', `${server.url}/`);
-  await ApiManager.initialize(new ApiConfig());
-  store = await openTestStore();
-});
-afterEach(async () => {
-  await store.close();
-  container.reset();
-  vi.unstubAllEnvs();
-  ApiManager.resetForTest();
-});
+const fixture = againstTheDouble();
 
 const repository = () => AuthRepository.instance;
 const google = (email: string) => new LoginGoogleRequest({ idToken: `local:${email}` });
-const requests = () => server.app.mock.requests;
+const requests = () => fixture.server.app.mock.requests;
 const paths = () => requests().map((r) => `${r.method} ${r.path}`);
 const lastRequest = () => requests().at(-1)!;
 const script = (
@@ -52,7 +29,7 @@ const script = (
   path: string,
   status: number,
   extra: { message?: string; body?: unknown } = {},
-) => server.app.mock.scenarios.failNext({ method, path: `/api/v1/${path}`, status, ...extra });
+) => fixture.server.app.mock.scenarios.failNext({ method, path: `/api/v1/${path}`, status, ...extra });
 
 async function failure(call: Promise<unknown>): Promise<BaseResponse> {
   const error: unknown = await call.then(
@@ -67,7 +44,7 @@ async function failure(call: Promise<unknown>): Promise<BaseResponse> {
 async function signIn(email = SEHAT): Promise<AuthModel> {
   const session = await repository().loginWithGoogle(google(email));
   await DataService.instance.user.setAuthModel(session);
-  server.app.mock.requests.length = 0;
+  fixture.server.app.mock.requests.length = 0;
   return session;
 }
 
@@ -121,14 +98,14 @@ describe('loginWithGoogle', () => {
     expect(paths()).toHaveLength(3);
 
     // The retry mark is clear again: the next refused sign-in registers once more.
-    server.app.mock.requests.length = 0;
+    fixture.server.app.mock.requests.length = 0;
     await repository().loginWithGoogle(google('klinik.baru@example.com'));
     expect(paths()).toContain('POST /api/v1/register-with-google');
   });
 
   it('registers again on a later refusal after an automatic registration succeeded', async () => {
     await repository().loginWithGoogle(google('apotek.baru@example.com'));
-    server.app.mock.requests.length = 0;
+    fixture.server.app.mock.requests.length = 0;
     const session = await repository().loginWithGoogle(google('klinik.baru@example.com'));
     expect(session.user?.email).toBe('klinik.baru@example.com');
     expect(paths()).toHaveLength(3);
@@ -305,7 +282,7 @@ describe('refused calls carry the server message and status', () => {
   });
 
   it('a dropped connection is a failed call without a status', async () => {
-    server.app.mock.scenarios.fail({ path: '/api/v1/logout', mode: 'drop' });
+    fixture.server.app.mock.scenarios.fail({ path: '/api/v1/logout', mode: 'drop' });
     const error = await failure(repository().logout());
     expect(error.statusCode).toBeUndefined();
     expect(error.message).not.toBe(GENERIC);

@@ -1,11 +1,8 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startServer, type RunningServer } from '../../../../mock-api/server';
-import { container } from '../../../core/container';
+import { describe, expect, it } from 'vitest';
 import { memoryLog } from '../../../core/log';
-import { ApiConfig } from '../../../plugins/api/api_config';
 import { ApiManager } from '../../../plugins/api/api_manager';
 import { DataService } from '../../../shared/data/data_service';
-import { openTestStore } from '../../../test/store_fixture';
+import { againstTheDouble } from '../../../test/api_fixture';
 import { AuthModel } from '../models/auth_model';
 import { BaseResponse } from '../models/base_response';
 import { BannerParam } from '../models/params/banner_param';
@@ -14,33 +11,13 @@ import { BusinessRepository } from './business_repository';
 
 const GENERIC = 'Terjadi kesalahan pada sistem, silakan coba lagi';
 
-let server: RunningServer;
-let store: Awaited<ReturnType<typeof openTestStore>>;
-
-beforeAll(async () => {
-  server = await startServer({ port: 0 });
-});
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  server.app.mock.reset();
-  ApiManager.resetForTest();
-  vi.stubEnv('VITE_DEV_API_BASE_URL', `${server.url}/`);
-  await ApiManager.initialize(new ApiConfig());
-  store = await openTestStore();
-});
-afterEach(async () => {
-  await store.close();
-  container.reset();
-  vi.unstubAllEnvs();
-  ApiManager.resetForTest();
-});
+const fixture = againstTheDouble();
 
 const businesses = () => BusinessRepository.instance;
 const banners = () => BannerRepository.instance;
-const lastRequest = () => server.app.mock.requests.at(-1)!;
+const lastRequest = () => fixture.server.app.mock.requests.at(-1)!;
 const script = (path: string, status: number, extra: { message?: string; body?: unknown } = {}) =>
-  server.app.mock.scenarios.failNext({ method: 'GET', path: `/api/v1/${path}`, status, ...extra });
+  fixture.server.app.mock.scenarios.failNext({ method: 'GET', path: `/api/v1/${path}`, status, ...extra });
 const answer = (data: unknown, meta?: unknown) => ({
   body: {
     data,
@@ -61,7 +38,7 @@ async function failure(call: Promise<unknown>): Promise<BaseResponse> {
 }
 
 async function signedInToken(): Promise<string> {
-  const response = await fetch(`${server.url}/api/v1/login-with-google`, {
+  const response = await fetch(`${fixture.server.url}/api/v1/login-with-google`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ id_token: 'local:apotek.sehat@example.com' }),

@@ -1,10 +1,8 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startServer, type RunningServer } from '../../../../mock-api/server';
+import { describe, expect, it } from 'vitest';
 import { container } from '../../../core/container';
 import { memoryLog } from '../../../core/log';
-import { ApiConfig } from '../../../plugins/api/api_config';
 import { ApiManager } from '../../../plugins/api/api_manager';
-import { openTestStore } from '../../../test/store_fixture';
+import { againstTheDouble } from '../../../test/api_fixture';
 import { BaseResponse } from '../models/base_response';
 import type { PaginationMeta } from '../models/pagination_meta';
 import { ProductParams, type ProductParamsFields } from '../models/params/product_params';
@@ -15,32 +13,12 @@ const GENERIC = 'Terjadi kesalahan pada sistem, silakan coba lagi';
 /** Offers of business 1 in the double's seed: one per variation. */
 const BUSINESS_1_OFFERS = 57;
 
-let server: RunningServer;
-let store: Awaited<ReturnType<typeof openTestStore>>;
-
-beforeAll(async () => {
-  server = await startServer({ port: 0 });
-});
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  server.app.mock.reset();
-  ApiManager.resetForTest();
-  vi.stubEnv('VITE_DEV_API_BASE_URL', `${server.url}/`);
-  await ApiManager.initialize(new ApiConfig());
-  store = await openTestStore();
-});
-afterEach(async () => {
-  await store.close();
-  container.reset();
-  vi.unstubAllEnvs();
-  ApiManager.resetForTest();
-});
+const fixture = againstTheDouble();
 
 const repository = () => ProductRepository.instance;
-const lastRequest = () => server.app.mock.requests.at(-1)!;
+const lastRequest = () => fixture.server.app.mock.requests.at(-1)!;
 const script = (path: string, status: number, body?: unknown) =>
-  server.app.mock.scenarios.failNext({ method: 'GET', path: `/api/v1/${path}`, status, body });
+  fixture.server.app.mock.scenarios.failNext({ method: 'GET', path: `/api/v1/${path}`, status, body });
 
 async function failure(call: Promise<unknown>): Promise<BaseResponse> {
   const error: unknown = await call.then(
@@ -173,7 +151,7 @@ describe('getProduct', () => {
     const vitaminC = page.data!.find((p) => p.productId === 1027)!;
     expect(vitaminC.isDiscount).toBe(true);
     expect(vitaminC.discountPercentage).toBe(15);
-    expect(vitaminC.thumbnail!.url).toBe(`${server.url}/static/products/1027-1-thumb.svg`);
+    expect(vitaminC.thumbnail!.url).toBe(`${fixture.server.url}/static/products/1027-1-thumb.svg`);
   });
 
   it('keeps the answer’s paging block with an empty list when "data" is null', async () => {
@@ -210,7 +188,7 @@ describe('getProduct', () => {
   });
 
   it('throws a failure without status when the connection drops', async () => {
-    server.app.mock.scenarios.fail({ path: '/api/v1/product', mode: 'drop', count: 1 });
+    fixture.server.app.mock.scenarios.fail({ path: '/api/v1/product', mode: 'drop', count: 1 });
     const error = await failure(repository().getProduct(new ProductParams({ businessId: 1 })));
     expect(error.statusCode).toBeUndefined();
     expect(error.message).not.toBe(GENERIC);

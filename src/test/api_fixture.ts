@@ -1,0 +1,47 @@
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
+import { startServer, type RunningServer } from '../../mock-api/server';
+import { container } from '../core/container';
+import { ApiConfig } from '../plugins/api/api_config';
+import { ApiManager } from '../plugins/api/api_manager';
+import { openTestStore } from './store_fixture';
+
+export interface ApiFixture {
+  /** The backend double of this test file, fresh seed before each test. */
+  readonly server: RunningServer;
+  /** The encrypted store opened for the current test. */
+  readonly store: Awaited<ReturnType<typeof openTestStore>>;
+}
+
+/**
+ * Runs the tests of a file against the backend double over loopback: one double for the file, its
+ * state reset before each test, the API client pointed at it, and a fresh encrypted store.
+ */
+export function againstTheDouble(): ApiFixture {
+  let server: RunningServer | undefined;
+  let store: ApiFixture['store'] | undefined;
+  beforeAll(async () => {
+    server = await startServer({ port: 0 });
+  });
+  afterAll(() => server?.close());
+  beforeEach(async () => {
+    server!.app.mock.reset();
+    ApiManager.resetForTest();
+    vi.stubEnv('VITE_DEV_API_BASE_URL', `${server!.url}/`);
+    await ApiManager.initialize(new ApiConfig());
+    store = await openTestStore();
+  });
+  afterEach(async () => {
+    await store?.close();
+    container.reset();
+    vi.unstubAllEnvs();
+    ApiManager.resetForTest();
+  });
+  return {
+    get server() {
+      return server!;
+    },
+    get store() {
+      return store!;
+    },
+  };
+}
