@@ -9,6 +9,7 @@ import { configureRoutes, MyApp } from './my_app';
 import { installDemoHooks } from './dev/demo_hooks';
 import { Flavors } from './flavors';
 import { installErrorGuard, main } from './start_up';
+import { DraggableCartFab } from './shared/widgets/draggable_cart_fab';
 
 installErrorGuard();
 bindScreenToWindow();
@@ -37,7 +38,7 @@ void main({
     void navigator.toNamed('/splash');
     createRoot(document.getElementById('root')!).render(
       <StrictMode>
-        <MyApp locale={locale} />
+        <MyApp locale={locale} cartFab={<DraggableCartFab />} />
       </StrictMode>,
     );
     hideLaunchScreen();

@@ -27,6 +27,8 @@ interface Entry {
   factory?: () => unknown;
   permanent: boolean;
   owner?: string;
+  /** Every owner whose bindings asked for this type, oldest first (the owner among them). */
+  claims: string[];
 }
 
 type OwnerProvider = () => string | undefined;
@@ -50,28 +52,41 @@ export class Container {
   put<T>(key: Key<T>, instance: T, options: PutOptions = {}): T {
     const id = this.id(key, options.tag);
     const existing = this.entries.get(id);
-    if (existing) return this.resolve<T>(id, existing);
-    this.entries.set(id, { instance, permanent: Boolean(options.permanent), owner: this.ownerProvider() });
+    if (existing) {
+      this.claim(existing);
+      return this.resolve<T>(id, existing);
+    }
+    this.entries.set(id, this.entry({ instance }, options));
     this.start(instance);
     return instance;
   }
 
   lazyPut<T>(key: Key<T>, factory: () => T, options: PutOptions = {}): void {
     const id = this.id(key, options.tag);
-    if (this.entries.has(id)) return;
-    this.entries.set(id, { factory, permanent: Boolean(options.permanent), owner: this.ownerProvider() });
+    const existing = this.entries.get(id);
+    if (existing) {
+      this.claim(existing);
+      return;
+    }
+    this.entries.set(id, this.entry({ factory }, options));
   }
 
   async putAsync<T>(key: Key<T>, factory: () => Promise<T>, options: PutOptions = {}): Promise<T> {
     const id = this.id(key, options.tag);
     const existing = this.entries.get(id);
-    if (existing) return this.resolve<T>(id, existing);
+    if (existing) {
+      this.claim(existing);
+      return this.resolve<T>(id, existing);
+    }
     const owner = this.ownerProvider();
     const instance = await factory();
     // Another registration may have landed while the factory ran: the first one stays.
     const raced = this.entries.get(id);
     if (raced) return this.resolve<T>(id, raced);
-    this.entries.set(id, { instance, permanent: Boolean(options.permanent), owner });
+    const entry = this.entry({ instance }, options);
+    entry.owner = owner;
+    entry.claims = owner ? [owner] : [];
+    this.entries.set(id, entry);
     this.start(instance);
     return instance;
   }
@@ -103,16 +118,37 @@ export class Container {
     return this.deleteId(this.id(key, options.tag), Boolean(options.force));
   }
 
-  /** Deletes every non-permanent registration owned by `owner`, newest first. */
+  /**
+   * Releases what `owner` registered, newest first. A registration that another live owner's
+   * bindings also asked for (a route replaced by one of the same kind) passes to that owner
+   * instead of being deleted; permanent ones stay.
+   */
   deleteOwnedBy(owner: string): void {
-    const owned = [...this.entries.entries()].filter(([, e]) => e.owner === owner && !e.permanent);
-    for (const [id] of owned.reverse()) this.deleteId(id, false);
+    const doomed: string[] = [];
+    for (const [id, entry] of this.entries) {
+      entry.claims = entry.claims.filter((claim) => claim !== owner);
+      if (entry.owner !== owner || entry.permanent) continue;
+      if (entry.claims.length > 0) entry.owner = entry.claims[entry.claims.length - 1];
+      else doomed.push(id);
+    }
+    for (const id of doomed.reverse()) this.deleteId(id, false);
   }
 
   /** Drops everything (tests). */
   reset(): void {
     for (const id of [...this.entries.keys()].reverse()) this.deleteId(id, true);
     this.ownerProvider = () => undefined;
+  }
+
+  private entry(value: Pick<Entry, 'instance' | 'factory'>, options: PutOptions): Entry {
+    const owner = this.ownerProvider();
+    return { ...value, permanent: Boolean(options.permanent), owner, claims: owner ? [owner] : [] };
+  }
+
+  /** A binding asked for a type that is registered already: remember that its route relies on it. */
+  private claim(entry: Entry): void {
+    const owner = this.ownerProvider();
+    if (owner && !entry.claims.includes(owner)) entry.claims.push(owner);
   }
 
   private deleteId(id: string, force: boolean): boolean {

@@ -133,9 +133,7 @@ describe('guards', () => {
 
 describe('bindings and ownership', () => {
   it('runs the bindings list before the single binding, once per opening', () => {
-    setup([
-      { name: '/a', page: Page, bindings: [binding('l1'), binding('l2')], binding: binding('single') },
-    ]);
+    setup([{ name: '/a', page: Page, bindings: [binding('l1'), binding('l2')], binding: binding('single') }]);
     void nav.toNamed('/a');
     expect(calls).toEqual(['l1', 'l2', 'single']);
   });
@@ -168,7 +166,11 @@ describe('bindings and ownership', () => {
     const shared = new AController();
     setup([
       { name: '/shell', page: Page, binding: binding('shell', () => deps.put(AController, shared)) },
-      { name: '/child', page: Page, binding: binding('child', () => deps.put(AController, new AController())) },
+      {
+        name: '/child',
+        page: Page,
+        binding: binding('child', () => deps.put(AController, new AController())),
+      },
     ]);
     void nav.toNamed('/shell');
     void nav.toNamed('/child');
@@ -271,7 +273,8 @@ describe('stack operations', () => {
 
 describe('overlays and observers', () => {
   let events: string[];
-  const describeEvent = (e: NavEvent) => `${e.type}:${e.route.name ?? e.route.kind}>${e.top?.name ?? e.top?.kind}`;
+  const describeEvent = (e: NavEvent) =>
+    `${e.type}:${e.route.name ?? e.route.kind}>${e.top?.name ?? e.top?.kind}`;
 
   beforeEach(() => {
     setup([
@@ -348,5 +351,30 @@ describe('overlays and observers', () => {
     await expect(first).resolves.toBe('x');
     expect(nav.close(firstRoute)).toBe(false);
     expect(nav.stack).toHaveLength(2);
+  });
+});
+
+describe('replacing a route by one of the same kind', () => {
+  it.each([
+    { op: 'offNamed', run: () => void nav.offNamed('/a', { preventDuplicates: false }) },
+    { op: 'offAllNamed', run: () => void nav.offAllNamed('/a') },
+    { op: 'offNamedUntil', run: () => void nav.offNamedUntil('/a', () => false) },
+  ])('$op keeps the controllers the new route asked for', ({ run }) => {
+    setup([
+      {
+        name: '/a',
+        page: Page,
+        binding: binding('a', () => deps.lazyPut(AController, () => new AController())),
+      },
+    ]);
+    void nav.toNamed('/a');
+    const first = deps.find(AController);
+    run();
+    expect(deps.isRegistered(AController)).toBe(true);
+    expect(first.closed).toBe(0);
+    // It now belongs to the new route and goes with it.
+    void nav.offAllNamed('/a');
+    nav.reset();
+    expect(deps.isRegistered(AController)).toBe(false);
   });
 });

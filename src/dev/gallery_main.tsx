@@ -10,6 +10,7 @@ import { bindScreenToWindow } from '../core/screen_util';
 import { configurePlatform } from '../platform/platform';
 import { DialogService } from '../shared/services/dialog_service';
 import { SnackbarLayer, SnackbarService } from '../shared/services/snackbar_service';
+import { GalleryCatalogue } from './gallery_catalogue';
 import { GalleryComponents } from './gallery_components';
 import { GalleryOverlays } from './gallery_overlays';
 
@@ -27,8 +28,11 @@ container.put(SnackbarService, new SnackbarService(), { permanent: true });
 navigator.configure([
   { name: '/components', page: () => <GalleryComponents initialBrightness={dark ? 'dark' : 'light'} /> },
   { name: '/overlays', page: GalleryOverlays },
+  { name: '/catalogue', page: GalleryCatalogue },
 ]);
-void navigator.toNamed(page === 'overlays' ? '/overlays' : '/components');
+void navigator.toNamed(
+  page === 'overlays' ? '/overlays' : page === 'catalogue' ? '/catalogue' : '/components',
+);
 
 createRoot(document.getElementById('root')!).render(
   <ThemeProvider theme={dark ? AppTheme.darkTheme : AppTheme.lightTheme}>

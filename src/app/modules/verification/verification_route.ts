@@ -1,6 +1,12 @@
 import type { ScreenRoute } from '../../routes/screen_route';
-import { Routes } from '../../routes/app_routes';
-import { placeholderPage } from '../../routes/placeholder_page';
+import { lazyPage } from '../../../core/lazy_page';
+import { VerificationBinding } from './bindings/verification_binding';
 
 /** The page and binding of this module's route in the route table. */
-export const verificationRoute: ScreenRoute = { page: placeholderPage(Routes.VERIFICATION) };
+export const verificationRoute: ScreenRoute = {
+  page: lazyPage(
+    () => import('./views/verification_view'),
+    (m) => m.VerificationView,
+  ),
+  binding: new VerificationBinding(),
+};

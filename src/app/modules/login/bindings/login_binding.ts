@@ -1,0 +1,12 @@
+import { container } from '../../../../core/container';
+import type { Bindings } from '../../../../core/navigator';
+import { AuthService } from '../../../../shared/services/auth_service';
+import { LoginController } from '../controllers/login_controller';
+
+/** "/login": the session service and the screen's controller, both made on first lookup. */
+export class LoginBinding implements Bindings {
+  dependencies(): void {
+    container.lazyPut(AuthService, () => new AuthService());
+    container.lazyPut(LoginController, () => new LoginController());
+  }
+}

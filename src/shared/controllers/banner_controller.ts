@@ -1,0 +1,72 @@
+import { action, makeObservable, observableRef, runInAction } from 'mobx';
+import type { BannerModel } from '../../app/data/models/banner_model';
+import { BaseResponse, UNKNOWN_SYSTEM_ERROR } from '../../app/data/models/base_response';
+import { BannerParam } from '../../app/data/models/params/banner_param';
+import { BannerRepository } from '../../app/data/repository/banner_repository';
+import { Controller } from '../../core/controller';
+import { LoadState } from '../../core/load_state';
+import { logError } from '../../core/log';
+import { BusinessController } from './business_controller';
+
+const TAG = 'BANNER_CONTROLLER';
+
+/** What the banner carousel reads of its controller and hands back to it. */
+export interface BannerSectionController {
+  readonly loadState: LoadState<BannerModel[]>;
+  onRefresh(): unknown;
+}
+
+/**
+ * The base of the storefront's banner controllers: loads the active banners of a business when the
+ * screen is ready and on every `onRefresh`.
+ *
+ * Public API: `banners`, `loadState` (loading, empty, error with the server's message or the generic
+ * text, success with the list), `onRefresh()`, and `bannerBusinessId` for subclasses: the business whose
+ * banners are loaded; the base takes the selected business of `BusinessController`, else 0. A subclass
+ * with a business argument reads it there (a read that throws ends as the generic error).
+ */
+export class BannerController extends Controller implements BannerSectionController {
+  banners: BannerModel[] = [];
+  readonly loadState = new LoadState<BannerModel[]>();
+
+  constructor() {
+    super();
+    makeObservable<BannerController, 'publish'>(this, { banners: observableRef, publish: action });
+  }
+
+  protected get bannerBusinessId(): number {
+    if (!BusinessController.isRegistered) return 0;
+    return BusinessController.find.selectedBusiness?.id ?? 0;
+  }
+
+  override onReady(): void {
+    super.onReady();
+    void this._initializeApi();
+  }
+
+  onRefresh(): Promise<void> {
+    return this._initializeApi();
+  }
+
+  /** Never fails: a failure becomes the error status. */
+  private async _initializeApi(): Promise<void> {
+    runInAction(() => this.loadState.loading());
+    try {
+      const param = new BannerParam({ activeOnly: 1, businessId: this.bannerBusinessId });
+      this.publish(await BannerRepository.instance.getbanner(param));
+    } catch (error) {
+      if (error instanceof BaseResponse) {
+        runInAction(() => this.loadState.error(error.errorMessage));
+      } else {
+        logError(TAG, error);
+        runInAction(() => this.loadState.error(UNKNOWN_SYSTEM_ERROR));
+      }
+    }
+  }
+
+  private publish(list: BannerModel[]): void {
+    this.banners = list;
+    if (list.length === 0) this.loadState.empty();
+    else this.loadState.success(list);
+  }
+}

@@ -1,0 +1,212 @@
+import { runInAction } from 'mobx';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BannerModel } from '../../app/data/models/banner_model';
+import { BaseResponse } from '../../app/data/models/base_response';
+import { BusinessModel } from '../../app/data/models/business_model';
+import { CategoryModel } from '../../app/data/models/category_model';
+import type { BannerParam } from '../../app/data/models/params/banner_param';
+import { ProductParams } from '../../app/data/models/params/product_params';
+import { Product } from '../../app/data/models/product';
+import { BannerRepository } from '../../app/data/repository/banner_repository';
+import { ProductRepository } from '../../app/data/repository/product_repository';
+import { container } from '../../core/container';
+import { memoryLog } from '../../core/log';
+import { navigator } from '../../core/navigator';
+import { BannerController } from './banner_controller';
+import { BusinessController } from './business_controller';
+import { ProductCategoryController } from './product_category_controller';
+import { ProductController } from './product_controller';
+
+const GENERIC = 'Terjadi kesalahan pada sistem, silakan coba lagi';
+
+class StoreProducts extends ProductController {
+  get productParams(): ProductParams {
+    return new ProductParams({ businessId: 2, limit: 10 });
+  }
+  onTapAddToCart = vi.fn(async () => undefined);
+  onTapFavorite = vi.fn(async () => undefined);
+}
+
+class StoreCategories extends ProductCategoryController {
+  get businessId(): string {
+    return '2';
+  }
+}
+
+class FakeProductRepository extends ProductRepository {
+  override getProduct = vi.fn<ProductRepository['getProduct']>();
+  override getCategory = vi.fn<ProductRepository['getCategory']>();
+}
+
+class FakeBannerRepository extends BannerRepository {
+  override getbanner = vi.fn<(param: BannerParam) => Promise<BannerModel[]>>();
+}
+
+let products: FakeProductRepository;
+let banners: FakeBannerRepository;
+let log: ReturnType<typeof memoryLog>;
+
+beforeEach(() => {
+  products = new FakeProductRepository();
+  banners = new FakeBannerRepository();
+  container.put(ProductRepository, products);
+  container.put(BannerRepository, banners);
+  log = memoryLog();
+});
+afterEach(() => {
+  log.stop();
+  navigator.reset();
+  container.reset();
+});
+
+const item = (id: number) => Product.fromJson({ id, product_name: `P${id}` });
+
+/** The four ways a load ends, for any of the three controllers. */
+const OUTCOMES = [
+  { name: 'a list', answer: 'list', status: 'success', message: undefined },
+  { name: 'nothing', answer: 'none', status: 'empty', message: undefined },
+  { name: 'a server failure', answer: 'server', status: 'error', message: 'Bisnis tidak ditemukan' },
+  { name: 'any other failure', answer: 'other', status: 'error', message: GENERIC },
+] as const;
+
+function settle<T>(answer: (typeof OUTCOMES)[number]['answer'], list: T[]): Promise<T[]> {
+  switch (answer) {
+    case 'list':
+      return Promise.resolve(list);
+    case 'none':
+      return Promise.resolve([]);
+    case 'server':
+      return Promise.reject(new BaseResponse({ message: 'Bisnis tidak ditemukan', statusCode: 404 }));
+    case 'other':
+      return Promise.reject(new TypeError('boom'));
+  }
+}
+
+describe('ProductController', () => {
+  it.each(OUTCOMES)('a load that brings $name ends $status', async ({ answer, status, message }) => {
+    products.getProduct.mockImplementation(
+      async () => new BaseResponse({ data: await settle(answer, [item(1), item(2)]) }),
+    );
+    const controller = new StoreProducts();
+    await controller.initializeApi();
+    expect(controller.loadState.status).toBe(status);
+    expect(controller.loadState.message).toBe(message);
+    if (status === 'success') expect(controller.loadState.value).toEqual(controller.products);
+    expect(log.byTag('PRODUCT_CONTROLLER ERROR').length > 0).toBe(answer === 'other');
+  });
+
+  it('loads with the given query, else with its own', async () => {
+    products.getProduct.mockResolvedValue(new BaseResponse({ data: [] }));
+    const controller = new StoreProducts();
+    const search = new ProductParams({ businessId: 2, search: 'obat' });
+    await controller.initializeApi({ params: search });
+    await controller.initializeApi();
+    expect(products.getProduct.mock.calls[0][0]).toBe(search);
+    expect(products.getProduct.mock.calls[1][0].toJson()).toEqual({ business_id: 2, limit: 10 });
+  });
+
+  it('passes through loading on a refresh, after the preload has finished', async () => {
+    let release!: () => void;
+    products.getProduct.mockReturnValue(new Promise(() => undefined));
+    const controller = new StoreProducts();
+    runInAction(() => controller.loadState.success([item(1)]));
+    const preload = new Promise<void>((resolve) => (release = resolve));
+    const refreshed = controller.onRefresh({ onPreload: () => preload });
+    await Promise.resolve();
+    expect(products.getProduct).not.toHaveBeenCalled();
+    release();
+    await refreshed;
+    expect(products.getProduct).toHaveBeenCalledTimes(1);
+    expect(controller.loadState.status).toBe('loading');
+  });
+
+  it.each([
+    { name: 'with ids', json: { id: 7, business_id: 3 }, args: { id: 7, businessId: 3 } },
+    { name: 'without ids', json: {}, args: { id: 0, businessId: 0 } },
+  ])('opens the detail of a product $name', ({ json, args }) => {
+    navigator.configure([{ name: '/detail-product', page: () => null }]);
+    new StoreProducts().onTapProduct(Product.fromJson(json));
+    expect(navigator.currentRoute).toBe('/detail-product');
+    expect(navigator.arguments).toEqual(args);
+  });
+});
+
+describe('ProductCategoryController', () => {
+  const server = [
+    new CategoryModel({ id: 1, name: 'Obat Bebas' }),
+    new CategoryModel({ id: 2, name: 'Vitamin' }),
+  ];
+
+  it.each(OUTCOMES)('a load that brings $name ends $status', async ({ answer, status, message }) => {
+    products.getCategory.mockImplementation(() => settle(answer, server));
+    const controller = new StoreCategories();
+    await controller.initializeApi({ businessLocationId: '5' });
+    expect(products.getCategory).toHaveBeenCalledWith('2', '5');
+    expect(controller.loadState.status).toBe(status);
+    expect(controller.loadState.message).toBe(message);
+  });
+
+  it('leads the list with "Semua", selects it when nothing is selected, and keeps an earlier choice', async () => {
+    products.getCategory.mockResolvedValue(server);
+    const controller = new StoreCategories();
+    await controller.initializeApi();
+    const [all, ...rest] = controller.category;
+    expect([all.name, all.shortCode, all.id, all.businessId]).toEqual(['Semua', 'all', undefined, undefined]);
+    expect(rest).toEqual(server);
+    expect(controller.selectedCategory).toBe(all);
+    expect(controller.loadState.value![0]).toBe(all);
+
+    controller.onTapCategory(server[1]);
+    await controller.initializeApi();
+    expect(controller.selectedCategory).toBe(server[1]);
+  });
+
+  it('an empty answer keeps the list it had', async () => {
+    products.getCategory.mockResolvedValueOnce(server).mockResolvedValueOnce([]);
+    const controller = new StoreCategories();
+    await controller.initializeApi();
+    await controller.initializeApi();
+    expect(controller.loadState.status).toBe('empty');
+    expect(controller.category).toHaveLength(3);
+  });
+});
+
+describe('BannerController', () => {
+  it.each(OUTCOMES)('a load that brings $name ends $status', async ({ answer, status, message }) => {
+    banners.getbanner.mockImplementation(() => settle(answer, [new BannerModel({ id: 1 })]));
+    const controller = new BannerController();
+    await controller.onRefresh();
+    expect(controller.loadState.status).toBe(status);
+    expect(controller.loadState.message).toBe(message);
+  });
+
+  it.each([
+    {
+      name: 'the selected business',
+      business: [new BusinessModel({ id: 4 }), new BusinessModel({ id: 1 })],
+      id: 1,
+    },
+    { name: 'no business controller', business: undefined, id: 0 },
+  ])('asks the active banners of $name', async ({ business, id }) => {
+    if (business) {
+      const controllerOfBusinesses = container.put(BusinessController, new BusinessController());
+      runInAction(() => {
+        controllerOfBusinesses.selectedBusiness = business[1];
+      });
+    }
+    banners.getbanner.mockResolvedValue([]);
+    await new BannerController().onRefresh();
+    expect(banners.getbanner.mock.calls[0][0].toJson()).toEqual({
+      active_only: 1,
+      limit: null,
+      business_id: id,
+    });
+  });
+
+  it('starts its first load when the screen is ready', () => {
+    banners.getbanner.mockReturnValue(new Promise(() => undefined));
+    const controller = new BannerController();
+    controller.onReady();
+    expect(banners.getbanner).toHaveBeenCalledTimes(1);
+  });
+});

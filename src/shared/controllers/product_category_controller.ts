@@ -1,0 +1,81 @@
+import { action, makeObservable, observableRef, runInAction } from 'mobx';
+import { BaseResponse, UNKNOWN_SYSTEM_ERROR } from '../../app/data/models/base_response';
+import { CategoryModel } from '../../app/data/models/category_model';
+import { ProductRepository } from '../../app/data/repository/product_repository';
+import { Controller } from '../../core/controller';
+import { LoadState } from '../../core/load_state';
+import { logError } from '../../core/log';
+
+const TAG = 'PRODUCT_CATEGORY_CONTROLLER';
+
+/** What the category chips read of their controller and hand back to it. */
+export interface CategorySectionController {
+  readonly loadState: LoadState<CategoryModel[]>;
+  /** The selected entry; a chip is selected only when its category is this very entry. */
+  readonly selectedCategory: CategoryModel | undefined;
+  onTapCategory(category: CategoryModel): void;
+}
+
+/**
+ * The base of the catalogue's category controllers. A subclass supplies its business (`businessId`)
+ * and, overriding `onTapCategory` (calling this one first), reloads its product list for the category.
+ *
+ * Public API: `category`, `selectedCategory` (observable, none at first), `loadState` (loading, empty,
+ * error with the server's message or the generic text, success with the list led by the "Semua"
+ * entry), `businessId` (abstract), `initializeApi({ businessLocationId })`, `onTapCategory(category)`.
+ */
+export abstract class ProductCategoryController extends Controller implements CategorySectionController {
+  /** After a load: the all-categories entry followed by the server's categories. */
+  category: CategoryModel[] = [];
+  selectedCategory: CategoryModel | undefined = undefined;
+  readonly loadState = new LoadState<CategoryModel[]>();
+
+  constructor() {
+    super();
+    makeObservable<ProductCategoryController, 'publish'>(this, {
+      category: observableRef,
+      selectedCategory: observableRef,
+      onTapCategory: action,
+      publish: action,
+    });
+  }
+
+  /** The business whose categories are loaded, as text. */
+  abstract get businessId(): string;
+
+  /** A fresh all-categories entry: "Semua", short code "all", no ids. */
+  static allCategories(): CategoryModel {
+    return new CategoryModel({ name: 'Semua', shortCode: 'all' });
+  }
+
+  /** Loads the categories of `businessId`. Never fails: a failure becomes the error status. */
+  async initializeApi({ businessLocationId }: { businessLocationId?: string } = {}): Promise<void> {
+    runInAction(() => this.loadState.loading());
+    try {
+      const list = await ProductRepository.instance.getCategory(this.businessId, businessLocationId);
+      this.publish(list);
+    } catch (error) {
+      if (error instanceof BaseResponse) {
+        runInAction(() => this.loadState.error(error.errorMessage));
+      } else {
+        logError(TAG, error);
+        runInAction(() => this.loadState.error(UNKNOWN_SYSTEM_ERROR));
+      }
+    }
+  }
+
+  onTapCategory(category: CategoryModel): void {
+    this.selectedCategory = category;
+  }
+
+  private publish(list: CategoryModel[]): void {
+    if (list.length === 0) {
+      this.loadState.empty();
+      return;
+    }
+    const all = ProductCategoryController.allCategories();
+    this.category = [all, ...list];
+    this.selectedCategory ??= all;
+    this.loadState.success(this.category);
+  }
+}

@@ -1,0 +1,27 @@
+/**
+ * Rupiah amounts as the screens write them: the Indonesian number format ("." between thousands, no
+ * decimals, halves rounded away from zero) after the symbol "Rp", or "Rp " where a screen asks for the
+ * space. The symbol is put in front by hand: Intl's currency style would insert a no-break space.
+ *
+ * - A negative amount keeps its sign in front of the symbol: "-Rp10.000".
+ * - An amount that rounds to zero is "Rp0", never "-Rp0".
+ * - An absent amount (undefined, null, NaN, an infinity) is "-".
+ */
+
+const rupiahNumber = new Intl.NumberFormat('id-ID', { maximumFractionDigits: 0 });
+
+/** What stands in for an amount that is not there. */
+export const NO_AMOUNT = '-';
+
+export interface RupiahOptions {
+  /** Write "Rp " (with a space) instead of "Rp". */
+  space?: boolean;
+}
+
+export function formatRupiah(value: number | null | undefined, options: RupiahOptions = {}): string {
+  if (value === undefined || value === null || !Number.isFinite(value)) return NO_AMOUNT;
+  const symbol = options.space ? 'Rp ' : 'Rp';
+  const rounded = Math.round(Math.abs(value));
+  const sign = value < 0 && rounded !== 0 ? '-' : '';
+  return `${sign}${symbol}${rupiahNumber.format(rounded)}`;
+}

@@ -1,0 +1,90 @@
+import { observer } from 'mobx-react-lite';
+import { argb } from '../../configs/app_colors';
+import { container, type Key } from '../../core/container';
+import { h, w } from '../../core/screen_util';
+import type { CategoryModel } from '../../app/data/models/category_model';
+import { placeholderOf } from '../abstracts/state_widget';
+import type { CategorySectionController } from '../controllers/product_category_controller';
+import { QuickChip } from './quick_chip';
+import { Shimmer } from './shimmer';
+
+const SELECTED = argb(0xff2e7d32);
+const UNSELECTED = argb(0xff9e9e9e);
+const PLACEHOLDERS = 5;
+
+export interface ProductCategoryWidgetProps<C extends CategorySectionController> {
+  /** The category controller's type; the route's bindings register it before the row is shown. */
+  controllerType: Key<C>;
+}
+
+const rowStyle = {
+  display: 'flex',
+  alignItems: 'center',
+  gap: w(12),
+  height: h(28),
+  padding: `0 ${w(16)}px`,
+  boxSizing: 'border-box',
+} as const;
+
+/**
+ * The category chips of a category controller: 5 chip placeholders while loading, nothing on error
+ * or when empty, otherwise one chip per named category (green for the selected entry, grey for the
+ * others) in a row scrolled sideways; a tap hands the category to the controller.
+ */
+export const ProductCategoryWidget = observer(function ProductCategoryWidget<
+  C extends CategorySectionController,
+>({ controllerType }: ProductCategoryWidgetProps<C>) {
+  const state = container.find(controllerType).loadState;
+  if (state.isLoading) {
+    return (
+      <Shimmer>
+        <div data-testid="category-loading" style={{ ...rowStyle, overflow: 'hidden' }}>
+          {Array.from({ length: PLACEHOLDERS }, (_, i) => placeholderOf(QuickChip, i))}
+        </div>
+      </Shimmer>
+    );
+  }
+  if (state.isError || state.isEmpty) return null;
+  return (
+    <div
+      data-testid="category-row"
+      style={{
+        ...rowStyle,
+        overflowX: 'auto',
+        overflowY: 'hidden',
+        scrollbarWidth: 'none',
+        overscrollBehaviorX: 'contain',
+      }}
+    >
+      {(state.value ?? []).map((category, i) =>
+        category.name ? (
+          <CategoryChip key={i} controllerType={controllerType} category={category} />
+        ) : (
+          // A nameless category draws nothing; the gaps on either side of its place remain.
+          <span key={i} data-testid="category-gap" style={{ width: 0, flexShrink: 0 }} />
+        ),
+      )}
+    </div>
+  );
+});
+
+/** One chip; redraws when the selected category changes. */
+const CategoryChip = observer(function CategoryChip<C extends CategorySectionController>({
+  controllerType,
+  category,
+}: {
+  controllerType: Key<C>;
+  category: CategoryModel;
+}) {
+  const controller = container.find(controllerType);
+  const selected = controller.selectedCategory === category;
+  return (
+    <span data-selected={selected} style={{ display: 'flex', flexShrink: 0 }}>
+      <QuickChip
+        label={category.name ?? ''}
+        color={selected ? SELECTED : UNSELECTED}
+        onTap={() => container.find(controllerType).onTapCategory(category)}
+      />
+    </span>
+  );
+});

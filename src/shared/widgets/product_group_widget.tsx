@@ -1,0 +1,312 @@
+import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
+import Refresh from '@mui/icons-material/Refresh';
+import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
+import Button from '@mui/material/Button';
+import { observer } from 'mobx-react-lite';
+import type { ReactElement, ReactNode } from 'react';
+import { withOpacity } from '../../configs/app_colors';
+import { copyWith } from '../../configs/app_fonts';
+import { AppTheme } from '../../configs/app_theme';
+import { container, type Key } from '../../core/container';
+import { h, r, w } from '../../core/screen_util';
+import type { Product } from '../../app/data/models/product';
+import { placeholderOf } from '../abstracts/state_widget';
+import type { ProductSectionController } from '../controllers/product_controller';
+import { useScheme } from '../services/dialog_service';
+import { useTr } from '../translations/i18n';
+import { MasonryGrid } from './masonry_grid';
+import { ProductCardBeamTile } from './product_card_beam_tile';
+import { GREEN, RED } from './product_card_thumbnail';
+import { ProductCardTile, type ProductCardProps } from './product_card_tile';
+import { Shimmer } from './shimmer';
+
+/**
+ * Product sections bound to a product-list controller found in the container by its type: a
+ * two-column masonry grid (`ProductGroupWidget`), a horizontal row (`_ProducListWidget`) and a vertical
+ * list (`_ProductListBeamWidget`). Each draws the controller's status, tested in the order loading,
+ * error, empty, success (a list that is loading more shows the list), and hands every tap back to it.
+ */
+
+export interface ProductSectionProps<C extends ProductSectionController> {
+  /** The controller's type; the route's bindings register it before the section is shown. */
+  controllerType: Key<C>;
+}
+
+/** Makes one card for a product. */
+type ItemBuilder = (product: Product, index: number) => ReactElement;
+
+interface SectionLayout {
+  /** The placeholders, laid out like the items, under one shimmer. */
+  loading(): ReactNode;
+  groupBuilder(items: readonly Product[], itemBuilder: ItemBuilder): ReactNode;
+  card: 'tile' | 'beam';
+}
+
+const GRID_GAP = 12;
+const GRID_PLACEHOLDERS = 10;
+const ROW_PLACEHOLDERS = 5;
+const LIST_PLACEHOLDERS = 5;
+const ROW_CARD_WIDTH = 140;
+
+function times(n: number): number[] {
+  return Array.from({ length: n }, (_, i) => i);
+}
+
+function Grid({ items }: { items: readonly ReactNode[] }) {
+  return (
+    <div data-testid="product-grid" style={{ padding: `0 ${w(16)}px` }}>
+      <MasonryGrid items={items} gap={w(GRID_GAP)} />
+    </div>
+  );
+}
+
+function Row({ items }: { items: readonly ReactNode[] }) {
+  return (
+    <div
+      data-testid="product-row"
+      style={{
+        display: 'flex',
+        alignItems: 'flex-start',
+        gap: w(12),
+        padding: `0 ${w(20)}px`,
+        overflowX: 'auto',
+        overflowY: 'hidden',
+        scrollbarWidth: 'none',
+        width: '100%',
+        boxSizing: 'border-box',
+        overscrollBehaviorX: 'contain',
+      }}
+    >
+      {items.map((item, i) => (
+        <div key={i} data-testid="product-row-item" style={{ width: w(ROW_CARD_WIDTH), flexShrink: 0 }}>
+          {item}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function List({ items }: { items: readonly ReactNode[] }) {
+  return (
+    <div
+      data-testid="product-list"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        gap: h(12),
+        padding: `0 ${w(20)}px`,
+        width: '100%',
+        boxSizing: 'border-box',
+      }}
+    >
+      {items.map((item, i) => (
+        <div key={i}>{item}</div>
+      ))}
+    </div>
+  );
+}
+
+const gridLayout: SectionLayout = {
+  card: 'tile',
+  loading: () => (
+    <Shimmer>
+      <Grid items={times(GRID_PLACEHOLDERS).map((i) => placeholderOf(ProductCardTile, i))} />
+    </Shimmer>
+  ),
+  groupBuilder: (items, itemBuilder) => <Grid items={items.map(itemBuilder)} />,
+};
+
+const rowLayout: SectionLayout = {
+  card: 'tile',
+  loading: () => (
+    <Shimmer>
+      <Row items={times(ROW_PLACEHOLDERS).map((i) => placeholderOf(ProductCardTile, i))} />
+    </Shimmer>
+  ),
+  groupBuilder: (items, itemBuilder) => <Row items={items.map(itemBuilder)} />,
+};
+
+const listLayout: SectionLayout = {
+  card: 'beam',
+  loading: () => (
+    <Shimmer>
+      <List items={times(LIST_PLACEHOLDERS).map((i) => placeholderOf(ProductCardBeamTile, i))} />
+    </Shimmer>
+  ),
+  groupBuilder: (items, itemBuilder) => <List items={items.map(itemBuilder)} />,
+};
+
+/** The card actions: the controller is found again for each card, so a card always reaches the live one. */
+function cardActions<C extends ProductSectionController>(
+  controllerType: Key<C>,
+): Omit<ProductCardProps, 'product' | 'loading'> {
+  return {
+    onTap: (product) => container.find(controllerType).onTapProduct(product),
+    onAddToCart: (product) => void container.find(controllerType).onTapAddToCart(product),
+    onFavorite: (product) => void container.find(controllerType).onTapFavorite(product),
+  };
+}
+
+const ProductSection = observer(function ProductSection<C extends ProductSectionController>({
+  controllerType,
+  layout,
+}: ProductSectionProps<C> & { layout: SectionLayout }) {
+  const controller = container.find(controllerType);
+  const state = controller.loadState;
+  if (state.isLoading) return <>{layout.loading()}</>;
+  if (state.isError)
+    return <ProductErrorView message={state.message} onRetry={() => void controller.onRefresh()} />;
+  if (state.isEmpty) return <ProductEmptyView onRefresh={() => controller.onTapRefresh()} />;
+  const actions = cardActions(controllerType);
+  const Card = layout.card === 'beam' ? ProductCardBeamTile : ProductCardTile;
+  return (
+    <>
+      {layout.groupBuilder(state.value ?? [], (product, index) => (
+        <Card key={index} product={product} {...actions} />
+      ))}
+    </>
+  );
+});
+
+/** The section as a two-column masonry grid, 10 placeholders while loading. */
+export function ProductGroupWidget<C extends ProductSectionController>({
+  controllerType,
+}: ProductSectionProps<C>) {
+  return <ProductSection controllerType={controllerType} layout={gridLayout} />;
+}
+
+/** The section as one horizontal row of 140-wide cards, 5 placeholders while loading. */
+function ProducListWidget<C extends ProductSectionController>({ controllerType }: ProductSectionProps<C>) {
+  return <ProductSection controllerType={controllerType} layout={rowLayout} />;
+}
+
+/** The section as a vertical list of wide rows, 5 placeholders while loading. */
+function ProductListBeamWidget<C extends ProductSectionController>({
+  controllerType,
+}: ProductSectionProps<C>) {
+  return <ProductSection controllerType={controllerType} layout={listLayout} />;
+}
+
+export { ProducListWidget as _ProducListWidget, ProductListBeamWidget as _ProductListBeamWidget };
+
+const DEFAULT_ERROR = 'Terjadi kesalahan saat memuat produk. Silakan coba lagi.';
+
+/** "Belum Ada Produk": the section's empty view; "Muat Ulang" asks the controller to refresh. */
+export function ProductEmptyView({ onRefresh }: { onRefresh: () => void }) {
+  const scheme = useScheme();
+  const tr = useTr();
+  const tt = AppTheme.textTheme;
+  return (
+    <div
+      data-testid="product-empty"
+      style={{
+        margin: `0 ${w(20)}px`,
+        padding: w(32),
+        background: scheme.surface,
+        border: `${w(1)}px solid ${withOpacity(scheme.outlineVariant, 0.3)}`,
+        borderRadius: r(24),
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        textAlign: 'center',
+      }}
+    >
+      <Disc color={withOpacity(GREEN, 0.08)}>
+        <Inventory2Outlined style={{ fontSize: w(60), color: withOpacity(GREEN, 0.6) }} />
+      </Disc>
+      <div style={{ height: h(24) }} />
+      <span style={copyWith(tt.titleLarge, { fontWeight: 700, color: scheme.onSurface })}>
+        {tr('Belum Ada Produk')}
+      </span>
+      <div style={{ height: h(12) }} />
+      <span style={copyWith(tt.bodyMedium, { color: scheme.onSurfaceVariant, lineHeight: 1.5 })}>
+        {tr('Produk akan segera tersedia. Silakan periksa kembali nanti.')}
+      </span>
+      <div style={{ height: h(28) }} />
+      <Button
+        variant="contained"
+        fullWidth
+        startIcon={<Refresh style={{ fontSize: w(20) }} />}
+        onClick={onRefresh}
+      >
+        {tr('Muat Ulang')}
+      </Button>
+    </div>
+  );
+}
+
+/** "Gagal Memuat Produk" with the controller's message; "Coba Lagi" asks the controller to reload. */
+export function ProductErrorView({ message, onRetry }: { message: string | undefined; onRetry: () => void }) {
+  const scheme = useScheme();
+  const tr = useTr();
+  const tt = AppTheme.textTheme;
+  return (
+    <div
+      data-testid="product-error"
+      style={{
+        margin: `${h(40)}px ${w(20)}px`,
+        padding: w(32),
+        background: withOpacity(RED, 0.05),
+        border: `${w(1)}px solid ${withOpacity(RED, 0.2)}`,
+        borderRadius: r(24),
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        textAlign: 'center',
+      }}
+    >
+      <Disc color={withOpacity(RED, 0.1)}>
+        <WarningAmberRounded style={{ fontSize: w(60), color: withOpacity(RED, 0.8) }} />
+      </Disc>
+      <div style={{ height: h(24) }} />
+      <span style={copyWith(tt.titleLarge, { fontWeight: 700, color: RED })}>
+        {tr('Gagal Memuat Produk')}
+      </span>
+      <div style={{ height: h(12) }} />
+      <span
+        data-testid="product-error-message"
+        style={copyWith(tt.bodyMedium, { color: scheme.onSurfaceVariant, lineHeight: 1.5 })}
+      >
+        {message ?? tr(DEFAULT_ERROR)}
+      </span>
+      <div style={{ height: h(28) }} />
+      <Button
+        variant="outlined"
+        fullWidth
+        startIcon={<Refresh style={{ fontSize: w(20) }} />}
+        onClick={onRetry}
+        sx={{
+          ...copyWith(tt.labelLarge, { fontWeight: 600, color: RED }),
+          minHeight: 0,
+          padding: `${h(14)}px ${w(16)}px`,
+          borderRadius: `${r(16)}px`,
+          border: `${w(1.5)}px solid ${RED}`,
+          background: 'transparent',
+          '&:hover': { border: `${w(1.5)}px solid ${RED}`, background: withOpacity(RED, 0.04) },
+          '& .MuiTouchRipple-child': { backgroundColor: RED },
+        }}
+      >
+        {tr('Coba Lagi')}
+      </Button>
+    </div>
+  );
+}
+
+function Disc({ color, children }: { color: string; children: ReactNode }) {
+  return (
+    <div
+      style={{
+        width: w(120),
+        height: w(120),
+        borderRadius: '50%',
+        background: color,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        flexShrink: 0,
+      }}
+    >
+      {children}
+    </div>
+  );
+}
