@@ -25,3 +25,8 @@ export async function started(page: Page): Promise<void> {
 export async function openRoute(page: Page, name: string): Promise<void> {
   await page.evaluate((route) => void window.__app!.navigator.toNamed(route), name);
 }
+
+/** A guest's first stop: the splash moves on to onboarding after its 1.8 s. */
+export async function onOnboarding(page: Page): Promise<void> {
+  await page.locator('.route-page[data-route="/onboarding"]').waitFor();
+}

@@ -1,9 +1,9 @@
 import { expect, test } from '@playwright/test';
-import { snap, started } from './helpers';
+import { onOnboarding, snap } from './helpers';
 
 test('a push message shows a notification whose tap opens its route with its arguments', async ({ page }) => {
   await page.goto('/');
-  await started(page);
+  await onOnboarding(page);
   await page.evaluate(() =>
     window.__pushDemo!.deliver({
       messageId: 'e2e-1',
@@ -22,7 +22,7 @@ test('a push message shows a notification whose tap opens its route with its arg
 
 test('a push message naming an unknown route opens nothing', async ({ page }) => {
   await page.goto('/');
-  await started(page);
+  await onOnboarding(page);
   await page.evaluate(() =>
     window.__pushDemo!.deliver({
       messageId: 'e2e-2',
@@ -32,5 +32,5 @@ test('a push message naming an unknown route opens nothing', async ({ page }) =>
   );
   await page.locator('[data-notification-id]').filter({ hasText: 'Promo' }).click();
   await expect(page.locator('.route-page')).toHaveCount(1);
-  expect(await page.evaluate(() => window.__app!.navigator.currentRoute)).toBe('/splash');
+  expect(await page.evaluate(() => window.__app!.navigator.currentRoute)).toBe('/onboarding');
 });

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { openRoute, productionUrl, snap, started, stagingUrl } from './helpers';
+import { onOnboarding, openRoute, productionUrl, snap, started, stagingUrl } from './helpers';
 
 test.describe('flavours', () => {
   for (const { name, url, ribbon, color } of [
@@ -34,12 +34,12 @@ test('a signed-out user who opens a guarded route lands on the sign-in route wit
   expect(await page.evaluate(() => window.__app!.navigator.parameters.returnUrl)).toBe('/cart');
   // The browser's back returns to the page below.
   await page.goBack();
-  await expect(page.locator('.route-page[data-route="/splash"]')).toBeVisible();
+  await expect(page.locator('.route-page[data-route="/onboarding"]')).toBeVisible();
 });
 
 test('dialogs and notices', async ({ page }) => {
   await page.goto('/');
-  await started(page);
+  await onOnboarding(page);
   await page.evaluate(() => void window.__app!.dialogs().showErrorDialog('Gagal memuat data produk'));
   await expect(page.getByText('Terjadi Kesalahan')).toBeVisible();
   await snap(page, 'dialog-error');

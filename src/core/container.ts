@@ -134,10 +134,9 @@ export class Container {
     for (const id of doomed.reverse()) this.deleteId(id, false);
   }
 
-  /** Drops everything (tests). */
+  /** Drops every registration (tests). The navigator stays attached as the source of owners. */
   reset(): void {
     for (const id of [...this.entries.keys()].reverse()) this.deleteId(id, true);
-    this.ownerProvider = () => undefined;
   }
 
   private entry(value: Pick<Entry, 'instance' | 'factory'>, options: PutOptions): Entry {

@@ -1,6 +1,12 @@
+import { lazyPage } from '../../../core/lazy_page';
 import type { ScreenRoute } from '../../routes/screen_route';
-import { Routes } from '../../routes/app_routes';
-import { placeholderPage } from '../../routes/placeholder_page';
+import { ForgotPasswordBinding } from './bindings/forgot_password_binding';
 
 /** The page and binding of this module's route in the route table. */
-export const forgotPasswordRoute: ScreenRoute = { page: placeholderPage(Routes.FORGOT_PASSWORD) };
+export const forgotPasswordRoute: ScreenRoute = {
+  page: lazyPage(
+    () => import('./views/forgot_password_view'),
+    (m) => m.ForgotPasswordView,
+  ),
+  binding: new ForgotPasswordBinding(),
+};

@@ -1,6 +1,12 @@
 import type { ScreenRoute } from '../../routes/screen_route';
-import { Routes } from '../../routes/app_routes';
-import { placeholderPage } from '../../routes/placeholder_page';
+import { lazyPage } from '../../../core/lazy_page';
+import { PermissionBinding } from './bindings/permission_binding';
 
 /** The page and binding of this module's route in the route table. */
-export const permissionRoute: ScreenRoute = { page: placeholderPage(Routes.PERMISSION) };
+export const permissionRoute: ScreenRoute = {
+  page: lazyPage(
+    () => import('./views/permission_view'),
+    (m) => m.PermissionView,
+  ),
+  binding: new PermissionBinding(),
+};

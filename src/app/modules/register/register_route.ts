@@ -1,6 +1,12 @@
+import { lazyPage } from '../../../core/lazy_page';
 import type { ScreenRoute } from '../../routes/screen_route';
-import { Routes } from '../../routes/app_routes';
-import { placeholderPage } from '../../routes/placeholder_page';
+import { RegisterBinding } from './bindings/register_binding';
 
 /** The page and binding of this module's route in the route table. */
-export const registerRoute: ScreenRoute = { page: placeholderPage(Routes.REGISTER) };
+export const registerRoute: ScreenRoute = {
+  page: lazyPage(
+    () => import('./views/register_view'),
+    (m) => m.RegisterView,
+  ),
+  binding: new RegisterBinding(),
+};

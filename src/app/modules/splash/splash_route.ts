@@ -1,6 +1,12 @@
 import type { ScreenRoute } from '../../routes/screen_route';
-import { Routes } from '../../routes/app_routes';
-import { placeholderPage } from '../../routes/placeholder_page';
+import { lazyPage } from '../../../core/lazy_page';
+import { SplashBinding } from './bindings/splash_binding';
 
 /** The page and binding of this module's route in the route table. */
-export const splashRoute: ScreenRoute = { page: placeholderPage(Routes.SPLASH) };
+export const splashRoute: ScreenRoute = {
+  page: lazyPage(
+    () => import('./views/splash_view'),
+    (m) => m.SplashView,
+  ),
+  binding: new SplashBinding(),
+};

@@ -1,0 +1,130 @@
+import { ThemeProvider } from '@mui/material/styles';
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppTheme } from '../../../../configs/app_theme';
+import { Config } from '../../../../configs/config';
+import { container } from '../../../../core/container';
+import { navigator } from '../../../../core/navigator';
+import { OverlayHost } from '../../../../core/overlay_host';
+import { LocalPreferences } from '../../../../platform/preferences';
+import { LocalSecureKeyStorage } from '../../../../platform/secure_key_storage';
+import { decodeValue, encodeValue } from '../../../../shared/data/record_codec';
+import { DataService } from '../../../../shared/data/data_service';
+import { UserData } from '../../../../shared/data/user_data';
+import { HiveService } from '../../../../shared/services/hive_service';
+import { Routes } from '../../../routes/app_routes';
+import { splashRoute } from '../splash_route';
+import { SplashController } from './splash_controller';
+
+let run = 0;
+let hive: HiveService;
+
+beforeEach(async () => {
+  hive = new HiveService({
+    secureKeys: new LocalSecureKeyStorage(),
+    preferences: new LocalPreferences(),
+    codec: { encode: encodeValue, decode: decodeValue },
+    databasePrefix: `splash_test_${run++}`,
+  });
+  HiveService.setInstance(hive);
+  await hive.initialize();
+  const page = (name: string) => () => <p>{name} page</p>;
+  navigator.configure([
+    { name: Routes.SPLASH, page: splashRoute.page, binding: splashRoute.binding },
+    { name: Routes.ONBOARDING, page: page(Routes.ONBOARDING) },
+    { name: Routes.NAVIGATION_BUSINESS, page: page(Routes.NAVIGATION_BUSINESS) },
+    { name: Routes.LOGIN, page: page(Routes.LOGIN) },
+  ]);
+});
+
+afterEach(async () => {
+  vi.useRealTimers();
+  navigator.reset();
+  // Not container.reset(): that would also forget which route owns what it registered.
+  container.delete(DataService, { force: true });
+  await hive.close();
+  HiveService.setInstance(undefined);
+});
+
+/** Stores `flag` under "is_logged_in" (nothing when undefined), then opens the splash on a rendered stack. */
+async function openSplash(flag?: unknown): Promise<void> {
+  if (flag !== undefined) await hive.user.put(UserData.isLoggedInKey, flag);
+  vi.useFakeTimers();
+  render(
+    <ThemeProvider theme={AppTheme.lightTheme}>
+      <OverlayHost navigator={navigator} />
+    </ThemeProvider>,
+  );
+  act(() => void navigator.toNamed(Routes.SPLASH));
+  // The page's code loads on first opening; then its first frame runs the controller's onReady.
+  await act(async () => {
+    await import('../views/splash_view');
+    await vi.advanceTimersByTimeAsync(20);
+  });
+}
+
+const stackNames = () => navigator.stack.map((route) => route.name);
+
+async function advance(ms: number): Promise<void> {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
+}
+
+describe('splash', () => {
+  it('shows the brand texts while it waits', async () => {
+    await openSplash();
+    expect(screen.getByText('Farmasi & Lifestyle')).toBeTruthy();
+    expect(screen.getByText(Config.appName)).toBeTruthy();
+    expect(
+      screen.getByText(
+        (_, el) =>
+          el?.tagName === 'P' &&
+          el.textContent === 'Solusi belanja kesehatan terpercaya\ndalam genggaman Anda',
+      ),
+    ).toBeTruthy();
+    expect(screen.getAllByText('Menyiapkan pengalaman terbaik untuk Anda')).toHaveLength(1);
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+  });
+
+  it.each<[string, unknown, string]>([
+    ['a signed-in user', true, Routes.NAVIGATION_BUSINESS],
+    ['a guest (flag stored false)', false, Routes.ONBOARDING],
+    ['a guest (nothing stored)', undefined, Routes.ONBOARDING],
+    ['a text flag', 'true', Routes.ONBOARDING],
+    ['a number flag', 1, Routes.ONBOARDING],
+  ])('%s lands on the right route after 1800 ms, with nothing below it', async (_case, flag, target) => {
+    await openSplash(flag);
+    const moves = vi.spyOn(navigator, 'offAllNamed');
+    await advance(1750);
+    expect(stackNames()).toEqual([Routes.SPLASH]);
+    await advance(100);
+    expect(stackNames()).toEqual([target]);
+    expect(screen.getByText(`${target} page`)).toBeTruthy();
+    // Well past the first expiry nothing moves again.
+    await advance(5000);
+    expect(moves).toHaveBeenCalledTimes(1);
+    expect(container.isRegistered(SplashController)).toBe(false);
+  });
+
+  it('does not move once the splash has been closed before the time is up', async () => {
+    await openSplash(true);
+    await advance(1000);
+    act(() => void navigator.offAllNamed(Routes.LOGIN));
+    const moves = vi.spyOn(navigator, 'offAllNamed');
+    await advance(5000);
+    expect(stackNames()).toEqual([Routes.LOGIN]);
+    expect(moves).not.toHaveBeenCalled();
+  });
+
+  it('moves only once however often the move is asked for', async () => {
+    vi.useFakeTimers();
+    const moves = vi.spyOn(navigator, 'offAllNamed');
+    const controller = new SplashController();
+    controller._navigateToHome();
+    controller._navigateToHome();
+    expect(moves).toHaveBeenCalledTimes(1);
+    expect(moves).toHaveBeenCalledWith(Routes.ONBOARDING);
+    expect(controller.hasNavigated).toBe(true);
+  });
+});
