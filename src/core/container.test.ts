@@ -112,7 +112,11 @@ describe('Container', () => {
     owner = 'route-2';
     c.put(Impl, new Impl());
     c.deleteOwnedBy('route-1');
-    expect([c.isRegistered(Recorder), c.isRegistered(Other), c.isRegistered(Impl)]).toEqual([false, true, true]);
+    expect([c.isRegistered(Recorder), c.isRegistered(Other), c.isRegistered(Impl)]).toEqual([
+      false,
+      true,
+      true,
+    ]);
   });
 
   it('accepts abstract classes as keys and tags to register a type twice', () => {

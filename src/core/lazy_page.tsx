@@ -1,4 +1,5 @@
 import { lazy, Suspense, type ComponentType } from 'react';
+import type { Bindings } from './navigator';
 
 /**
  * A route's page whose code loads when the route is first opened, so the first screen carries
@@ -14,4 +15,40 @@ export function lazyPage<M>(loader: () => Promise<M>, pick: (module: M) => Compo
     );
   }
   return LazyPage;
+}
+
+/** A screen module's exports for the route table: its page and the binding of its controllers. */
+export interface ScreenModule {
+  readonly page: ComponentType;
+  readonly binding?: Bindings;
+}
+
+/** A route whose screen module loads before the route first opens (the navigator waits for `load`). */
+export interface LazyScreen {
+  readonly page: ComponentType;
+  readonly binding: Bindings;
+  readonly load: () => Promise<void>;
+}
+
+/**
+ * The route-table side of a screen whose code loads on demand: the navigator awaits `load` before
+ * it runs the binding and draws the page, so both can use the loaded module synchronously.
+ */
+export function lazyScreen(loader: () => Promise<ScreenModule>): LazyScreen {
+  let loaded: ScreenModule | undefined;
+  const loadedModule = (): ScreenModule => {
+    if (!loaded) throw new Error('The screen module is not loaded yet');
+    return loaded;
+  };
+  function ScreenPage() {
+    const Page = loadedModule().page;
+    return <Page />;
+  }
+  return {
+    page: ScreenPage,
+    binding: { dependencies: () => loadedModule().binding?.dependencies() },
+    load: async () => {
+      loaded ??= await loader();
+    },
+  };
 }

@@ -6,13 +6,22 @@ describe('LoadState', () => {
   it('publishes status changes and carries value and message', () => {
     const state = new LoadState<number[]>();
     const seen: string[] = [];
-    const stop = autorun(() => seen.push(`${state.status}:${state.message ?? ''}:${state.value?.length ?? '-'}`));
+    const stop = autorun(() =>
+      seen.push(`${state.status}:${state.message ?? ''}:${state.value?.length ?? '-'}`),
+    );
     state.settle([]);
     state.loadingMore();
     state.settle([1, 2]);
     state.error('Gagal');
     state.loading();
     stop();
-    expect(seen).toEqual(['loading::-', 'empty::0', 'loadingMore::0', 'success::2', 'error:Gagal:2', 'loading::2']);
+    expect(seen).toEqual([
+      'loading::-',
+      'empty::0',
+      'loadingMore::0',
+      'success::2',
+      'error:Gagal:2',
+      'loading::2',
+    ]);
   });
 });

@@ -39,6 +39,16 @@ export interface RouteEntry {
   readonly binding?: Bindings;
   readonly bindings?: readonly Bindings[];
   readonly middlewares?: readonly RouteGuard[];
+  /**
+   * Loads the code of the route's screen module (its page and bindings) before it first opens;
+   * until it has, the navigation waits for it. Absent for routes whose code is in the app bundle.
+   */
+  readonly load?: () => Promise<void>;
+}
+
+/** A navigation that has to wait for its route's code first. */
+class Deferred {
+  constructor(readonly ready: Promise<boolean>) {}
 }
 
 export type RouteKind = 'page' | 'dialog' | 'sheet';
@@ -113,6 +123,8 @@ export class Navigator {
   private readonly backHandlers: Array<() => boolean> = [];
   private opening: StackRoute | undefined;
   private nextId = 0;
+  private readonly loaded = new WeakSet<RouteEntry>();
+  private readonly loading = new Map<RouteEntry, Promise<boolean>>();
 
   constructor(private readonly deps: Container = container) {
     makeObservable<Navigator, 'removeAt' | 'insertPage'>(this, {
@@ -197,6 +209,7 @@ export class Navigator {
       return Promise.resolve(undefined);
     }
     const route = this.prepare(name, options);
+    if (route instanceof Deferred) return this.after(route, () => this.toNamed<T>(name, options));
     if (!route) return Promise.resolve(undefined);
     const previous = this.top;
     const result = this.track<T>(route);
@@ -208,6 +221,7 @@ export class Navigator {
   /** Replaces the top entry with a named route. */
   offNamed<T = unknown>(name: string, options: NavigateOptions = {}): Promise<T | undefined> {
     const route = this.prepare(name, options);
+    if (route instanceof Deferred) return this.after(route, () => this.offNamed<T>(name, options));
     if (!route) return Promise.resolve(undefined);
     const old = this.top;
     const result = this.track<T>(route);
@@ -232,6 +246,8 @@ export class Navigator {
     options: NavigateOptions = {},
   ): Promise<T | undefined> {
     const route = this.prepare(name, options);
+    if (route instanceof Deferred)
+      return this.after(route, () => this.offNamedUntil<T>(name, predicate, options));
     if (!route) return Promise.resolve(undefined);
     const result = this.track<T>(route);
     const previous = this.top;
@@ -315,8 +331,38 @@ export class Navigator {
     return undefined;
   }
 
+  /** Resolves once every route whose code is loading has loaded (or failed to). */
+  async whenSettled(): Promise<void> {
+    while (this.loading.size > 0) await Promise.all(this.loading.values());
+  }
+
+  /** Loads a route's code once; false (logged) when it could not be loaded. */
+  private loadEntry(entry: RouteEntry): Promise<boolean> {
+    let pending = this.loading.get(entry);
+    if (!pending) {
+      pending = entry.load!().then(
+        () => {
+          this.loaded.add(entry);
+          return true;
+        },
+        (error: unknown) => {
+          log('NAVIGATOR ERROR', `Route ${entry.name} could not be loaded: ${String(error)}`);
+          return false;
+        },
+      );
+      pending = pending.finally(() => this.loading.delete(entry));
+      this.loading.set(entry, pending);
+    }
+    return pending;
+  }
+
+  /** Runs the navigation again once its route's code is there; a failed load opens nothing. */
+  private after<T>(deferred: Deferred, retry: () => Promise<T | undefined>): Promise<T | undefined> {
+    return deferred.ready.then((ok) => (ok ? retry() : undefined));
+  }
+
   /** Resolves guards and runs bindings; undefined when the name is unknown. */
-  private prepare(requested: string, options: NavigateOptions): StackRoute | undefined {
+  private prepare(requested: string, options: NavigateOptions): StackRoute | Deferred | undefined {
     const parameters: Record<string, string> = { ...(options.parameters ?? {}) };
     const context: GuardContext = { parameters, arguments: options.arguments };
     let name = requested;
@@ -328,7 +374,10 @@ export class Navigator {
       }
       if (hops > MAX_REDIRECTS) throw new Error(`Too many redirects opening ${requested}`);
       const target = this.runGuards(entry, name, context);
-      if (target === undefined) return this.bind(entry, options.arguments, parameters);
+      if (target === undefined) {
+        if (entry.load && !this.loaded.has(entry)) return new Deferred(this.loadEntry(entry));
+        return this.bind(entry, options.arguments, parameters);
+      }
       name = target;
     }
   }

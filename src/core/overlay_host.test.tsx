@@ -25,7 +25,8 @@ function setup() {
   return nav;
 }
 
-const pageOf = (text: string) => screen.getByText(text, { exact: false }).closest('.route-page') as HTMLElement;
+const pageOf = (text: string) =>
+  screen.getByText(text, { exact: false }).closest('.route-page') as HTMLElement;
 
 describe('OverlayHost', () => {
   it('keeps covered pages mounted but hidden, and shows the top page', () => {
@@ -43,7 +44,10 @@ describe('OverlayHost', () => {
   it('draws a dialog over the page below it, and the notice layer above all', () => {
     const nav = setup();
     act(() => void nav.toNamed('/a'));
-    act(() => void nav.openOverlay('dialog', ({ close }) => <button onClick={() => close('ok')}>close me</button>));
+    act(
+      () =>
+        void nav.openOverlay('dialog', ({ close }) => <button onClick={() => close('ok')}>close me</button>),
+    );
     expect(pageOf('A:').style.visibility).toBe('visible');
     const host = document.querySelector('.overlay-host')!;
     const order = [...host.children].map((el) => el.className || el.textContent);

@@ -66,9 +66,22 @@ export const OverlayHost = observer(function OverlayHost({
   );
 });
 
-function OverlayLayer({ route, navigator, covered }: { route: StackRoute; navigator: Navigator; covered: boolean }) {
+function OverlayLayer({
+  route,
+  navigator,
+  covered,
+}: {
+  route: StackRoute;
+  navigator: Navigator;
+  covered: boolean;
+}) {
   return (
-    <div className={`route-${route.kind}`} style={layerStyle} aria-hidden={covered || undefined} inert={covered || undefined}>
+    <div
+      className={`route-${route.kind}`}
+      style={layerStyle}
+      aria-hidden={covered || undefined}
+      inert={covered || undefined}
+    >
       {route.render?.({ route, close: (result) => navigator.close(route, result) })}
     </div>
   );

@@ -70,6 +70,7 @@ describe('the route table', () => {
   ])('$who opens $open and lands on $lands', async ({ who, open, lands, returnUrl }) => {
     await signIn(store.data, who);
     void nav.toNamed(open);
+    await nav.whenSettled();
     expect(nav.currentRoute).toBe(lands);
     expect(nav.parameters.returnUrl).toBe(returnUrl);
   });
@@ -86,6 +87,7 @@ describe('the route table', () => {
     await signIn(store.data, 'verified');
     void nav.toNamed(Routes.HOME);
     void nav.toNamed(Routes.NAVIGATION_BUSINESS);
+    await nav.whenSettled();
     const shellServices: Key<unknown>[] = [BusinessController, UserController, VerificationService];
     const registered = () => shellServices.map((c) => container.isRegistered(c));
     expect(registered()).toEqual([true, true, true]);

@@ -11,6 +11,7 @@ import { forgotPasswordRoute } from '../modules/forgot_password/forgot_password_
 import { changePasswordRoute } from '../modules/change_password/change_password_route';
 import { UserBinding } from '../../shared/bindings/user_binding';
 import { Routes } from './app_routes';
+import type { ScreenRoute } from './screen_route';
 import { AuthMiddleware } from './middleware/auth_middleware';
 import { OnboardingMiddleware } from './middleware/onboarding_middleware';
 import { VerificationMiddleware } from './middleware/verification_middleware';
@@ -38,15 +39,20 @@ export class AppPages {
 
   private static build(): readonly RouteEntry[] {
     const p = AppPages._getPage;
+    // A screen module's route: its page and binding, and the loading of its code where it has one.
+    const screen = (name: string, route: ScreenRoute, middlewares?: RouteGuard[]): RouteEntry => ({
+      ...p(name, route.page, route.binding, [], middlewares),
+      load: route.load,
+    });
     const todo = placeholderPage;
     return [
       p(Routes.HOME, todo(Routes.HOME)),
-      p(Routes.SPLASH, splashRoute.page, splashRoute.binding),
-      p(Routes.ONBOARDING, onboardingRoute.page, onboardingRoute.binding, [], [new OnboardingMiddleware()]),
-      p(Routes.LOGIN, loginRoute.page, loginRoute.binding),
-      p(Routes.FORGOT_PASSWORD, forgotPasswordRoute.page, forgotPasswordRoute.binding),
-      p(Routes.OTP, otpRoute.page, otpRoute.binding),
-      p(Routes.CHANGE_PASSWORD, changePasswordRoute.page, changePasswordRoute.binding),
+      screen(Routes.SPLASH, splashRoute),
+      screen(Routes.ONBOARDING, onboardingRoute, [new OnboardingMiddleware()]),
+      screen(Routes.LOGIN, loginRoute),
+      screen(Routes.FORGOT_PASSWORD, forgotPasswordRoute),
+      screen(Routes.OTP, otpRoute),
+      screen(Routes.CHANGE_PASSWORD, changePasswordRoute),
       p(
         Routes.NAVIGATION,
         todo(Routes.NAVIGATION),
@@ -54,14 +60,14 @@ export class AppPages {
         [new UserBinding()],
         [new VerificationMiddleware()],
       ),
-      p(Routes.REGISTER, registerRoute.page, registerRoute.binding),
+      screen(Routes.REGISTER, registerRoute),
       p(Routes.PROFILE, todo(Routes.PROFILE), undefined, [], auth()),
       p(Routes.CART, todo(Routes.CART), undefined, [], auth()),
       p(Routes.FAVORITE, todo(Routes.FAVORITE), undefined, [], auth()),
       p(Routes.HISTORY, todo(Routes.HISTORY), undefined, [], auth()),
       p(Routes.DETAIL_PRODUCT, todo(Routes.DETAIL_PRODUCT)),
       p(Routes.ALL_PRODUCT, todo(Routes.ALL_PRODUCT)),
-      p(Routes.PERMISSION, permissionRoute.page, permissionRoute.binding),
+      screen(Routes.PERMISSION, permissionRoute),
       p(Routes.ADDRESS, todo(Routes.ADDRESS), undefined, [], auth()),
       p(Routes.FORM_ADDRESS, todo(Routes.FORM_ADDRESS), undefined, [], auth()),
       p(Routes.COURIER, todo(Routes.COURIER), undefined, [], auth()),
@@ -81,7 +87,7 @@ export class AppPages {
       p(Routes.TRANSACTION_DETAIL, todo(Routes.TRANSACTION_DETAIL), undefined, [], auth()),
       p(Routes.EXPORT, todo(Routes.EXPORT), undefined, [], auth()),
       p(Routes.PAYMENT_V2, todo(Routes.PAYMENT_V2), undefined, [], auth()),
-      p(Routes.VERIFICATION, verificationRoute.page, verificationRoute.binding),
+      screen(Routes.VERIFICATION, verificationRoute),
       p(Routes.HELP_CENTER, todo(Routes.HELP_CENTER)),
       p(Routes.ABOUT, todo(Routes.ABOUT)),
       p(Routes.PRIVACY_POLICY, todo(Routes.PRIVACY_POLICY)),

@@ -5,4 +5,6 @@ import type { Bindings } from '../../core/navigator';
 export interface ScreenRoute {
   readonly page: ComponentType;
   readonly binding?: Bindings;
+  /** Loads the screen's code before the route first opens (see `lazyScreen`). */
+  readonly load?: () => Promise<void>;
 }

@@ -1,12 +1,7 @@
-import { lazyPage } from '../../../core/lazy_page';
+import { lazyScreen } from '../../../core/lazy_page';
 import type { ScreenRoute } from '../../routes/screen_route';
-import { ForgotPasswordBinding } from './bindings/forgot_password_binding';
 
-/** The page and binding of this module's route in the route table. */
-export const forgotPasswordRoute: ScreenRoute = {
-  page: lazyPage(
-    () => import('./views/forgot_password_view'),
-    (m) => m.ForgotPasswordView,
-  ),
-  binding: new ForgotPasswordBinding(),
-};
+/** The route-table side of this module: its code loads when the route first opens. */
+export const forgotPasswordRoute: ScreenRoute = lazyScreen(() =>
+  import('./forgot_password_screen').then((m) => m.screen),
+);

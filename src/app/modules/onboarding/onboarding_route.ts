@@ -1,12 +1,7 @@
+import { lazyScreen } from '../../../core/lazy_page';
 import type { ScreenRoute } from '../../routes/screen_route';
-import { lazyPage } from '../../../core/lazy_page';
-import { OnboardingBinding } from './bindings/onboarding_binding';
 
-/** The page and binding of this module's route in the route table. */
-export const onboardingRoute: ScreenRoute = {
-  page: lazyPage(
-    () => import('./views/onboarding_view'),
-    (m) => m.OnboardingView,
-  ),
-  binding: new OnboardingBinding(),
-};
+/** The route-table side of this module: its code loads when the route first opens. */
+export const onboardingRoute: ScreenRoute = lazyScreen(() =>
+  import('./onboarding_screen').then((m) => m.screen),
+);

@@ -1,12 +1,7 @@
+import { lazyScreen } from '../../../core/lazy_page';
 import type { ScreenRoute } from '../../routes/screen_route';
-import { lazyPage } from '../../../core/lazy_page';
-import { PermissionBinding } from './bindings/permission_binding';
 
-/** The page and binding of this module's route in the route table. */
-export const permissionRoute: ScreenRoute = {
-  page: lazyPage(
-    () => import('./views/permission_view'),
-    (m) => m.PermissionView,
-  ),
-  binding: new PermissionBinding(),
-};
+/** The route-table side of this module: its code loads when the route first opens. */
+export const permissionRoute: ScreenRoute = lazyScreen(() =>
+  import('./permission_screen').then((m) => m.screen),
+);

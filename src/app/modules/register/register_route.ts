@@ -1,12 +1,5 @@
-import { lazyPage } from '../../../core/lazy_page';
+import { lazyScreen } from '../../../core/lazy_page';
 import type { ScreenRoute } from '../../routes/screen_route';
-import { RegisterBinding } from './bindings/register_binding';
 
-/** The page and binding of this module's route in the route table. */
-export const registerRoute: ScreenRoute = {
-  page: lazyPage(
-    () => import('./views/register_view'),
-    (m) => m.RegisterView,
-  ),
-  binding: new RegisterBinding(),
-};
+/** The route-table side of this module: its code loads when the route first opens. */
+export const registerRoute: ScreenRoute = lazyScreen(() => import('./register_screen').then((m) => m.screen));

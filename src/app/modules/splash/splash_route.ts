@@ -1,12 +1,6 @@
 import type { ScreenRoute } from '../../routes/screen_route';
-import { lazyPage } from '../../../core/lazy_page';
 import { SplashBinding } from './bindings/splash_binding';
+import { SplashView } from './views/splash_view';
 
-/** The page and binding of this module's route in the route table. */
-export const splashRoute: ScreenRoute = {
-  page: lazyPage(
-    () => import('./views/splash_view'),
-    (m) => m.SplashView,
-  ),
-  binding: new SplashBinding(),
-};
+/** The first screen: its code ships with the app so it draws at once. */
+export const splashRoute: ScreenRoute = { page: SplashView, binding: new SplashBinding() };

@@ -25,6 +25,8 @@ beforeEach(async () => {
   vi.useFakeTimers();
   permissions = new LocalPermissions();
   configurePlatform({ permissions });
+  // The screens' code loads on demand in the app; have it ready here.
+  await Promise.all([onboardingRoute.load?.(), permissionRoute.load?.()]);
   navigator.configure([
     { name: Routes.ONBOARDING, page: onboardingRoute.page, binding: onboardingRoute.binding },
     { name: Routes.PERMISSION, page: permissionRoute.page, binding: permissionRoute.binding },

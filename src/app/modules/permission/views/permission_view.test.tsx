@@ -28,9 +28,11 @@ import { permissionRoute } from '../permission_route';
 
 let permissions: LocalPermissions;
 
-beforeEach(() => {
+beforeEach(async () => {
   permissions = new LocalPermissions();
   configurePlatform({ permissions });
+  // The screens' code loads on demand in the app; have it ready here.
+  await permissionRoute.load?.();
   navigator.configure([
     { name: Routes.HOME, page: () => <p>home page</p> },
     { name: Routes.LOGIN, page: () => <p>login page</p> },

@@ -61,7 +61,9 @@ afterEach(async () => {
 
 /** Lets the store's writes (real macrotasks, not the faked clock) land until `done` holds. */
 async function settle(done: () => boolean): Promise<void> {
-  for (let i = 0; i < 100 && !done(); i++) await new Promise((resolve) => setImmediate(resolve));
+  // Bounded by real time, not by a count of turns: a busy machine needs more turns.
+  const end = Date.now() + 5000;
+  while (!done() && Date.now() < end) await new Promise((resolve) => setImmediate(resolve));
 }
 
 const pages = () => nav.stack.map((route) => route.name ?? route.kind);

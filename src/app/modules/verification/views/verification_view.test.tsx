@@ -45,7 +45,8 @@ afterEach(async () => {
 
 /** Lets the store's writes (real macrotasks, not the faked clock) land until `text` shows. */
 async function shows(text: string): Promise<void> {
-  for (let i = 0; i < 100 && !screen.queryByText(text); i++) {
+  const end = Date.now() + 5000;
+  while (!screen.queryByText(text) && Date.now() < end) {
     await act(() => new Promise((resolve) => setImmediate(resolve)));
   }
   expect(screen.getByText(text)).toBeTruthy();
