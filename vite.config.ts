@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
@@ -6,8 +7,29 @@ import react from '@vitejs/plugin-react';
 const input: Record<string, string> = { main: resolve(import.meta.dirname, 'index.html') };
 if (process.env.VITE_GALLERY === '1') input.gallery = resolve(import.meta.dirname, 'gallery.html');
 
+// The static launch screen in index.html shows the display name the app reads at start-up.
+function displayName(): string {
+  try {
+    const config = JSON.parse(
+      readFileSync(resolve(import.meta.dirname, 'public/assets/json/config.json'), 'utf8'),
+    ) as {
+      name?: unknown;
+    };
+    return typeof config.name === 'string' ? config.name : 'App';
+  } catch {
+    return 'App';
+  }
+}
+const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [
+    react(),
+    {
+      name: 'display-name',
+      transformIndexHtml: (html) => html.replaceAll('%APP_NAME%', escapeHtml(displayName())),
+    },
+  ],
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
   build: {
