@@ -1,11 +1,8 @@
-import { isAxiosError, type AxiosError } from 'axios';
 import { container } from '../../../core/container';
-import { logError } from '../../../core/log';
-import type { HttpHeaders } from '../../../plugins/api/http_client';
 import { ApiManager } from '../../../plugins/api/api_manager';
-import { DataService } from '../../../shared/data/data_service';
 import { asObject } from '../json/json_reader';
 import { BaseResponse, Payload } from '../models/base_response';
+import { guarded, ownBearer } from './repository_support';
 import { NotificationModel } from '../models/notification_model';
 import type { RegisNotificationRequest } from '../models/request/regis_notification_request';
 
@@ -36,9 +33,9 @@ export class NotificationRepository {
 
   /** One page of the user's notifications, with the answer's message, status, errors and paging block. */
   listNotification(page: number): Promise<BaseResponse<NotificationModel[]>> {
-    return guarded(async () => {
+    return guarded(TAG, async () => {
       const response = await ApiManager.api.get('api/v1/notification', {
-        headers: bearerHeader(),
+        headers: ownBearer(),
         queryParameters: { page, limit: NotificationRepository.pageLimit },
       });
       const envelope = BaseResponse.fromJson(response.data, Payload.list);
@@ -59,10 +56,10 @@ export class NotificationRepository {
 
   /** Marks the given notifications read; the answer's body is not read. */
   readNotification(ids: readonly string[]): Promise<BaseResponse<never>> {
-    return guarded(async () => {
+    return guarded(TAG, async () => {
       await ApiManager.api.post('api/v1/notifications/read', {
         data: { ids: [...ids] },
-        headers: bearerHeader(),
+        headers: ownBearer(),
       });
       return BaseResponse.success();
     });
@@ -70,18 +67,18 @@ export class NotificationRepository {
 
   /** Marks every notification of the user read; the answer's body is not read. */
   readAllNotification(): Promise<BaseResponse<never>> {
-    return guarded(async () => {
-      await ApiManager.api.post('api/v1/notifications/read-all', { headers: bearerHeader() });
+    return guarded(TAG, async () => {
+      await ApiManager.api.post('api/v1/notifications/read-all', { headers: ownBearer() });
       return BaseResponse.success();
     });
   }
 
   /** Registers the device's push token; the answer must be an envelope (its data is dropped). */
   registerNotification(request: RegisNotificationRequest): Promise<void> {
-    return guarded(async () => {
+    return guarded(TAG, async () => {
       const response = await ApiManager.api.post('api/v1/notification/fcm/register', {
         data: request.toJson(),
-        headers: bearerHeader(),
+        headers: ownBearer(),
       });
       BaseResponse.fromJson(response.data);
     });
@@ -89,37 +86,11 @@ export class NotificationRepository {
 
   /** Unregisters the device's push token; the body goes with the DELETE; the answer's body is not read. */
   unregisterNotification(request: RegisNotificationRequest): Promise<BaseResponse<never>> {
-    return guarded(async () => {
-      await ApiManager.api.delete('api/v1/notification/fcm/unregister', bearerHeader(), {
+    return guarded(TAG, async () => {
+      await ApiManager.api.delete('api/v1/notification/fcm/unregister', ownBearer(), {
         data: request.toJson(),
       });
       return BaseResponse.success();
     });
-  }
-}
-
-/** "Bearer " and the stored access token; the word null stands in without a stored session. */
-function bearerHeader(): HttpHeaders {
-  const token = DataService.isRegistered ? DataService.instance.user.getToken : undefined;
-  return { Authorization: `Bearer ${token ?? 'null'}` };
-}
-
-async function guarded<T>(call: () => Promise<T>): Promise<T> {
-  try {
-    return await call();
-  } catch (error) {
-    if (isAxiosError(error)) throw httpFailure(error);
-    logError(TAG, error);
-    throw BaseResponse.fromUnknownError();
-  }
-}
-
-function httpFailure(error: AxiosError): BaseResponse {
-  try {
-    return BaseResponse.fromDioError(error);
-  } catch (unreadable) {
-    // An error body whose "message" is not a text: reported as any other failure.
-    logError(TAG, unreadable);
-    return BaseResponse.fromUnknownError();
   }
 }
