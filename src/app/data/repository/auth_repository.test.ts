@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { memoryLog } from '../../../core/log';
 import { ApiManager } from '../../../plugins/api/api_manager';
 import type { Interceptor } from '../../../plugins/api/interceptor_pipeline';
-import { SKIP_TOKEN_REFRESH } from '../../../plugins/api/interceptors/refresh_token_interceptor';
+import { SKIP_TOKEN_REFRESH } from '../../../plugins/api/request_marks';
 import { DataService } from '../../../shared/data/data_service';
 import { againstTheDouble } from '../../../test/api_fixture';
 import { AuthModel } from '../models/auth_model';

@@ -7,7 +7,7 @@ import {
   type HttpMethod,
   type QueryParameters,
 } from '../../../plugins/api/http_client';
-import { SKIP_TOKEN_REFRESH } from '../../../plugins/api/interceptors/refresh_token_interceptor';
+import { SKIP_TOKEN_REFRESH } from '../../../plugins/api/request_marks';
 import { DataService } from '../../../shared/data/data_service';
 import { AuthModel } from '../models/auth_model';
 import { EditProfileModel } from '../models/edit_profile_model';

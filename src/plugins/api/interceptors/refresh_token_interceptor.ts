@@ -1,8 +1,9 @@
-import { isAxiosError } from 'axios';
-import { asObject, isJsonObject, writeJson, type JsonMap } from '../../../app/data/json/json_reader';
+import { isJsonObject } from '../../../app/data/json/json_reader';
 import { AuthModel } from '../../../app/data/models/auth_model';
 import { BaseResponse } from '../../../app/data/models/base_response';
-import { UserModel } from '../../../app/data/models/user_model';
+import { BusinessParam } from '../../../app/data/models/params/business_param';
+import { AuthRepository } from '../../../app/data/repository/auth_repository';
+import { failureOf } from '../../../app/data/repository/repository_support';
 import { LoginArgument } from '../../../app/modules/login/arguments/login_argument';
 import { Routes } from '../../../app/routes/app_routes';
 import { container } from '../../../core/container';
@@ -13,7 +14,7 @@ import { DataService } from '../../../shared/data/data_service';
 import { DialogService } from '../../../shared/services/dialog_service';
 import { ApiError } from '../api_error';
 import { ApiManager } from '../api_manager';
-import { HttpClient, mergeHeaders, type ApiResponse, type RequestOptions } from '../http_client';
+import { mergeHeaders, type ApiResponse, type RequestOptions } from '../http_client';
 import type { ErrorHandler, Interceptor } from '../interceptor_pipeline';
 
 const TAG = 'REFRESH_TOKEN_INTERCEPTOR';
@@ -23,30 +24,13 @@ export const SESSION_ENDED_TITLE = 'Sesi Berkahir';
 /** How long the sign-in screen shows before the session-ended dialog. */
 const SESSION_ENDED_DELAY_MS = 300;
 
-/**
- * Marks on `RequestOptions.extra`: a request already replayed with a refreshed token (it is not
- * refreshed for again), and a request whose refusal must never start or wait for a refresh (the
- * refresh's own user read).
- */
-export const REPLAYED_AFTER_REFRESH = 'replayedAfterRefresh';
-export const SKIP_TOKEN_REFRESH = 'skipTokenRefresh';
+export { REPLAYED_AFTER_REFRESH, SKIP_TOKEN_REFRESH } from '../request_marks';
+import { REPLAYED_AFTER_REFRESH, SKIP_TOKEN_REFRESH } from '../request_marks';
 
 /** Words of a failure message that say the session is no longer valid, tested in this order. */
 const TOKEN_WORDS = ['token', 'unauthorized', 'unauthenticated'];
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
-/** The body of the refresh call. */
-export class RefreshTokenRequest {
-  constructor(
-    readonly userId: string,
-    readonly refreshToken: string,
-  ) {}
-
-  toJson(): JsonMap {
-    return writeJson({ user_id: this.userId, refresh_token: this.refreshToken });
-  }
-}
 
 /**
  * What the token refresh needs of the session service: storing a refreshed session as a sign-in
@@ -107,14 +91,6 @@ function selectedBusinessId(): number {
   return container.maybeFind(BusinessController)?.selectedBusiness?.id ?? 1;
 }
 
-/** A failure of the refresh's own calls as the envelope the failure handling expects. */
-function asEnvelope(error: unknown): BaseResponse {
-  if (error instanceof BaseResponse) return error;
-  if (isAxiosError(error)) return BaseResponse.fromDioError(error);
-  logError(TAG, error);
-  return BaseResponse.fromUnknownError();
-}
-
 /**
  * Renews an expired session. A call refused for an invalid token gets a new session with the stored
  * refresh token and is replayed with the new access token, so its caller sees the replay's answer.
@@ -169,7 +145,7 @@ export class RefreshTokenInterceptor implements Interceptor {
       try {
         [record, accessToken] = await this.renewSession(refreshToken);
       } catch (error) {
-        settle.reject(asEnvelope(error));
+        settle.reject(failureOf(TAG, error));
         await this._forceLogout();
         handler.next(failure);
         return;
@@ -265,59 +241,23 @@ export class RefreshTokenInterceptor implements Interceptor {
 
   /** Steps of one refresh: the refresh call, storing the session, reading the user again. */
   private async renewSession(refreshToken: string): Promise<[AuthModel, string]> {
-    const record = await this.refreshTokenCall(refreshToken);
+    // The refresh runs on a client without interceptors: no bearer, no gate, nothing logged.
+    const record = await AuthRepository.instance.refreshToken(refreshToken);
     const accessToken = record.accessToken;
     if (accessToken === undefined || accessToken === '') throw BaseResponse.fromUnknownError();
     const service = await sessionService();
     if (service) await service.refreshSession(record);
     else await storeRefreshedSession(record);
-    const user = await this.getCurrentUser(selectedBusinessId(), accessToken);
+    // Through the chain with the new session's bearer, marked so that its own refusal comes straight
+    // back here instead of waiting for the refresh that is waiting for it.
+    const user = await AuthRepository.instance.getCurrentUser(
+      new BusinessParam({ businessId: selectedBusinessId() }),
+      {
+        skipRefreshWait: true,
+      },
+    );
     await DataService.instance.user.setUserModel(user);
     return [record, accessToken];
-  }
-
-  /**
-   * POST "api/v1/refresh-token" on a client of the same options without any interceptor: no bearer,
-   * no gate, no re-issue, nothing reported or logged. Throws an envelope.
-   */
-  private async refreshTokenCall(refreshToken: string): Promise<AuthModel> {
-    const userId = DataService.instance.user.getUserId();
-    if (userId === undefined) {
-      logError(TAG, new Error('No stored user id for the token refresh'));
-      throw BaseResponse.fromUnknownError();
-    }
-    try {
-      const client = new HttpClient(ApiManager.config);
-      client.options.baseUrl = ApiManager.baseUrl;
-      const response = await client.post('api/v1/refresh-token', {
-        data: new RefreshTokenRequest(String(userId), refreshToken).toJson(),
-      });
-      const envelope = BaseResponse.fromJson(response.data);
-      return AuthModel.fromJson(asObject(envelope.data, 'BaseResponse.data'));
-    } catch (error) {
-      throw asEnvelope(error);
-    }
-  }
-
-  /**
-   * GET "api/v1/me" through the chain with the new bearer, marked so that its own refusal is handed
-   * straight back here instead of waiting for the refresh that is waiting for it.
-   */
-  private async getCurrentUser(businessId: number, accessToken: string): Promise<UserModel> {
-    try {
-      const client = ApiManager.dio;
-      client.options.baseUrl = ApiManager.baseUrl;
-      const options = client.compose('GET', 'api/v1/me', {
-        headers: { Authorization: `Bearer ${accessToken}` },
-        queryParameters: { business_id: businessId },
-      });
-      options.extra[SKIP_TOKEN_REFRESH] = true;
-      const response = await client.fetch(options);
-      const envelope = BaseResponse.fromJson(response.data);
-      return UserModel.fromJson(asObject(envelope.data, 'BaseResponse.data'));
-    } catch (error) {
-      throw asEnvelope(error);
-    }
   }
 }
 
