@@ -45,3 +45,14 @@ export function againstTheDouble(): ApiFixture {
     },
   };
 }
+
+/** Signs `email` in on the double with the local identity's token and gives the access token. */
+export async function signInOnDouble(server: RunningServer, email: string): Promise<string> {
+  const response = await fetch(`${server.url}/api/v1/login-with-google`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ id_token: `local:${email}` }),
+  });
+  const body = (await response.json()) as { data: { access_token: string } };
+  return body.data.access_token;
+}

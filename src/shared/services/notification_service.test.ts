@@ -1,6 +1,5 @@
 import { runInAction } from 'mobx';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startServer, type RunningServer } from '../../../mock-api/server';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthModel } from '../../app/data/models/auth_model';
 import { container } from '../../core/container';
 import { memoryLog } from '../../core/log';
@@ -8,13 +7,8 @@ import { navigator, type RouteEntry } from '../../core/navigator';
 import type { LocalNotification } from '../../platform/local_notifications';
 import { configurePlatform, type LocalPorts } from '../../platform/platform';
 import type { PushMessage } from '../../platform/push_messaging';
-import { LocalPreferences } from '../../platform/preferences';
-import { LocalSecureKeyStorage } from '../../platform/secure_key_storage';
-import { ApiConfig } from '../../plugins/api/api_config';
-import { ApiManager } from '../../plugins/api/api_manager';
 import { DataService } from '../data/data_service';
-import { decodeValue, encodeValue } from '../data/record_codec';
-import { HiveService } from './hive_service';
+import { againstTheDouble, signInOnDouble } from '../../test/api_fixture';
 import { LocalNotificationsService, MemoryTempFiles } from './local_notifications_service';
 import { NotificationService } from './notification_service';
 
@@ -400,49 +394,14 @@ describe('initialize', () => {
 });
 
 describe('the push token', () => {
-  let server: RunningServer;
-  let hive: HiveService;
-  let run = 0;
-
-  beforeAll(async () => {
-    server = await startServer({ port: 0 });
-  });
-  afterAll(() => server.close());
-
-  beforeEach(async () => {
-    server.app.mock.reset();
-    ApiManager.resetForTest();
-    vi.stubEnv('VITE_DEV_API_BASE_URL', `${server.url}/`);
-    await ApiManager.initialize(new ApiConfig());
-    hive = new HiveService({
-      secureKeys: new LocalSecureKeyStorage(),
-      preferences: new LocalPreferences(),
-      codec: { encode: encodeValue, decode: decodeValue },
-      databasePrefix: `notification_service_test_${run++}`,
-    });
-    HiveService.setInstance(hive);
-    await hive.initialize();
-    container.put(DataService, new DataService(), { permanent: true });
-  });
-  afterEach(async () => {
-    vi.unstubAllEnvs();
-    ApiManager.resetForTest();
-    container.reset();
-    await hive.close();
-    HiveService.resetForTest();
-  });
+  const fixture = againstTheDouble();
 
   async function signIn(email = 'apotek.sehat@example.com'): Promise<void> {
-    const response = await fetch(`${server.url}/api/v1/login-with-google`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ id_token: `local:${email}` }),
-    });
-    const body = (await response.json()) as { data: { access_token: string } };
-    await DataService.instance.user.setAuthModel(new AuthModel({ accessToken: body.data.access_token }));
+    const accessToken = await signInOnDouble(fixture.server, email);
+    await DataService.instance.user.setAuthModel(new AuthModel({ accessToken }));
   }
 
-  const registrations = () => server.app.mock.state.fcmTokens;
+  const registrations = () => fixture.server.app.mock.state.fcmTokens;
   const everyLogLine = () => logs.entries.map((e) => e.message).join('\n');
 
   it('keeps the token read at start-up in memory and in the settings, and never logs it', async () => {
@@ -483,12 +442,12 @@ describe('the push token', () => {
     ports.pushMessaging.refreshToken('rotated-token-2');
     await vi.waitFor(() => expect(service.getStoredFcmToken()).toBe('rotated-token-2'));
     await settle();
-    expect(server.app.mock.requests.filter((r) => r.path.includes('fcm'))).toEqual([]);
+    expect(fixture.server.app.mock.requests.filter((r) => r.path.includes('fcm'))).toEqual([]);
   });
 
   it('logs a refused registration and throws nothing', async () => {
     await signIn();
-    server.app.mock.scenarios.failNext({
+    fixture.server.app.mock.scenarios.failNext({
       path: '/api/v1/notification/fcm/register',
       status: 500,
       message: 'Server sibuk',
@@ -511,7 +470,7 @@ describe('the push token', () => {
     arrange();
     await NotificationService.instance.syncTokenToBackend('token-y');
     expect(logs.byTag('NOTIFICATION')).toContain(logged);
-    expect(server.app.mock.requests).toEqual([]);
+    expect(fixture.server.app.mock.requests).toEqual([]);
   });
 
   it('skips storing an absent or empty token', async () => {

@@ -1,14 +1,9 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startServer, type RunningServer } from '../../../../mock-api/server';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { container } from '../../../core/container';
 import { memoryLog } from '../../../core/log';
-import { LocalPreferences } from '../../../platform/preferences';
-import { LocalSecureKeyStorage } from '../../../platform/secure_key_storage';
-import { ApiConfig } from '../../../plugins/api/api_config';
 import { ApiManager } from '../../../plugins/api/api_manager';
 import { DataService } from '../../../shared/data/data_service';
-import { decodeValue, encodeValue } from '../../../shared/data/record_codec';
-import { HiveService } from '../../../shared/services/hive_service';
+import { againstTheDouble, signInOnDouble } from '../../../test/api_fixture';
 import { AuthModel } from '../models/auth_model';
 import { BaseResponse } from '../models/base_response';
 import { Meta, RegisNotificationRequest } from '../models/request/regis_notification_request';
@@ -17,55 +12,19 @@ import { NotificationRepository } from './notification_repository';
 
 const GENERIC = 'Terjadi kesalahan pada sistem, silakan coba lagi';
 
-let server: RunningServer;
-let hive: HiveService;
-let run = 0;
 let token: string;
-
-beforeAll(async () => {
-  server = await startServer({ port: 0 });
-});
-afterAll(() => server.close());
+const fixture = againstTheDouble();
 
 beforeEach(async () => {
-  server.app.mock.reset();
-  ApiManager.resetForTest();
-  vi.stubEnv('VITE_DEV_API_BASE_URL', `${server.url}/`);
-  await ApiManager.initialize(new ApiConfig());
-  hive = new HiveService({
-    secureKeys: new LocalSecureKeyStorage(),
-    preferences: new LocalPreferences(),
-    codec: { encode: encodeValue, decode: decodeValue },
-    databasePrefix: `notification_repository_test_${run++}`,
-  });
-  HiveService.setInstance(hive);
-  await hive.initialize();
-  container.put(DataService, new DataService(), { permanent: true });
-  token = await signIn('apotek.sehat@example.com');
+  token = await signInOnDouble(fixture.server, 'apotek.sehat@example.com');
   await DataService.instance.user.setAuthModel(new AuthModel({ accessToken: token }));
 });
-afterEach(async () => {
-  vi.unstubAllEnvs();
-  ApiManager.resetForTest();
-  container.reset();
-  await hive.close();
-  HiveService.resetForTest();
-});
-
-async function signIn(email: string): Promise<string> {
-  const response = await fetch(`${server.url}/api/v1/login-with-google`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ id_token: `local:${email}` }),
-  });
-  return ((await response.json()) as { data: { access_token: string } }).data.access_token;
-}
 
 const repository = () => NotificationRepository.instance;
-const requests = () => server.app.mock.requests;
+const requests = () => fixture.server.app.mock.requests;
 const lastRequest = () => requests().at(-1)!;
 const scriptAnswer = (path: string, body: unknown, status = 200) =>
-  server.app.mock.scenarios.failNext({ path: `/api/v1/${path}`, status, body });
+  fixture.server.app.mock.scenarios.failNext({ path: `/api/v1/${path}`, status, body });
 
 async function failure(call: Promise<unknown>): Promise<BaseResponse> {
   const error: unknown = await call.then(
@@ -245,7 +204,7 @@ describe('push-token registration', () => {
     expect(JSON.stringify(lastRequest().body)).toBe(
       '{"fcm_token":"device-token-1","platform":"android","app":"id.velmora.app","meta":{"appVersion":"2.3.0","os":"Android 14"}}',
     );
-    expect(server.app.mock.state.fcmTokens.map((r) => r.fcm_token)).toEqual(['device-token-1']);
+    expect(fixture.server.app.mock.state.fcmTokens.map((r) => r.fcm_token)).toEqual(['device-token-1']);
   });
 
   it('sends an absent token as null with "platform" "android"', async () => {
@@ -270,6 +229,6 @@ describe('push-token registration', () => {
       body: { fcm_token: 'device-token-3', platform: 'android' },
     });
     expect(result).toMatchObject({ message: 'Berhasil', status: 'success', statusCode: 200 });
-    expect(server.app.mock.state.fcmTokens).toEqual([]);
+    expect(fixture.server.app.mock.state.fcmTokens).toEqual([]);
   });
 });
