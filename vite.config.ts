@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
 // The component gallery (gallery.html) goes into a build only when asked for: browser-test builds.
@@ -22,6 +22,35 @@ function displayName(): string {
 }
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
+/**
+ * The entry's stylesheet (the font faces, about 1 kB) goes into index.html itself, so the launch
+ * screen paints without waiting for a render-blocking request.
+ */
+function inlineEntryCss(): Plugin {
+  return {
+    name: 'inline-entry-css',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const bundle = ctx.bundle;
+        if (!bundle) return html;
+        return html.replace(
+          /<link rel="stylesheet"[^>]*href="\/([^"]+\.css)"[^>]*>/g,
+          (tag, file: string) => {
+            const asset = bundle[file];
+            if (asset?.type !== 'asset' || typeof asset.source !== 'string') return tag;
+            // A "</style" inside the CSS would end the element early: keep such a file linked.
+            if (/<\/style/i.test(asset.source)) return tag;
+            delete bundle[file];
+            return `<style>${asset.source}</style>`;
+          },
+        );
+      },
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
@@ -29,6 +58,7 @@ export default defineConfig({
       name: 'display-name',
       transformIndexHtml: (html) => html.replaceAll('%APP_NAME%', escapeHtml(displayName())),
     },
+    inlineEntryCss(),
   ],
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },

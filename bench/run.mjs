@@ -83,8 +83,13 @@ async function main() {
 // Sizes
 
 function firstScreenSizes() {
-  const html = readFileSync(path.join(distDir, 'index.html'), 'utf8');
-  const assets = [];
+  const htmlFile = path.join(distDir, 'index.html');
+  const html = readFileSync(htmlFile, 'utf8');
+  // The document itself counts too: it carries the inlined entry stylesheet.
+  const htmlBytes = readFileSync(htmlFile);
+  const assets = [
+    { file: 'index.html', kind: 'html', bytes: htmlBytes.length, gzipBytes: gzipSync(htmlBytes).length },
+  ];
   const seen = new Set();
   for (const tag of html.matchAll(/<(script|link)\b([^>]*)>/gi)) {
     const name = tag[1].toLowerCase();
@@ -128,6 +133,7 @@ function firstScreenSizes() {
   const totals = {
     js: { bytes: sum('js', 'bytes'), gzipBytes: sum('js', 'gzipBytes') },
     css: { bytes: sum('css', 'bytes'), gzipBytes: sum('css', 'gzipBytes') },
+    html: { bytes: sum('html', 'bytes'), gzipBytes: sum('html', 'gzipBytes') },
     all: { bytes: sum('all', 'bytes'), gzipBytes: sum('all', 'gzipBytes') },
   };
   return {
@@ -213,6 +219,28 @@ async function lighthouseRun(mockPort) {
     '--disable-sync',
     '--no-first-run',
   ];
+  // Lighthouse's own advice: one run varies a lot, so take the median of several (BENCH_RUNS, default 5).
+  const runs = Math.max(1, Number.parseInt(process.env.BENCH_RUNS ?? '5', 10) || 5);
+  const results = [];
+  for (let i = 0; i < runs; i++) {
+    const result = await lighthouseOnce(chromeLauncher, lighthouse, chromeFlags, previewUrl);
+    results.push(result);
+    if (result.error) break;
+    console.log(
+      `bench: Lighthouse run ${i + 1}/${runs}: score ${result.score}, LCP ${result.lcpMs} ms, TBT ${result.tbtMs} ms`,
+    );
+  }
+  const failed = results.find((r) => r.error);
+  if (failed) return failed;
+  const sorted = [...results].sort((a, b) => (a.score ?? -1) - (b.score ?? -1));
+  const median = sorted[Math.floor((sorted.length - 1) / 2)];
+  // Keep the whole report of the median run beside the figures, for looking into what made them.
+  writeFileSync(path.join(outDir, 'lighthouse.json'), JSON.stringify(median.lhr, null, 1));
+  const strip = ({ lhr: _lhr, ...figures }) => figures;
+  return { ...strip(median), runs: results.map((r) => strip(r)) };
+}
+
+async function lighthouseOnce(chromeLauncher, lighthouse, chromeFlags, previewUrl) {
   const chrome = await chromeLauncher.launch({ chromePath, chromeFlags, logLevel: 'silent' });
   try {
     const result = await lighthouse(
@@ -226,8 +254,6 @@ async function lighthouseRun(mockPort) {
     const lhr = result?.lhr;
     if (!lhr) return { error: 'Lighthouse returned no result' };
     const audit = (id) => lhr.audits[id]?.numericValue ?? null;
-    // Keep the whole report beside the figures, for looking into what made them.
-    writeFileSync(path.join(outDir, 'lighthouse.json'), JSON.stringify(lhr, null, 1));
     const score = lhr.categories.performance?.score;
     return {
       url: previewUrl,
@@ -239,8 +265,10 @@ async function lighthouseRun(mockPort) {
       tbtMs: round(audit('total-blocking-time'), 0),
       cls: round(audit('cumulative-layout-shift'), 3),
       fcpMs: round(audit('first-contentful-paint'), 0),
+      speedIndexMs: round(audit('speed-index'), 0),
       runtimeError: lhr.runtimeError?.message ?? null,
       warnings: lhr.runWarnings ?? [],
+      lhr,
     };
   } catch (error) {
     return { error: error instanceof Error ? error.message : String(error) };
@@ -250,7 +278,9 @@ async function lighthouseRun(mockPort) {
 }
 
 function printLighthouse(result) {
-  console.log('\nLighthouse (mobile, performance only):');
+  console.log(
+    `\nLighthouse (mobile, performance only; median of ${result.runs?.length ?? 1} runs by score):`,
+  );
   if (result.error) {
     console.log(`  failed: ${result.error}`);
     return;
@@ -261,6 +291,9 @@ function printLighthouse(result) {
   console.log(`  LCP   ${result.lcpMs ?? 'n/a'} ms`);
   console.log(`  TBT   ${result.tbtMs ?? 'n/a'} ms`);
   console.log(`  CLS   ${result.cls ?? 'n/a'}`);
+  console.log(`  FCP   ${result.fcpMs ?? 'n/a'} ms, Speed Index ${result.speedIndexMs ?? 'n/a'} ms`);
+  if (result.runs?.length > 1)
+    console.log(`  scores of all runs: ${result.runs.map((r) => r.score).join(', ')}`);
   console.log(`  (Lighthouse ${result.lighthouseVersion}, ${result.userAgent ?? 'unknown browser'})`);
 }
 

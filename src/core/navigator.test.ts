@@ -378,3 +378,82 @@ describe('replacing a route by one of the same kind', () => {
     expect(deps.isRegistered(AController)).toBe(false);
   });
 });
+
+describe('route code loaded on demand', () => {
+  /** A route whose code "loads" when the test resolves it (or fails it). */
+  function lazyRoute(name: string, extra: Partial<RouteEntry> = {}) {
+    const loads: { resolve: () => void; reject: (error: Error) => void }[] = [];
+    const entry: RouteEntry = {
+      name,
+      page: Page,
+      binding: binding(`bind ${name}`),
+      load: () =>
+        new Promise<void>((resolve, reject) => {
+          calls.push(`load ${name}`);
+          loads.push({ resolve, reject });
+        }),
+      ...extra,
+    };
+    return { entry, loads };
+  }
+
+  it('opens a route only once its code is there, and binds it after loading', async () => {
+    const a = lazyRoute('/a');
+    setup([a.entry]);
+    const opened = nav.toNamed('/a');
+    await Promise.resolve();
+    expect(nav.stack).toEqual([]);
+    a.loads[0].resolve();
+    await nav.whenSettled();
+    await Promise.resolve();
+    expect(nav.stack.map((r) => r.name)).toEqual(['/a']);
+    expect(calls).toEqual(['load /a', 'bind /a']);
+    expect(nav.currentRoute).toBe('/a');
+    void opened;
+  });
+
+  it.each<[string, string, string | undefined, boolean, string[]]>([
+    ['a route with code', '/a', undefined, true, ['load /a']],
+    ['the target of a redirect', '/gate', '/a', true, ['gate:/gate', 'load /a']],
+    ['an unknown route', '/nowhere', undefined, false, []],
+  ])('preloads %s without opening or binding anything', async (_case, name, redirect, ok, expected) => {
+    const a = lazyRoute('/a');
+    setup([a.entry, { name: '/gate', page: Page, middlewares: [guard('gate', 0, redirect)] }]);
+    const preloaded = nav.preload(name);
+    a.loads.forEach((l) => l.resolve());
+    expect(await preloaded).toBe(ok);
+    expect(calls).toEqual(expected);
+    expect(nav.stack).toEqual([]);
+  });
+
+  it('loads the code once for a preload and the opening that follows it', async () => {
+    const a = lazyRoute('/a');
+    setup([a.entry]);
+    const first = nav.preload('/a');
+    const second = nav.preload('/a');
+    a.loads[0].resolve();
+    expect(await Promise.all([first, second])).toEqual([true, true]);
+    void nav.toNamed('/a');
+    await nav.whenSettled();
+    expect(nav.stack.map((r) => r.name)).toEqual(['/a']);
+    expect(calls).toEqual(['load /a', 'bind /a']);
+  });
+
+  it('reports a failed load, opens nothing, and tries again on the next opening', async () => {
+    const mem = memoryLog();
+    const a = lazyRoute('/a');
+    setup([a.entry]);
+    const preloaded = nav.preload('/a');
+    a.loads[0].reject(new Error('chunk missing'));
+    expect(await preloaded).toBe(false);
+    expect(mem.byTag('NAVIGATOR ERROR')).toEqual(['Route /a could not be loaded: Error: chunk missing']);
+    mem.stop();
+
+    void nav.toNamed('/a');
+    a.loads[1].resolve();
+    await nav.whenSettled();
+    await Promise.resolve();
+    expect(nav.stack.map((r) => r.name)).toEqual(['/a']);
+    expect(calls).toEqual(['load /a', 'load /a', 'bind /a']);
+  });
+});

@@ -336,6 +336,26 @@ export class Navigator {
     while (this.loading.size > 0) await Promise.all(this.loading.values());
   }
 
+  /**
+   * Loads, ahead of time, the code of the route that opening `name` would land on (its guards
+   * decide, as on opening, but nothing is opened or bound). A screen that knows where it goes
+   * next uses it to have that screen's code ready. True once the code is there.
+   */
+  preload(name: string): Promise<boolean> {
+    const context: GuardContext = { parameters: {}, arguments: undefined };
+    let target = name;
+    for (let hops = 0; hops <= MAX_REDIRECTS; hops++) {
+      const entry = this.routes.get(target);
+      if (!entry) return Promise.resolve(false);
+      const next = this.runGuards(entry, target, context);
+      if (next === undefined) {
+        return entry.load && !this.loaded.has(entry) ? this.loadEntry(entry) : Promise.resolve(true);
+      }
+      target = next;
+    }
+    return Promise.resolve(false);
+  }
+
   /** Loads a route's code once; false (logged) when it could not be loaded. */
   private loadEntry(entry: RouteEntry): Promise<boolean> {
     let pending = this.loading.get(entry);

@@ -37,6 +37,26 @@ export class CapacitorAccelerometer implements Accelerometer {
   }
 }
 
+/** A browser's motion events, listened to only while somebody listens (no plugin code in a web build). */
+export class WebAccelerometer implements Accelerometer {
+  private readonly readings = new Emitter<AccelerometerReading>();
+  private readonly onMotion = (event: DeviceMotionEvent) => {
+    const a = event.accelerationIncludingGravity;
+    this.readings.emit({ x: a?.x ?? 0, y: a?.y ?? 0, z: a?.z ?? 0 });
+  };
+
+  constructor(private readonly target: Pick<Window, 'addEventListener' | 'removeEventListener'> = window) {}
+
+  listen(listener: (reading: AccelerometerReading) => void): Unsubscribe {
+    if (this.readings.size === 0) this.target.addEventListener('devicemotion', this.onMotion);
+    const unsubscribe = this.readings.listen(listener);
+    return () => {
+      unsubscribe();
+      if (this.readings.size === 0) this.target.removeEventListener('devicemotion', this.onMotion);
+    };
+  }
+}
+
 /** Readings come from whoever calls `feed` (tests, developer tools). */
 export class LocalAccelerometer implements Accelerometer {
   private readonly readings = new Emitter<AccelerometerReading>();

@@ -41,6 +41,49 @@ export class CapacitorConnectivity implements Connectivity {
   }
 }
 
+/** What a browser tells of its connection: `navigator.onLine` and, where there is one, `navigator.connection`. */
+export interface BrowserNetwork {
+  readonly onLine: boolean;
+  readonly connection?: { readonly type?: string };
+}
+
+/** Reads a browser's network state as connection kinds. */
+export function browserConnectionKinds(network: BrowserNetwork): ConnectivityStatus {
+  if (!network.onLine) return ['none'];
+  switch (network.connection?.type) {
+    case 'wifi':
+      return ['wifi'];
+    case 'cellular':
+      return ['mobile'];
+    case 'ethernet':
+      return ['ethernet'];
+    default:
+      return ['other'];
+  }
+}
+
+/** A browser's connectivity from its own online/offline events (no plugin code in a web build). */
+export class WebConnectivity implements Connectivity {
+  constructor(
+    private readonly target: Pick<Window, 'addEventListener' | 'removeEventListener'> = window,
+    private readonly network: () => BrowserNetwork = () => window.navigator,
+  ) {}
+
+  async check(): Promise<ConnectivityStatus> {
+    return browserConnectionKinds(this.network());
+  }
+
+  onChange(listener: (status: ConnectivityStatus) => void): Unsubscribe {
+    const changed = () => listener(browserConnectionKinds(this.network()));
+    this.target.addEventListener('online', changed);
+    this.target.addEventListener('offline', changed);
+    return () => {
+      this.target.removeEventListener('online', changed);
+      this.target.removeEventListener('offline', changed);
+    };
+  }
+}
+
 /** A status that tests set with `set`; every `set` is reported as a change. */
 export class LocalConnectivity implements Connectivity {
   private readonly changes = new Emitter<ConnectivityStatus>();

@@ -11,6 +11,7 @@ type Plugin = ConstructorParameters<typeof CapacitorLocalNotifications>[0];
 
 function fakePlugin(schedule: (options: unknown) => Promise<unknown> = async () => ({ notifications: [] })) {
   const tapListeners: ((event: unknown) => void)[] = [];
+  const listened: string[] = [];
   const scheduled: unknown[] = [];
   const channels: unknown[] = [];
   const plugin = {
@@ -19,7 +20,8 @@ function fakePlugin(schedule: (options: unknown) => Promise<unknown> = async () 
       scheduled.push(o);
       return schedule(o);
     },
-    addListener: (_name: string, fn: (event: unknown) => void): Promise<PluginListenerHandle> => {
+    addListener: (name: string, fn: (event: unknown) => void): Promise<PluginListenerHandle> => {
+      listened.push(name);
       tapListeners.push(fn);
       return Promise.resolve({ remove: async () => undefined });
     },
@@ -28,7 +30,7 @@ function fakePlugin(schedule: (options: unknown) => Promise<unknown> = async () 
     for (const fn of tapListeners)
       fn({ actionId: 'tap', notification: { id: 1, title: '', body: '', extra } });
   };
-  return { plugin: plugin as unknown as Plugin, scheduled, channels, tap };
+  return { plugin: plugin as unknown as Plugin, scheduled, channels, tap, listened };
 }
 
 const notification: LocalNotification = {
@@ -107,6 +109,22 @@ describe('WebLocalNotifications', () => {
     banners()[0].click();
     expect(taps).toEqual(['{"route":"/history"}']);
     expect(banners()).toEqual([]);
+    // Nothing went through the plugin, so its web side was never reached.
+    expect(fake.listened).toEqual([]);
+  });
+
+  it('hears taps on browser notifications once one has been shown through the plugin', async () => {
+    const fake = fakePlugin();
+    const web = new WebLocalNotifications(fake.plugin, () => true);
+    const taps: (string | undefined)[] = [];
+    web.onTap((p) => taps.push(p));
+    expect(fake.listened).toEqual([]);
+
+    await web.show(notification);
+    await web.show({ ...notification, id: 2 });
+    fake.tap({ payload: '{"route":"/cart"}' });
+    expect(fake.listened).toEqual(['localNotificationActionPerformed']);
+    expect(taps).toEqual(['{"route":"/cart"}']);
   });
 
   it('uses the browser notification when it may, and the page when the browser refuses', async () => {

@@ -103,6 +103,10 @@ export class CapacitorLocalNotifications implements LocalNotifications {
 
   onTap(listener: (payload: string | undefined) => void): Unsubscribe {
     this.attach();
+    return this.listenToTaps(listener);
+  }
+
+  protected listenToTaps(listener: (payload: string | undefined) => void): Unsubscribe {
     return this.taps.listen(listener);
   }
 
@@ -110,7 +114,7 @@ export class CapacitorLocalNotifications implements LocalNotifications {
     this.taps.emit(payload);
   }
 
-  private attach(): void {
+  protected attach(): void {
     if (this.attached) return;
     this.attached = true;
     pluginListener(
@@ -141,6 +145,14 @@ export class WebLocalNotifications extends CapacitorLocalNotifications {
 
   override async createChannel(channel: NotificationChannel): Promise<void> {
     this.channels.set(channel.id, channel);
+  }
+
+  /**
+   * Taps can only follow a notification shown here, so the plugin's web side (and its code) is
+   * reached only once one goes out through it.
+   */
+  override onTap(listener: (payload: string | undefined) => void): Unsubscribe {
+    return this.listenToTaps(listener);
   }
 
   override async show(n: LocalNotification): Promise<void> {

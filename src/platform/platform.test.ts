@@ -1,12 +1,15 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
+import { CapacitorAccelerometer, WebAccelerometer } from './accelerometer';
 import { FirebaseAnalytics, LocalAnalytics } from './analytics';
 import { FirebaseBackendPlatform, LocalBackendPlatform } from './backend_platform';
+import { CapacitorConnectivity, WebConnectivity } from './connectivity';
 import { CapacitorDeviceInfo, WebDeviceInfo } from './device_info';
 import { CapacitorFileStorage, LocalFileStorage } from './file_storage';
 import { FirebaseGoogleSignIn, LocalGoogleSignIn } from './google_sign_in';
 import { FirebaseIdentity, LocalIdentity } from './identity';
 import { CapacitorLocalNotifications, WebLocalNotifications } from './local_notifications';
+import { CapacitorPreferences, WebPreferences } from './preferences';
 import { configurePlatform, localServicesFor, Platform, wirePlatform, type PlatformPorts } from './platform';
 import { CapacitorPushMessaging, LocalPushMessaging } from './push_messaging';
 import { CapacitorShareSheet, LocalShareSheet, WebShareSheet } from './share';
@@ -39,6 +42,9 @@ const DEVICE: Expected = {
   deviceInfo: CapacitorDeviceInfo,
   urlLauncher: CapacitorUrlLauncher,
   fileStorage: CapacitorFileStorage,
+  preferences: CapacitorPreferences,
+  connectivity: CapacitorConnectivity,
+  accelerometer: CapacitorAccelerometer,
 };
 const BROWSER: Expected = {
   localNotifications: WebLocalNotifications,
@@ -47,6 +53,9 @@ const BROWSER: Expected = {
   deviceInfo: WebDeviceInfo,
   urlLauncher: WebUrlLauncher,
   fileStorage: LocalFileStorage,
+  preferences: WebPreferences,
+  connectivity: WebConnectivity,
+  accelerometer: WebAccelerometer,
 };
 
 describe('wirePlatform', () => {

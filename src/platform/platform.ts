@@ -1,10 +1,15 @@
 import { Capacitor } from '@capacitor/core';
-import { CapacitorAccelerometer, LocalAccelerometer, type Accelerometer } from './accelerometer';
+import {
+  CapacitorAccelerometer,
+  LocalAccelerometer,
+  WebAccelerometer,
+  type Accelerometer,
+} from './accelerometer';
 import { FirebaseAnalytics, LocalAnalytics, type Analytics } from './analytics';
 import { FirebaseBackendPlatform, LocalBackendPlatform, type BackendPlatform } from './backend_platform';
 import { buildEnv, buildSetting, type BuildEnv } from './build_env';
 import { CapacitorClipboard, LocalClipboard, type Clipboard } from './clipboard';
-import { CapacitorConnectivity, LocalConnectivity, type Connectivity } from './connectivity';
+import { CapacitorConnectivity, LocalConnectivity, WebConnectivity, type Connectivity } from './connectivity';
 import { LocalCrashReporter, SentryCrashReporter, type CrashReporter } from './crash_reporter';
 import { CapacitorDeviceInfo, LocalDeviceInfo, WebDeviceInfo, type DeviceInfo } from './device_info';
 import { CapacitorFileStorage, LocalFileStorage, type FileStorage } from './file_storage';
@@ -19,7 +24,7 @@ import {
   type LocalNotifications,
 } from './local_notifications';
 import { devicePermissions, LocalPermissions, webPermissions, type Permissions } from './permissions';
-import { CapacitorPreferences, LocalPreferences, type Preferences } from './preferences';
+import { CapacitorPreferences, LocalPreferences, WebPreferences, type Preferences } from './preferences';
 import {
   CapacitorPushMessaging,
   installPushDemo,
@@ -115,7 +120,8 @@ function wiredPorts(options: WireOptions): PlatformPorts {
     flavorChannel: new CapacitorFlavorChannel(),
     // The WebView keeps non-extractable keys in IndexedDB as a browser does.
     secureKeyStorage: new WebSecureKeyStorage(),
-    preferences: new CapacitorPreferences(),
+    // In a browser the web ports use the browser's own facilities, so no plugin code loads for them.
+    preferences: native ? new CapacitorPreferences() : new WebPreferences(),
     crashReporter: new SentryCrashReporter(),
     backendPlatform: localServices ? new LocalBackendPlatform() : new FirebaseBackendPlatform(),
     analytics: localServices ? new LocalAnalytics() : new FirebaseAnalytics(),
@@ -124,8 +130,8 @@ function wiredPorts(options: WireOptions): PlatformPorts {
     pushMessaging,
     localNotifications: native ? new CapacitorLocalNotifications() : new WebLocalNotifications(),
     systemUi: native ? new CapacitorSystemUi() : new LocalSystemUi(),
-    accelerometer: new CapacitorAccelerometer(),
-    connectivity: new CapacitorConnectivity(),
+    accelerometer: native ? new CapacitorAccelerometer() : new WebAccelerometer(),
+    connectivity: native ? new CapacitorConnectivity() : new WebConnectivity(),
     permissions: native ? devicePermissions() : webPermissions(),
     share: native ? new CapacitorShareSheet() : new WebShareSheet((path) => fileStorage.readFile(path)),
     clipboard: new CapacitorClipboard(),

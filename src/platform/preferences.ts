@@ -26,6 +26,28 @@ export class CapacitorPreferences implements Preferences {
   }
 }
 
+/**
+ * A browser's localStorage, read and written directly, so a web build needs no plugin code for it.
+ * Keys carry the prefix the plugin's web side uses, so values stored by either are the same values.
+ */
+export class WebPreferences implements Preferences {
+  static readonly prefix = 'CapacitorStorage.';
+
+  constructor(private readonly storage: () => Storage = () => window.localStorage) {}
+
+  async get(key: string): Promise<string | undefined> {
+    return this.storage().getItem(WebPreferences.prefix + key) ?? undefined;
+  }
+
+  async set(key: string, value: string): Promise<void> {
+    this.storage().setItem(WebPreferences.prefix + key, value);
+  }
+
+  async remove(key: string): Promise<void> {
+    this.storage().removeItem(WebPreferences.prefix + key);
+  }
+}
+
 /** In memory, for tests and runs without a device. */
 export class LocalPreferences implements Preferences {
   readonly values = new Map<string, string>();

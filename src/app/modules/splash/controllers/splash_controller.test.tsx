@@ -94,7 +94,10 @@ describe('splash', () => {
     ['a text flag', 'true', Routes.ONBOARDING],
     ['a number flag', 1, Routes.ONBOARDING],
   ])('%s lands on the right route after 1800 ms, with nothing below it', async (_case, flag, target) => {
+    const preloads = vi.spyOn(navigator, 'preload');
     await openSplash(flag);
+    // Its code is asked for at once, long before the move.
+    expect(preloads.mock.calls).toEqual([[target]]);
     const moves = vi.spyOn(navigator, 'offAllNamed');
     await advance(1750);
     expect(stackNames()).toEqual([Routes.SPLASH]);

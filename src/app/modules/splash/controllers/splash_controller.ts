@@ -15,7 +15,14 @@ export class SplashController extends Controller {
   hasNavigated = false;
 
   override onReady(): void {
+    // The next screen's code loads while the splash shows, so the move does not wait for it.
+    void navigator.preload(this._destination());
     this._navigation();
+  }
+
+  /** Where the splash goes: the business shell for a signed-in user, else the onboarding. */
+  _destination(): string {
+    return DataService.instance.user.getIsLoggedIn() ? Routes.NAVIGATION_BUSINESS : Routes.ONBOARDING;
   }
 
   _navigation(): void {
@@ -29,8 +36,7 @@ export class SplashController extends Controller {
   _navigateToHome(): void {
     if (this.hasNavigated || this.isClosed) return;
     this.hasNavigated = true;
-    const signedIn = DataService.instance.user.getIsLoggedIn();
-    void navigator.offAllNamed(signedIn ? Routes.NAVIGATION_BUSINESS : Routes.ONBOARDING);
+    void navigator.offAllNamed(this._destination());
   }
 
   override onClose(): void {
