@@ -1,5 +1,5 @@
 import './configs/fonts';
-import { StrictMode } from 'react';
+import { lazy, startTransition, StrictMode, Suspense, useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App as CapacitorApp } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
@@ -9,7 +9,12 @@ import { configureRoutes, MyApp } from './my_app';
 import { installDemoHooks } from './dev/demo_hooks';
 import { Flavors } from './flavors';
 import { installErrorGuard, main } from './start_up';
-import { DraggableCartFab } from './shared/widgets/draggable_cart_fab';
+import { prefetchDialogs } from './shared/services/dialog_service';
+
+// The cart button shows only on a few screens, none of them the first: its code comes when needed.
+const DraggableCartFab = lazy(() =>
+  import('./shared/widgets/draggable_cart_fab').then((m) => ({ default: m.DraggableCartFab })),
+);
 
 installErrorGuard();
 bindScreenToWindow();
@@ -22,6 +27,21 @@ if (Capacitor.isNativePlatform()) {
 }
 
 /** The static launch screen of index.html gives way once the root view has drawn. */
+function LaunchScreenRemover() {
+  useEffect(() => {
+    hideLaunchScreen();
+    // Code that the first screen does not draw but any screen may soon need (the dialogs must
+    // also show when the connection is gone later).
+    whenIdle(prefetchDialogs);
+  }, []);
+  return null;
+}
+
+function whenIdle(task: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 3000 });
+  else setTimeout(task, 1000);
+}
+
 function hideLaunchScreen(): void {
   const launch = document.getElementById('launch');
   if (!launch) return;
@@ -36,11 +56,23 @@ void main({
     configureRoutes();
     if (Flavors.i.flavor.localServices) installDemoHooks();
     void navigator.toNamed('/splash');
-    createRoot(document.getElementById('root')!).render(
-      <StrictMode>
-        <MyApp locale={locale} cartFab={<DraggableCartFab />} />
-      </StrictMode>,
+    const root = createRoot(document.getElementById('root')!);
+    // Rendered as a transition, the first tree is built in short slices that leave the page
+    // responsive; the launch screen covers it until it is committed.
+    startTransition(() =>
+      root.render(
+        <StrictMode>
+          <MyApp
+            locale={locale}
+            cartFab={
+              <Suspense fallback={null}>
+                <DraggableCartFab />
+              </Suspense>
+            }
+          />
+          <LaunchScreenRemover />
+        </StrictMode>,
+      ),
     );
-    hideLaunchScreen();
   },
 });

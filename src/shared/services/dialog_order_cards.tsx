@@ -10,7 +10,8 @@ import { useState, type CSSProperties, type ReactNode } from 'react';
 import { argb } from '../../configs/app_colors';
 import { AppFonts, copyWith } from '../../configs/app_fonts';
 import { r, sp, w } from '../../core/screen_util';
-import { ButtonPair, buttonsTop, CardTitle, DialogCard, filledSx, useScheme } from './dialog_service';
+import { ButtonPair, buttonsTop, CardTitle, DialogCard, filledSx } from './dialog_cards';
+import { useScheme } from './dialog_service';
 
 /** The order-created and problem-report dialogs, loaded on first use. */
 const BLUE = argb(0xff2196f3);

@@ -10,10 +10,10 @@ const rgb = (hex: string) => {
 };
 
 const dialog = () => screen.getByRole('dialog');
-/** The rarer dialogs load their code on first use: let it arrive. */
+/** The dialogs' cards load their code on first use: let it arrive. */
 const loaded = () =>
   act(async () => {
-    await import('./dialog_order_cards');
+    await Promise.all([import('./dialog_cards'), import('./dialog_order_cards')]);
     await new Promise((resolve) => setTimeout(resolve, 0));
   });
 const press = (name: string) => act(() => void fireEvent.click(screen.getByRole('button', { name })));

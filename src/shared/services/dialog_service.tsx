@@ -1,18 +1,13 @@
-import Dangerous from '@mui/icons-material/Dangerous';
-import Verified from '@mui/icons-material/Verified';
-import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import { alpha, keyframes, useTheme, type Theme } from '@mui/material/styles';
 import type SvgIcon from '@mui/material/SvgIcon';
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, type CSSProperties, type ReactNode } from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
 import { lightColorScheme, type AppColorScheme } from '../../configs/app_theme';
-import { AppFonts, copyWith } from '../../configs/app_fonts';
 import { container } from '../../core/container';
 import { Controller } from '../../core/controller';
 import { navigator as appNavigator, type Navigator, type StackRoute } from '../../core/navigator';
-import { r, w } from '../../core/screen_util';
+import { w } from '../../core/screen_util';
 import { MultiRingLoadingIndicator } from '../widgets/multi_ring_loading_indicator';
 
 /** An MUI icon component (`@mui/icons-material/...`). */
@@ -114,7 +109,7 @@ export class DialogService extends Controller {
           confirmText={options.confirmText ?? 'Confirm'}
           cancelText={options.cancelText ?? 'Cancel'}
           confirmButtonColor={options.confirmButtonColor}
-          icon={options.icon ?? WarningAmberRounded}
+          icon={options.icon}
         />
       )),
     );
@@ -273,170 +268,9 @@ function DialogFrame({
           maxHeight: '100%',
         }}
       >
-        {children}
+        <Suspense fallback={null}>{children}</Suspense>
       </div>
     </Box>
-  );
-}
-
-/** The surface card of the error, information, confirmation and problem-report dialogs. */
-export function DialogCard({ children, radius = 16 }: { children: ReactNode; radius?: number }) {
-  const scheme = useScheme();
-  return (
-    <div
-      role="dialog"
-      aria-modal="true"
-      className="dialog-card"
-      style={{
-        background: scheme.surface,
-        borderRadius: r(radius),
-        boxShadow: `0 ${w(8)}px ${w(24)}px ${alpha(scheme.shadow, 0.16)}`,
-        width: '100%',
-        maxWidth: 560,
-        maxHeight: '100%',
-        overflowY: 'auto',
-        overscrollBehavior: 'contain',
-        WebkitOverflowScrolling: 'touch',
-        boxSizing: 'border-box',
-        padding: w(24),
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        textAlign: 'center',
-      }}
-    >
-      {children}
-    </div>
-  );
-}
-
-export function CardIcon({ icon: Icon, color }: { icon: IconComponent; color: string }) {
-  return (
-    <>
-      <Icon data-testid="dialog-icon" style={{ fontSize: w(48), color }} />
-      <div style={{ height: w(16) }} />
-    </>
-  );
-}
-
-export function CardTitle({ children }: { children: ReactNode }) {
-  const scheme = useScheme();
-  return (
-    <h2 style={{ ...copyWith(AppFonts.montserratBold18, { color: scheme.onSurface }), margin: 0 }}>
-      {children}
-    </h2>
-  );
-}
-
-export function CardMessage({ children }: { children: ReactNode }) {
-  const scheme = useScheme();
-  return (
-    <p
-      style={{
-        ...copyWith(AppFonts.montserratRegular14, { color: scheme.onSurfaceVariant, lineHeight: 1.5 }),
-        margin: 0,
-        marginTop: w(8),
-        textAlign: 'center',
-        whiteSpace: 'pre-line',
-      }}
-    >
-      {children}
-    </p>
-  );
-}
-
-export function filledSx(background: string, foreground: string) {
-  return {
-    backgroundColor: background,
-    color: foreground,
-    '&:hover': { backgroundColor: background, filter: 'brightness(0.94)' },
-  };
-}
-
-export const buttonsTop = (): CSSProperties => ({ marginTop: w(24), width: '100%' });
-
-function ErrorDialogCard({ message, onClose }: { message: string; onClose: () => void }) {
-  const scheme = useScheme();
-  return (
-    <DialogCard>
-      <CardIcon icon={Dangerous} color={scheme.error} />
-      <CardTitle>Terjadi Kesalahan</CardTitle>
-      <CardMessage>{message}</CardMessage>
-      <div style={buttonsTop()}>
-        <Button variant="contained" fullWidth onClick={onClose} sx={filledSx(scheme.error, scheme.onError)}>
-          Tutup
-        </Button>
-      </div>
-    </DialogCard>
-  );
-}
-
-function InfoDialogCard(props: { message: string; title: string; buttonText: string; onClose: () => void }) {
-  const scheme = useScheme();
-  return (
-    <DialogCard>
-      <CardIcon icon={Verified} color={scheme.tertiary} />
-      <CardTitle>{props.title}</CardTitle>
-      <CardMessage>{props.message}</CardMessage>
-      <div style={buttonsTop()}>
-        <Button
-          variant="contained"
-          fullWidth
-          onClick={props.onClose}
-          sx={filledSx(scheme.tertiary, scheme.onTertiary)}
-        >
-          {props.buttonText}
-        </Button>
-      </div>
-    </DialogCard>
-  );
-}
-
-export function ButtonPair({ children }: { children: ReactNode }) {
-  return (
-    <div
-      style={{
-        ...buttonsTop(),
-        display: 'grid',
-        gridTemplateColumns: '1fr 1fr',
-        columnGap: w(16),
-      }}
-    >
-      {children}
-    </div>
-  );
-}
-
-function ConfirmationDialogCard(props: {
-  message: string;
-  title: string;
-  onConfirm: () => unknown;
-  onCancel: () => void;
-  confirmText: string;
-  cancelText: string;
-  confirmButtonColor?: string;
-  icon: IconComponent;
-}) {
-  const scheme = useScheme();
-  const confirmColor = props.confirmButtonColor ?? scheme.primary;
-  return (
-    <DialogCard>
-      <CardIcon icon={props.icon} color={confirmColor} />
-      <CardTitle>{props.title}</CardTitle>
-      <CardMessage>{props.message}</CardMessage>
-      <ButtonPair>
-        <Button variant="outlined" onClick={props.onCancel} sx={{ minWidth: 0 }}>
-          {props.cancelText}
-        </Button>
-        <Button
-          variant="contained"
-          onClick={() => void props.onConfirm()}
-          sx={{ minWidth: 0, ...filledSx(confirmColor, scheme.onPrimary) }}
-        >
-          {props.confirmText}
-        </Button>
-      </ButtonPair>
-    </DialogCard>
   );
 }
 
@@ -450,6 +284,12 @@ const LoadingDialogContent = observer(function LoadingDialogContent() {
 });
 
 /** The frame of both order-created dialogs: accent circle, title, message, summary, one button. */
+
+/** The common cards: their code comes once the first screen is up (see `prefetchDialogs`). */
+const loadCards = () => import('./dialog_cards');
+const ErrorDialogCard = lazy(() => loadCards().then((m) => ({ default: m.ErrorDialogCard })));
+const InfoDialogCard = lazy(() => loadCards().then((m) => ({ default: m.InfoDialogCard })));
+const ConfirmationDialogCard = lazy(() => loadCards().then((m) => ({ default: m.ConfirmationDialogCard })));
 
 /**
  * The order-created and problem-report dialogs are shown rarely and only after the first screen,
@@ -468,7 +308,8 @@ function Deferred({ children }: { children: ReactNode }) {
   );
 }
 
-/** Fetches the rarely used dialogs in the background once the app is idle. */
+/** Fetches the dialogs' code in the background, once the first screen is up. */
 export function prefetchDialogs(): void {
+  void loadCards();
   void loadOrderCards();
 }

@@ -4,10 +4,9 @@ import {
   CardMessage,
   CardTitle,
   DialogCard,
-  DialogService,
   filledSx,
-  useScheme,
-} from '../../../../shared/services/dialog_service';
+} from '../../../../shared/services/dialog_cards';
+import { DialogService, useScheme } from '../../../../shared/services/dialog_service';
 
 /**
  * Tells the user that a permission can only be granted in the system settings. "Batal" closes
