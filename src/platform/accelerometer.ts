@@ -45,14 +45,17 @@ export class WebAccelerometer implements Accelerometer {
     this.readings.emit({ x: a?.x ?? 0, y: a?.y ?? 0, z: a?.z ?? 0 });
   };
 
-  constructor(private readonly target: Pick<Window, 'addEventListener' | 'removeEventListener'> = window) {}
+  // Read when used, not when made: ports are made where there is no window too (tests in Node).
+  constructor(
+    private readonly target: () => Pick<Window, 'addEventListener' | 'removeEventListener'> = () => window,
+  ) {}
 
   listen(listener: (reading: AccelerometerReading) => void): Unsubscribe {
-    if (this.readings.size === 0) this.target.addEventListener('devicemotion', this.onMotion);
+    if (this.readings.size === 0) this.target().addEventListener('devicemotion', this.onMotion);
     const unsubscribe = this.readings.listen(listener);
     return () => {
       unsubscribe();
-      if (this.readings.size === 0) this.target.removeEventListener('devicemotion', this.onMotion);
+      if (this.readings.size === 0) this.target().removeEventListener('devicemotion', this.onMotion);
     };
   }
 }

@@ -64,8 +64,9 @@ export function browserConnectionKinds(network: BrowserNetwork): ConnectivitySta
 
 /** A browser's connectivity from its own online/offline events (no plugin code in a web build). */
 export class WebConnectivity implements Connectivity {
+  // Read when used, not when made: ports are made where there is no window too (tests in Node).
   constructor(
-    private readonly target: Pick<Window, 'addEventListener' | 'removeEventListener'> = window,
+    private readonly target: () => Pick<Window, 'addEventListener' | 'removeEventListener'> = () => window,
     private readonly network: () => BrowserNetwork = () => window.navigator,
   ) {}
 
@@ -75,11 +76,12 @@ export class WebConnectivity implements Connectivity {
 
   onChange(listener: (status: ConnectivityStatus) => void): Unsubscribe {
     const changed = () => listener(browserConnectionKinds(this.network()));
-    this.target.addEventListener('online', changed);
-    this.target.addEventListener('offline', changed);
+    const target = this.target();
+    target.addEventListener('online', changed);
+    target.addEventListener('offline', changed);
     return () => {
-      this.target.removeEventListener('online', changed);
-      this.target.removeEventListener('offline', changed);
+      target.removeEventListener('online', changed);
+      target.removeEventListener('offline', changed);
     };
   }
 }

@@ -43,7 +43,10 @@ describe('WebConnectivity', () => {
   it("reports the browser's online and offline events until unsubscribed", async () => {
     const target = new EventTarget() as unknown as Window;
     const network = { onLine: true };
-    const connectivity = new WebConnectivity(target, () => network);
+    const connectivity = new WebConnectivity(
+      () => target,
+      () => network,
+    );
     const seen: ConnectivityStatus[] = [];
     const stop = connectivity.onChange((status) => seen.push(status));
 
@@ -66,7 +69,7 @@ describe('WebAccelerometer', () => {
       event.accelerationIncludingGravity = { x, y, z };
       target.dispatchEvent(event);
     };
-    const accelerometer = new WebAccelerometer(target);
+    const accelerometer = new WebAccelerometer(() => target);
     const first: AccelerometerReading[] = [];
     const stopFirst = accelerometer.listen((r) => first.push(r));
     const stopSecond = accelerometer.listen(() => undefined);

@@ -9,7 +9,6 @@ import { registerRoute } from '../modules/register/register_route';
 import { otpRoute } from '../modules/otp/otp_route';
 import { forgotPasswordRoute } from '../modules/forgot_password/forgot_password_route';
 import { changePasswordRoute } from '../modules/change_password/change_password_route';
-import { UserBinding } from '../../shared/bindings/user_binding';
 import { Routes } from './app_routes';
 import type { ScreenRoute } from './screen_route';
 import { AuthMiddleware } from './middleware/auth_middleware';
@@ -18,6 +17,27 @@ import { VerificationMiddleware } from './middleware/verification_middleware';
 import { placeholderPage } from './placeholder_page';
 
 const auth = (): RouteGuard[] => [new AuthMiddleware(), new VerificationMiddleware()];
+
+/**
+ * The shells' first binding, `UserBinding`, with the loading of its code: the controllers it
+ * registers bring the data layer, which the first screen does not need. The navigator awaits `load`
+ * before it runs the binding.
+ */
+function userBinding(): Pick<RouteEntry, 'bindings' | 'load'> {
+  let loaded: Bindings | undefined;
+  const binding: Bindings = {
+    dependencies() {
+      if (!loaded) throw new Error('The user binding is not loaded yet');
+      loaded.dependencies();
+    },
+  };
+  return {
+    bindings: [binding],
+    load: async () => {
+      loaded ??= new (await import('../../shared/bindings/user_binding')).UserBinding();
+    },
+  };
+}
 
 /** The route table: every screen of the app with its bindings and guards, in a fixed order. */
 export class AppPages {
@@ -45,6 +65,11 @@ export class AppPages {
       load: route.load,
     });
     const todo = placeholderPage;
+    // The two shells (placeholders for now): `UserBinding` first, its code loaded before they open.
+    const shell = (name: string): RouteEntry => ({
+      ...p(name, todo(name), undefined, [], [new VerificationMiddleware()]),
+      ...userBinding(),
+    });
     return [
       p(Routes.HOME, todo(Routes.HOME)),
       screen(Routes.SPLASH, splashRoute),
@@ -53,13 +78,7 @@ export class AppPages {
       screen(Routes.FORGOT_PASSWORD, forgotPasswordRoute),
       screen(Routes.OTP, otpRoute),
       screen(Routes.CHANGE_PASSWORD, changePasswordRoute),
-      p(
-        Routes.NAVIGATION,
-        todo(Routes.NAVIGATION),
-        undefined,
-        [new UserBinding()],
-        [new VerificationMiddleware()],
-      ),
+      shell(Routes.NAVIGATION),
       screen(Routes.REGISTER, registerRoute),
       p(Routes.PROFILE, todo(Routes.PROFILE), undefined, [], auth()),
       p(Routes.CART, todo(Routes.CART), undefined, [], auth()),
@@ -76,13 +95,7 @@ export class AppPages {
       p(Routes.BUSINESS_LOCATION_DETAIL, todo(Routes.BUSINESS_LOCATION_DETAIL)),
       p(Routes.NOTIFICATION, todo(Routes.NOTIFICATION), undefined, [], auth()),
       p(Routes.PAYMENT, todo(Routes.PAYMENT), undefined, [], auth()),
-      p(
-        Routes.NAVIGATION_BUSINESS,
-        todo(Routes.NAVIGATION_BUSINESS),
-        undefined,
-        [new UserBinding()],
-        [new VerificationMiddleware()],
-      ),
+      shell(Routes.NAVIGATION_BUSINESS),
       p(Routes.SEARCH, todo(Routes.SEARCH)),
       p(Routes.TRANSACTION_DETAIL, todo(Routes.TRANSACTION_DETAIL), undefined, [], auth()),
       p(Routes.EXPORT, todo(Routes.EXPORT), undefined, [], auth()),

@@ -1,4 +1,4 @@
-import { AxiosError, isAxiosError } from 'axios';
+import type { AxiosError } from 'axios';
 import type { ApiResponse, RequestOptions } from './http_client';
 
 /**
@@ -11,9 +11,27 @@ import type { ApiResponse, RequestOptions } from './http_client';
  */
 export type ApiErrorKind = 'connectionTimeout' | 'badResponse' | 'cancel' | 'connectionError' | 'unknown';
 
+/** The error codes axios gives its failures, as texts of our own (the same values). */
+export const ErrorCodes = {
+  ERR_BAD_OPTION_VALUE: 'ERR_BAD_OPTION_VALUE',
+  ERR_BAD_OPTION: 'ERR_BAD_OPTION',
+  ECONNABORTED: 'ECONNABORTED',
+  ETIMEDOUT: 'ETIMEDOUT',
+  ECONNREFUSED: 'ECONNREFUSED',
+  ERR_NETWORK: 'ERR_NETWORK',
+  ERR_FR_TOO_MANY_REDIRECTS: 'ERR_FR_TOO_MANY_REDIRECTS',
+  ERR_DEPRECATED: 'ERR_DEPRECATED',
+  ERR_BAD_RESPONSE: 'ERR_BAD_RESPONSE',
+  ERR_BAD_REQUEST: 'ERR_BAD_REQUEST',
+  ERR_CANCELED: 'ERR_CANCELED',
+  ERR_NOT_SUPPORT: 'ERR_NOT_SUPPORT',
+  ERR_INVALID_URL: 'ERR_INVALID_URL',
+  ERR_FORM_DATA_DEPTH_EXCEEDED: 'ERR_FORM_DATA_DEPTH_EXCEEDED',
+} as const;
+
 /** Error codes that the transport gives for a failed or broken socket. */
-const SOCKET_ERROR_CODES = new Set([
-  AxiosError.ERR_NETWORK,
+const SOCKET_ERROR_CODES = new Set<string>([
+  ErrorCodes.ERR_NETWORK,
   'ECONNREFUSED',
   'ECONNRESET',
   'ENOTFOUND',
@@ -33,29 +51,99 @@ export interface ApiErrorInit<T> {
   code?: string;
 }
 
+/** A failed HTTP call as this client reports it, or as axios itself does. */
+export type HttpFailure<T = unknown> = ApiError<T> | AxiosError<T>;
+
 /**
- * The one failure type of the HTTP client. It is an `AxiosError`, so code that reads axios failures
- * (`response.status`, `response.data`, `message`) reads it unchanged; on top it carries the request
- * options (for a re-issue) and a `kind`.
+ * Whether `value` is a failed HTTP call: an `ApiError` or an axios failure. It is the test axios's own
+ * `isAxiosError` makes, so the two agree on every value.
  */
-export class ApiError<T = unknown> extends AxiosError<T> {
+export function isHttpFailure(value: unknown): value is HttpFailure {
+  return (
+    typeof value === 'object' && value !== null && (value as { isAxiosError?: unknown }).isAxiosError === true
+  );
+}
+
+/**
+ * The one failure type of the HTTP client. It has the fields of an axios failure (`isAxiosError`,
+ * `code`, `response` with `status` and `data`, `status`, an enumerable `message`, `toJSON()`), so
+ * code that reads axios failures, axios's own `isAxiosError()` among it, reads it unchanged; on top
+ * it carries the request options (for a re-issue) and a `kind`.
+ *
+ * It is not an `AxiosError` itself: that would bring the axios code into every screen that can see
+ * a failure, while the transport loads with the first request.
+ */
+export class ApiError<T = unknown> extends Error {
+  static readonly ERR_BAD_OPTION_VALUE = ErrorCodes.ERR_BAD_OPTION_VALUE;
+  static readonly ERR_BAD_OPTION = ErrorCodes.ERR_BAD_OPTION;
+  static readonly ECONNABORTED = ErrorCodes.ECONNABORTED;
+  static readonly ETIMEDOUT = ErrorCodes.ETIMEDOUT;
+  static readonly ECONNREFUSED = ErrorCodes.ECONNREFUSED;
+  static readonly ERR_NETWORK = ErrorCodes.ERR_NETWORK;
+  static readonly ERR_FR_TOO_MANY_REDIRECTS = ErrorCodes.ERR_FR_TOO_MANY_REDIRECTS;
+  static readonly ERR_DEPRECATED = ErrorCodes.ERR_DEPRECATED;
+  static readonly ERR_BAD_RESPONSE = ErrorCodes.ERR_BAD_RESPONSE;
+  static readonly ERR_BAD_REQUEST = ErrorCodes.ERR_BAD_REQUEST;
+  static readonly ERR_CANCELED = ErrorCodes.ERR_CANCELED;
+  static readonly ERR_NOT_SUPPORT = ErrorCodes.ERR_NOT_SUPPORT;
+  static readonly ERR_INVALID_URL = ErrorCodes.ERR_INVALID_URL;
+  static readonly ERR_FORM_DATA_DEPTH_EXCEEDED = ErrorCodes.ERR_FORM_DATA_DEPTH_EXCEEDED;
+
+  readonly isAxiosError = true;
   readonly kind: ApiErrorKind;
   readonly requestOptions: RequestOptions;
   readonly error: unknown;
+  // Set only when there is a value, as on an axios failure.
+  declare code?: string;
+  declare response?: ApiResponse<T>;
+  /** The response's HTTP status. */
+  declare status?: number;
+  /** Never set by this client: the request options are in `requestOptions`. */
+  declare config?: undefined;
+  /** Never set by this client. */
+  declare request?: undefined;
 
   constructor(init: ApiErrorInit<T>) {
     const message = init.message ?? (typeof init.error === 'string' ? init.error : defaultMessage(init.kind));
-    super(message, init.code ?? defaultCode(init.kind), undefined, undefined, init.response);
+    super(message);
+    // Enumerable, as axios makes it on its failures.
+    Object.defineProperty(this, 'message', {
+      value: message,
+      enumerable: true,
+      writable: true,
+      configurable: true,
+    });
     this.name = 'ApiError';
+    const code = init.code ?? defaultCode(init.kind);
+    if (code) this.code = code;
+    if (init.response) {
+      this.response = init.response;
+      this.status = init.response.status;
+    }
     this.kind = init.kind;
     this.requestOptions = init.requestOptions;
     this.error = init.error;
   }
 
-  /** Any thrown value as an `ApiError` of `requestOptions`; an `ApiError` is returned as it is. */
+  /** The serialised form axios gives its failures. */
+  toJSON(): Record<string, unknown> {
+    return {
+      message: this.message,
+      name: this.name,
+      stack: this.stack,
+      config: this.config,
+      code: this.code,
+      status: this.status,
+    };
+  }
+
+  /**
+   * Any thrown value as an `ApiError` of `requestOptions`; an `ApiError` is returned as it is, an axios
+   * failure keeps its message, code, response and cause.
+   */
   static wrap(thrown: unknown, requestOptions: RequestOptions): ApiError {
     if (thrown instanceof ApiError) return thrown as ApiError;
-    if (isAxiosError(thrown)) {
+    if (isHttpFailure(thrown)) {
       const response = thrown.response ? Object.assign(thrown.response, { requestOptions }) : undefined;
       return new ApiError({
         requestOptions,
@@ -76,8 +164,8 @@ export class ApiError<T = unknown> extends AxiosError<T> {
 }
 
 function kindOf(code: string | undefined, hasResponse: boolean): ApiErrorKind {
-  if (code === AxiosError.ERR_CANCELED) return 'cancel';
-  if (code === AxiosError.ETIMEDOUT || code === AxiosError.ECONNABORTED) return 'connectionTimeout';
+  if (code === ErrorCodes.ERR_CANCELED) return 'cancel';
+  if (code === ErrorCodes.ETIMEDOUT || code === ErrorCodes.ECONNABORTED) return 'connectionTimeout';
   if (hasResponse) return 'badResponse';
   if (code !== undefined && SOCKET_ERROR_CODES.has(code)) return 'connectionError';
   return 'unknown';
@@ -86,13 +174,13 @@ function kindOf(code: string | undefined, hasResponse: boolean): ApiErrorKind {
 function defaultCode(kind: ApiErrorKind): string | undefined {
   switch (kind) {
     case 'cancel':
-      return AxiosError.ERR_CANCELED;
+      return ErrorCodes.ERR_CANCELED;
     case 'connectionTimeout':
-      return AxiosError.ETIMEDOUT;
+      return ErrorCodes.ETIMEDOUT;
     case 'connectionError':
-      return AxiosError.ERR_NETWORK;
+      return ErrorCodes.ERR_NETWORK;
     case 'badResponse':
-      return AxiosError.ERR_BAD_RESPONSE;
+      return ErrorCodes.ERR_BAD_RESPONSE;
     default:
       return undefined;
   }

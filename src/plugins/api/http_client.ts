@@ -1,5 +1,6 @@
-import axios, { type AxiosInstance, type AxiosResponse, type ResponseType } from 'axios';
+import type { AxiosResponse, ResponseType } from 'axios';
 import { ApiError } from './api_error';
+import type * as AxiosTransport from './axios_transport';
 import { InterceptorPipeline } from './interceptor_pipeline';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
@@ -83,22 +84,31 @@ function joinUrl(baseUrl: string, path: string): string {
   return `${baseUrl.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
 }
 
+/** The transport's code, loaded once for every client; undefined again after a failed load. */
+let transportLoad: Promise<typeof AxiosTransport> | undefined;
+
+function loadTransport(): Promise<typeof AxiosTransport> {
+  if (transportLoad) return transportLoad;
+  const loading = import('./axios_transport');
+  transportLoad = loading;
+  // A failed load fails the request that waited for it; the next request tries again.
+  loading.catch(() => {
+    if (transportLoad === loading) transportLoad = undefined;
+  });
+  return loading;
+}
+
 /**
  * The HTTP client: base options, the ordered interceptor pipeline and axios as the transport.
  *
  * axios is used only to move bytes; its own interceptor chain is never used (it runs request
- * interceptors in reverse order). Every call goes through `interceptors` in list order.
+ * interceptors in reverse order). Every call goes through `interceptors` in list order. The axios
+ * code loads with the first request that reaches the transport, not with the app.
  */
 export class HttpClient {
   readonly interceptors = new InterceptorPipeline();
-  private readonly transport: AxiosInstance;
 
-  constructor(readonly options: BaseOptions) {
-    this.transport = axios.create({
-      // A time-out reports ETIMEDOUT rather than the generic ECONNABORTED.
-      transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: true },
-    });
-  }
+  constructor(readonly options: BaseOptions) {}
 
   get(path: string, args: Omit<RequestArguments, 'data'> = {}): Promise<ApiResponse> {
     return this.request('GET', path, args);
@@ -150,19 +160,13 @@ export class HttpClient {
   }
 
   private async send(options: RequestOptions): Promise<ApiResponse> {
+    let transport: typeof AxiosTransport;
     try {
-      const response = await this.transport.request<unknown>({
-        url: requestUri(options),
-        method: options.method,
-        headers: { ...options.headers },
-        data: options.data,
-        responseType: options.responseType,
-        timeout: options.timeout,
-        validateStatus: options.validateStatus,
-      });
-      return Object.assign(response, { requestOptions: options });
+      transport = await loadTransport();
     } catch (error) {
-      throw ApiError.wrap(error, options);
+      // The transport's code could not be fetched: as far as the caller can tell, the network failed.
+      throw new ApiError({ requestOptions: options, kind: 'connectionError', error });
     }
+    return transport.send(options);
   }
 }

@@ -1,6 +1,8 @@
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthModel } from '../../app/data/models/auth_model';
+import { BaseResponse } from '../../app/data/models/base_response';
+import { NotificationRepository } from '../../app/data/repository/notification_repository';
 import { container } from '../../core/container';
 import { memoryLog } from '../../core/log';
 import { navigator, type RouteEntry } from '../../core/navigator';
@@ -457,6 +459,17 @@ describe('the push token', () => {
       'Failed to sync refreshed token to backend: Server sibuk',
     );
     expect(registrations()).toEqual([]);
+  });
+
+  it('logs the first field error of a refusal that carries no message', async () => {
+    await signIn();
+    vi.spyOn(NotificationRepository.prototype, 'registerNotification').mockRejectedValue(
+      new BaseResponse({ errors: { fcm_token: ['The fcm token field is required.'] } }),
+    );
+    await NotificationService.instance.syncTokenToBackend('token-z');
+    expect(logs.byTag('NOTIFICATION ERROR')).toContain(
+      'Failed to sync refreshed token to backend: The fcm token field is required.',
+    );
   });
 
   it.each([

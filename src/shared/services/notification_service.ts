@@ -1,8 +1,6 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { isJsonObject } from '../../app/data/json/json_reader';
-import { BaseResponse } from '../../app/data/models/base_response';
-import { Meta, RegisNotificationRequest } from '../../app/data/models/request/regis_notification_request';
-import { NotificationRepository } from '../../app/data/repository/notification_repository';
+import type { BaseResponse } from '../../app/data/models/base_response';
 import { log, logError } from '../../core/log';
 import { navigator } from '../../core/navigator';
 import type { Unsubscribe } from '../../platform/emitter';
@@ -210,6 +208,11 @@ export class NotificationService {
         return;
       }
       const [app, os] = await Promise.all([Platform.deviceInfo.appInfo(), Platform.deviceInfo.osVersion()]);
+      // The repository and its request record load with the first registration, not with the app.
+      const [{ NotificationRepository }, { Meta, RegisNotificationRequest }] = await Promise.all([
+        import('../../app/data/repository/notification_repository'),
+        import('../../app/data/models/request/regis_notification_request'),
+      ]);
       const request = new RegisNotificationRequest({
         fcmToken: token,
         app: app.id,
@@ -341,8 +344,13 @@ function redact(token: string): string {
   return token === '' ? '' : TOKEN_PLACEHOLDER;
 }
 
+/** The data layer's failure, told by its name so that its code need not load with the app. */
+function isFailureEnvelope(error: unknown): error is BaseResponse {
+  return error instanceof Error && error.name === 'BaseResponse';
+}
+
 function errorText(error: unknown): string {
-  if (error instanceof BaseResponse) return error.errorMessage;
+  if (isFailureEnvelope(error)) return error.errorMessage;
   if (error instanceof Error) return error.message;
   return String(error);
 }

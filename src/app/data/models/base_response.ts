@@ -1,5 +1,5 @@
-import type { AxiosError } from 'axios';
 import { Config } from '../../../configs/config';
+import type { HttpFailure } from '../../../plugins/api/api_error';
 import {
   asList,
   asObject,
@@ -103,7 +103,7 @@ export class BaseResponse<T = unknown> extends Error {
    * description or status text counts as none. The status code is the response's HTTP status, unset
    * without a response (no connection, time-out, cancellation).
    */
-  static fromDioError(error: AxiosError): BaseResponse {
+  static fromDioError(error: HttpFailure): BaseResponse {
     const response = error.response;
     const body: unknown = response?.data;
     let message: string | undefined;

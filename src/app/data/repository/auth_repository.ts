@@ -1,5 +1,5 @@
-import { isAxiosError, type AxiosError } from 'axios';
 import { container } from '../../../core/container';
+import { isHttpFailure, type HttpFailure } from '../../../plugins/api/api_error';
 import { ApiManager } from '../../../plugins/api/api_manager';
 import {
   HttpClient,
@@ -71,12 +71,12 @@ export class AuthRepository {
   }
 
   async loginWithGoogle(request: LoginGoogleRequest): Promise<AuthModel> {
-    let refusal: AxiosError;
+    let refusal: HttpFailure;
     try {
       return await this.postSession('api/v1/login-with-google', request.toJson());
     } catch (error) {
       // Only a refused call leads to the registration; an answer that does not read ends here.
-      if (!isAxiosError(error)) throw failureOf(TAG, error);
+      if (!isHttpFailure(error)) throw failureOf(TAG, error);
       refusal = error;
     }
     if (this.isGoogleRetry) {

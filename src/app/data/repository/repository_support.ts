@@ -1,5 +1,5 @@
-import { isAxiosError, type AxiosError } from 'axios';
 import { logError } from '../../../core/log';
+import { isHttpFailure, type HttpFailure } from '../../../plugins/api/api_error';
 import type { HttpHeaders } from '../../../plugins/api/http_client';
 import { DataService } from '../../../shared/data/data_service';
 import { asObject, type JsonMap } from '../json/json_reader';
@@ -38,7 +38,7 @@ export function readListData<T>(
 }
 
 /** The envelope of a failed HTTP call: the server's message and status. */
-export function httpFailure(tag: string, error: AxiosError): BaseResponse {
+export function httpFailure(tag: string, error: HttpFailure): BaseResponse {
   try {
     return BaseResponse.fromDioError(error);
   } catch (unreadable) {
@@ -65,7 +65,7 @@ export async function guarded<T>(tag: string, call: () => Promise<T>): Promise<T
 /** The `BaseResponse` that `guarded` throws for `error`. */
 export function failureOf(tag: string, error: unknown): BaseResponse {
   if (error instanceof BaseResponse) return error;
-  if (isAxiosError(error)) return httpFailure(tag, error);
+  if (isHttpFailure(error)) return httpFailure(tag, error);
   logError(tag, error);
   return BaseResponse.fromUnknownError();
 }

@@ -1,15 +1,12 @@
 import { isJsonObject } from '../../../app/data/json/json_reader';
-import { AuthModel } from '../../../app/data/models/auth_model';
+import type { AuthModel } from '../../../app/data/models/auth_model';
 import { BaseResponse } from '../../../app/data/models/base_response';
-import { BusinessParam } from '../../../app/data/models/params/business_param';
-import { AuthRepository } from '../../../app/data/repository/auth_repository';
 import { failureOf } from '../../../app/data/repository/repository_support';
 import { LoginArgument } from '../../../app/modules/login/arguments/login_argument';
 import { Routes } from '../../../app/routes/app_routes';
 import { container } from '../../../core/container';
 import { logError } from '../../../core/log';
 import { navigator } from '../../../core/navigator';
-import { BusinessController } from '../../../shared/controllers/business_controller';
 import { DataService } from '../../../shared/data/data_service';
 import { DialogService } from '../../../shared/services/dialog_service';
 import { ApiError } from '../api_error';
@@ -86,9 +83,16 @@ export async function signOutOnDevice(): Promise<void> {
   await DataService.instance.settings.setFcmToken('');
 }
 
-/** The id of the business selected in `BusinessController`, or 1 when there is none yet. */
-function selectedBusinessId(): number {
-  return container.maybeFind(BusinessController)?.selectedBusiness?.id ?? 1;
+/**
+ * What a refresh calls, loaded with the first refresh rather than with the app: the auth repository,
+ * the business query and the business controller (the selected business).
+ */
+function loadRefreshCalls() {
+  return Promise.all([
+    import('../../../app/data/repository/auth_repository'),
+    import('../../../app/data/models/params/business_param'),
+    import('../../../shared/controllers/business_controller'),
+  ]);
 }
 
 /**
@@ -241,6 +245,7 @@ export class RefreshTokenInterceptor implements Interceptor {
 
   /** Steps of one refresh: the refresh call, storing the session, reading the user again. */
   private async renewSession(refreshToken: string): Promise<[AuthModel, string]> {
+    const [{ AuthRepository }, { BusinessParam }, { BusinessController }] = await loadRefreshCalls();
     // The refresh runs on a client without interceptors: no bearer, no gate, nothing logged.
     const record = await AuthRepository.instance.refreshToken(refreshToken);
     const accessToken = record.accessToken;
@@ -251,7 +256,8 @@ export class RefreshTokenInterceptor implements Interceptor {
     // Through the chain with the new session's bearer, marked so that its own refusal comes straight
     // back here instead of waiting for the refresh that is waiting for it.
     const user = await AuthRepository.instance.getCurrentUser(
-      new BusinessParam({ businessId: selectedBusinessId() }),
+      // The business selected in `BusinessController`, or 1 when there is none yet.
+      new BusinessParam({ businessId: container.maybeFind(BusinessController)?.selectedBusiness?.id ?? 1 }),
       {
         skipRefreshWait: true,
       },

@@ -1,4 +1,4 @@
-import axios from 'axios';
+import { version as AXIOS_VERSION } from 'axios/package.json';
 import { Config } from '../../../configs/config';
 import { log, logError } from '../../../core/log';
 import type { CrashScope } from '../../../platform/crash_reporter';
@@ -34,7 +34,7 @@ export const ResponseCurlExtension = {
       const options = failure.requestOptions;
       const headers: Record<string, string> = {
         ...(redact(options.headers) as Record<string, string>),
-        'user-agent': `axios/${axios.VERSION}`,
+        'user-agent': `axios/${AXIOS_VERSION}`,
         'accept-encoding': 'gzip',
         host: uriParts(options).host,
       };
