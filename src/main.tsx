@@ -1,6 +1,7 @@
 import './configs/fonts';
 import { lazy, startTransition, StrictMode, Suspense, useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
+import { reaction } from 'mobx';
 import { App as CapacitorApp } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { navigator } from './core/navigator';
@@ -30,11 +31,24 @@ if (Capacitor.isNativePlatform()) {
 function LaunchScreenRemover() {
   useEffect(() => {
     hideLaunchScreen();
-    // Code that the first screen does not draw but any screen may soon need (the dialogs must
-    // also show when the connection is gone later).
-    whenIdle(prefetchDialogs);
+    // Code that the start screen does not draw but the screens after it may soon need (the dialogs
+    // must also show when the connection is gone later): fetched once the start screen has gone,
+    // so it does not compete with what that next screen loads.
+    afterStartScreen(() => whenIdle(prefetchDialogs));
   }, []);
   return null;
+}
+
+function afterStartScreen(task: () => void): void {
+  const start = navigator.currentRoute;
+  const stop = reaction(
+    () => navigator.currentRoute,
+    (name) => {
+      if (name === start) return;
+      stop();
+      task();
+    },
+  );
 }
 
 function whenIdle(task: () => void): void {

@@ -1,7 +1,17 @@
 import { lazyScreen } from '../../../core/lazy_page';
 import type { ScreenRoute } from '../../routes/screen_route';
+import { warmOnboardingPictures } from './onboarding_pictures';
 
-/** The route-table side of this module: its code loads when the route first opens. */
-export const onboardingRoute: ScreenRoute = lazyScreen(() =>
-  import('./onboarding_screen').then((m) => m.screen),
-);
+const screen = lazyScreen(() => import('./onboarding_screen').then((m) => m.screen));
+
+/**
+ * The route-table side of this module: its code loads when the route first opens (or is
+ * preloaded), and its pictures start downloading at the same time.
+ */
+export const onboardingRoute: ScreenRoute = {
+  ...screen,
+  load: () => {
+    warmOnboardingPictures();
+    return screen.load();
+  },
+};

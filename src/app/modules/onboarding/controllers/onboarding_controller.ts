@@ -12,13 +12,12 @@ import { Routes } from '../../../routes/app_routes';
 import { PermissionHelper } from '../../permission/helpers/permission_helper';
 import { EASE_IN_OUT, PageController } from '../helpers/page_controller';
 import type { OnboardingPageData } from '../models/onboarding_page_data';
+import { ONBOARDING_PICTURES } from '../onboarding_pictures';
 
 const TAG = 'ONBOARDING';
 
 /** How long the main button's move to the next page takes. */
 export const PAGE_MOVE_MS = 320;
-
-const picture = (name: string) => `assets/images/onboarding/${name}.svg`;
 
 export const ONBOARDING_PAGES: readonly OnboardingPageData[] = [
   {
@@ -27,7 +26,7 @@ export const ONBOARDING_PAGES: readonly OnboardingPageData[] = [
     icon: Medication,
     accentColor: argb(0xff4caf50),
     gradient: [argb(0xff4caf50), argb(0xff4caf50)],
-    illustration: picture('pharmacy'),
+    illustration: ONBOARDING_PICTURES.pharmacy,
   },
   {
     title: 'Pengiriman cepat & aman',
@@ -35,7 +34,7 @@ export const ONBOARDING_PAGES: readonly OnboardingPageData[] = [
     icon: Inventory2,
     accentColor: argb(0xff2196f3),
     gradient: [argb(0xff64b5f6), argb(0xff2196f3)],
-    illustration: picture('delivery'),
+    illustration: ONBOARDING_PICTURES.delivery,
   },
   {
     title: 'Layanan konsultasi pribadi',
@@ -43,7 +42,7 @@ export const ONBOARDING_PAGES: readonly OnboardingPageData[] = [
     icon: HowToReg,
     accentColor: argb(0xff009688),
     gradient: [argb(0xff4db6ac), argb(0xff009688)],
-    illustration: picture('consultation'),
+    illustration: ONBOARDING_PICTURES.consultation,
   },
 ];
 
