@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, observableShallow } from 'mobx';
 import type { NavEvent } from '../../core/navigator';
 
 /**
@@ -41,7 +41,13 @@ export class DebugConsole {
   share: Share = async () => {};
 
   constructor(private readonly limit = 500) {
-    makeAutoObservable<DebugConsole, 'nextId' | 'limit'>(this, { share: false, nextId: false, limit: false });
+    // Records never change once kept: only the list is observed, not every header and body in it.
+    makeAutoObservable<DebugConsole, 'nextId' | 'limit'>(this, {
+      records: observableShallow,
+      share: false,
+      nextId: false,
+      limit: false,
+    });
   }
 
   static get instance(): DebugConsole {
