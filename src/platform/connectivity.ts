@@ -12,18 +12,22 @@ export interface Connectivity {
   onChange(listener: (status: ConnectivityStatus) => void): Unsubscribe;
 }
 
+/** The kinds of the connection types that the plugin or a browser names; any other is 'other'. */
+const KIND_OF_TYPE: Readonly<Record<string, ConnectionKind>> = {
+  wifi: 'wifi',
+  cellular: 'mobile',
+  ethernet: 'ethernet',
+};
+
+function kinds(connected: boolean, type: string | undefined): ConnectivityStatus {
+  if (!connected) return ['none'];
+  // Connected over something nobody names (or said to be "none" while connected): 'other'.
+  return [type !== undefined && Object.hasOwn(KIND_OF_TYPE, type) ? KIND_OF_TYPE[type] : 'other'];
+}
+
 /** Reads a @capacitor/network status as connection kinds. */
 export function connectionKinds(status: ConnectionStatus): ConnectivityStatus {
-  if (!status.connected) return ['none'];
-  switch (status.connectionType) {
-    case 'wifi':
-      return ['wifi'];
-    case 'cellular':
-      return ['mobile'];
-    default:
-      // Connected over something the plugin cannot name (or says "none" while connected).
-      return ['other'];
-  }
+  return kinds(status.connected, status.connectionType);
 }
 
 /** @capacitor/network: the system's connectivity on a device, navigator.onLine in a browser. */
@@ -49,17 +53,7 @@ export interface BrowserNetwork {
 
 /** Reads a browser's network state as connection kinds. */
 export function browserConnectionKinds(network: BrowserNetwork): ConnectivityStatus {
-  if (!network.onLine) return ['none'];
-  switch (network.connection?.type) {
-    case 'wifi':
-      return ['wifi'];
-    case 'cellular':
-      return ['mobile'];
-    case 'ethernet':
-      return ['ethernet'];
-    default:
-      return ['other'];
-  }
+  return kinds(network.onLine, network.connection?.type);
 }
 
 /** A browser's connectivity from its own online/offline events (no plugin code in a web build). */
