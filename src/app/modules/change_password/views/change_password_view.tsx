@@ -2,16 +2,13 @@ import Lock from '@mui/icons-material/Lock';
 import LockOutlined from '@mui/icons-material/LockOutlined';
 import Button from '@mui/material/Button';
 import { observer } from 'mobx-react-lite';
-import { Config } from '../../../../configs/config';
 import { container } from '../../../../core/container';
-import { h, w } from '../../../../core/screen_util';
-import { useScheme } from '../../../../shared/services/dialog_service';
+import { h } from '../../../../core/screen_util';
 import { useTr } from '../../../../shared/translations/i18n';
 import { AppForm } from '../../../../shared/widgets/app_form';
 import { AppTextFormField } from '../../../../shared/widgets/app_text_form_field';
 import { useFormKey } from '../../register/helpers/form_key';
-import { AuthAppBar } from '../../register/views/widgets/auth_app_bar';
-import { AuthScreenHeader } from '../../register/views/widgets/auth_screen_header';
+import { AuthScreenFrame } from '../../register/views/widgets/auth_screen_frame';
 import { PasswordVisibilityButton } from '../../register/views/widgets/password_visibility_button';
 import { ShieldLockIcon } from '../../register/views/widgets/shield_lock_icon';
 import { ChangePasswordController } from '../controllers/change_password_controller';
@@ -20,72 +17,65 @@ import { ChangePasswordController } from '../controllers/change_password_control
 export const ChangePasswordView = observer(function ChangePasswordView() {
   const c = container.find(ChangePasswordController);
   const t = useTr();
-  const scheme = useScheme();
   const form = useFormKey(c.formKey);
 
   return (
-    <div
+    <AuthScreenFrame
       className="change-password-view"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: scheme.surface }}
+      barTitle={t('Atur kata sandi baru')}
+      icon={ShieldLockIcon}
+      title={t('Buat kata sandi yang kuat')}
+      subtitle={t('Gunakan kombinasi huruf, angka, dan simbol untuk keamanan akun Anda')}
     >
-      <AuthAppBar title={t('Atur kata sandi baru')} />
-      <div style={{ flex: 1, overflowY: 'auto', padding: `${h(16)}px ${w(20)}px ${h(32)}px` }}>
-        <AuthScreenHeader
-          icon={ShieldLockIcon}
-          badge={t(`${Config.appName} Care`)}
-          title={t('Buat kata sandi yang kuat')}
-          subtitle={t('Gunakan kombinasi huruf, angka, dan simbol untuk keamanan akun Anda')}
-        />
-        <AppForm form={form}>
-          <form
-            noValidate
-            onSubmit={(event) => event.preventDefault()}
-            style={{ display: 'flex', flexDirection: 'column', gap: h(16), marginTop: h(28) }}
-          >
-            <AppTextFormField
-              controller={c.passwordController}
-              title={t('Kata sandi baru')}
-              hintText={t('Minimal 8 karakter kombinasi')}
-              obscureText={c.isPasswordHidden}
-              textInputAction="next"
-              prefixIcon={<Lock />}
-              suffixIcon={
-                <PasswordVisibilityButton
-                  hidden={c.isPasswordHidden}
-                  onToggle={() => c.togglePasswordVisibility()}
-                />
-              }
-              autofillHints={['new-password']}
-              validator={(value) => c.validatePassword(value)}
-            />
-            <AppTextFormField
-              controller={c.confirmPasswordController}
-              title={t('Konfirmasi kata sandi')}
-              hintText={t('Ulangi kata sandi baru')}
-              obscureText={c.isConfirmPasswordHidden}
-              textInputAction="done"
-              prefixIcon={<LockOutlined />}
-              suffixIcon={
-                <PasswordVisibilityButton
-                  hidden={c.isConfirmPasswordHidden}
-                  onToggle={() => c.toggleConfirmPasswordVisibility()}
-                />
-              }
-              autofillHints={['new-password']}
-              validator={(value) => c.validateConfirmPassword(value)}
-            />
-          </form>
-        </AppForm>
-        <Button
-          variant="contained"
-          fullWidth
-          disabled={c.isLoading}
-          onClick={() => void c.submit()}
-          style={{ marginTop: h(28), minHeight: 48 }}
+      <AppForm form={form}>
+        <form
+          noValidate
+          onSubmit={(event) => event.preventDefault()}
+          style={{ display: 'flex', flexDirection: 'column', gap: h(16), marginTop: h(28) }}
         >
-          {t('Simpan kata sandi')}
-        </Button>
-      </div>
-    </div>
+          <AppTextFormField
+            controller={c.passwordController}
+            title={t('Kata sandi baru')}
+            hintText={t('Minimal 8 karakter kombinasi')}
+            obscureText={c.isPasswordHidden}
+            textInputAction="next"
+            prefixIcon={<Lock />}
+            suffixIcon={
+              <PasswordVisibilityButton
+                hidden={c.isPasswordHidden}
+                onToggle={() => c.togglePasswordVisibility()}
+              />
+            }
+            autofillHints={['new-password']}
+            validator={(value) => c.validatePassword(value)}
+          />
+          <AppTextFormField
+            controller={c.confirmPasswordController}
+            title={t('Konfirmasi kata sandi')}
+            hintText={t('Ulangi kata sandi baru')}
+            obscureText={c.isConfirmPasswordHidden}
+            textInputAction="done"
+            prefixIcon={<LockOutlined />}
+            suffixIcon={
+              <PasswordVisibilityButton
+                hidden={c.isConfirmPasswordHidden}
+                onToggle={() => c.toggleConfirmPasswordVisibility()}
+              />
+            }
+            autofillHints={['new-password']}
+            validator={(value) => c.validateConfirmPassword(value)}
+          />
+        </form>
+      </AppForm>
+      <Button
+        variant="contained"
+        fullWidth
+        disabled={c.isLoading}
+        onClick={() => void c.submit()}
+        style={{ marginTop: h(28), minHeight: 48 }}
+      >
+        {t('Simpan kata sandi')}
+      </Button>
+    </AuthScreenFrame>
   );
 });

@@ -5,13 +5,11 @@ import { observer } from 'mobx-react-lite';
 import type { ClipboardEvent, KeyboardEvent } from 'react';
 import { AppColors } from '../../../../configs/app_colors';
 import { AppFonts, copyWith } from '../../../../configs/app_fonts';
-import { Config } from '../../../../configs/config';
 import { container } from '../../../../core/container';
 import { h, r, sp, w } from '../../../../core/screen_util';
 import { useScheme } from '../../../../shared/services/dialog_service';
 import { useTr } from '../../../../shared/translations/i18n';
-import { AuthAppBar } from '../../register/views/widgets/auth_app_bar';
-import { AuthScreenHeader } from '../../register/views/widgets/auth_screen_header';
+import { AuthScreenFrame } from '../../register/views/widgets/auth_screen_frame';
 import { OtpController } from '../controllers/otp_controller';
 
 /** The one-time code screen: where the code went, the four code fields and the actions. */
@@ -21,81 +19,73 @@ export const OtpView = observer(function OtpView() {
   const scheme = useScheme();
 
   return (
-    <div
+    <AuthScreenFrame
       className="otp-view"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: scheme.surface }}
+      barTitle={t('Verifikasi kode')}
+      icon={MailOutlined}
+      title={c.title}
+      subtitle={c.subtitle}
     >
-      <AuthAppBar title={t('Verifikasi kode')} />
-      <div style={{ flex: 1, overflowY: 'auto', padding: `${h(16)}px ${w(20)}px ${h(32)}px` }}>
-        <AuthScreenHeader
-          icon={MailOutlined}
-          badge={t(`${Config.appName} Care`)}
-          title={c.title}
-          subtitle={c.subtitle}
-        />
-        <p
-          className="otp-sent-to"
-          style={{
-            ...copyWith(AppFonts.montserratRegular13, { color: scheme.onSurfaceVariant }),
-            margin: `${h(12)}px 0 0`,
-          }}
-        >
-          {t('Kode telah dikirim ke')}{' '}
-          <span style={copyWith(AppFonts.montserratSemiBold13, { color: scheme.primary })}>
-            {c.maskedEmail}
-          </span>
-        </p>
-        {c.otpControllers.length > 0 && (
-          <div
-            className="otp-fields"
-            style={{ display: 'flex', justifyContent: 'space-evenly', marginTop: h(32) }}
-          >
-            {c.otpControllers.map((_, index) => (
-              <OtpDigitField key={index} controller={c} index={index} />
-            ))}
-          </div>
-        )}
+      <p
+        className="otp-sent-to"
+        style={{
+          ...copyWith(AppFonts.montserratRegular13, { color: scheme.onSurfaceVariant }),
+          margin: `${h(12)}px 0 0`,
+        }}
+      >
+        {t('Kode telah dikirim ke')}{' '}
+        <span style={copyWith(AppFonts.montserratSemiBold13, { color: scheme.primary })}>
+          {c.maskedEmail}
+        </span>
+      </p>
+      {c.otpControllers.length > 0 && (
         <div
-          style={{
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'stretch',
-            gap: h(8),
-            marginTop: h(32),
-          }}
+          className="otp-fields"
+          style={{ display: 'flex', justifyContent: 'space-evenly', marginTop: h(32) }}
         >
-          <Button
-            variant="contained"
-            fullWidth
-            disabled={c.isLoading}
-            onClick={() => void c.verifyOtp()}
-            style={{ minHeight: 48 }}
-          >
-            {t('Verifikasi kode')}
-          </Button>
-          <Button
-            variant="text"
-            fullWidth
-            disabled={c.isLoading || c.remainingSeconds !== 0}
-            onClick={() => void c.resendOtp()}
-            style={{ minHeight: 40 }}
-          >
-            {c.isCountdownActive
-              ? t('Kirim ulang dalam @time', { time: c.countdownLabel })
-              : t('Kirim ulang')}
-          </Button>
-          <Button
-            variant="text"
-            fullWidth
-            disabled={c.isLoading}
-            onClick={() => c.useAnotherEmail()}
-            style={{ minHeight: 40 }}
-          >
-            {t('Gunakan email lain')}
-          </Button>
+          {c.otpControllers.map((_, index) => (
+            <OtpDigitField key={index} controller={c} index={index} />
+          ))}
         </div>
+      )}
+      <div
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'stretch',
+          gap: h(8),
+          marginTop: h(32),
+        }}
+      >
+        <Button
+          variant="contained"
+          fullWidth
+          disabled={c.isLoading}
+          onClick={() => void c.verifyOtp()}
+          style={{ minHeight: 48 }}
+        >
+          {t('Verifikasi kode')}
+        </Button>
+        <Button
+          variant="text"
+          fullWidth
+          disabled={c.isLoading || c.remainingSeconds !== 0}
+          onClick={() => void c.resendOtp()}
+          style={{ minHeight: 40 }}
+        >
+          {c.isCountdownActive ? t('Kirim ulang dalam @time', { time: c.countdownLabel }) : t('Kirim ulang')}
+        </Button>
+        <Button
+          variant="text"
+          fullWidth
+          disabled={c.isLoading}
+          onClick={() => c.useAnotherEmail()}
+          style={{ minHeight: 40 }}
+        >
+          {t('Gunakan email lain')}
+        </Button>
       </div>
-    </div>
+    </AuthScreenFrame>
   );
 });
 
