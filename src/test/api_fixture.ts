@@ -1,5 +1,6 @@
-import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, expect, vi } from 'vitest';
 import { startServer, type RunningServer } from '../../mock-api/server';
+import { BaseResponse } from '../app/data/models/base_response';
 import { container } from '../core/container';
 import { ApiConfig } from '../plugins/api/api_config';
 import { ApiManager } from '../plugins/api/api_manager';
@@ -55,4 +56,14 @@ export async function signInOnDouble(server: RunningServer, email: string): Prom
   });
   const body = (await response.json()) as { data: { access_token: string } };
   return body.data.access_token;
+}
+
+/** What `call` is refused with, checked to be the backend's failure envelope. */
+export async function failure(call: Promise<unknown>): Promise<BaseResponse> {
+  const error: unknown = await call.then(
+    () => undefined,
+    (e: unknown) => e,
+  );
+  expect(error).toBeInstanceOf(BaseResponse);
+  return error as BaseResponse;
 }

@@ -4,9 +4,8 @@ import { ApiManager } from '../../../plugins/api/api_manager';
 import type { Interceptor } from '../../../plugins/api/interceptor_pipeline';
 import { SKIP_TOKEN_REFRESH } from '../../../plugins/api/request_marks';
 import { DataService } from '../../../shared/data/data_service';
-import { againstTheDouble } from '../../../test/api_fixture';
+import { againstTheDouble, failure } from '../../../test/api_fixture';
 import { AuthModel } from '../models/auth_model';
-import { BaseResponse } from '../models/base_response';
 import { BusinessParam } from '../models/params/business_param';
 import { EditProfileRequest } from '../models/request/edit_profile_request';
 import { LoginGoogleRequest } from '../models/request/login_google_request';
@@ -30,15 +29,6 @@ const script = (
   status: number,
   extra: { message?: string; body?: unknown } = {},
 ) => fixture.server.app.mock.scenarios.failNext({ method, path: `/api/v1/${path}`, status, ...extra });
-
-async function failure(call: Promise<unknown>): Promise<BaseResponse> {
-  const error: unknown = await call.then(
-    () => undefined,
-    (e: unknown) => e,
-  );
-  expect(error).toBeInstanceOf(BaseResponse);
-  return error as BaseResponse;
-}
 
 /** Signs in through the repository and stores the session as the session service does. */
 async function signIn(email = SEHAT): Promise<AuthModel> {

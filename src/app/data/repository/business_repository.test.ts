@@ -2,9 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { memoryLog } from '../../../core/log';
 import { ApiManager } from '../../../plugins/api/api_manager';
 import { DataService } from '../../../shared/data/data_service';
-import { againstTheDouble } from '../../../test/api_fixture';
+import { againstTheDouble, failure } from '../../../test/api_fixture';
 import { AuthModel } from '../models/auth_model';
-import { BaseResponse } from '../models/base_response';
 import { BannerParam } from '../models/params/banner_param';
 import { BannerRepository } from './banner_repository';
 import { BusinessRepository } from './business_repository';
@@ -27,15 +26,6 @@ const answer = (data: unknown, meta?: unknown) => ({
     ...(meta === undefined ? {} : { meta }),
   },
 });
-
-async function failure(call: Promise<unknown>): Promise<BaseResponse> {
-  const error: unknown = await call.then(
-    () => undefined,
-    (e: unknown) => e,
-  );
-  expect(error).toBeInstanceOf(BaseResponse);
-  return error as BaseResponse;
-}
 
 async function signedInToken(): Promise<string> {
   const response = await fetch(`${fixture.server.url}/api/v1/login-with-google`, {

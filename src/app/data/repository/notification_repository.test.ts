@@ -3,7 +3,7 @@ import { container } from '../../../core/container';
 import { memoryLog } from '../../../core/log';
 import { ApiManager } from '../../../plugins/api/api_manager';
 import { DataService } from '../../../shared/data/data_service';
-import { againstTheDouble, signInOnDouble } from '../../../test/api_fixture';
+import { againstTheDouble, failure, signInOnDouble } from '../../../test/api_fixture';
 import { AuthModel } from '../models/auth_model';
 import { BaseResponse } from '../models/base_response';
 import { Meta, RegisNotificationRequest } from '../models/request/regis_notification_request';
@@ -25,15 +25,6 @@ const requests = () => fixture.server.app.mock.requests;
 const lastRequest = () => requests().at(-1)!;
 const scriptAnswer = (path: string, body: unknown, status = 200) =>
   fixture.server.app.mock.scenarios.failNext({ path: `/api/v1/${path}`, status, body });
-
-async function failure(call: Promise<unknown>): Promise<BaseResponse> {
-  const error: unknown = await call.then(
-    () => undefined,
-    (e: unknown) => e,
-  );
-  expect(error).toBeInstanceOf(BaseResponse);
-  return error as BaseResponse;
-}
 
 const registration = (fcmToken?: string) =>
   new RegisNotificationRequest({

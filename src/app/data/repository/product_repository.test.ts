@@ -2,8 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { container } from '../../../core/container';
 import { memoryLog } from '../../../core/log';
 import { ApiManager } from '../../../plugins/api/api_manager';
-import { againstTheDouble } from '../../../test/api_fixture';
-import { BaseResponse } from '../models/base_response';
+import { againstTheDouble, failure } from '../../../test/api_fixture';
 import type { PaginationMeta } from '../models/pagination_meta';
 import { ProductParams, type ProductParamsFields } from '../models/params/product_params';
 import { Product } from '../models/product';
@@ -19,15 +18,6 @@ const repository = () => ProductRepository.instance;
 const lastRequest = () => fixture.server.app.mock.requests.at(-1)!;
 const script = (path: string, status: number, body?: unknown) =>
   fixture.server.app.mock.scenarios.failNext({ method: 'GET', path: `/api/v1/${path}`, status, body });
-
-async function failure(call: Promise<unknown>): Promise<BaseResponse> {
-  const error: unknown = await call.then(
-    () => undefined,
-    (e: unknown) => e,
-  );
-  expect(error).toBeInstanceOf(BaseResponse);
-  return error as BaseResponse;
-}
 
 const price = (p: Product) => p.pricing!.displayPrice;
 const ascending = (values: number[]) => values.every((v, i) => i === 0 || values[i - 1] <= v);
