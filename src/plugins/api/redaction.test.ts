@@ -3,7 +3,7 @@ import { memoryLog } from '../../core/log';
 import { DebugConsole } from '../../shared/services/debug_console';
 import { ApiManager } from './api_manager';
 import type { ApiResponse } from './http_client';
-import { chainFixture, signIn } from './interceptors/test_chain_fixture';
+import { chainFixture, initCrashReports, signIn } from './interceptors/test_chain_fixture';
 import { REDACTED, redact } from './redaction';
 
 describe('redact', () => {
@@ -90,14 +90,7 @@ describe('what the chain writes down', () => {
   afterAll(() => chain.stop());
   beforeEach(async () => {
     await chain.setUp();
-    await f.ports.crashReporter.init({
-      dsn: 'https://key@crash.example/1',
-      tracesSampleRate: 0,
-      dropTransactions: true,
-      anrDetection: false,
-      appHangTracking: false,
-      fullDisplayTracing: false,
-    });
+    await initCrashReports(f);
     DebugConsole.instance.clear();
   });
   afterEach(() => chain.tearDown());

@@ -8,7 +8,7 @@ import { HttpClient, type ApiResponse } from '../http_client';
 import type { ErrorHandler } from '../interceptor_pipeline';
 import { REDACTED } from '../redaction';
 import { ResponseCurlExtension, SentryInterceptor } from './sentry_interceptor';
-import { chainFixture, signIn } from './test_chain_fixture';
+import { chainFixture, initCrashReports, signIn } from './test_chain_fixture';
 
 const chain = chainFixture();
 const f = chain.fixture;
@@ -17,14 +17,7 @@ beforeAll(() => chain.start());
 afterAll(() => chain.stop());
 beforeEach(async () => {
   await chain.setUp();
-  await f.ports.crashReporter.init({
-    dsn: 'https://key@crash.example/1',
-    tracesSampleRate: 0,
-    dropTransactions: true,
-    anrDetection: false,
-    appHangTracking: false,
-    fullDisplayTracing: false,
-  });
+  await initCrashReports(f);
 });
 afterEach(() => chain.tearDown());
 

@@ -91,3 +91,15 @@ export async function signIn(fixture: ChainFixture, email: string): Promise<Auth
 export async function callsTo(fixture: ChainFixture, path: string) {
   return (await fixture.control.requests()).filter((r) => r.path === path);
 }
+
+/** Turns the local crash reporter on, as start-up does with a DSN, so reports and breadcrumbs are kept. */
+export function initCrashReports(fixture: ChainFixture): Promise<void> {
+  return fixture.ports.crashReporter.init({
+    dsn: 'https://key@crash.example/1',
+    tracesSampleRate: 0,
+    dropTransactions: true,
+    anrDetection: false,
+    appHangTracking: false,
+    fullDisplayTracing: false,
+  });
+}
