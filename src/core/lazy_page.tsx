@@ -30,25 +30,39 @@ export interface LazyScreen {
   readonly load: () => Promise<void>;
 }
 
+/** A value that a loader gives later: `load` fetches it once, `get` reads it once it is there. */
+function loadedLater<T>(loader: () => Promise<T>, what: string): { get(): T; load(): Promise<void> } {
+  let loaded: { value: T } | undefined;
+  return {
+    get() {
+      if (!loaded) throw new Error(`${what} is not loaded yet`);
+      return loaded.value;
+    },
+    load: async () => {
+      loaded ??= { value: await loader() };
+    },
+  };
+}
+
 /**
  * The route-table side of a screen whose code loads on demand: the navigator awaits `load` before
  * it runs the binding and draws the page, so both can use the loaded module synchronously.
  */
 export function lazyScreen(loader: () => Promise<ScreenModule>): LazyScreen {
-  let loaded: ScreenModule | undefined;
-  const loadedModule = (): ScreenModule => {
-    if (!loaded) throw new Error('The screen module is not loaded yet');
-    return loaded;
-  };
+  const module = loadedLater(loader, 'The screen module');
   function ScreenPage() {
-    const Page = loadedModule().page;
+    const Page = module.get().page;
     return <Page />;
   }
   return {
     page: ScreenPage,
-    binding: { dependencies: () => loadedModule().binding?.dependencies() },
-    load: async () => {
-      loaded ??= await loader();
-    },
+    binding: { dependencies: () => module.get().binding?.dependencies() },
+    load: module.load,
   };
+}
+
+/** A route's binding whose code loads on demand; the navigator awaits `load` before it runs it. */
+export function lazyBinding(loader: () => Promise<Bindings>): { binding: Bindings; load(): Promise<void> } {
+  const binding = loadedLater(loader, 'The binding');
+  return { binding: { dependencies: () => binding.get().dependencies() }, load: binding.load };
 }

@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { lazyBinding } from '../../core/lazy_page';
 import type { Bindings, RouteEntry, RouteGuard } from '../../core/navigator';
 import { splashRoute } from '../modules/splash/splash_route';
 import { onboardingRoute } from '../modules/onboarding/onboarding_route';
@@ -20,23 +21,13 @@ const auth = (): RouteGuard[] => [new AuthMiddleware(), new VerificationMiddlewa
 
 /**
  * The shells' first binding, `UserBinding`, with the loading of its code: the controllers it
- * registers bring the data layer, which the first screen does not need. The navigator awaits `load`
- * before it runs the binding.
+ * registers bring the data layer, which the first screen does not need.
  */
 function userBinding(): Pick<RouteEntry, 'bindings' | 'load'> {
-  let loaded: Bindings | undefined;
-  const binding: Bindings = {
-    dependencies() {
-      if (!loaded) throw new Error('The user binding is not loaded yet');
-      loaded.dependencies();
-    },
-  };
-  return {
-    bindings: [binding],
-    load: async () => {
-      loaded ??= new (await import('../../shared/bindings/user_binding')).UserBinding();
-    },
-  };
+  const { binding, load } = lazyBinding(() =>
+    import('../../shared/bindings/user_binding').then((m) => new m.UserBinding()),
+  );
+  return { bindings: [binding], load };
 }
 
 /** The route table: every screen of the app with its bindings and guards, in a fixed order. */
