@@ -342,18 +342,14 @@ export class Navigator {
    * next uses it to have that screen's code ready. True once the code is there.
    */
   preload(name: string): Promise<boolean> {
-    const context: GuardContext = { parameters: {}, arguments: undefined };
-    let target = name;
-    for (let hops = 0; hops <= MAX_REDIRECTS; hops++) {
-      const entry = this.routes.get(target);
-      if (!entry) return Promise.resolve(false);
-      const next = this.runGuards(entry, target, context);
-      if (next === undefined) {
-        return entry.load && !this.loaded.has(entry) ? this.loadEntry(entry) : Promise.resolve(true);
-      }
-      target = next;
+    let entry: RouteEntry | undefined;
+    try {
+      entry = this.resolve(name, { parameters: {}, arguments: undefined });
+    } catch {
+      return Promise.resolve(false);
     }
-    return Promise.resolve(false);
+    if (!entry) return Promise.resolve(false);
+    return entry.load && !this.loaded.has(entry) ? this.loadEntry(entry) : Promise.resolve(true);
   }
 
   /** Loads a route's code once; false (logged) when it could not be loaded. */
@@ -384,7 +380,17 @@ export class Navigator {
   /** Resolves guards and runs bindings; undefined when the name is unknown. */
   private prepare(requested: string, options: NavigateOptions): StackRoute | Deferred | undefined {
     const parameters: Record<string, string> = { ...(options.parameters ?? {}) };
-    const context: GuardContext = { parameters, arguments: options.arguments };
+    const entry = this.resolve(requested, { parameters, arguments: options.arguments });
+    if (!entry) return undefined;
+    if (entry.load && !this.loaded.has(entry)) return new Deferred(this.loadEntry(entry));
+    return this.bind(entry, options.arguments, parameters);
+  }
+
+  /**
+   * The entry that opening `requested` lands on once the guards have redirected it; undefined (logged)
+   * when a name on the way is not in the table. Guards may write into `context.parameters`.
+   */
+  private resolve(requested: string, context: GuardContext): RouteEntry | undefined {
     let name = requested;
     for (let hops = 0; ; hops++) {
       const entry = this.routes.get(name);
@@ -394,10 +400,7 @@ export class Navigator {
       }
       if (hops > MAX_REDIRECTS) throw new Error(`Too many redirects opening ${requested}`);
       const target = this.runGuards(entry, name, context);
-      if (target === undefined) {
-        if (entry.load && !this.loaded.has(entry)) return new Deferred(this.loadEntry(entry));
-        return this.bind(entry, options.arguments, parameters);
-      }
+      if (target === undefined) return entry;
       name = target;
     }
   }
