@@ -17,7 +17,6 @@ function axiosResponse(status: number, data: unknown): AxiosResponse {
 describe('our error codes', () => {
   it.each(Object.entries(ErrorCodes))('%s is the text axios uses', (name, value) => {
     expect(value).toBe(AxiosError[name as keyof typeof ErrorCodes]);
-    expect(ApiError[name as keyof typeof ErrorCodes]).toBe(value);
   });
 });
 

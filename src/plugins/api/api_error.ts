@@ -11,22 +11,13 @@ import type { ApiResponse, RequestOptions } from './http_client';
  */
 export type ApiErrorKind = 'connectionTimeout' | 'badResponse' | 'cancel' | 'connectionError' | 'unknown';
 
-/** The error codes axios gives its failures, as texts of our own (the same values). */
+/** The axios error codes this client reads or gives, as texts of our own (the same values). */
 export const ErrorCodes = {
-  ERR_BAD_OPTION_VALUE: 'ERR_BAD_OPTION_VALUE',
-  ERR_BAD_OPTION: 'ERR_BAD_OPTION',
   ECONNABORTED: 'ECONNABORTED',
   ETIMEDOUT: 'ETIMEDOUT',
-  ECONNREFUSED: 'ECONNREFUSED',
   ERR_NETWORK: 'ERR_NETWORK',
-  ERR_FR_TOO_MANY_REDIRECTS: 'ERR_FR_TOO_MANY_REDIRECTS',
-  ERR_DEPRECATED: 'ERR_DEPRECATED',
   ERR_BAD_RESPONSE: 'ERR_BAD_RESPONSE',
-  ERR_BAD_REQUEST: 'ERR_BAD_REQUEST',
   ERR_CANCELED: 'ERR_CANCELED',
-  ERR_NOT_SUPPORT: 'ERR_NOT_SUPPORT',
-  ERR_INVALID_URL: 'ERR_INVALID_URL',
-  ERR_FORM_DATA_DEPTH_EXCEEDED: 'ERR_FORM_DATA_DEPTH_EXCEEDED',
 } as const;
 
 /** Error codes that the transport gives for a failed or broken socket. */
@@ -74,21 +65,6 @@ export function isHttpFailure(value: unknown): value is HttpFailure {
  * a failure, while the transport loads with the first request.
  */
 export class ApiError<T = unknown> extends Error {
-  static readonly ERR_BAD_OPTION_VALUE = ErrorCodes.ERR_BAD_OPTION_VALUE;
-  static readonly ERR_BAD_OPTION = ErrorCodes.ERR_BAD_OPTION;
-  static readonly ECONNABORTED = ErrorCodes.ECONNABORTED;
-  static readonly ETIMEDOUT = ErrorCodes.ETIMEDOUT;
-  static readonly ECONNREFUSED = ErrorCodes.ECONNREFUSED;
-  static readonly ERR_NETWORK = ErrorCodes.ERR_NETWORK;
-  static readonly ERR_FR_TOO_MANY_REDIRECTS = ErrorCodes.ERR_FR_TOO_MANY_REDIRECTS;
-  static readonly ERR_DEPRECATED = ErrorCodes.ERR_DEPRECATED;
-  static readonly ERR_BAD_RESPONSE = ErrorCodes.ERR_BAD_RESPONSE;
-  static readonly ERR_BAD_REQUEST = ErrorCodes.ERR_BAD_REQUEST;
-  static readonly ERR_CANCELED = ErrorCodes.ERR_CANCELED;
-  static readonly ERR_NOT_SUPPORT = ErrorCodes.ERR_NOT_SUPPORT;
-  static readonly ERR_INVALID_URL = ErrorCodes.ERR_INVALID_URL;
-  static readonly ERR_FORM_DATA_DEPTH_EXCEEDED = ErrorCodes.ERR_FORM_DATA_DEPTH_EXCEEDED;
-
   readonly isAxiosError = true;
   readonly kind: ApiErrorKind;
   readonly requestOptions: RequestOptions;
