@@ -8,7 +8,7 @@ import { container } from '../../core/container';
 import { memoryLog } from '../../core/log';
 import { navigator } from '../../core/navigator';
 import { Flavor, Flavors } from '../../flavors';
-import type { CodeDelivery, CodePurpose } from '../../platform/code_delivery';
+import type { CodeDelivery } from '../../platform/code_delivery';
 import { IdentityAuthError, type IdentityUser } from '../../platform/identity';
 import { configurePlatform, type LocalPorts } from '../../platform/platform';
 import { ApiConfig } from '../../plugins/api/api_config';
@@ -18,20 +18,7 @@ import type { DataService } from '../data/data_service';
 import { AuthResponse, AuthService, CODE_OPERATION_DELAY_MS, CODE_VALIDITY_MS } from './auth_service';
 import { DialogService } from './dialog_service';
 import { NotificationService } from './notification_service';
-
-class RecordingDelivery implements CodeDelivery {
-  readonly sent: { email: string; code: string; purpose: CodePurpose }[] = [];
-
-  async deliver(email: string, code: string, purpose: CodePurpose): Promise<void> {
-    this.sent.push({ email, code, purpose });
-  }
-
-  get lastCode(): string {
-    const last = this.sent.at(-1);
-    if (!last) throw new Error('no code delivered');
-    return last.code;
-  }
-}
+import { RecordingDelivery } from '../../test/recording_delivery';
 
 const failureOf = (message: string, isEmailVerified = false) => ({
   success: false,

@@ -5,7 +5,6 @@ import { AppTheme } from '../../../../configs/app_theme';
 import { container } from '../../../../core/container';
 import { navigator, type RouteEntry } from '../../../../core/navigator';
 import { OverlayHost } from '../../../../core/overlay_host';
-import type { CodeDelivery, CodePurpose } from '../../../../platform/code_delivery';
 import { AuthService, CODE_OPERATION_DELAY_MS } from '../../../../shared/services/auth_service';
 import { SnackbarLayer, SnackbarService } from '../../../../shared/services/snackbar_service';
 import { Routes } from '../../../routes/app_routes';
@@ -17,26 +16,12 @@ import { OtpBinding } from '../../otp/bindings/otp_binding';
 import { OtpView } from '../../otp/views/otp_view';
 import { RegisterBinding } from '../bindings/register_binding';
 import { RegisterView } from '../views/register_view';
+import { RecordingDelivery } from '../../../../test/recording_delivery';
 
 /** The sample accounts of the session service, with the password the fixture gives them. */
 export const SAMPLE_PASSWORD = 'Sampel@2024a';
 export const VERIFIED_EMAIL = 'verified@app.app';
 export const UNVERIFIED_EMAIL = 'unverified@app.app';
-
-/** Keeps every code the session service hands out instead of showing it. */
-export class RecordingDelivery implements CodeDelivery {
-  readonly sent: { email: string; code: string; purpose: CodePurpose }[] = [];
-
-  async deliver(email: string, code: string, purpose: CodePurpose): Promise<void> {
-    this.sent.push({ email, code, purpose });
-  }
-
-  get lastCode(): string {
-    const last = this.sent.at(-1);
-    if (!last) throw new Error('no code delivered');
-    return last.code;
-  }
-}
 
 /** A page that only names itself, for the screens these flows lead to. */
 function stub(name: string): RouteEntry {
