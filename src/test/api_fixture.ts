@@ -26,16 +26,13 @@ export function againstTheDouble(): ApiFixture {
   afterAll(() => server?.close());
   beforeEach(async () => {
     server!.app.mock.reset();
-    ApiManager.resetForTest();
-    vi.stubEnv('VITE_DEV_API_BASE_URL', `${server!.url}/`);
-    await ApiManager.initialize(new ApiConfig());
+    await connectApiTo(`${server!.url}/`);
     store = await openTestStore();
   });
   afterEach(async () => {
     await store?.close();
     container.reset();
-    vi.unstubAllEnvs();
-    ApiManager.resetForTest();
+    disconnectApi();
   });
   return {
     get server() {
@@ -45,6 +42,19 @@ export function againstTheDouble(): ApiFixture {
       return store!;
     },
   };
+}
+
+/** Points a fresh API client at `baseUrl` ("http://127.0.0.1:<port>/"), as start-up would. */
+export async function connectApiTo(baseUrl: string): Promise<void> {
+  ApiManager.resetForTest();
+  vi.stubEnv('VITE_DEV_API_BASE_URL', baseUrl);
+  await ApiManager.initialize(new ApiConfig());
+}
+
+/** Undoes `connectApiTo`. */
+export function disconnectApi(): void {
+  ApiManager.resetForTest();
+  vi.unstubAllEnvs();
 }
 
 /** Signs `email` in on the double with the local identity's token and gives the access token. */

@@ -8,9 +8,9 @@ import { navigator, type RouteEntry } from '../../../core/navigator';
 import { configurePlatform, type LocalPorts } from '../../../platform/platform';
 import { DataService } from '../../../shared/data/data_service';
 import { DialogService } from '../../../shared/services/dialog_service';
+import { connectApiTo, disconnectApi } from '../../../test/api_fixture';
 import { openTestStore } from '../../../test/store_fixture';
 import { ApiConfig } from '../api_config';
-import { ApiManager } from '../api_manager';
 import { HttpClient } from '../http_client';
 
 /** A small route table: the screens the chain sends the user to, and one to start from. */
@@ -48,9 +48,7 @@ export function chainFixture() {
     },
     async setUp(): Promise<void> {
       await fixture.control.reset();
-      vi.stubEnv('VITE_DEV_API_BASE_URL', fixture.baseUrl);
-      ApiManager.resetForTest();
-      await ApiManager.initialize(new ApiConfig());
+      await connectApiTo(fixture.baseUrl);
       fixture.ports = configurePlatform();
       const store = await openTestStore();
       fixture.data = store.data;
@@ -66,8 +64,7 @@ export function chainFixture() {
       container.delete(DialogService, { force: true });
       await closeStore?.();
       closeStore = undefined;
-      ApiManager.resetForTest();
-      vi.unstubAllEnvs();
+      disconnectApi();
     },
   };
 }
