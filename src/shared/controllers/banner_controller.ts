@@ -1,12 +1,11 @@
 import { action, makeObservable, observableRef, runInAction } from 'mobx';
 import type { BannerModel } from '../../app/data/models/banner_model';
-import { BaseResponse, UNKNOWN_SYSTEM_ERROR } from '../../app/data/models/base_response';
 import { BannerParam } from '../../app/data/models/params/banner_param';
 import { BannerRepository } from '../../app/data/repository/banner_repository';
 import { Controller } from '../../core/controller';
 import { LoadState } from '../../core/load_state';
-import { logError } from '../../core/log';
 import { BusinessController } from './business_controller';
+import { showLoadFailure } from './load_failure';
 
 const TAG = 'BANNER_CONTROLLER';
 
@@ -55,12 +54,7 @@ export class BannerController extends Controller implements BannerSectionControl
       const param = new BannerParam({ activeOnly: 1, businessId: this.bannerBusinessId });
       this.publish(await BannerRepository.instance.getbanner(param));
     } catch (error) {
-      if (error instanceof BaseResponse) {
-        runInAction(() => this.loadState.error(error.errorMessage));
-      } else {
-        logError(TAG, error);
-        runInAction(() => this.loadState.error(UNKNOWN_SYSTEM_ERROR));
-      }
+      showLoadFailure(this.loadState, error, TAG);
     }
   }
 

@@ -1,12 +1,11 @@
 import { action, makeObservable, observableRef, runInAction } from 'mobx';
 import type { BusinessModel } from '../../app/data/models/business_model';
-import { BaseResponse, UNKNOWN_SYSTEM_ERROR } from '../../app/data/models/base_response';
 import { BusinessRepository } from '../../app/data/repository/business_repository';
 import { container } from '../../core/container';
 import { Controller } from '../../core/controller';
 import { LoadState } from '../../core/load_state';
-import { logError } from '../../core/log';
 import { DataService } from '../data/data_service';
+import { showLoadFailure } from './load_failure';
 
 const TAG = 'BUSINESS_CONTROLLER';
 
@@ -68,12 +67,7 @@ export class BusinessController extends Controller {
       await DataService.instance.business.setBusinessModel(list);
       runInAction(() => this.loadState.settle(list));
     } catch (error) {
-      if (error instanceof BaseResponse) {
-        runInAction(() => this.loadState.error(error.errorMessage));
-      } else {
-        logError(TAG, error);
-        runInAction(() => this.loadState.error(UNKNOWN_SYSTEM_ERROR));
-      }
+      showLoadFailure(this.loadState, error, TAG);
     }
   }
 

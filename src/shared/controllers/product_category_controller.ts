@@ -1,10 +1,9 @@
 import { action, makeObservable, observableRef, runInAction } from 'mobx';
-import { BaseResponse, UNKNOWN_SYSTEM_ERROR } from '../../app/data/models/base_response';
 import { CategoryModel } from '../../app/data/models/category_model';
 import { ProductRepository } from '../../app/data/repository/product_repository';
 import { Controller } from '../../core/controller';
 import { LoadState } from '../../core/load_state';
-import { logError } from '../../core/log';
+import { showLoadFailure } from './load_failure';
 
 const TAG = 'PRODUCT_CATEGORY_CONTROLLER';
 
@@ -55,12 +54,7 @@ export abstract class ProductCategoryController extends Controller implements Ca
       const list = await ProductRepository.instance.getCategory(this.businessId, businessLocationId);
       this.publish(list);
     } catch (error) {
-      if (error instanceof BaseResponse) {
-        runInAction(() => this.loadState.error(error.errorMessage));
-      } else {
-        logError(TAG, error);
-        runInAction(() => this.loadState.error(UNKNOWN_SYSTEM_ERROR));
-      }
+      showLoadFailure(this.loadState, error, TAG);
     }
   }
 

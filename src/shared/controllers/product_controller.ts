@@ -1,13 +1,12 @@
 import { action, makeObservable, observableRef, runInAction } from 'mobx';
-import { BaseResponse, UNKNOWN_SYSTEM_ERROR } from '../../app/data/models/base_response';
 import type { ProductParams } from '../../app/data/models/params/product_params';
 import type { Product } from '../../app/data/models/product';
 import { ProductRepository } from '../../app/data/repository/product_repository';
 import { Routes } from '../../app/routes/app_routes';
 import { Controller } from '../../core/controller';
 import { LoadState } from '../../core/load_state';
-import { logError } from '../../core/log';
 import { navigator } from '../../core/navigator';
+import { showLoadFailure } from './load_failure';
 
 const TAG = 'PRODUCT_CONTROLLER';
 
@@ -66,12 +65,7 @@ export abstract class ProductController extends Controller implements ProductSec
       const response = await ProductRepository.instance.getProduct(params ?? this.productParams);
       this.publish(response.data ?? []);
     } catch (error) {
-      if (error instanceof BaseResponse) {
-        runInAction(() => this.loadState.error(error.errorMessage));
-      } else {
-        logError(TAG, error);
-        runInAction(() => this.loadState.error(UNKNOWN_SYSTEM_ERROR));
-      }
+      showLoadFailure(this.loadState, error, TAG);
     }
   }
 
