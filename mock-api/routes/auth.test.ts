@@ -9,23 +9,18 @@ import {
   MESSAGE_GOOGLE_CREDENTIAL_MISSING,
   MESSAGE_REFRESH_REFUSED,
 } from './auth';
+import { clientsPerTest } from '../test_clients';
 
 const USER_KEYS = ['id', 'name', 'email', 'gender', 'address', 'contact', 'is_status', 'dob', 'mobile'];
 const SESSION_KEYS = ['access_token', 'refresh_token', 'token_type', 'user', 'is_status'];
 const ME = { business_id: '1' };
 
-const clients: MockApiClient[] = [];
+const client = clientsPerTest();
 const servers: RunningServer[] = [];
-
-function client(options?: ConstructorParameters<typeof MockApiClient>[0]): MockApiClient {
-  const api = new MockApiClient(options);
-  clients.push(api);
-  return api;
-}
 
 afterEach(async () => {
   vi.useRealTimers();
-  await Promise.all([...clients.splice(0).map((c) => c.close()), ...servers.splice(0).map((s) => s.close())]);
+  await Promise.all(servers.splice(0).map((s) => s.close()));
 });
 
 describe('Google sign-in', () => {

@@ -1,7 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { PageMeta } from '../envelope';
-import { MockApiClient } from '../mock_api_client';
 import type { SeedBusinessLocation } from '../seed/seed_types';
+import { clientsPerTest } from '../test_clients';
 
 const LOCATION_KEYS = [
   'id',
@@ -45,17 +45,7 @@ interface BannerAnswer {
   end_at: string | null;
 }
 
-const clients: MockApiClient[] = [];
-
-function client(): MockApiClient {
-  const api = new MockApiClient();
-  clients.push(api);
-  return api;
-}
-
-afterEach(async () => {
-  await Promise.all(clients.splice(0).map((c) => c.close()));
-});
+const client = clientsPerTest();
 
 describe('businesses', () => {
   it('lists the selling businesses to guests with the business record keys', async () => {

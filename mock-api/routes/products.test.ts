@@ -1,8 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { PageMeta } from '../envelope';
-import { MockApiClient } from '../mock_api_client';
 import { offerId, seedProducts } from '../seed/products';
 import { catalogueOf } from './products';
+import { clientsPerTest } from '../test_clients';
 
 interface ProductAnswer {
   id: number;
@@ -27,17 +27,7 @@ interface ProductAnswer {
   is_favorite: boolean;
 }
 
-const clients: MockApiClient[] = [];
-
-function client(): MockApiClient {
-  const api = new MockApiClient();
-  clients.push(api);
-  return api;
-}
-
-afterEach(async () => {
-  await Promise.all(clients.splice(0).map((c) => c.close()));
-});
+const client = clientsPerTest();
 
 async function list(query: Record<string, string>, token?: string) {
   const answer = await client().call<ProductAnswer[]>('GET', 'product', {
