@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { memoryLog } from '../../core/log';
 import { DebugConsole } from '../../shared/services/debug_console';
 import { ApiManager } from './api_manager';
@@ -79,21 +79,15 @@ describe('redact', () => {
 });
 
 describe('what the chain writes down', () => {
-  const chain = chainFixture();
-  const f = chain.fixture;
+  const f = chainFixture();
   const PUSH = 'fcm-device-token-7788';
   const CARD = '4111111111111111';
   const CVV = '987';
   const PASSWORD = 'rahasia-sekali';
-
-  beforeAll(() => chain.start());
-  afterAll(() => chain.stop());
   beforeEach(async () => {
-    await chain.setUp();
     await initCrashReports(f);
     DebugConsole.instance.clear();
   });
-  afterEach(() => chain.tearDown());
 
   it.each<[string, (tokens: { access: string; refresh: string }) => Promise<unknown>, boolean]>([
     [

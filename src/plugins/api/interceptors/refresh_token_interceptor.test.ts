@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AuthModel } from '../../../app/data/models/auth_model';
 import { LoginArgument } from '../../../app/modules/login/arguments/login_argument';
 import { Routes } from '../../../app/routes/app_routes';
@@ -14,16 +14,10 @@ import {
 } from './refresh_token_interceptor';
 import { callsTo, chainFixture, signIn } from './test_chain_fixture';
 
-const chain = chainFixture();
-const f = chain.fixture;
+const f = chainFixture();
 const EMAIL = 'apotek.sehat@example.com';
-
-beforeAll(() => chain.start());
-afterAll(() => chain.stop());
-beforeEach(() => chain.setUp());
 afterEach(async () => {
   setSessionService(() => undefined);
-  await chain.tearDown();
 });
 
 const failureOf = (call: Promise<unknown>): Promise<ApiError> =>

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalConnectivity, type ConnectivityStatus } from '../../../platform/connectivity';
 import { ApiConfig } from '../api_config';
 import { ApiError } from '../api_error';
@@ -13,16 +13,10 @@ import {
 } from './retry_interceptor';
 import { callsTo, chainFixture, signIn } from './test_chain_fixture';
 
-const chain = chainFixture();
-const f = chain.fixture;
-
-beforeAll(() => chain.start());
-afterAll(() => chain.stop());
+const f = chainFixture();
 beforeEach(async () => {
-  await chain.setUp();
   await signIn(f, 'apotek.sehat@example.com');
 });
-afterEach(() => chain.tearDown());
 
 /** Resolves once the retrier has started listening for connectivity changes. */
 function whenListening(connectivity: LocalConnectivity): Promise<void> {

@@ -1,5 +1,5 @@
 import axios from 'axios';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Config } from '../../../configs/config';
 import { ApiConfig } from '../api_config';
 import { ApiError } from '../api_error';
@@ -10,16 +10,10 @@ import { REDACTED } from '../redaction';
 import { ResponseCurlExtension, SentryInterceptor } from './sentry_interceptor';
 import { chainFixture, initCrashReports, signIn } from './test_chain_fixture';
 
-const chain = chainFixture();
-const f = chain.fixture;
-
-beforeAll(() => chain.start());
-afterAll(() => chain.stop());
+const f = chainFixture();
 beforeEach(async () => {
-  await chain.setUp();
   await initCrashReports(f);
 });
-afterEach(() => chain.tearDown());
 
 describe('a failed call', () => {
   it('answered 404 is reported with the request, the response and the status in the message', async () => {

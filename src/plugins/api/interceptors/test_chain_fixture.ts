@@ -1,4 +1,4 @@
-import { vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { MockControl } from '../../../../mock-api/control_client';
 import { startServer, type RunningServer } from '../../../../mock-api/server';
 import { AuthModel } from '../../../app/data/models/auth_model';
@@ -29,44 +29,42 @@ export interface ChainFixture {
 /**
  * The real API client with its whole chain against the backend double on loopback, a fresh store, local
  * ports, the app navigator on a small table starting at "/home", and a registered `DialogService`.
- * Call `start()` in beforeAll, `setUp()` in beforeEach, `tearDown()` in afterEach and `stop()` in afterAll.
+ * Call it at the top of a test file or a describe block: it registers its own hooks (the double for
+ * the block, everything else fresh for each test). A block's own before-each hooks run after the
+ * fixture's set-up, its after-each hooks before the fixture's tear-down.
  */
-export function chainFixture() {
+export function chainFixture(): ChainFixture {
   let server: RunningServer;
   let closeStore: (() => Promise<void>) | undefined;
   const fixture = {} as ChainFixture;
 
-  return {
-    fixture,
-    async start(): Promise<void> {
-      server = await startServer({ port: 0 });
-      fixture.control = new MockControl(server.url);
-      fixture.baseUrl = `${server.url}/`;
-    },
-    async stop(): Promise<void> {
-      await server.close();
-    },
-    async setUp(): Promise<void> {
-      await fixture.control.reset();
-      await connectApiTo(fixture.baseUrl);
-      fixture.ports = configurePlatform();
-      const store = await openTestStore();
-      fixture.data = store.data;
-      closeStore = store.close;
-      navigator.configure(ROUTES);
-      navigator.reset();
-      void navigator.toNamed(Routes.HOME);
-      fixture.dialog = container.put(DialogService, new DialogService(navigator), { permanent: true });
-    },
-    async tearDown(): Promise<void> {
-      vi.useRealTimers();
-      navigator.reset();
-      container.delete(DialogService, { force: true });
-      await closeStore?.();
-      closeStore = undefined;
-      disconnectApi();
-    },
-  };
+  beforeAll(async () => {
+    server = await startServer({ port: 0 });
+    fixture.control = new MockControl(server.url);
+    fixture.baseUrl = `${server.url}/`;
+  });
+  afterAll(() => server.close());
+  beforeEach(async () => {
+    await fixture.control.reset();
+    await connectApiTo(fixture.baseUrl);
+    fixture.ports = configurePlatform();
+    const store = await openTestStore();
+    fixture.data = store.data;
+    closeStore = store.close;
+    navigator.configure(ROUTES);
+    navigator.reset();
+    void navigator.toNamed(Routes.HOME);
+    fixture.dialog = container.put(DialogService, new DialogService(navigator), { permanent: true });
+  });
+  afterEach(async () => {
+    vi.useRealTimers();
+    navigator.reset();
+    container.delete(DialogService, { force: true });
+    await closeStore?.();
+    closeStore = undefined;
+    disconnectApi();
+  });
+  return fixture;
 }
 
 /**

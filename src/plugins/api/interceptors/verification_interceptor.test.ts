@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { UserModel } from '../../../app/data/models/user_model';
 import { Routes } from '../../../app/routes/app_routes';
 import { navigator } from '../../../core/navigator';
@@ -14,13 +14,7 @@ import {
   VerificationInterceptor,
 } from './verification_interceptor';
 
-const chain = chainFixture();
-const f = chain.fixture;
-
-beforeAll(() => chain.start());
-afterAll(() => chain.stop());
-beforeEach(() => chain.setUp());
-afterEach(() => chain.tearDown());
+const f = chainFixture();
 
 const settled = (call: Promise<unknown>) =>
   call.then(
