@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { lazy, Suspense, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { AppPages } from './app/routes/app_pages';
 import { Config } from './configs/config';
-import { AppFonts } from './configs/app_fonts';
+import { AppFonts, FONT_FAMILY } from './configs/app_fonts';
 import { AppTheme } from './configs/app_theme';
 import { ThemeManager } from './configs/theme_manager';
 import { navigator } from './core/navigator';
@@ -165,7 +165,7 @@ const bannerBand = {
   transform: 'rotate(45deg)',
   textAlign: 'center',
   color: '#fff',
-  fontFamily: 'Montserrat, sans-serif',
+  fontFamily: FONT_FAMILY,
   fontSize: 10.2,
   fontWeight: 900,
   lineHeight: 1.0,

@@ -49,7 +49,7 @@ describe('AppFonts styles', () => {
     screen.setSize(375, 812);
     const base = AppFonts[name];
     expect(base).toEqual({
-      fontFamily: expect.stringMatching(/^Montserrat\b/),
+      fontFamily: expect.stringMatching(/^'Montserrat Variable'/),
       fontWeight: weight,
       fontSize: size,
       color: '#212121',

@@ -21,7 +21,7 @@ export interface AppTextStyle {
 }
 
 /** The family every style uses; the fallback only covers the moment before the font is ready. */
-export const FONT_FAMILY = 'Montserrat, sans-serif';
+export const FONT_FAMILY = "'Montserrat Variable', sans-serif";
 
 /** A new style equal to `style` with `changes` applied; `style` itself is left alone. */
 export function copyWith(style: AppTextStyle, changes: Partial<AppTextStyle>): AppTextStyle {

@@ -1,6 +1,4 @@
-// The Montserrat weights the text styles use (400, 500, 600, 700), bundled with the app.
-// The entry imports this module once.
-import '@fontsource/montserrat/400.css';
-import '@fontsource/montserrat/500.css';
-import '@fontsource/montserrat/600.css';
-import '@fontsource/montserrat/700.css';
+// Montserrat, bundled with the app: one variable font file per script covers every weight the text
+// styles use (400 to 900), a quarter of the bytes of four separate weights. The entry imports this
+// module once.
+import '@fontsource-variable/montserrat/wght.css';
