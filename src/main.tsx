@@ -32,12 +32,14 @@ function LaunchScreenRemover() {
   useEffect(() => {
     hideLaunchScreen();
     // Code that the start screen does not draw but the screens after it may soon need (the dialogs
-    // must also show when the connection is gone later): fetched once the start screen has gone,
-    // so it does not compete with what that next screen loads.
-    afterStartScreen(() => whenIdle(prefetchDialogs));
+    // must also show when the connection is gone later): fetched a little after the start screen
+    // has gone, so it does not compete with the pictures and fonts that the next screen loads.
+    afterStartScreen(() => setTimeout(() => whenIdle(prefetchDialogs), NEXT_SCREEN_SETTLES_MS));
   }, []);
   return null;
 }
+
+const NEXT_SCREEN_SETTLES_MS = 1500;
 
 function afterStartScreen(task: () => void): void {
   const start = navigator.currentRoute;
