@@ -1,6 +1,9 @@
-import { act, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { makeObservable, observable } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Container } from './container';
+import { Controller } from './controller';
 import { Navigator } from './navigator';
 import { OverlayHost, useRoute } from './overlay_host';
 
@@ -55,5 +58,103 @@ describe('OverlayHost', () => {
     act(() => screen.getByText('close me').click());
     expect(screen.queryByText('close me')).toBeNull();
     expect(nav.stack).toHaveLength(1);
+  });
+});
+
+/** The controller of "/a"; closing it changes what its page shows. */
+class AController extends Controller {
+  text = 'open';
+  constructor() {
+    super();
+    makeObservable(this, { text: observable });
+  }
+  override onClose() {
+    this.text = 'closed';
+  }
+}
+
+describe('OverlayHost, while a route arrives', () => {
+  let deps: Container;
+  let nav: Navigator;
+  const rendersOfA: string[] = [];
+
+  // Renders like a screen: looks its controller up on every render.
+  const PageA = observer(function PageA() {
+    const text = deps.find(AController).text;
+    rendersOfA.push(text);
+    return <p>A:{text}</p>;
+  });
+
+  // The state between the commit that takes routes away and the one that draws the arriving
+  // route is what these tests look at, so React is not told to flush everything inside act().
+  beforeEach(() => {
+    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
+    rendersOfA.length = 0;
+    deps = new Container();
+    deps.scheduleFrame = (cb) => cb();
+    nav = new Navigator(deps);
+    nav.configure([
+      {
+        name: '/a',
+        page: PageA,
+        binding: { dependencies: () => deps.lazyPut(AController, () => new AController()) },
+      },
+      { name: '/b', page: () => <Named label="B" /> },
+    ]);
+    render(<OverlayHost navigator={nav} noticeLayer={<div>notice</div>} />);
+  });
+  afterEach(() => {
+    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+  });
+
+  const curtain = () => document.querySelector('.overlay-curtain');
+  /** Runs microtasks only: the commit of the leaving routes happens, the arriving one not yet. */
+  async function untilMicrotasks(condition: () => boolean) {
+    for (let i = 0; i < 100 && !condition(); i++) await Promise.resolve();
+    expect(condition()).toBe(true);
+  }
+
+  it('takes a replaced screen away at once, shows a still copy of it, then the new screen', async () => {
+    void nav.toNamed('/a');
+    await waitFor(() => expect(screen.getByText('A:open')).toBeTruthy());
+    const page = screen.getByText('A:open').closest('.route-page')!;
+
+    void nav.offAllNamed('/b');
+    await untilMicrotasks(() => !page.isConnected);
+    // The page itself is gone, and it did not render again once its controller was closed.
+    expect(rendersOfA).not.toContain('closed');
+    expect(curtain()?.textContent).toBe('A:open');
+    expect(curtain()?.getAttribute('aria-hidden')).toBe('true');
+    expect(screen.queryByText('B:', { exact: false })).toBeNull();
+
+    await waitFor(() => expect(screen.getByText('B:', { exact: false })).toBeTruthy());
+    expect(curtain()).toBeNull();
+    const host = document.querySelector('.overlay-host')!;
+    expect([...host.children].map((el) => el.className || el.textContent)).toEqual(['route-page', 'notice']);
+  });
+
+  it('keeps the page below in view while a pushed route is drawn, with input held back', async () => {
+    void nav.toNamed('/a');
+    await waitFor(() => expect(screen.getByText('A:open')).toBeTruthy());
+
+    void nav.toNamed('/b');
+    await untilMicrotasks(() => curtain() !== null);
+    expect(curtain()?.childNodes).toHaveLength(0);
+    expect(screen.getByText('A:open').closest<HTMLElement>('.route-page')!.style.visibility).toBe('visible');
+
+    await waitFor(() => expect(curtain()).toBeNull());
+    expect(screen.getByText('B:', { exact: false })).toBeTruthy();
+    expect(screen.getByText('A:open').closest<HTMLElement>('.route-page')!.style.visibility).toBe('hidden');
+  });
+
+  it('shows the page below at once when the top one is closed', async () => {
+    void nav.toNamed('/a');
+    void nav.toNamed('/b');
+    await waitFor(() => expect(screen.getByText('B:', { exact: false })).toBeTruthy());
+
+    nav.back();
+    await untilMicrotasks(() => screen.queryByText('B:', { exact: false }) === null);
+    expect(curtain()).toBeNull();
+    expect(screen.getByText('A:open').closest<HTMLElement>('.route-page')!.style.visibility).toBe('visible');
   });
 });

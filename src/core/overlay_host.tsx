@@ -1,10 +1,26 @@
 import { observer } from 'mobx-react-lite';
-import { createContext, useContext, useEffect, type ReactNode } from 'react';
+import {
+  Component,
+  createContext,
+  createRef,
+  useContext,
+  useDeferredValue,
+  useEffect,
+  useRef,
+  type ReactNode,
+} from 'react';
 import { navigator as appNavigator, type Navigator, type StackRoute } from './navigator';
+import { stillCopy, type StillCopy } from './still_copy';
 
 /**
  * Renders the navigator's stack as a phone does: every page stays mounted, hidden while covered;
  * dialogs and sheets are drawn over the page below them; the notice layer sits on top of all.
+ *
+ * A route that leaves the stack leaves the screen at once, so nothing of it renders after its
+ * controllers are gone. A route that arrives is drawn as a transition: a heavy screen is built in
+ * short slices that keep the page responsive, not in one long task. Until it is drawn, input is
+ * held back, and where the screen that was on top has already left, a still copy of it stays in
+ * its place, so the user never sees the page beneath it flash by.
  */
 
 const RouteContext = createContext<StackRoute | undefined>(undefined);
@@ -27,44 +43,106 @@ export const OverlayHost = observer(function OverlayHost({
   noticeLayer,
   pageFrame,
 }: OverlayHostProps) {
-  const stack = navigator.stack;
-  let topPage = -1;
-  for (let i = stack.length - 1; i >= 0; i--) {
-    if (stack[i].kind === 'page') {
-      topPage = i;
-      break;
-    }
-  }
+  const live = useSameList(navigator.stack);
+  const drawn = useDeferredValue(live);
+  const layers = drawn === live ? live : drawn.filter((route) => live.includes(route));
   return (
-    <div className="overlay-host" style={hostStyle}>
-      {stack.map((route, index) => {
-        if (route.kind === 'page') {
-          const Page = route.entry!.page;
-          const covered = index !== topPage;
-          return (
-            <RouteContext.Provider key={route.id} value={route}>
-              <div
-                className="route-page"
-                data-route={route.name}
-                aria-hidden={covered || undefined}
-                inert={covered || undefined}
-                style={{ ...layerStyle, visibility: covered ? 'hidden' : 'visible' }}
-              >
-                {pageFrame ? pageFrame(<Page />, route) : <Page />}
-              </div>
-            </RouteContext.Provider>
-          );
-        }
-        return (
-          <RouteContext.Provider key={route.id} value={route}>
-            <OverlayLayer route={route} navigator={navigator} covered={index !== stack.length - 1} />
-          </RouteContext.Provider>
-        );
-      })}
-      {noticeLayer}
-    </div>
+    <StackLayers
+      layers={layers}
+      arriving={layers.length < live.length}
+      navigator={navigator}
+      noticeLayer={noticeLayer}
+      pageFrame={pageFrame}
+    />
   );
 });
+
+/** The stack as an array that keeps its identity while its entries stay the same. */
+function useSameList(stack: readonly StackRoute[]): readonly StackRoute[] {
+  const last = useRef<readonly StackRoute[]>([]);
+  const current = last.current;
+  if (current.length !== stack.length || current.some((route, i) => route !== stack[i])) {
+    last.current = stack.slice();
+  }
+  return last.current;
+}
+
+interface StackLayersProps extends Required<Pick<OverlayHostProps, 'navigator'>> {
+  /** The entries drawn now, bottom first. */
+  layers: readonly StackRoute[];
+  /** Entries are on the stack that are not drawn yet. */
+  arriving: boolean;
+  noticeLayer?: ReactNode;
+  pageFrame?: OverlayHostProps['pageFrame'];
+}
+
+class StackLayers extends Component<StackLayersProps> {
+  private readonly host = createRef<HTMLDivElement>();
+  private readonly curtain = createRef<HTMLDivElement>();
+
+  // Before the commit that takes the top entry away while its successor is still being drawn, the
+  // screen as it is shown is copied, to stand in until the successor arrives.
+  override getSnapshotBeforeUpdate(previous: StackLayersProps): StillCopy[] | null {
+    const { layers, arriving } = this.props;
+    const top = previous.layers[previous.layers.length - 1];
+    if (!arriving || !top || layers.includes(top)) return null;
+    if (previous.arriving && this.curtain.current?.hasChildNodes()) return null;
+    const shown = [...(this.host.current?.children ?? [])].filter(
+      (el) => el.hasAttribute('data-layer') && (el as HTMLElement).style.visibility !== 'hidden',
+    );
+    return shown.map(stillCopy);
+  }
+
+  override componentDidUpdate(_: StackLayersProps, __: unknown, copies: StillCopy[] | null): void {
+    const curtain = this.curtain.current;
+    if (!copies || !curtain) return;
+    curtain.replaceChildren(...copies.map((copy) => copy.node));
+    for (const copy of copies) copy.settle();
+  }
+
+  override render() {
+    const { layers, arriving, navigator, noticeLayer, pageFrame } = this.props;
+    let topPage = -1;
+    for (let i = layers.length - 1; i >= 0; i--) {
+      if (layers[i].kind === 'page') {
+        topPage = i;
+        break;
+      }
+    }
+    return (
+      <div ref={this.host} className="overlay-host" style={hostStyle}>
+        {layers.map((route, index) => {
+          if (route.kind === 'page') {
+            const Page = route.entry!.page;
+            const covered = index !== topPage;
+            return (
+              <RouteContext.Provider key={route.id} value={route}>
+                <div
+                  className="route-page"
+                  data-layer=""
+                  data-route={route.name}
+                  aria-hidden={covered || undefined}
+                  inert={covered || undefined}
+                  style={{ ...layerStyle, visibility: covered ? 'hidden' : 'visible' }}
+                >
+                  {pageFrame ? pageFrame(<Page />, route) : <Page />}
+                </div>
+              </RouteContext.Provider>
+            );
+          }
+          return (
+            <RouteContext.Provider key={route.id} value={route}>
+              <OverlayLayer route={route} navigator={navigator} covered={index !== layers.length - 1} />
+            </RouteContext.Provider>
+          );
+        })}
+        {/* Holds input back while entries arrive, and shows the copy of a screen that has left. */}
+        {arriving && <div ref={this.curtain} className="overlay-curtain" aria-hidden style={layerStyle} />}
+        {noticeLayer}
+      </div>
+    );
+  }
+}
 
 function OverlayLayer({
   route,
@@ -78,6 +156,7 @@ function OverlayLayer({
   return (
     <div
       className={`route-${route.kind}`}
+      data-layer=""
       style={layerStyle}
       aria-hidden={covered || undefined}
       inert={covered || undefined}
