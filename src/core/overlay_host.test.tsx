@@ -124,6 +124,7 @@ describe('OverlayHost, while a route arrives', () => {
     // The page itself is gone, and it did not render again once its controller was closed.
     expect(rendersOfA).not.toContain('closed');
     expect(curtain()?.textContent).toBe('A:open');
+    expect(document.querySelectorAll('[data-route="/a"]')).toHaveLength(0);
     expect(curtain()?.getAttribute('aria-hidden')).toBe('true');
     expect(screen.queryByText('B:', { exact: false })).toBeNull();
 

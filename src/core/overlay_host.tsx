@@ -90,7 +90,13 @@ class StackLayers extends Component<StackLayersProps> {
     const shown = [...(this.host.current?.children ?? [])].filter(
       (el) => el.hasAttribute('data-layer') && (el as HTMLElement).style.visibility !== 'hidden',
     );
-    return shown.map(stillCopy);
+    return shown.map((el) => {
+      const copy = stillCopy(el);
+      // The copy is no route: lookups by route name find only the live pages.
+      copy.node.removeAttribute('data-route');
+      copy.node.removeAttribute('data-layer');
+      return copy;
+    });
   }
 
   override componentDidUpdate(_: StackLayersProps, __: unknown, copies: StillCopy[] | null): void {

@@ -29,7 +29,7 @@ describe('stillCopy', () => {
     root.querySelector('textarea')!.value = 'Jl. Merdeka 1';
     root.querySelector<HTMLInputElement>('[type=checkbox]')!.checked = true;
 
-    const copy = stillCopy(root).node as HTMLElement;
+    const copy = stillCopy(root).node;
 
     expect(copy).not.toBe(root);
     expect(copy.querySelector('p')!.textContent).toBe('Nama');
@@ -44,7 +44,7 @@ describe('stillCopy', () => {
     scrolledTo(root.querySelector('.row')!, 0, 30);
 
     const copy = stillCopy(root);
-    const node = copy.node as HTMLElement;
+    const { node } = copy;
     for (const el of node.querySelectorAll('div')) scrolledTo(el, 0);
     document.body.append(node);
     copy.settle();
@@ -69,7 +69,7 @@ describe('stillCopy', () => {
         animation(outside, 500, true),
       ] as unknown as Animation[];
 
-    const copy = stillCopy(root).node as HTMLElement;
+    const copy = stillCopy(root).node;
 
     const bar = copy.querySelector<HTMLElement>('.bar')!;
     expect([bar.style.animationDelay, bar.style.animationPlayState]).toEqual(['-1800ms', 'paused']);

@@ -4,7 +4,7 @@
  * they were created with and replay its animations from the start; the copy takes those over.
  */
 export interface StillCopy {
-  readonly node: Node;
+  readonly node: Element;
   /** Applies what only takes effect once the copy is in the document (scroll positions). */
   settle(): void;
 }
