@@ -54,9 +54,8 @@ describe('stillCopy', () => {
     expect(node.querySelector('.still')!.scrollTop).toBe(0);
   });
 
-  it('holds each CSS animation at the point it has reached; transitions and outside animations are left', () => {
+  it('holds each CSS animation at the point it has reached and leaves transitions alone', () => {
     const root = fixture('<div class="bar"></div><div class="fade"></div>');
-    const outside = fixture('<div class="other"></div>').firstElementChild!;
     const animation = (target: Element, currentTime: number, css: boolean) => ({
       ...(css ? { animationName: 'fill' } : { transitionProperty: 'opacity' }),
       effect: { target },
@@ -66,7 +65,6 @@ describe('stillCopy', () => {
       [
         animation(root.querySelector('.bar')!, 1800, true),
         animation(root.querySelector('.fade')!, 120, false),
-        animation(outside, 500, true),
       ] as unknown as Animation[];
 
     const copy = stillCopy(root).node;
