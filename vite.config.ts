@@ -60,6 +60,7 @@ export default defineConfig({
     },
     inlineEntryCss(),
   ],
+  resolve: { alias: { '@': resolve(import.meta.dirname, 'src') } },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
   build: {

@@ -1,3 +1,4 @@
+import { resolve } from 'node:path';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 
@@ -5,6 +6,7 @@ import react from '@vitejs/plugin-react';
 // A .ts test that needs the DOM opts in with a `// @vitest-environment jsdom` docblock.
 export default defineConfig({
   plugins: [react()],
+  resolve: { alias: { '@': resolve(import.meta.dirname, 'src') } },
   test: {
     setupFiles: ['./src/test/setup.ts'],
     restoreMocks: true,

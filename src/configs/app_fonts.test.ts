@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { screen } from '../core/screen_util';
+import { screen } from '@/core/screen_util';
 import { AppFonts, copyWith, type AppTextStyle } from './app_fonts';
 
 type StyleName = {

@@ -1,5 +1,5 @@
 import { observable, runInAction } from 'mobx';
-import { sp } from '../core/screen_util';
+import { sp } from '@/core/screen_util';
 import { AppColors } from './app_colors';
 
 export type FontWeight = 400 | 500 | 600 | 700;

@@ -7,7 +7,7 @@ import OutlinedInput from '@mui/material/OutlinedInput';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { DateCalendar } from '@mui/x-date-pickers/DateCalendar';
-import { screen } from '../core/screen_util';
+import { screen } from '@/core/screen_util';
 import { AppFonts } from './app_fonts';
 import { AppTheme } from './app_theme';
 

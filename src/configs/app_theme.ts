@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { createTheme, type Theme, type TypographyStyle } from '@mui/material/styles';
 import type {} from '@mui/x-date-pickers/themeAugmentation';
-import { h, r, sp, w } from '../core/screen_util';
+import { h, r, sp, w } from '@/core/screen_util';
 import { AppColors, argb, primarySwatch, withOpacity } from './app_colors';
 import { AppFonts, copyWith, FONT_FAMILY, type AppTextStyle, type Brightness } from './app_fonts';
 

@@ -1,4 +1,4 @@
-import { log } from '../core/log';
+import { log } from '@/core/log';
 
 /** The app's display name, read once at start-up from the shipped asset. */
 export class Config {

@@ -1,4 +1,4 @@
-import { Flavor } from '../flavors';
+import { Flavor } from '@/flavors';
 
 /** One flavour's options for the mobile backend platform, read from the build's settings. */
 export interface FirebaseAndroidOptions {

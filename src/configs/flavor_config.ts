@@ -1,4 +1,4 @@
-import { Platform } from '../platform/platform';
+import { Platform } from '@/platform/platform';
 
 /**
  * The bridge to the host that reports the build flavour. The channel is the flavour-channel port,

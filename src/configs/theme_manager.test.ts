@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { memoryLog } from '../core/log';
+import { memoryLog } from '@/core/log';
 import { ThemeManager, type SystemDarkQuery, type ThemeMode, type ThemeModeStore } from './theme_manager';
 
 function fakeSystem(dark = false): SystemDarkQuery & { set(dark: boolean): void } {

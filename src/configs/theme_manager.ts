@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
-import { log, logError } from '../core/log';
+import { log, logError } from '@/core/log';
 import type { Brightness } from './app_fonts';
 
 export type ThemeMode = 'light' | 'dark' | 'system';
@@ -48,7 +48,7 @@ export function mediaSystemDarkQuery(): SystemDarkQuery {
  * in; reading before start-up has registered `DataService` fails.
  */
 async function settingsStore(): Promise<ThemeModeStore> {
-  const { DataService } = await import('../shared/data/data_service');
+  const { DataService } = await import('@/shared/data/data_service');
   if (!DataService.isRegistered) throw new Error('DataService is not registered yet');
   return DataService.instance.settings;
 }

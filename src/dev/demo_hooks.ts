@@ -1,6 +1,6 @@
-import { navigator } from '../core/navigator';
-import { DialogService } from '../shared/services/dialog_service';
-import { SnackbarService } from '../shared/services/snackbar_service';
+import { navigator } from '@/core/navigator';
+import { DialogService } from '@/shared/services/dialog_service';
+import { SnackbarService } from '@/shared/services/snackbar_service';
 
 /**
  * Handles for browser journeys and demos, installed only when the flavour wires the local

@@ -1,34 +1,34 @@
 import { useTheme } from '@mui/material/styles';
 import { runInAction } from 'mobx';
 import { useState, type ReactNode } from 'react';
-import { BannerModel } from '../app/data/models/banner_model';
-import { CategoryModel } from '../app/data/models/category_model';
-import { ProductParams } from '../app/data/models/params/product_params';
-import { Product } from '../app/data/models/product';
-import { AppFonts, copyWith } from '../configs/app_fonts';
-import { container } from '../core/container';
-import type { LoadState } from '../core/load_state';
-import { h, w } from '../core/screen_util';
-import { placeholderOf } from '../shared/abstracts/state_widget';
-import { BannerController } from '../shared/controllers/banner_controller';
-import { CartBadgeController } from '../shared/controllers/cart_badge_controller';
-import { ProductCategoryController } from '../shared/controllers/product_category_controller';
-import { ProductController } from '../shared/controllers/product_controller';
-import { States } from '../shared/enums/states';
-import { schemeOf } from '../shared/services/dialog_service';
-import { BannerCarouselWidget } from '../shared/widgets/banner_carousel_widget';
-import { DraggableCartFabView } from '../shared/widgets/draggable_cart_fab';
-import { ProductCardBeamTile } from '../shared/widgets/product_card_beam_tile';
-import { ProductCardTile } from '../shared/widgets/product_card_tile';
-import { ProductCategoryWidget } from '../shared/widgets/product_category_widget';
+import { BannerModel } from '@/app/data/models/banner_model';
+import { CategoryModel } from '@/app/data/models/category_model';
+import { ProductParams } from '@/app/data/models/params/product_params';
+import { Product } from '@/app/data/models/product';
+import { AppFonts, copyWith } from '@/configs/app_fonts';
+import { container } from '@/core/container';
+import type { LoadState } from '@/core/load_state';
+import { h, w } from '@/core/screen_util';
+import { placeholderOf } from '@/shared/abstracts/state_widget';
+import { BannerController } from '@/shared/controllers/banner_controller';
+import { CartBadgeController } from '@/shared/controllers/cart_badge_controller';
+import { ProductCategoryController } from '@/shared/controllers/product_category_controller';
+import { ProductController } from '@/shared/controllers/product_controller';
+import { States } from '@/shared/enums/states';
+import { schemeOf } from '@/shared/services/dialog_service';
+import { BannerCarouselWidget } from '@/shared/widgets/banner_carousel_widget';
+import { DraggableCartFabView } from '@/shared/widgets/draggable_cart_fab';
+import { ProductCardBeamTile } from '@/shared/widgets/product_card_beam_tile';
+import { ProductCardTile } from '@/shared/widgets/product_card_tile';
+import { ProductCategoryWidget } from '@/shared/widgets/product_category_widget';
 import {
   _ProducListWidget,
   _ProductListBeamWidget,
   ProductGroupWidget,
-} from '../shared/widgets/product_group_widget';
-import { _ProductSetWidgetWithList, ProductSetWidget } from '../shared/widgets/product_set_widget';
-import { QuickChip } from '../shared/widgets/quick_chip';
-import { Shimmer } from '../shared/widgets/shimmer';
+} from '@/shared/widgets/product_group_widget';
+import { _ProductSetWidgetWithList, ProductSetWidget } from '@/shared/widgets/product_set_widget';
+import { QuickChip } from '@/shared/widgets/quick_chip';
+import { Shimmer } from '@/shared/widgets/shimmer';
 
 /**
  * Developer gallery of the catalogue components: product cards, product sections and category chips

@@ -8,19 +8,19 @@ import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import { ThemeProvider, useTheme } from '@mui/material/styles';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { argb } from '../configs/app_colors';
-import { AppFonts, copyWith, type Brightness } from '../configs/app_fonts';
-import { AppTheme } from '../configs/app_theme';
-import { r, w } from '../core/screen_util';
-import { placeholderOf, type StateWidget, type StateWidgetProps } from '../shared/abstracts/state_widget';
-import { schemeOf } from '../shared/services/dialog_service';
-import { AppDropdownFormField } from '../shared/widgets/app_dropdown_form_field';
-import { AppForm, AppFormState } from '../shared/widgets/app_form';
-import { AppTextFormField } from '../shared/widgets/app_text_form_field';
-import { DatePickerSheet, showDatePickerSheet } from '../shared/widgets/date_picker_sheet';
-import { Shimmer } from '../shared/widgets/shimmer';
-import { Skeleton } from '../shared/widgets/skeleton';
-import { TextController } from '../shared/widgets/text_controller';
+import { argb } from '@/configs/app_colors';
+import { AppFonts, copyWith, type Brightness } from '@/configs/app_fonts';
+import { AppTheme } from '@/configs/app_theme';
+import { r, w } from '@/core/screen_util';
+import { placeholderOf, type StateWidget, type StateWidgetProps } from '@/shared/abstracts/state_widget';
+import { schemeOf } from '@/shared/services/dialog_service';
+import { AppDropdownFormField } from '@/shared/widgets/app_dropdown_form_field';
+import { AppForm, AppFormState } from '@/shared/widgets/app_form';
+import { AppTextFormField } from '@/shared/widgets/app_text_form_field';
+import { DatePickerSheet, showDatePickerSheet } from '@/shared/widgets/date_picker_sheet';
+import { Shimmer } from '@/shared/widgets/shimmer';
+import { Skeleton } from '@/shared/widgets/skeleton';
+import { TextController } from '@/shared/widgets/text_controller';
 
 /**
  * Developer gallery of the shared form fields, loading placeholders and the date-picker sheet, in

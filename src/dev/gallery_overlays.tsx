@@ -1,12 +1,12 @@
 import Button from '@mui/material/Button';
 import { useState, type ReactNode } from 'react';
-import { container } from '../core/container';
-import { DialogService, useScheme } from '../shared/services/dialog_service';
-import { DrawerService } from '../shared/services/drawer_service';
-import { SnackbarService } from '../shared/services/snackbar_service';
-import { AppErrorView } from '../shared/widgets/app_error_view';
-import { ErrorBoundaryView } from '../shared/widgets/error_boundary_view';
-import { MultiRingLoadingIndicator } from '../shared/widgets/multi_ring_loading_indicator';
+import { container } from '@/core/container';
+import { DialogService, useScheme } from '@/shared/services/dialog_service';
+import { DrawerService } from '@/shared/services/drawer_service';
+import { SnackbarService } from '@/shared/services/snackbar_service';
+import { AppErrorView } from '@/shared/widgets/app_error_view';
+import { ErrorBoundaryView } from '@/shared/widgets/error_boundary_view';
+import { MultiRingLoadingIndicator } from '@/shared/widgets/multi_ring_loading_indicator';
 
 /**
  * Developer gallery of the app-wide dialogs, notices, the sheet, the loading indicator and the

@@ -1,4 +1,4 @@
-import { log } from '../core/log';
+import { log } from '@/core/log';
 
 /** The options of one flavour's project on the mobile backend platform. */
 export interface BackendPlatformOptions {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { memoryLog } from '../core/log';
+import { memoryLog } from '@/core/log';
 import {
   CODE_NOTIFICATION_TITLE,
   LocalNotificationCodeDelivery,

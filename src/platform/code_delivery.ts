@@ -1,5 +1,5 @@
-import { log } from '../core/log';
-import { Flavors } from '../flavors';
+import { log } from '@/core/log';
+import { Flavors } from '@/flavors';
 import { Platform, localServicesFor } from './platform';
 
 /** What a one-time code is for. */

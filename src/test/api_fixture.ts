@@ -1,9 +1,9 @@
 import { afterAll, afterEach, beforeAll, beforeEach, expect, vi } from 'vitest';
 import { startServer, type RunningServer } from '../../mock-api/server';
-import { BaseResponse } from '../app/data/models/base_response';
-import { container } from '../core/container';
-import { ApiConfig } from '../plugins/api/api_config';
-import { ApiManager } from '../plugins/api/api_manager';
+import { BaseResponse } from '@/app/data/models/base_response';
+import { container } from '@/core/container';
+import { ApiConfig } from '@/plugins/api/api_config';
+import { ApiManager } from '@/plugins/api/api_manager';
 import { openTestStore } from './store_fixture';
 
 export interface ApiFixture {

@@ -1,4 +1,4 @@
-import type { CodeDelivery, CodePurpose } from '../platform/code_delivery';
+import type { CodeDelivery, CodePurpose } from '@/platform/code_delivery';
 
 /** Keeps every code the session service hands out instead of showing it. */
 export class RecordingDelivery implements CodeDelivery {

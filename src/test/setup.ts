@@ -9,5 +9,5 @@ afterEach(async () => {
   }
 });
 
-import { setConsoleLogging } from '../core/log';
+import { setConsoleLogging } from '@/core/log';
 setConsoleLogging(false);

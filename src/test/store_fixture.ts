@@ -1,9 +1,9 @@
-import { container } from '../core/container';
-import { LocalPreferences } from '../platform/preferences';
-import { LocalSecureKeyStorage } from '../platform/secure_key_storage';
-import { DataService } from '../shared/data/data_service';
-import { decodeValue, encodeValue } from '../shared/data/record_codec';
-import { HiveService } from '../shared/services/hive_service';
+import { container } from '@/core/container';
+import { LocalPreferences } from '@/platform/preferences';
+import { LocalSecureKeyStorage } from '@/platform/secure_key_storage';
+import { DataService } from '@/shared/data/data_service';
+import { decodeValue, encodeValue } from '@/shared/data/record_codec';
+import { HiveService } from '@/shared/services/hive_service';
 
 let run = 0;
 

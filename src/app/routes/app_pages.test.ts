@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { UserModel } from '../data/models/user_model';
-import { container, type Key } from '../../core/container';
-import { memoryLog } from '../../core/log';
-import { Navigator } from '../../core/navigator';
-import type { DataService } from '../../shared/data/data_service';
-import { BusinessController } from '../../shared/controllers/business_controller';
-import { UserController } from '../../shared/controllers/user_controller';
-import { VerificationService } from '../../shared/services/verification_service';
-import { openTestStore } from '../../test/store_fixture';
+import { UserModel } from '@/app/data/models/user_model';
+import { container, type Key } from '@/core/container';
+import { memoryLog } from '@/core/log';
+import { Navigator } from '@/core/navigator';
+import type { DataService } from '@/shared/data/data_service';
+import { BusinessController } from '@/shared/controllers/business_controller';
+import { UserController } from '@/shared/controllers/user_controller';
+import { VerificationService } from '@/shared/services/verification_service';
+import { openTestStore } from '@/test/store_fixture';
 import { AppPages } from './app_pages';
 import { Routes } from './app_routes';
 

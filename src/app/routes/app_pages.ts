@@ -1,15 +1,15 @@
 import type { ComponentType } from 'react';
-import { lazyBinding } from '../../core/lazy_page';
-import type { Bindings, RouteEntry, RouteGuard } from '../../core/navigator';
-import { splashRoute } from '../modules/splash/splash_route';
-import { onboardingRoute } from '../modules/onboarding/onboarding_route';
-import { permissionRoute } from '../modules/permission/permission_route';
-import { loginRoute } from '../modules/login/login_route';
-import { verificationRoute } from '../modules/verification/verification_route';
-import { registerRoute } from '../modules/register/register_route';
-import { otpRoute } from '../modules/otp/otp_route';
-import { forgotPasswordRoute } from '../modules/forgot_password/forgot_password_route';
-import { changePasswordRoute } from '../modules/change_password/change_password_route';
+import { lazyBinding } from '@/core/lazy_page';
+import type { Bindings, RouteEntry, RouteGuard } from '@/core/navigator';
+import { splashRoute } from '@/app/modules/splash/splash_route';
+import { onboardingRoute } from '@/app/modules/onboarding/onboarding_route';
+import { permissionRoute } from '@/app/modules/permission/permission_route';
+import { loginRoute } from '@/app/modules/login/login_route';
+import { verificationRoute } from '@/app/modules/verification/verification_route';
+import { registerRoute } from '@/app/modules/register/register_route';
+import { otpRoute } from '@/app/modules/otp/otp_route';
+import { forgotPasswordRoute } from '@/app/modules/forgot_password/forgot_password_route';
+import { changePasswordRoute } from '@/app/modules/change_password/change_password_route';
 import { Routes } from './app_routes';
 import type { ScreenRoute } from './screen_route';
 import { AuthMiddleware } from './middleware/auth_middleware';
@@ -25,7 +25,7 @@ const auth = (): RouteGuard[] => [new AuthMiddleware(), new VerificationMiddlewa
  */
 function userBinding(): Pick<RouteEntry, 'bindings' | 'load'> {
   const { binding, load } = lazyBinding(() =>
-    import('../../shared/bindings/user_binding').then((m) => new m.UserBinding()),
+    import('@/shared/bindings/user_binding').then((m) => new m.UserBinding()),
   );
   return { bindings: [binding], load };
 }

@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { FONT_FAMILY } from '../../configs/app_fonts';
+import { FONT_FAMILY } from '@/configs/app_fonts';
 
 /** Stands in for a screen that is not built yet: shows the route's name and nothing else. */
 export function placeholderPage(name: string): ComponentType {

@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import type { Bindings } from '../../core/navigator';
+import type { Bindings } from '@/core/navigator';
 
 /** What a screen module gives the route table: its page and the binding that registers its controllers. */
 export interface ScreenRoute {

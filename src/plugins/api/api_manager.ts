@@ -1,4 +1,4 @@
-import { Flavors } from '../../flavors';
+import { Flavors } from '@/flavors';
 import type { ApiConfig } from './api_config';
 import { AppDio } from './app_dio';
 import { HttpClient } from './http_client';

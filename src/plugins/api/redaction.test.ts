@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { memoryLog } from '../../core/log';
-import { DebugConsole } from '../../shared/services/debug_console';
+import { memoryLog } from '@/core/log';
+import { DebugConsole } from '@/shared/services/debug_console';
 import { ApiManager } from './api_manager';
 import type { ApiResponse } from './http_client';
 import { chainFixture, initCrashReports, signIn } from './interceptors/test_chain_fixture';

@@ -1,8 +1,8 @@
-import { container } from '../../core/container';
-import type { Bindings } from '../../core/navigator';
-import { BusinessController } from '../controllers/business_controller';
-import { UserController } from '../controllers/user_controller';
-import { VerificationService } from '../services/verification_service';
+import { container } from '@/core/container';
+import type { Bindings } from '@/core/navigator';
+import { BusinessController } from '@/shared/controllers/business_controller';
+import { UserController } from '@/shared/controllers/user_controller';
+import { VerificationService } from '@/shared/services/verification_service';
 
 /** First binding of both shells: the business and user controllers and the verification watcher. */
 export class UserBinding implements Bindings {

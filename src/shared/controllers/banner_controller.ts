@@ -1,9 +1,9 @@
 import { action, makeObservable, observableRef, runInAction } from 'mobx';
-import type { BannerModel } from '../../app/data/models/banner_model';
-import { BannerParam } from '../../app/data/models/params/banner_param';
-import { BannerRepository } from '../../app/data/repository/banner_repository';
-import { Controller } from '../../core/controller';
-import { LoadState } from '../../core/load_state';
+import type { BannerModel } from '@/app/data/models/banner_model';
+import { BannerParam } from '@/app/data/models/params/banner_param';
+import { BannerRepository } from '@/app/data/repository/banner_repository';
+import { Controller } from '@/core/controller';
+import { LoadState } from '@/core/load_state';
 import { BusinessController } from './business_controller';
 import { showLoadFailure } from './load_failure';
 

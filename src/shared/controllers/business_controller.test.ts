@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BaseResponse } from '../../app/data/models/base_response';
-import { BusinessModel } from '../../app/data/models/business_model';
-import { BusinessRepository } from '../../app/data/repository/business_repository';
-import { container } from '../../core/container';
-import { memoryLog } from '../../core/log';
-import { openTestStore } from '../../test/store_fixture';
-import { DataService } from '../data/data_service';
+import { BaseResponse } from '@/app/data/models/base_response';
+import { BusinessModel } from '@/app/data/models/business_model';
+import { BusinessRepository } from '@/app/data/repository/business_repository';
+import { container } from '@/core/container';
+import { memoryLog } from '@/core/log';
+import { openTestStore } from '@/test/store_fixture';
+import { DataService } from '@/shared/data/data_service';
 import { BusinessController } from './business_controller';
 
 let store: Awaited<ReturnType<typeof openTestStore>>;

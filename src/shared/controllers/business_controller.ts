@@ -1,10 +1,10 @@
 import { action, makeObservable, observableRef, runInAction } from 'mobx';
-import type { BusinessModel } from '../../app/data/models/business_model';
-import { BusinessRepository } from '../../app/data/repository/business_repository';
-import { container } from '../../core/container';
-import { Controller } from '../../core/controller';
-import { LoadState } from '../../core/load_state';
-import { DataService } from '../data/data_service';
+import type { BusinessModel } from '@/app/data/models/business_model';
+import { BusinessRepository } from '@/app/data/repository/business_repository';
+import { container } from '@/core/container';
+import { Controller } from '@/core/controller';
+import { LoadState } from '@/core/load_state';
+import { DataService } from '@/shared/data/data_service';
 import { showLoadFailure } from './load_failure';
 
 const TAG = 'BUSINESS_CONTROLLER';

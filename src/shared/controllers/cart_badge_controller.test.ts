@@ -1,9 +1,9 @@
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { CartModel, Item, Location } from '../../app/data/models/cart_model';
-import { CartController } from '../../app/modules/cart/controllers/cart_controller';
-import { container } from '../../core/container';
-import { screen } from '../../core/screen_util';
+import { CartModel, Item, Location } from '@/app/data/models/cart_model';
+import { CartController } from '@/app/modules/cart/controllers/cart_controller';
+import { container } from '@/core/container';
+import { screen } from '@/core/screen_util';
 import { CartBadgeController, type ScreenMetrics } from './cart_badge_controller';
 
 let metrics: ScreenMetrics;

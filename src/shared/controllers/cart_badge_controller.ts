@@ -1,9 +1,9 @@
 import { action, makeObservable, observable, observableRef, reaction, type IReactionDisposer } from 'mobx';
-import type { CartModel } from '../../app/data/models/cart_model';
-import { CartController } from '../../app/modules/cart/controllers/cart_controller';
-import { Controller } from '../../core/controller';
-import { LoadState } from '../../core/load_state';
-import { h, screen, w } from '../../core/screen_util';
+import type { CartModel } from '@/app/data/models/cart_model';
+import { CartController } from '@/app/modules/cart/controllers/cart_controller';
+import { Controller } from '@/core/controller';
+import { LoadState } from '@/core/load_state';
+import { h, screen, w } from '@/core/screen_util';
 
 /** A point on the screen: the top-left corner of the cart button. */
 export interface Offset {

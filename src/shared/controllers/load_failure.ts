@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
-import { BaseResponse, UNKNOWN_SYSTEM_ERROR } from '../../app/data/models/base_response';
-import type { LoadState } from '../../core/load_state';
-import { logError } from '../../core/log';
+import { BaseResponse, UNKNOWN_SYSTEM_ERROR } from '@/app/data/models/base_response';
+import type { LoadState } from '@/core/load_state';
+import { logError } from '@/core/log';
 
 /**
  * Puts a failed load into `state`: the backend's message for a refused call, else the generic

@@ -1,8 +1,8 @@
 import { action, makeObservable, observableRef, runInAction } from 'mobx';
-import { CategoryModel } from '../../app/data/models/category_model';
-import { ProductRepository } from '../../app/data/repository/product_repository';
-import { Controller } from '../../core/controller';
-import { LoadState } from '../../core/load_state';
+import { CategoryModel } from '@/app/data/models/category_model';
+import { ProductRepository } from '@/app/data/repository/product_repository';
+import { Controller } from '@/core/controller';
+import { LoadState } from '@/core/load_state';
 import { showLoadFailure } from './load_failure';
 
 const TAG = 'PRODUCT_CATEGORY_CONTROLLER';

@@ -1,11 +1,11 @@
 import { action, makeObservable, observableRef, runInAction } from 'mobx';
-import type { ProductParams } from '../../app/data/models/params/product_params';
-import type { Product } from '../../app/data/models/product';
-import { ProductRepository } from '../../app/data/repository/product_repository';
-import { Routes } from '../../app/routes/app_routes';
-import { Controller } from '../../core/controller';
-import { LoadState } from '../../core/load_state';
-import { navigator } from '../../core/navigator';
+import type { ProductParams } from '@/app/data/models/params/product_params';
+import type { Product } from '@/app/data/models/product';
+import { ProductRepository } from '@/app/data/repository/product_repository';
+import { Routes } from '@/app/routes/app_routes';
+import { Controller } from '@/core/controller';
+import { LoadState } from '@/core/load_state';
+import { navigator } from '@/core/navigator';
 import { showLoadFailure } from './load_failure';
 
 const TAG = 'PRODUCT_CONTROLLER';

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BaseResponse } from '../../app/data/models/base_response';
-import { BusinessModel } from '../../app/data/models/business_model';
-import type { BusinessParam } from '../../app/data/models/params/business_param';
-import { UserModel } from '../../app/data/models/user_model';
-import { AuthRepository } from '../../app/data/repository/auth_repository';
-import { BusinessRepository } from '../../app/data/repository/business_repository';
-import { container } from '../../core/container';
-import { openTestStore } from '../../test/store_fixture';
-import { DataService } from '../data/data_service';
+import { BaseResponse } from '@/app/data/models/base_response';
+import { BusinessModel } from '@/app/data/models/business_model';
+import type { BusinessParam } from '@/app/data/models/params/business_param';
+import { UserModel } from '@/app/data/models/user_model';
+import { AuthRepository } from '@/app/data/repository/auth_repository';
+import { BusinessRepository } from '@/app/data/repository/business_repository';
+import { container } from '@/core/container';
+import { openTestStore } from '@/test/store_fixture';
+import { DataService } from '@/shared/data/data_service';
 import { BusinessController } from './business_controller';
 import { UserController } from './user_controller';
 

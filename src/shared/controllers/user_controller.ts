@@ -1,13 +1,13 @@
 import { runInAction } from 'mobx';
-import { BaseResponse, UNKNOWN_SYSTEM_ERROR } from '../../app/data/models/base_response';
-import { BusinessParam } from '../../app/data/models/params/business_param';
-import type { UserModel } from '../../app/data/models/user_model';
-import { AuthRepository } from '../../app/data/repository/auth_repository';
-import { container } from '../../core/container';
-import { Controller } from '../../core/controller';
-import { LoadState } from '../../core/load_state';
-import { log, logError } from '../../core/log';
-import { DataService } from '../data/data_service';
+import { BaseResponse, UNKNOWN_SYSTEM_ERROR } from '@/app/data/models/base_response';
+import { BusinessParam } from '@/app/data/models/params/business_param';
+import type { UserModel } from '@/app/data/models/user_model';
+import { AuthRepository } from '@/app/data/repository/auth_repository';
+import { container } from '@/core/container';
+import { Controller } from '@/core/controller';
+import { LoadState } from '@/core/load_state';
+import { log, logError } from '@/core/log';
+import { DataService } from '@/shared/data/data_service';
 import { BusinessController } from './business_controller';
 
 const TAG = 'USER_CONTROLLER';

@@ -1,5 +1,5 @@
-import { BusinessModel } from '../../app/data/models/business_model';
-import type { EncryptedBox } from '../services/encrypted_box';
+import { BusinessModel } from '@/app/data/models/business_model';
+import type { EncryptedBox } from '@/shared/services/encrypted_box';
 import { listOf, readStored } from './stored_value';
 
 /** The user's businesses, in box "user" under the key "business_moodel" (spelled so in stored data). */

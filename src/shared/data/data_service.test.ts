@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AuthModel } from '../../app/data/models/auth_model';
-import { BusinessModel } from '../../app/data/models/business_model';
-import { Contact } from '../../app/data/models/contact';
-import { AddWishlistRequest } from '../../app/data/models/request/add_wishlist_request';
-import { UserModel } from '../../app/data/models/user_model';
-import { container } from '../../core/container';
-import { memoryLog } from '../../core/log';
-import { LocalPreferences } from '../../platform/preferences';
-import { LocalSecureKeyStorage } from '../../platform/secure_key_storage';
-import { HiveService } from '../services/hive_service';
+import { AuthModel } from '@/app/data/models/auth_model';
+import { BusinessModel } from '@/app/data/models/business_model';
+import { Contact } from '@/app/data/models/contact';
+import { AddWishlistRequest } from '@/app/data/models/request/add_wishlist_request';
+import { UserModel } from '@/app/data/models/user_model';
+import { container } from '@/core/container';
+import { memoryLog } from '@/core/log';
+import { LocalPreferences } from '@/platform/preferences';
+import { LocalSecureKeyStorage } from '@/platform/secure_key_storage';
+import { HiveService } from '@/shared/services/hive_service';
 import { DataService } from './data_service';
 import { decodeValue, encodeValue } from './record_codec';
 

@@ -1,7 +1,7 @@
-import { container } from '../../core/container';
-import { Controller } from '../../core/controller';
-import type { EncryptedBox } from '../services/encrypted_box';
-import { HiveService } from '../services/hive_service';
+import { container } from '@/core/container';
+import { Controller } from '@/core/controller';
+import type { EncryptedBox } from '@/shared/services/encrypted_box';
+import { HiveService } from '@/shared/services/hive_service';
 import { BusinessData } from './business_data';
 import { SettingsData } from './settings_data';
 import { UserData } from './user_data';

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { AuthModel } from '../../app/data/models/auth_model';
-import { BusinessModel } from '../../app/data/models/business_model';
-import { Contact, ContactAdapter } from '../../app/data/models/contact';
+import { AuthModel } from '@/app/data/models/auth_model';
+import { BusinessModel } from '@/app/data/models/business_model';
+import { Contact, ContactAdapter } from '@/app/data/models/contact';
 import {
   AddWishlistRequest,
   AddWishlistRequestAdapter,
-} from '../../app/data/models/request/add_wishlist_request';
-import { UserModel, UserModelAdapter } from '../../app/data/models/user_model';
+} from '@/app/data/models/request/add_wishlist_request';
+import { UserModel, UserModelAdapter } from '@/app/data/models/user_model';
 import {
   decodeValue,
   encodeValue,

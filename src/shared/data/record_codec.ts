@@ -1,8 +1,8 @@
-import { AddWishlistRequestAdapter } from '../../app/data/models/request/add_wishlist_request';
-import { AuthModelAdapter } from '../../app/data/models/auth_model';
-import { BusinessModelAdapter } from '../../app/data/models/business_model';
-import { ContactAdapter } from '../../app/data/models/contact';
-import { UserModelAdapter } from '../../app/data/models/user_model';
+import { AddWishlistRequestAdapter } from '@/app/data/models/request/add_wishlist_request';
+import { AuthModelAdapter } from '@/app/data/models/auth_model';
+import { BusinessModelAdapter } from '@/app/data/models/business_model';
+import { ContactAdapter } from '@/app/data/models/contact';
+import { UserModelAdapter } from '@/app/data/models/user_model';
 
 /**
  * The local store's value encoding: plain values (null, flags, numbers, texts, lists, maps with text keys)

@@ -1,4 +1,4 @@
-import type { EncryptedBox } from '../services/encrypted_box';
+import type { EncryptedBox } from '@/shared/services/encrypted_box';
 import { isBoolean, isString, readStored } from './stored_value';
 
 export type ThemeMode = 'light' | 'dark' | 'system';

@@ -1,5 +1,5 @@
-import { log } from '../../core/log';
-import type { EncryptedBox } from '../services/encrypted_box';
+import { log } from '@/core/log';
+import type { EncryptedBox } from '@/shared/services/encrypted_box';
 
 const TAG = 'DATA_SERVICE';
 

@@ -1,6 +1,6 @@
-import { AuthModel } from '../../app/data/models/auth_model';
-import { UserModel } from '../../app/data/models/user_model';
-import type { BoxListenable, EncryptedBox } from '../services/encrypted_box';
+import { AuthModel } from '@/app/data/models/auth_model';
+import { UserModel } from '@/app/data/models/user_model';
+import type { BoxListenable, EncryptedBox } from '@/shared/services/encrypted_box';
 import { instanceOf, isBoolean, readStored } from './stored_value';
 
 /** The session, the user record and the logged-in flag, in box "user". */

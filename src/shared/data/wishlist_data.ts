@@ -1,6 +1,6 @@
-import { log } from '../../core/log';
-import { AddWishlistRequest } from '../../app/data/models/request/add_wishlist_request';
-import type { BoxListenable, EncryptedBox } from '../services/encrypted_box';
+import { log } from '@/core/log';
+import { AddWishlistRequest } from '@/app/data/models/request/add_wishlist_request';
+import type { BoxListenable, EncryptedBox } from '@/shared/services/encrypted_box';
 import { listOf, readStored } from './stored_value';
 
 /** Two entries are the same favourite when business, business location and product are equal. */

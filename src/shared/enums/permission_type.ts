@@ -1,4 +1,4 @@
-import type { PermissionKind } from '../../platform/permissions';
+import type { PermissionKind } from '@/platform/permissions';
 
 /** The permissions the app asks for, in their fixed order, with the platform permission behind each. */
 export enum PermissionType {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Product } from '../../app/data/models/product';
-import { States } from '../enums/states';
+import { Product } from '@/app/data/models/product';
+import { States } from '@/shared/enums/states';
 import {
   basePriceText,
   canAddToCart,

@@ -1,5 +1,5 @@
-import type { Product } from '../../app/data/models/product';
-import { States } from '../enums/states';
+import type { Product } from '@/app/data/models/product';
+import { States } from '@/shared/enums/states';
 import { formatRupiah, NO_AMOUNT } from './currency';
 
 /**

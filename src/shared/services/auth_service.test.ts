@@ -1,24 +1,24 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startServer, type RunningServer } from '../../../mock-api/server';
-import { AuthModel } from '../../app/data/models/auth_model';
-import { BaseResponse } from '../../app/data/models/base_response';
-import { UserModel } from '../../app/data/models/user_model';
-import { AuthRepository } from '../../app/data/repository/auth_repository';
-import { container } from '../../core/container';
-import { memoryLog } from '../../core/log';
-import { navigator } from '../../core/navigator';
-import { Flavor, Flavors } from '../../flavors';
-import type { CodeDelivery } from '../../platform/code_delivery';
-import { IdentityAuthError, type IdentityUser } from '../../platform/identity';
-import { configurePlatform, type LocalPorts } from '../../platform/platform';
-import { ApiConfig } from '../../plugins/api/api_config';
-import { ApiManager } from '../../plugins/api/api_manager';
-import { openTestStore } from '../../test/store_fixture';
-import type { DataService } from '../data/data_service';
+import { AuthModel } from '@/app/data/models/auth_model';
+import { BaseResponse } from '@/app/data/models/base_response';
+import { UserModel } from '@/app/data/models/user_model';
+import { AuthRepository } from '@/app/data/repository/auth_repository';
+import { container } from '@/core/container';
+import { memoryLog } from '@/core/log';
+import { navigator } from '@/core/navigator';
+import { Flavor, Flavors } from '@/flavors';
+import type { CodeDelivery } from '@/platform/code_delivery';
+import { IdentityAuthError, type IdentityUser } from '@/platform/identity';
+import { configurePlatform, type LocalPorts } from '@/platform/platform';
+import { ApiConfig } from '@/plugins/api/api_config';
+import { ApiManager } from '@/plugins/api/api_manager';
+import { openTestStore } from '@/test/store_fixture';
+import type { DataService } from '@/shared/data/data_service';
 import { AuthResponse, AuthService, CODE_OPERATION_DELAY_MS, CODE_VALIDITY_MS } from './auth_service';
 import { DialogService } from './dialog_service';
 import { NotificationService } from './notification_service';
-import { RecordingDelivery } from '../../test/recording_delivery';
+import { RecordingDelivery } from '@/test/recording_delivery';
 
 const failureOf = (message: string, isEmailVerified = false) => ({
   success: false,

@@ -1,8 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
-import { Controller } from '../../core/controller';
-import { log } from '../../core/log';
-import type { ConnectivityStatus } from '../../platform/connectivity';
-import { Platform } from '../../platform/platform';
+import { Controller } from '@/core/controller';
+import { log } from '@/core/log';
+import type { ConnectivityStatus } from '@/platform/connectivity';
+import { Platform } from '@/platform/platform';
 
 /** Keeps `isConnected` up to date from the device's connectivity events. */
 export class ConnectivityService extends Controller {

@@ -1,5 +1,5 @@
 import { makeAutoObservable, observableShallow } from 'mobx';
-import type { NavEvent } from '../../core/navigator';
+import type { NavEvent } from '@/core/navigator';
 
 /**
  * The in-app debug console: it records HTTP traffic (fed by the API client's recorder interceptor)

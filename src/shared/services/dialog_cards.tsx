@@ -4,8 +4,8 @@ import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
 import Button from '@mui/material/Button';
 import { alpha } from '@mui/material/styles';
 import type { CSSProperties, ReactNode } from 'react';
-import { AppFonts, copyWith } from '../../configs/app_fonts';
-import { r, w } from '../../core/screen_util';
+import { AppFonts, copyWith } from '@/configs/app_fonts';
+import { r, w } from '@/core/screen_util';
 import { useScheme, type IconComponent } from './dialog_service';
 
 /*

@@ -7,9 +7,9 @@ import Button from '@mui/material/Button';
 import InputBase from '@mui/material/InputBase';
 import { alpha } from '@mui/material/styles';
 import { useState, type CSSProperties, type ReactNode } from 'react';
-import { argb } from '../../configs/app_colors';
-import { AppFonts, copyWith } from '../../configs/app_fonts';
-import { r, sp, w } from '../../core/screen_util';
+import { argb } from '@/configs/app_colors';
+import { AppFonts, copyWith } from '@/configs/app_fonts';
+import { r, sp, w } from '@/core/screen_util';
 import { ButtonPair, buttonsTop, CardTitle, DialogCard, filledSx } from './dialog_cards';
 import { useScheme } from './dialog_service';
 

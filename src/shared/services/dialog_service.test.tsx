@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { lightColorScheme } from '../../configs/app_theme';
+import { lightColorScheme } from '@/configs/app_theme';
 import type { DialogService } from './dialog_service';
 import { renderOverlays } from './test_overlay_fixture';
 

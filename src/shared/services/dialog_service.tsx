@@ -3,12 +3,12 @@ import { alpha, keyframes, useTheme, type Theme } from '@mui/material/styles';
 import type SvgIcon from '@mui/material/SvgIcon';
 import { observer } from 'mobx-react-lite';
 import { lazy, Suspense, type ReactNode } from 'react';
-import { lightColorScheme, type AppColorScheme } from '../../configs/app_theme';
-import { container } from '../../core/container';
-import { Controller } from '../../core/controller';
-import { navigator as appNavigator, type Navigator, type StackRoute } from '../../core/navigator';
-import { w } from '../../core/screen_util';
-import { MultiRingLoadingIndicator } from '../widgets/multi_ring_loading_indicator';
+import { lightColorScheme, type AppColorScheme } from '@/configs/app_theme';
+import { container } from '@/core/container';
+import { Controller } from '@/core/controller';
+import { navigator as appNavigator, type Navigator, type StackRoute } from '@/core/navigator';
+import { w } from '@/core/screen_util';
+import { MultiRingLoadingIndicator } from '@/shared/widgets/multi_ring_loading_indicator';
 
 /** An MUI icon component (`@mui/icons-material/...`). */
 export type IconComponent = typeof SvgIcon;

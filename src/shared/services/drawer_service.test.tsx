@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { container } from '../../core/container';
+import { container } from '@/core/container';
 import { DrawerService } from './drawer_service';
 import { renderOverlays } from './test_overlay_fixture';
 

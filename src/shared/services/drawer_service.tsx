@@ -1,10 +1,10 @@
 import { alpha, keyframes } from '@mui/material/styles';
 import Box from '@mui/material/Box';
 import { useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
-import { container } from '../../core/container';
-import { Controller } from '../../core/controller';
-import { navigator as appNavigator, type Navigator } from '../../core/navigator';
-import { r, w } from '../../core/screen_util';
+import { container } from '@/core/container';
+import { Controller } from '@/core/controller';
+import { navigator as appNavigator, type Navigator } from '@/core/navigator';
+import { r, w } from '@/core/screen_util';
 import { useScheme } from './dialog_service';
 
 /** What the sheet's content gets: `close(value)` ends the sheet with that value as its result. */

@@ -1,7 +1,7 @@
 import { openDB } from 'idb';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { memoryLog } from '../../core/log';
-import { importAesKey } from '../../platform/secure_key_storage';
+import { memoryLog } from '@/core/log';
+import { importAesKey } from '@/platform/secure_key_storage';
 import { EncryptedBox, type ValueCodec } from './encrypted_box';
 
 const json: ValueCodec = {

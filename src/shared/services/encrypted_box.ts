@@ -1,5 +1,5 @@
 import { openDB, type IDBPDatabase } from 'idb';
-import { log } from '../../core/log';
+import { log } from '@/core/log';
 
 /** Turns stored values into bytes and back; the record codec knows the stored record types. */
 export interface ValueCodec {

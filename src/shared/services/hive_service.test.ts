@@ -1,13 +1,13 @@
 import { openDB } from 'idb';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AuthModel } from '../../app/data/models/auth_model';
-import { BusinessModel } from '../../app/data/models/business_model';
-import { Contact } from '../../app/data/models/contact';
-import { UserModel } from '../../app/data/models/user_model';
-import { memoryLog } from '../../core/log';
-import { LocalPreferences } from '../../platform/preferences';
-import { LocalSecureKeyStorage, type SecureKeyStorage } from '../../platform/secure_key_storage';
-import { decodeValue, encodeValue } from '../data/record_codec';
+import { AuthModel } from '@/app/data/models/auth_model';
+import { BusinessModel } from '@/app/data/models/business_model';
+import { Contact } from '@/app/data/models/contact';
+import { UserModel } from '@/app/data/models/user_model';
+import { memoryLog } from '@/core/log';
+import { LocalPreferences } from '@/platform/preferences';
+import { LocalSecureKeyStorage, type SecureKeyStorage } from '@/platform/secure_key_storage';
+import { decodeValue, encodeValue } from '@/shared/data/record_codec';
 import type { ValueCodec } from './encrypted_box';
 import { HiveService } from './hive_service';
 

@@ -1,9 +1,9 @@
-import { BusinessModel } from '../../app/data/models/business_model';
-import { log, logError } from '../../core/log';
-import { Platform } from '../../platform/platform';
-import type { Preferences } from '../../platform/preferences';
-import type { SecureKeyStorage } from '../../platform/secure_key_storage';
-import { RecordCodec, recordCodec, storedRecordAdapters } from '../data/record_codec';
+import { BusinessModel } from '@/app/data/models/business_model';
+import { log, logError } from '@/core/log';
+import { Platform } from '@/platform/platform';
+import type { Preferences } from '@/platform/preferences';
+import type { SecureKeyStorage } from '@/platform/secure_key_storage';
+import { RecordCodec, recordCodec, storedRecordAdapters } from '@/shared/data/record_codec';
 import { EncryptedBox, type ValueCodec } from './encrypted_box';
 
 const TAG = 'HIVE_SERVICE';

@@ -1,5 +1,5 @@
-import type { LocalAccount } from '../../platform/identity';
-import { showLocalAccountChooser } from '../widgets/local_account_chooser';
+import type { LocalAccount } from '@/platform/identity';
+import { showLocalAccountChooser } from '@/shared/widgets/local_account_chooser';
 
 /**
  * The account chooser of the local Google sign-in (`wirePlatform({ chooseAccount: chooseLocalAccount })`):

@@ -1,7 +1,7 @@
-import { log } from '../../core/log';
-import type { Unsubscribe } from '../../platform/emitter';
-import type { NotificationChannel } from '../../platform/local_notifications';
-import { Platform } from '../../platform/platform';
+import { log } from '@/core/log';
+import type { Unsubscribe } from '@/platform/emitter';
+import type { NotificationChannel } from '@/platform/local_notifications';
+import { Platform } from '@/platform/platform';
 
 const TAG = 'NOTIFICATION';
 

@@ -1,16 +1,16 @@
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AuthModel } from '../../app/data/models/auth_model';
-import { BaseResponse } from '../../app/data/models/base_response';
-import { NotificationRepository } from '../../app/data/repository/notification_repository';
-import { container } from '../../core/container';
-import { memoryLog } from '../../core/log';
-import { navigator, type RouteEntry } from '../../core/navigator';
-import type { LocalNotification } from '../../platform/local_notifications';
-import { configurePlatform, type LocalPorts } from '../../platform/platform';
-import type { PushMessage } from '../../platform/push_messaging';
-import { DataService } from '../data/data_service';
-import { againstTheDouble, signInOnDouble } from '../../test/api_fixture';
+import { AuthModel } from '@/app/data/models/auth_model';
+import { BaseResponse } from '@/app/data/models/base_response';
+import { NotificationRepository } from '@/app/data/repository/notification_repository';
+import { container } from '@/core/container';
+import { memoryLog } from '@/core/log';
+import { navigator, type RouteEntry } from '@/core/navigator';
+import type { LocalNotification } from '@/platform/local_notifications';
+import { configurePlatform, type LocalPorts } from '@/platform/platform';
+import type { PushMessage } from '@/platform/push_messaging';
+import { DataService } from '@/shared/data/data_service';
+import { againstTheDouble, signInOnDouble } from '@/test/api_fixture';
 import { LocalNotificationsService, MemoryTempFiles } from './local_notifications_service';
 import { NotificationService } from './notification_service';
 

@@ -1,13 +1,13 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import { isJsonObject } from '../../app/data/json/json_reader';
-import type { BaseResponse } from '../../app/data/models/base_response';
-import { log, logError } from '../../core/log';
-import { navigator } from '../../core/navigator';
-import type { Unsubscribe } from '../../platform/emitter';
-import { Platform } from '../../platform/platform';
-import type { PushMessage } from '../../platform/push_messaging';
-import { DataService } from '../data/data_service';
-import type { SettingsData } from '../data/settings_data';
+import { isJsonObject } from '@/app/data/json/json_reader';
+import type { BaseResponse } from '@/app/data/models/base_response';
+import { log, logError } from '@/core/log';
+import { navigator } from '@/core/navigator';
+import type { Unsubscribe } from '@/platform/emitter';
+import { Platform } from '@/platform/platform';
+import type { PushMessage } from '@/platform/push_messaging';
+import { DataService } from '@/shared/data/data_service';
+import type { SettingsData } from '@/shared/data/settings_data';
 import {
   DEFAULT_CHANNEL,
   LocalNotificationsService,
@@ -210,8 +210,8 @@ export class NotificationService {
       const [app, os] = await Promise.all([Platform.deviceInfo.appInfo(), Platform.deviceInfo.osVersion()]);
       // The repository and its request record load with the first registration, not with the app.
       const [{ NotificationRepository }, { Meta, RegisNotificationRequest }] = await Promise.all([
-        import('../../app/data/repository/notification_repository'),
-        import('../../app/data/models/request/regis_notification_request'),
+        import('@/app/data/repository/notification_repository'),
+        import('@/app/data/models/request/regis_notification_request'),
       ]);
       const request = new RegisNotificationRequest({
         fcmToken: token,

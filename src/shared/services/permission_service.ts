@@ -1,6 +1,6 @@
-import { Platform } from '../../platform/platform';
-import type { PermissionStatus } from '../../platform/permissions';
-import { PermissionType, PLATFORM_PERMISSION } from '../enums/permission_type';
+import { Platform } from '@/platform/platform';
+import type { PermissionStatus } from '@/platform/permissions';
+import { PermissionType, PLATFORM_PERMISSION } from '@/shared/enums/permission_type';
 
 /** The device permissions in the app's own terms. Platform errors pass to the caller. */
 export class PermissionService {

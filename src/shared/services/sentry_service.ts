@@ -1,6 +1,6 @@
-import { log } from '../../core/log';
-import { Flavors } from '../../flavors';
-import type { CrashEvent, CrashReporterOptions } from '../../platform/crash_reporter';
+import { log } from '@/core/log';
+import { Flavors } from '@/flavors';
+import type { CrashEvent, CrashReporterOptions } from '@/platform/crash_reporter';
 
 /** An entry of the before-send exclusion list. No entry is ever made. */
 export class SentryExcludeModel {}

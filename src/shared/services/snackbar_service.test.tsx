@@ -1,7 +1,7 @@
 import StarIcon from '@mui/icons-material/Star';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { container } from '../../core/container';
+import { container } from '@/core/container';
 import { SnackbarService, type Notice } from './snackbar_service';
 import { renderOverlays } from './test_overlay_fixture';
 

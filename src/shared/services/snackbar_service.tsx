@@ -5,12 +5,12 @@ import { alpha } from '@mui/material/styles';
 import { action, makeObservable, observableRef, observableShallow } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useRef, useState, type CSSProperties, type PointerEvent as ReactPointerEvent } from 'react';
-import { argb } from '../../configs/app_colors';
-import { AppFonts } from '../../configs/app_fonts';
-import { container } from '../../core/container';
-import { Controller } from '../../core/controller';
-import { navigator as appNavigator, type Navigator } from '../../core/navigator';
-import { r, w } from '../../core/screen_util';
+import { argb } from '@/configs/app_colors';
+import { AppFonts } from '@/configs/app_fonts';
+import { container } from '@/core/container';
+import { Controller } from '@/core/controller';
+import { navigator as appNavigator, type Navigator } from '@/core/navigator';
+import { r, w } from '@/core/screen_util';
 import { useScheme, type IconComponent } from './dialog_service';
 
 export const SNACKBAR_RED = argb(0xfff44336);

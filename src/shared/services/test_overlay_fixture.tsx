@@ -1,9 +1,9 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { act, render } from '@testing-library/react';
-import { AppTheme } from '../../configs/app_theme';
-import { Container } from '../../core/container';
-import { Navigator } from '../../core/navigator';
-import { OverlayHost } from '../../core/overlay_host';
+import { AppTheme } from '@/configs/app_theme';
+import { Container } from '@/core/container';
+import { Navigator } from '@/core/navigator';
+import { OverlayHost } from '@/core/overlay_host';
 import { DialogService } from './dialog_service';
 import { SnackbarLayer, SnackbarService } from './snackbar_service';
 

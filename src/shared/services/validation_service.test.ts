@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AppRegExp } from '../const/app_reg_exp';
+import { AppRegExp } from '@/shared/const/app_reg_exp';
 import { ValidationService } from './validation_service';
 
 const passwordMessages = {

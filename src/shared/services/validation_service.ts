@@ -1,4 +1,4 @@
-import { AppRegExp } from '../const/app_reg_exp';
+import { AppRegExp } from '@/shared/const/app_reg_exp';
 
 /** The caller's messages of `ValidationService.validateStrongPassword`, one per rule. */
 export interface StrongPasswordMessages {

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { UserModel } from '../../app/data/models/user_model';
-import { Container, container } from '../../core/container';
-import { memoryLog } from '../../core/log';
-import { Navigator } from '../../core/navigator';
-import { openTestStore } from '../../test/store_fixture';
-import { DataService } from '../data/data_service';
+import { UserModel } from '@/app/data/models/user_model';
+import { Container, container } from '@/core/container';
+import { memoryLog } from '@/core/log';
+import { Navigator } from '@/core/navigator';
+import { openTestStore } from '@/test/store_fixture';
+import { DataService } from '@/shared/data/data_service';
 import { DialogService } from './dialog_service';
 import { VerificationService } from './verification_service';
 

@@ -1,8 +1,8 @@
-import { Routes } from '../../app/routes/app_routes';
-import { Controller } from '../../core/controller';
-import { log } from '../../core/log';
-import { navigator as appNavigator, type Navigator } from '../../core/navigator';
-import { DataService } from '../data/data_service';
+import { Routes } from '@/app/routes/app_routes';
+import { Controller } from '@/core/controller';
+import { log } from '@/core/log';
+import { navigator as appNavigator, type Navigator } from '@/core/navigator';
+import { DataService } from '@/shared/data/data_service';
 import { DialogService } from './dialog_service';
 import type { BoxListenable } from './encrypted_box';
 

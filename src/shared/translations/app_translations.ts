@@ -1,4 +1,4 @@
-import { Config } from '../../configs/config';
+import { Config } from '@/configs/config';
 
 /** One pair of texts; the Indonesian text is the lookup key. */
 export class TransalateModel {

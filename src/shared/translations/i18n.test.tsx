@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { act, render } from '@testing-library/react';
-import { Config } from '../../configs/config';
+import { Config } from '@/configs/config';
 import { AppTranslations } from './app_translations';
 import { fillPlaceholders, setLocale, tr, useTr } from './i18n';
 

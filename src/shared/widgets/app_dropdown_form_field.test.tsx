@@ -3,7 +3,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { AppTheme } from '../../configs/app_theme';
+import { AppTheme } from '@/configs/app_theme';
 import { AppDropdownFormField, type AppDropdownFormFieldProps } from './app_dropdown_form_field';
 import { AppForm, AppFormState } from './app_form';
 

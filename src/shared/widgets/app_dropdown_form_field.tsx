@@ -7,10 +7,10 @@ import type { SelectChangeEvent } from '@mui/material/Select';
 import { useTheme } from '@mui/material/styles';
 import TextField from '@mui/material/TextField';
 import { useCallback, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { argb, withOpacity } from '../../configs/app_colors';
-import { AppFonts } from '../../configs/app_fonts';
-import { h, r, w } from '../../core/screen_util';
-import { schemeOf } from '../services/dialog_service';
+import { argb, withOpacity } from '@/configs/app_colors';
+import { AppFonts } from '@/configs/app_fonts';
+import { h, r, w } from '@/core/screen_util';
+import { schemeOf } from '@/shared/services/dialog_service';
 import { useFormField } from './app_form';
 import {
   applyIconColor,

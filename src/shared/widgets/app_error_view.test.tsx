@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Config } from '../../configs/config';
-import { container } from '../../core/container';
-import { navigator } from '../../core/navigator';
-import { OverlayHost } from '../../core/overlay_host';
-import { Flavor, Flavors } from '../../flavors';
-import { configurePlatform, type LocalPorts } from '../../platform/platform';
-import { DialogService } from '../services/dialog_service';
-import { SnackbarLayer } from '../services/snackbar_service';
+import { Config } from '@/configs/config';
+import { container } from '@/core/container';
+import { navigator } from '@/core/navigator';
+import { OverlayHost } from '@/core/overlay_host';
+import { Flavor, Flavors } from '@/flavors';
+import { configurePlatform, type LocalPorts } from '@/platform/platform';
+import { DialogService } from '@/shared/services/dialog_service';
+import { SnackbarLayer } from '@/shared/services/snackbar_service';
 import { AppErrorView, debugInformation, friendlyErrorMessage, type AppErrorDetails } from './app_error_view';
 
 const INTERNET = 'Kami kesulitan terhubung ke internet. Pastikan koneksi Anda stabil, lalu coba lagi.';
@@ -140,7 +140,7 @@ describe('AppErrorView', () => {
       fireEvent.click(screen.getByRole('button', { name: 'Laporkan' }));
       // The report dialog's code arrives on first use.
       await act(async () => {
-        await import('../services/dialog_order_cards');
+        await import('@/shared/services/dialog_order_cards');
         await new Promise((resolve) => setTimeout(resolve, 0));
       });
       const dialog = screen.getByRole('dialog');
@@ -163,7 +163,7 @@ describe('AppErrorView', () => {
       fireEvent.click(screen.getByRole('button', { name: 'Laporkan' }));
       // The report dialog's code arrives on first use.
       await act(async () => {
-        await import('../services/dialog_order_cards');
+        await import('@/shared/services/dialog_order_cards');
         await new Promise((resolve) => setTimeout(resolve, 0));
       });
       fireEvent.change(screen.getByPlaceholderText('Ceritakan kendala yang Anda alami'), {

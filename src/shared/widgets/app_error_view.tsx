@@ -5,15 +5,15 @@ import SupportAgent from '@mui/icons-material/SupportAgent';
 import Button from '@mui/material/Button';
 import { alpha } from '@mui/material/styles';
 import { useRef } from 'react';
-import { copyWith } from '../../configs/app_fonts';
-import { AppTheme } from '../../configs/app_theme';
-import { Config } from '../../configs/config';
-import { container } from '../../core/container';
-import { logError } from '../../core/log';
-import { Flavor, Flavors } from '../../flavors';
-import { Platform } from '../../platform/platform';
-import { DialogService, useScheme } from '../services/dialog_service';
-import { SnackbarService } from '../services/snackbar_service';
+import { copyWith } from '@/configs/app_fonts';
+import { AppTheme } from '@/configs/app_theme';
+import { Config } from '@/configs/config';
+import { container } from '@/core/container';
+import { logError } from '@/core/log';
+import { Flavor, Flavors } from '@/flavors';
+import { Platform } from '@/platform/platform';
+import { DialogService, useScheme } from '@/shared/services/dialog_service';
+import { SnackbarService } from '@/shared/services/snackbar_service';
 
 /** What is known of a failure that stopped a part of a screen from rendering. */
 export interface AppErrorDetails {

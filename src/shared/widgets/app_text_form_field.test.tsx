@@ -3,7 +3,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { AppTheme } from '../../configs/app_theme';
+import { AppTheme } from '@/configs/app_theme';
 import { AppForm, AppFormState, useAppForm } from './app_form';
 import { AppTextFormField, type AppTextFormFieldProps } from './app_text_form_field';
 import { TextController } from './text_controller';

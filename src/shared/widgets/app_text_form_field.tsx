@@ -16,11 +16,11 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
-import { AppColors, withOpacity } from '../../configs/app_colors';
-import { AppFonts, copyWith, type AppTextStyle } from '../../configs/app_fonts';
-import { AppTheme, type AppColorScheme } from '../../configs/app_theme';
-import { sp, w } from '../../core/screen_util';
-import { schemeOf } from '../services/dialog_service';
+import { AppColors, withOpacity } from '@/configs/app_colors';
+import { AppFonts, copyWith, type AppTextStyle } from '@/configs/app_fonts';
+import { AppTheme, type AppColorScheme } from '@/configs/app_theme';
+import { sp, w } from '@/core/screen_util';
+import { schemeOf } from '@/shared/services/dialog_service';
 import { useFormField, type Validator } from './app_form';
 import type { TextController } from './text_controller';
 

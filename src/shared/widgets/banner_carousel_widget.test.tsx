@@ -2,13 +2,13 @@ import { ThemeProvider } from '@mui/material/styles';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BannerModel } from '../../app/data/models/banner_model';
-import { AppTheme } from '../../configs/app_theme';
-import { container } from '../../core/container';
-import { LoadState } from '../../core/load_state';
-import { navigator } from '../../core/navigator';
-import { OverlayHost } from '../../core/overlay_host';
-import type { BannerSectionController } from '../controllers/banner_controller';
+import { BannerModel } from '@/app/data/models/banner_model';
+import { AppTheme } from '@/configs/app_theme';
+import { container } from '@/core/container';
+import { LoadState } from '@/core/load_state';
+import { navigator } from '@/core/navigator';
+import { OverlayHost } from '@/core/overlay_host';
+import type { BannerSectionController } from '@/shared/controllers/banner_controller';
 import { BannerCarouselWidget } from './banner_carousel_widget';
 
 class FakeBanners implements BannerSectionController {

@@ -1,11 +1,11 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
-import { AppTheme } from '../../configs/app_theme';
-import { Container } from '../../core/container';
-import { Navigator } from '../../core/navigator';
-import { OverlayHost } from '../../core/overlay_host';
-import { configurePlatform } from '../../platform/platform';
+import { AppTheme } from '@/configs/app_theme';
+import { Container } from '@/core/container';
+import { Navigator } from '@/core/navigator';
+import { OverlayHost } from '@/core/overlay_host';
+import { configurePlatform } from '@/platform/platform';
 import { DatePickerSheet, showDatePickerSheet, type QuickChoice } from './date_picker_sheet';
 import { dateFieldOrder } from './date_wheel';
 

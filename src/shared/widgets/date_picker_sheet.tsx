@@ -21,13 +21,13 @@ import {
   type PointerEvent as ReactPointerEvent,
   type ReactNode,
 } from 'react';
-import { withOpacity } from '../../configs/app_colors';
-import { AppFonts, copyWith } from '../../configs/app_fonts';
-import type { AppColorScheme } from '../../configs/app_theme';
-import { navigator as appNavigator, type Navigator } from '../../core/navigator';
-import { h, r, w } from '../../core/screen_util';
-import { Platform } from '../../platform/platform';
-import { schemeOf } from '../services/dialog_service';
+import { withOpacity } from '@/configs/app_colors';
+import { AppFonts, copyWith } from '@/configs/app_fonts';
+import type { AppColorScheme } from '@/configs/app_theme';
+import { navigator as appNavigator, type Navigator } from '@/core/navigator';
+import { h, r, w } from '@/core/screen_util';
+import { Platform } from '@/platform/platform';
+import { schemeOf } from '@/shared/services/dialog_service';
 import { DateWheel } from './date_wheel';
 
 /**

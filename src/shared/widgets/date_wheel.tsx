@@ -8,11 +8,11 @@ import {
   useState,
   type KeyboardEvent,
 } from 'react';
-import { argb, withOpacity } from '../../configs/app_colors';
-import { AppFonts, copyWith } from '../../configs/app_fonts';
-import { r, w } from '../../core/screen_util';
-import { schemeOf } from '../services/dialog_service';
-import { currentLocale } from '../translations/i18n';
+import { argb, withOpacity } from '@/configs/app_colors';
+import { AppFonts, copyWith } from '@/configs/app_fonts';
+import { r, w } from '@/core/screen_util';
+import { schemeOf } from '@/shared/services/dialog_service';
+import { currentLocale } from '@/shared/translations/i18n';
 
 /**
  * A date wheel: day, month and year wheels side by side in the order the locale writes a date.

@@ -1,6 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { DebugConsole, describeRecord, formatRecord, type ConsoleRecord } from '../services/debug_console';
+import {
+  DebugConsole,
+  describeRecord,
+  formatRecord,
+  type ConsoleRecord,
+} from '@/shared/services/debug_console';
 
 /** The debug console's panel: the recorded HTTP calls and navigation, newest first. */
 export const DebugConsoleView = observer(function DebugConsoleView({

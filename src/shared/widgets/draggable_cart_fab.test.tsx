@@ -2,11 +2,11 @@ import { ThemeProvider } from '@mui/material/styles';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppTheme } from '../../configs/app_theme';
-import { container } from '../../core/container';
-import { navigator } from '../../core/navigator';
-import { screen as design } from '../../core/screen_util';
-import { CartBadgeController, type ScreenMetrics } from '../controllers/cart_badge_controller';
+import { AppTheme } from '@/configs/app_theme';
+import { container } from '@/core/container';
+import { navigator } from '@/core/navigator';
+import { screen as design } from '@/core/screen_util';
+import { CartBadgeController, type ScreenMetrics } from '@/shared/controllers/cart_badge_controller';
 import { DraggableCartFab } from './draggable_cart_fab';
 
 const metrics: ScreenMetrics = { width: 375, height: 812, insetTop: 44, insetBottom: 34 };

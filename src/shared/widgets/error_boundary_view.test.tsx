@@ -1,6 +1,6 @@
 import { render, screen, within } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { memoryLog } from '../../core/log';
+import { memoryLog } from '@/core/log';
 import { ErrorBoundaryView } from './error_boundary_view';
 
 const INTERNET = 'Kami kesulitan terhubung ke internet. Pastikan koneksi Anda stabil, lalu coba lagi.';

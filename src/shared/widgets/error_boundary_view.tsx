@@ -1,5 +1,5 @@
 import { Component, lazy, Suspense, type ErrorInfo, type ReactNode } from 'react';
-import { handleMainError } from '../../start_up_guard';
+import { handleMainError } from '@/start_up_guard';
 
 /** The error view's code loads only when a part of a screen has actually failed. */
 const FailureView = lazy(() =>

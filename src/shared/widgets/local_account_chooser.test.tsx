@@ -1,11 +1,11 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { AppTheme } from '../../configs/app_theme';
-import { Container } from '../../core/container';
-import { Navigator } from '../../core/navigator';
-import { OverlayHost } from '../../core/overlay_host';
-import type { LocalAccount } from '../../platform/identity';
+import { AppTheme } from '@/configs/app_theme';
+import { Container } from '@/core/container';
+import { Navigator } from '@/core/navigator';
+import { OverlayHost } from '@/core/overlay_host';
+import type { LocalAccount } from '@/platform/identity';
 import { accountInitials, LOCAL_ACCOUNTS, showLocalAccountChooser } from './local_account_chooser';
 
 function openChooser() {

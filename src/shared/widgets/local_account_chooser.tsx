@@ -5,13 +5,13 @@ import ButtonBase from '@mui/material/ButtonBase';
 import TextField from '@mui/material/TextField';
 import { alpha } from '@mui/material/styles';
 import { useState, type FormEvent, type ReactNode } from 'react';
-import { AppFonts, copyWith } from '../../configs/app_fonts';
-import { Config } from '../../configs/config';
-import { navigator as appNavigator, type Navigator } from '../../core/navigator';
-import { r, w } from '../../core/screen_util';
-import type { LocalAccount } from '../../platform/identity';
-import { useScheme } from '../services/dialog_service';
-import { ValidationService } from '../services/validation_service';
+import { AppFonts, copyWith } from '@/configs/app_fonts';
+import { Config } from '@/configs/config';
+import { navigator as appNavigator, type Navigator } from '@/core/navigator';
+import { r, w } from '@/core/screen_util';
+import type { LocalAccount } from '@/platform/identity';
+import { useScheme } from '@/shared/services/dialog_service';
+import { ValidationService } from '@/shared/services/validation_service';
 
 /**
  * The accounts of the local backend double's seed, offered by the local Google sign-in of the

@@ -1,7 +1,7 @@
 import { alpha } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
-import { w } from '../../core/screen_util';
+import { w } from '@/core/screen_util';
 
 /**
  * The animated mark of the loading dialog: concentric rings, each carrying one dot, every ring

@@ -2,10 +2,10 @@ import { ThemeProvider } from '@mui/material/styles';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Product } from '../../app/data/models/product';
-import { AppTheme } from '../../configs/app_theme';
-import { openTestStore } from '../../test/store_fixture';
-import { States } from '../enums/states';
+import { Product } from '@/app/data/models/product';
+import { AppTheme } from '@/configs/app_theme';
+import { openTestStore } from '@/test/store_fixture';
+import { States } from '@/shared/enums/states';
 import { ProductCardBeamTile } from './product_card_beam_tile';
 import { ProductCardTile, type ProductCardProps } from './product_card_tile';
 

@@ -4,21 +4,21 @@ import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode } from 'react';
-import { argb, withOpacity } from '../../configs/app_colors';
-import { copyWith } from '../../configs/app_fonts';
-import { AppTheme, type AppColorScheme } from '../../configs/app_theme';
-import { h, r, w } from '../../core/screen_util';
-import { Product } from '../../app/data/models/product';
-import type { StateWidget, StateWidgetProps } from '../abstracts/state_widget';
-import { States } from '../enums/states';
+import { argb, withOpacity } from '@/configs/app_colors';
+import { copyWith } from '@/configs/app_fonts';
+import { AppTheme, type AppColorScheme } from '@/configs/app_theme';
+import { h, r, w } from '@/core/screen_util';
+import { Product } from '@/app/data/models/product';
+import type { StateWidget, StateWidgetProps } from '@/shared/abstracts/state_widget';
+import { States } from '@/shared/enums/states';
 import {
   basePriceText,
   canAddToCart,
   displayPriceText,
   productNameText,
   stockLabelText,
-} from '../helpers/product_display';
-import { useScheme } from '../services/dialog_service';
+} from '@/shared/helpers/product_display';
+import { useScheme } from '@/shared/services/dialog_service';
 import { GREEN, ProductCardThumbnail, stopPress, STRUCK_GREY } from './product_card_thumbnail';
 import { Skeleton } from './skeleton';
 

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { argb } from '../../configs/app_colors';
-import { container, type Key } from '../../core/container';
-import { h, w } from '../../core/screen_util';
-import type { CategoryModel } from '../../app/data/models/category_model';
-import { placeholderOf } from '../abstracts/state_widget';
-import type { CategorySectionController } from '../controllers/product_category_controller';
+import { argb } from '@/configs/app_colors';
+import { container, type Key } from '@/core/container';
+import { h, w } from '@/core/screen_util';
+import type { CategoryModel } from '@/app/data/models/category_model';
+import { placeholderOf } from '@/shared/abstracts/state_widget';
+import type { CategorySectionController } from '@/shared/controllers/product_category_controller';
 import { QuickChip } from './quick_chip';
 import { Shimmer } from './shimmer';
 

@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
-import type { Key } from '../../core/container';
-import { h } from '../../core/screen_util';
-import type { CategorySectionController } from '../controllers/product_category_controller';
-import type { ProductSectionController } from '../controllers/product_controller';
+import type { Key } from '@/core/container';
+import { h } from '@/core/screen_util';
+import type { CategorySectionController } from '@/shared/controllers/product_category_controller';
+import type { ProductSectionController } from '@/shared/controllers/product_controller';
 import { ProductCategoryWidget } from './product_category_widget';
 import { _ProducListWidget, _ProductListBeamWidget, ProductGroupWidget } from './product_group_widget';
 

@@ -1,8 +1,8 @@
 import ButtonBase from '@mui/material/ButtonBase';
-import { argb, withOpacity } from '../../configs/app_colors';
-import { AppFonts, copyWith } from '../../configs/app_fonts';
-import { h, r, sp, w } from '../../core/screen_util';
-import type { StateWidget, StateWidgetProps } from '../abstracts/state_widget';
+import { argb, withOpacity } from '@/configs/app_colors';
+import { AppFonts, copyWith } from '@/configs/app_fonts';
+import { h, r, sp, w } from '@/core/screen_util';
+import type { StateWidget, StateWidgetProps } from '@/shared/abstracts/state_widget';
 import { Skeleton } from './skeleton';
 
 export interface QuickChipProps extends StateWidgetProps {

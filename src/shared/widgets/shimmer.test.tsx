@@ -2,9 +2,9 @@ import { createTheme, ThemeProvider, type Theme } from '@mui/material/styles';
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppFonts } from '../../configs/app_fonts';
-import { AppTheme, darkColorScheme, lightColorScheme } from '../../configs/app_theme';
-import { placeholderOf, type StateWidget, type StateWidgetProps } from '../abstracts/state_widget';
+import { AppFonts } from '@/configs/app_fonts';
+import { AppTheme, darkColorScheme, lightColorScheme } from '@/configs/app_theme';
+import { placeholderOf, type StateWidget, type StateWidgetProps } from '@/shared/abstracts/state_widget';
 import { Shimmer, shimmerColors, type PlaceholderScheme } from './shimmer';
 import { Skeleton } from './skeleton';
 

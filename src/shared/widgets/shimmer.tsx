@@ -8,9 +8,9 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
-import { argb, withOpacity } from '../../configs/app_colors';
-import { AppFonts } from '../../configs/app_fonts';
-import { darkColorScheme, lightColorScheme, type AppColorScheme } from '../../configs/app_theme';
+import { argb, withOpacity } from '@/configs/app_colors';
+import { AppFonts } from '@/configs/app_fonts';
+import { darkColorScheme, lightColorScheme, type AppColorScheme } from '@/configs/app_theme';
 
 /**
  * The moving highlight drawn over a group of loading placeholders.

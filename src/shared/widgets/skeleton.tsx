@@ -1,6 +1,6 @@
 import { useTheme, type Theme } from '@mui/material/styles';
 import { useRef, type CSSProperties, type ReactElement, type ReactNode } from 'react';
-import { r } from '../../core/screen_util';
+import { r } from '@/core/screen_util';
 import { useShimmerPaint, type PlaceholderScheme } from './shimmer';
 
 /**

@@ -1,5 +1,5 @@
-import type { RecordAdapter, RecordReader, RecordWriter } from '../../../shared/data/record_codec';
-import { JsonReader, writeJson, type JsonMap } from '../json/json_reader';
+import type { RecordAdapter, RecordReader, RecordWriter } from '@/shared/data/record_codec';
+import { JsonReader, writeJson, type JsonMap } from '@/app/data/json/json_reader';
 import { UserModel } from './user_model';
 
 /**

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { DateTimeFormatError } from '../../../shared/helpers/date_time';
-import { JsonReadError } from '../json/json_reader';
+import { DateTimeFormatError } from '@/shared/helpers/date_time';
+import { JsonReadError } from '@/app/data/json/json_reader';
 import { BannerModel } from './banner_model';
 
 const base = { id: 1, title: 'Promo', image_url: 'http://x/1.svg', sort_order: 1, is_active: true };

@@ -1,5 +1,5 @@
-import type { DateTimeValue } from '../../../shared/helpers/date_time';
-import { JsonReader, writeJson, type JsonMap } from '../json/json_reader';
+import type { DateTimeValue } from '@/shared/helpers/date_time';
+import { JsonReader, writeJson, type JsonMap } from '@/app/data/json/json_reader';
 import { dateOnlyText, parseDateTimeText } from './date_only';
 
 /**

@@ -2,8 +2,8 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import axios, { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { Config } from '../../../configs/config';
-import { JsonReadError } from '../json/json_reader';
+import { Config } from '@/configs/config';
+import { JsonReadError } from '@/app/data/json/json_reader';
 import { BaseResponse, Payload } from './base_response';
 import { PaginationMeta } from './pagination_meta';
 

@@ -1,5 +1,5 @@
-import { Config } from '../../../configs/config';
-import type { HttpFailure } from '../../../plugins/api/api_error';
+import { Config } from '@/configs/config';
+import type { HttpFailure } from '@/plugins/api/api_error';
 import {
   asList,
   asObject,
@@ -10,7 +10,7 @@ import {
   textForm,
   toJsonValue,
   type JsonMap,
-} from '../json/json_reader';
+} from '@/app/data/json/json_reader';
 import { PaginationMeta } from './pagination_meta';
 
 /**

@@ -1,4 +1,4 @@
-import { isJsonObject, JsonReader, writeJson, type JsonMap } from '../json/json_reader';
+import { isJsonObject, JsonReader, writeJson, type JsonMap } from '@/app/data/json/json_reader';
 import { CityModel } from './city_model';
 import { DistrictModel } from './district_model';
 import { ProvinceModel } from './province_model';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Config } from '../../../configs/config';
-import { JsonReadError } from '../json/json_reader';
+import { Config } from '@/configs/config';
+import { JsonReadError } from '@/app/data/json/json_reader';
 import { BusinessModel } from './business_model';
 import { AddWishlistRequest } from './request/add_wishlist_request';
 

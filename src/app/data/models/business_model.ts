@@ -1,6 +1,6 @@
-import { Config } from '../../../configs/config';
-import type { RecordAdapter, RecordReader, RecordWriter } from '../../../shared/data/record_codec';
-import { JsonReader, writeJson, type JsonMap } from '../json/json_reader';
+import { Config } from '@/configs/config';
+import type { RecordAdapter, RecordReader, RecordWriter } from '@/shared/data/record_codec';
+import { JsonReader, writeJson, type JsonMap } from '@/app/data/json/json_reader';
 
 /**
  * `BusinessModel`: a selling business; stored with type id 2.

@@ -1,4 +1,4 @@
-import { JsonReader, writeJson, type JsonMap } from '../json/json_reader';
+import { JsonReader, writeJson, type JsonMap } from '@/app/data/json/json_reader';
 
 /**
  * `CategoryModel`: one entry of a business's product categories. Every field is optional, so the app

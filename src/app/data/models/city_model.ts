@@ -1,4 +1,4 @@
-import { JsonReader, writeJson, type JsonMap } from '../json/json_reader';
+import { JsonReader, writeJson, type JsonMap } from '@/app/data/json/json_reader';
 
 /**
  * `CityModel`: a city or regency of the region cascade, also the "city" block of a business location.

@@ -1,5 +1,5 @@
-import type { RecordAdapter, RecordReader, RecordWriter } from '../../../shared/data/record_codec';
-import { JsonReader, writeJson, type JsonMap } from '../json/json_reader';
+import type { RecordAdapter, RecordReader, RecordWriter } from '@/shared/data/record_codec';
+import { JsonReader, writeJson, type JsonMap } from '@/app/data/json/json_reader';
 
 /**
  * `Contact`: the signed-in user's customer account at the selling business; stored with type id 3.

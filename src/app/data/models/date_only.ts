@@ -1,4 +1,4 @@
-import { DateTimeValue } from '../../../shared/helpers/date_time';
+import { DateTimeValue } from '@/shared/helpers/date_time';
 
 /**
  * The calendar date of `value` as "YYYY-MM-DD", the year padded to four digits and month and day to two.

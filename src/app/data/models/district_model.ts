@@ -1,4 +1,4 @@
-import { JsonReader, writeJson, type JsonMap } from '../json/json_reader';
+import { JsonReader, writeJson, type JsonMap } from '@/app/data/json/json_reader';
 import { lenientRegionId } from './sub_district_model';
 
 /**

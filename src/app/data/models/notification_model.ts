@@ -1,5 +1,5 @@
-import { DateTimeValue } from '../../../shared/helpers/date_time';
-import { isJsonObject, JsonReader, writeJson, type JsonMap } from '../json/json_reader';
+import { DateTimeValue } from '@/shared/helpers/date_time';
+import { isJsonObject, JsonReader, writeJson, type JsonMap } from '@/app/data/json/json_reader';
 
 /**
  * `NotificationModel`: one notification of the notification centre, with its `Data` payload.

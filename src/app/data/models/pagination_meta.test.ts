@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonReadError } from '../json/json_reader';
+import { JsonReadError } from '@/app/data/json/json_reader';
 import { PaginationMeta } from './pagination_meta';
 
 describe('PaginationMeta', () => {

@@ -1,7 +1,7 @@
 import { reaction } from 'mobx';
 import { describe, expect, it } from 'vitest';
-import { States } from '../../../shared/enums/states';
-import { JsonReadError, type JsonMap } from '../json/json_reader';
+import { States } from '@/shared/enums/states';
+import { JsonReadError, type JsonMap } from '@/app/data/json/json_reader';
 import { CategoryModel } from './category_model';
 import { Product } from './product';
 import { VariationLocationModel } from './variation_location_model';

@@ -1,6 +1,12 @@
 import { action, makeObservable, observable } from 'mobx';
-import { States } from '../../../shared/enums/states';
-import { isJsonObject, JsonReader, parseDecimalText, writeJson, type JsonMap } from '../json/json_reader';
+import { States } from '@/shared/enums/states';
+import {
+  isJsonObject,
+  JsonReader,
+  parseDecimalText,
+  writeJson,
+  type JsonMap,
+} from '@/app/data/json/json_reader';
 import { AddWishlistRequest } from './request/add_wishlist_request';
 import { VariationLocationModel } from './variation_location_model';
 import { VariationModel } from './variation_model';

@@ -1,4 +1,4 @@
-import { JsonReader, writeJson, type JsonMap } from '../json/json_reader';
+import { JsonReader, writeJson, type JsonMap } from '@/app/data/json/json_reader';
 
 /**
  * `ProvinceModel`: a province of the region cascade, also the "province" block of a business location.

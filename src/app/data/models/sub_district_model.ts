@@ -1,4 +1,4 @@
-import { JsonReader, parseWholeText, writeJson, type JsonMap } from '../json/json_reader';
+import { JsonReader, parseWholeText, writeJson, type JsonMap } from '@/app/data/json/json_reader';
 
 /**
  * `SubDistrictModel`: a sub-district (village level) of the region cascade, also the "sub_district"

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonReadError } from '../json/json_reader';
+import { JsonReadError } from '@/app/data/json/json_reader';
 import { AuthModel } from './auth_model';
 import { Contact } from './contact';
 import { UserModel } from './user_model';

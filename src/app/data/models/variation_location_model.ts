@@ -1,4 +1,4 @@
-import { JsonReader, writeJson, type JsonMap } from '../json/json_reader';
+import { JsonReader, writeJson, type JsonMap } from '@/app/data/json/json_reader';
 
 /**
  * `VariationLocationModel`: the business location that offers a product's variation, with the quantity

@@ -1,16 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { memoryLog } from '../../../core/log';
-import { ApiManager } from '../../../plugins/api/api_manager';
-import type { Interceptor } from '../../../plugins/api/interceptor_pipeline';
-import { SKIP_TOKEN_REFRESH } from '../../../plugins/api/request_marks';
-import { DataService } from '../../../shared/data/data_service';
-import { againstTheDouble, failure } from '../../../test/api_fixture';
-import { AuthModel } from '../models/auth_model';
-import { BusinessParam } from '../models/params/business_param';
-import { EditProfileRequest } from '../models/request/edit_profile_request';
-import { LoginGoogleRequest } from '../models/request/login_google_request';
-import { RegisterRequest } from '../models/request/register_request';
-import { UserModel } from '../models/user_model';
+import { memoryLog } from '@/core/log';
+import { ApiManager } from '@/plugins/api/api_manager';
+import type { Interceptor } from '@/plugins/api/interceptor_pipeline';
+import { SKIP_TOKEN_REFRESH } from '@/plugins/api/request_marks';
+import { DataService } from '@/shared/data/data_service';
+import { againstTheDouble, failure } from '@/test/api_fixture';
+import { AuthModel } from '@/app/data/models/auth_model';
+import { BusinessParam } from '@/app/data/models/params/business_param';
+import { EditProfileRequest } from '@/app/data/models/request/edit_profile_request';
+import { LoginGoogleRequest } from '@/app/data/models/request/login_google_request';
+import { RegisterRequest } from '@/app/data/models/request/register_request';
+import { UserModel } from '@/app/data/models/user_model';
 import { AuthRepository } from './auth_repository';
 
 const GENERIC = 'Terjadi kesalahan pada sistem, silakan coba lagi';

@@ -1,22 +1,22 @@
-import { container } from '../../../core/container';
-import { isHttpFailure, type HttpFailure } from '../../../plugins/api/api_error';
-import { ApiManager } from '../../../plugins/api/api_manager';
+import { container } from '@/core/container';
+import { isHttpFailure, type HttpFailure } from '@/plugins/api/api_error';
+import { ApiManager } from '@/plugins/api/api_manager';
 import {
   HttpClient,
   type HttpHeaders,
   type HttpMethod,
   type QueryParameters,
-} from '../../../plugins/api/http_client';
-import { SKIP_TOKEN_REFRESH } from '../../../plugins/api/request_marks';
-import { DataService } from '../../../shared/data/data_service';
-import { AuthModel } from '../models/auth_model';
-import { EditProfileModel } from '../models/edit_profile_model';
-import type { BusinessParam } from '../models/params/business_param';
-import type { EditProfileRequest } from '../models/request/edit_profile_request';
-import type { LoginGoogleRequest } from '../models/request/login_google_request';
-import { RefreshTokenRequest } from '../models/request/refresh_token_request';
-import type { RegisterRequest } from '../models/request/register_request';
-import { UserModel } from '../models/user_model';
+} from '@/plugins/api/http_client';
+import { SKIP_TOKEN_REFRESH } from '@/plugins/api/request_marks';
+import { DataService } from '@/shared/data/data_service';
+import { AuthModel } from '@/app/data/models/auth_model';
+import { EditProfileModel } from '@/app/data/models/edit_profile_model';
+import type { BusinessParam } from '@/app/data/models/params/business_param';
+import type { EditProfileRequest } from '@/app/data/models/request/edit_profile_request';
+import type { LoginGoogleRequest } from '@/app/data/models/request/login_google_request';
+import { RefreshTokenRequest } from '@/app/data/models/request/refresh_token_request';
+import type { RegisterRequest } from '@/app/data/models/request/register_request';
+import { UserModel } from '@/app/data/models/user_model';
 import { failureOf, guarded, httpFailure, ownBearer, readObjectData } from './repository_support';
 
 const TAG = 'AUTH_REPOSITORY';

@@ -1,7 +1,7 @@
-import { container } from '../../../core/container';
-import { ApiManager } from '../../../plugins/api/api_manager';
-import { BannerModel } from '../models/banner_model';
-import type { BannerParam } from '../models/params/banner_param';
+import { container } from '@/core/container';
+import { ApiManager } from '@/plugins/api/api_manager';
+import { BannerModel } from '@/app/data/models/banner_model';
+import type { BannerParam } from '@/app/data/models/params/banner_param';
 import { guarded, readListData } from './repository_support';
 
 const TAG = 'BANNER_REPOSITORY';

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { memoryLog } from '../../../core/log';
-import { ApiManager } from '../../../plugins/api/api_manager';
-import { DataService } from '../../../shared/data/data_service';
-import { againstTheDouble, failure } from '../../../test/api_fixture';
-import { AuthModel } from '../models/auth_model';
-import { BannerParam } from '../models/params/banner_param';
+import { memoryLog } from '@/core/log';
+import { ApiManager } from '@/plugins/api/api_manager';
+import { DataService } from '@/shared/data/data_service';
+import { againstTheDouble, failure } from '@/test/api_fixture';
+import { AuthModel } from '@/app/data/models/auth_model';
+import { BannerParam } from '@/app/data/models/params/banner_param';
 import { BannerRepository } from './banner_repository';
 import { BusinessRepository } from './business_repository';
 

@@ -1,8 +1,8 @@
-import { container } from '../../../core/container';
-import { ApiManager } from '../../../plugins/api/api_manager';
-import { BusinessLocationModel } from '../models/business_location_model';
-import { BusinessModel } from '../models/business_model';
-import type { PaginationMeta } from '../models/pagination_meta';
+import { container } from '@/core/container';
+import { ApiManager } from '@/plugins/api/api_manager';
+import { BusinessLocationModel } from '@/app/data/models/business_location_model';
+import { BusinessModel } from '@/app/data/models/business_model';
+import type { PaginationMeta } from '@/app/data/models/pagination_meta';
 import { guarded, readListData, storedAccessToken } from './repository_support';
 
 const TAG = 'BUSINESS_REPOSITORY';

@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { container } from '../../../core/container';
-import { memoryLog } from '../../../core/log';
-import { ApiManager } from '../../../plugins/api/api_manager';
-import { DataService } from '../../../shared/data/data_service';
-import { againstTheDouble, failure, signInOnDouble } from '../../../test/api_fixture';
-import { AuthModel } from '../models/auth_model';
-import { BaseResponse } from '../models/base_response';
-import { Meta, RegisNotificationRequest } from '../models/request/regis_notification_request';
-import { NotificationModel } from '../models/notification_model';
+import { container } from '@/core/container';
+import { memoryLog } from '@/core/log';
+import { ApiManager } from '@/plugins/api/api_manager';
+import { DataService } from '@/shared/data/data_service';
+import { againstTheDouble, failure, signInOnDouble } from '@/test/api_fixture';
+import { AuthModel } from '@/app/data/models/auth_model';
+import { BaseResponse } from '@/app/data/models/base_response';
+import { Meta, RegisNotificationRequest } from '@/app/data/models/request/regis_notification_request';
+import { NotificationModel } from '@/app/data/models/notification_model';
 import { NotificationRepository } from './notification_repository';
 
 const GENERIC = 'Terjadi kesalahan pada sistem, silakan coba lagi';

@@ -1,10 +1,10 @@
-import { container } from '../../../core/container';
-import { ApiManager } from '../../../plugins/api/api_manager';
-import { asObject } from '../json/json_reader';
-import { BaseResponse, Payload } from '../models/base_response';
+import { container } from '@/core/container';
+import { ApiManager } from '@/plugins/api/api_manager';
+import { asObject } from '@/app/data/json/json_reader';
+import { BaseResponse, Payload } from '@/app/data/models/base_response';
 import { guarded, ownBearer } from './repository_support';
-import { NotificationModel } from '../models/notification_model';
-import type { RegisNotificationRequest } from '../models/request/regis_notification_request';
+import { NotificationModel } from '@/app/data/models/notification_model';
+import type { RegisNotificationRequest } from '@/app/data/models/request/regis_notification_request';
 
 const TAG = 'NOTIFICATION_REPOSITORY';
 

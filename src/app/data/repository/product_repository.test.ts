@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { container } from '../../../core/container';
-import { memoryLog } from '../../../core/log';
-import { ApiManager } from '../../../plugins/api/api_manager';
-import { againstTheDouble, failure } from '../../../test/api_fixture';
-import type { PaginationMeta } from '../models/pagination_meta';
-import { ProductParams, type ProductParamsFields } from '../models/params/product_params';
-import { Product } from '../models/product';
+import { container } from '@/core/container';
+import { memoryLog } from '@/core/log';
+import { ApiManager } from '@/plugins/api/api_manager';
+import { againstTheDouble, failure } from '@/test/api_fixture';
+import type { PaginationMeta } from '@/app/data/models/pagination_meta';
+import { ProductParams, type ProductParamsFields } from '@/app/data/models/params/product_params';
+import { Product } from '@/app/data/models/product';
 import { ProductRepository } from './product_repository';
 
 const GENERIC = 'Terjadi kesalahan pada sistem, silakan coba lagi';

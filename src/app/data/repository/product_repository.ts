@@ -1,10 +1,10 @@
-import { container } from '../../../core/container';
-import { ApiManager } from '../../../plugins/api/api_manager';
-import type { QueryParameters } from '../../../plugins/api/http_client';
-import { BaseResponse } from '../models/base_response';
-import { CategoryModel } from '../models/category_model';
-import type { ProductParams } from '../models/params/product_params';
-import { Product } from '../models/product';
+import { container } from '@/core/container';
+import { ApiManager } from '@/plugins/api/api_manager';
+import type { QueryParameters } from '@/plugins/api/http_client';
+import { BaseResponse } from '@/app/data/models/base_response';
+import { CategoryModel } from '@/app/data/models/category_model';
+import type { ProductParams } from '@/app/data/models/params/product_params';
+import { Product } from '@/app/data/models/product';
 import { guarded, readListData, readObjectData } from './repository_support';
 
 const TAG = 'PRODUCT_REPOSITORY';

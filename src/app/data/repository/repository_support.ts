@@ -1,9 +1,9 @@
-import { logError } from '../../../core/log';
-import { isHttpFailure, type HttpFailure } from '../../../plugins/api/api_error';
-import type { HttpHeaders } from '../../../plugins/api/http_client';
-import { DataService } from '../../../shared/data/data_service';
-import { asObject, type JsonMap } from '../json/json_reader';
-import { BaseResponse, Payload } from '../models/base_response';
+import { logError } from '@/core/log';
+import { isHttpFailure, type HttpFailure } from '@/plugins/api/api_error';
+import type { HttpHeaders } from '@/plugins/api/http_client';
+import { DataService } from '@/shared/data/data_service';
+import { asObject, type JsonMap } from '@/app/data/json/json_reader';
+import { BaseResponse, Payload } from '@/app/data/models/base_response';
 
 /**
  * What the repositories of this folder share: the bearer header, reading an answer's "data", and the one

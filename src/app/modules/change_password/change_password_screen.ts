@@ -1,4 +1,4 @@
-import type { ScreenModule } from '../../../core/lazy_page';
+import type { ScreenModule } from '@/core/lazy_page';
 import { ChangePasswordBinding } from './bindings/change_password_binding';
 import { ChangePasswordView } from './views/change_password_view';
 

@@ -1,4 +1,4 @@
-import type { ScreenModule } from '../../../core/lazy_page';
+import type { ScreenModule } from '@/core/lazy_page';
 import { ForgotPasswordBinding } from './bindings/forgot_password_binding';
 import { ForgotPasswordView } from './views/forgot_password_view';
 

@@ -1,4 +1,4 @@
-import type { ScreenModule } from '../../../core/lazy_page';
+import type { ScreenModule } from '@/core/lazy_page';
 import { LoginBinding } from './bindings/login_binding';
 import { LoginV2View } from './views/login_v2_view';
 

@@ -1,5 +1,5 @@
-import { lazyScreen } from '../../../core/lazy_page';
-import type { ScreenRoute } from '../../routes/screen_route';
+import { lazyScreen } from '@/core/lazy_page';
+import type { ScreenRoute } from '@/app/routes/screen_route';
 import { warmOnboardingPictures } from './onboarding_pictures';
 
 const screen = lazyScreen(() => import('./onboarding_screen').then((m) => m.screen));

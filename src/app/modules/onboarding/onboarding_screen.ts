@@ -1,4 +1,4 @@
-import type { ScreenModule } from '../../../core/lazy_page';
+import type { ScreenModule } from '@/core/lazy_page';
 import { OnboardingBinding } from './bindings/onboarding_binding';
 import { OnboardingView } from './views/onboarding_view';
 

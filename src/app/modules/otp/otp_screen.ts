@@ -1,4 +1,4 @@
-import type { ScreenModule } from '../../../core/lazy_page';
+import type { ScreenModule } from '@/core/lazy_page';
 import { OtpBinding } from './bindings/otp_binding';
 import { OtpView } from './views/otp_view';
 

@@ -1,4 +1,4 @@
-import type { ScreenModule } from '../../../core/lazy_page';
+import type { ScreenModule } from '@/core/lazy_page';
 import { PermissionBinding } from './bindings/permission_binding';
 import { PermissionView } from './views/permission_view';
 

@@ -1,4 +1,4 @@
-import type { ScreenModule } from '../../../core/lazy_page';
+import type { ScreenModule } from '@/core/lazy_page';
 import { RegisterBinding } from './bindings/register_binding';
 import { RegisterView } from './views/register_view';
 

@@ -1,4 +1,4 @@
-import type { ScreenRoute } from '../../routes/screen_route';
+import type { ScreenRoute } from '@/app/routes/screen_route';
 import { SplashBinding } from './bindings/splash_binding';
 import { SplashView } from './views/splash_view';
 

@@ -1,4 +1,4 @@
-import type { ScreenModule } from '../../../core/lazy_page';
+import type { ScreenModule } from '@/core/lazy_page';
 import { VerificationBinding } from './bindings/verification_binding';
 import { VerificationView } from './views/verification_view';
 

@@ -1,6 +1,6 @@
-import type { GuardContext, RouteGuard } from '../../../core/navigator';
-import { DataService } from '../../../shared/data/data_service';
-import { Routes } from '../app_routes';
+import type { GuardContext, RouteGuard } from '@/core/navigator';
+import { DataService } from '@/shared/data/data_service';
+import { Routes } from '@/app/routes/app_routes';
 
 /** Sends a signed-out user to the sign-in screen, which returns to "returnUrl" afterwards. */
 export class AuthMiddleware implements RouteGuard {

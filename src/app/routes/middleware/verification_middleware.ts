@@ -1,7 +1,7 @@
-import { container } from '../../../core/container';
-import type { RouteGuard } from '../../../core/navigator';
-import { DataService } from '../../../shared/data/data_service';
-import { Routes } from '../app_routes';
+import { container } from '@/core/container';
+import type { RouteGuard } from '@/core/navigator';
+import { DataService } from '@/shared/data/data_service';
+import { Routes } from '@/app/routes/app_routes';
 
 /** Routes a signed-in user may always reach, verified or not. */
 export const VERIFICATION_ACCESS_ROUTES: readonly string[] = [

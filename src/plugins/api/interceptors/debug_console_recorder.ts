@@ -1,8 +1,13 @@
-import { DebugConsole } from '../../../shared/services/debug_console';
-import type { ApiError } from '../api_error';
-import { requestUri, type ApiResponse, type RequestOptions } from '../http_client';
-import type { ErrorHandler, Interceptor, RequestHandler, ResponseHandler } from '../interceptor_pipeline';
-import { redact } from '../redaction';
+import { DebugConsole } from '@/shared/services/debug_console';
+import type { ApiError } from '@/plugins/api/api_error';
+import { requestUri, type ApiResponse, type RequestOptions } from '@/plugins/api/http_client';
+import type {
+  ErrorHandler,
+  Interceptor,
+  RequestHandler,
+  ResponseHandler,
+} from '@/plugins/api/interceptor_pipeline';
+import { redact } from '@/plugins/api/redaction';
 
 function headerText(value: unknown): string {
   if (typeof value === 'string') return value;

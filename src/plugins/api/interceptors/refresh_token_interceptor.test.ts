@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AuthModel } from '../../../app/data/models/auth_model';
-import { LoginArgument } from '../../../app/modules/login/arguments/login_argument';
-import { Routes } from '../../../app/routes/app_routes';
-import { navigator } from '../../../core/navigator';
-import { ApiError } from '../api_error';
-import { ApiManager } from '../api_manager';
-import type { ApiResponse, RequestOptions } from '../http_client';
+import { AuthModel } from '@/app/data/models/auth_model';
+import { LoginArgument } from '@/app/modules/login/arguments/login_argument';
+import { Routes } from '@/app/routes/app_routes';
+import { navigator } from '@/core/navigator';
+import { ApiError } from '@/plugins/api/api_error';
+import { ApiManager } from '@/plugins/api/api_manager';
+import type { ApiResponse, RequestOptions } from '@/plugins/api/http_client';
 import {
   RefreshTokenInterceptor,
   SESSION_ENDED_MESSAGE,

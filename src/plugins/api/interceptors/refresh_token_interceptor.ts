@@ -1,18 +1,18 @@
-import { isJsonObject } from '../../../app/data/json/json_reader';
-import type { AuthModel } from '../../../app/data/models/auth_model';
-import { BaseResponse } from '../../../app/data/models/base_response';
-import { failureOf } from '../../../app/data/repository/repository_support';
-import { LoginArgument } from '../../../app/modules/login/arguments/login_argument';
-import { Routes } from '../../../app/routes/app_routes';
-import { container } from '../../../core/container';
-import { logError } from '../../../core/log';
-import { navigator } from '../../../core/navigator';
-import { DataService } from '../../../shared/data/data_service';
-import { DialogService } from '../../../shared/services/dialog_service';
-import { ApiError } from '../api_error';
-import { ApiManager } from '../api_manager';
-import { mergeHeaders, type ApiResponse, type RequestOptions } from '../http_client';
-import type { ErrorHandler, Interceptor } from '../interceptor_pipeline';
+import { isJsonObject } from '@/app/data/json/json_reader';
+import type { AuthModel } from '@/app/data/models/auth_model';
+import { BaseResponse } from '@/app/data/models/base_response';
+import { failureOf } from '@/app/data/repository/repository_support';
+import { LoginArgument } from '@/app/modules/login/arguments/login_argument';
+import { Routes } from '@/app/routes/app_routes';
+import { container } from '@/core/container';
+import { logError } from '@/core/log';
+import { navigator } from '@/core/navigator';
+import { DataService } from '@/shared/data/data_service';
+import { DialogService } from '@/shared/services/dialog_service';
+import { ApiError } from '@/plugins/api/api_error';
+import { ApiManager } from '@/plugins/api/api_manager';
+import { mergeHeaders, type ApiResponse, type RequestOptions } from '@/plugins/api/http_client';
+import type { ErrorHandler, Interceptor } from '@/plugins/api/interceptor_pipeline';
 
 const TAG = 'REFRESH_TOKEN_INTERCEPTOR';
 
@@ -21,8 +21,8 @@ export const SESSION_ENDED_TITLE = 'Sesi Berkahir';
 /** How long the sign-in screen shows before the session-ended dialog. */
 const SESSION_ENDED_DELAY_MS = 300;
 
-export { REPLAYED_AFTER_REFRESH, SKIP_TOKEN_REFRESH } from '../request_marks';
-import { REPLAYED_AFTER_REFRESH, SKIP_TOKEN_REFRESH } from '../request_marks';
+export { REPLAYED_AFTER_REFRESH, SKIP_TOKEN_REFRESH } from '@/plugins/api/request_marks';
+import { REPLAYED_AFTER_REFRESH, SKIP_TOKEN_REFRESH } from '@/plugins/api/request_marks';
 
 /** Words of a failure message that say the session is no longer valid, tested in this order. */
 const TOKEN_WORDS = ['token', 'unauthorized', 'unauthenticated'];
@@ -89,9 +89,9 @@ export async function signOutOnDevice(): Promise<void> {
  */
 function loadRefreshCalls() {
   return Promise.all([
-    import('../../../app/data/repository/auth_repository'),
-    import('../../../app/data/models/params/business_param'),
-    import('../../../shared/controllers/business_controller'),
+    import('@/app/data/repository/auth_repository'),
+    import('@/app/data/models/params/business_param'),
+    import('@/shared/controllers/business_controller'),
   ]);
 }
 

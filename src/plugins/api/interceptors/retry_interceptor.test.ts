@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { LocalConnectivity, type ConnectivityStatus } from '../../../platform/connectivity';
-import { ApiConfig } from '../api_config';
-import { ApiError } from '../api_error';
-import { ApiManager } from '../api_manager';
-import { HttpClient, type ApiResponse, type HttpMethod } from '../http_client';
-import type { ErrorHandler } from '../interceptor_pipeline';
+import { LocalConnectivity, type ConnectivityStatus } from '@/platform/connectivity';
+import { ApiConfig } from '@/plugins/api/api_config';
+import { ApiError } from '@/plugins/api/api_error';
+import { ApiManager } from '@/plugins/api/api_manager';
+import { HttpClient, type ApiResponse, type HttpMethod } from '@/plugins/api/http_client';
+import type { ErrorHandler } from '@/plugins/api/interceptor_pipeline';
 import {
   DioConnectivityRequestRetrier,
   RETRY_WAIT_LIMIT_MS,

@@ -1,8 +1,8 @@
-import type { Connectivity, ConnectivityStatus } from '../../../platform/connectivity';
-import { Platform } from '../../../platform/platform';
-import type { ApiError } from '../api_error';
-import type { ApiResponse, HttpClient, HttpMethod, RequestOptions } from '../http_client';
-import type { ErrorHandler, Interceptor } from '../interceptor_pipeline';
+import type { Connectivity, ConnectivityStatus } from '@/platform/connectivity';
+import { Platform } from '@/platform/platform';
+import type { ApiError } from '@/plugins/api/api_error';
+import type { ApiResponse, HttpClient, HttpMethod, RequestOptions } from '@/plugins/api/http_client';
+import type { ErrorHandler, Interceptor } from '@/plugins/api/interceptor_pipeline';
 
 /** How long a failed request waits for the network to come back before its failure is handed on. */
 export const RETRY_WAIT_LIMIT_MS = 30_000;

@@ -1,12 +1,12 @@
 import axios from 'axios';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Config } from '../../../configs/config';
-import { ApiConfig } from '../api_config';
-import { ApiError } from '../api_error';
-import { ApiManager } from '../api_manager';
-import { HttpClient, type ApiResponse } from '../http_client';
-import type { ErrorHandler } from '../interceptor_pipeline';
-import { REDACTED } from '../redaction';
+import { Config } from '@/configs/config';
+import { ApiConfig } from '@/plugins/api/api_config';
+import { ApiError } from '@/plugins/api/api_error';
+import { ApiManager } from '@/plugins/api/api_manager';
+import { HttpClient, type ApiResponse } from '@/plugins/api/http_client';
+import type { ErrorHandler } from '@/plugins/api/interceptor_pipeline';
+import { REDACTED } from '@/plugins/api/redaction';
 import { ResponseCurlExtension, SentryInterceptor } from './sentry_interceptor';
 import { chainFixture, initCrashReports, signIn } from './test_chain_fixture';
 

@@ -1,12 +1,12 @@
 import { version as AXIOS_VERSION } from 'axios/package.json';
-import { Config } from '../../../configs/config';
-import { log, logError } from '../../../core/log';
-import type { CrashScope } from '../../../platform/crash_reporter';
-import { Platform } from '../../../platform/platform';
-import type { ApiError } from '../api_error';
-import { requestUri, type RequestOptions } from '../http_client';
-import type { ErrorHandler, Interceptor } from '../interceptor_pipeline';
-import { redact } from '../redaction';
+import { Config } from '@/configs/config';
+import { log, logError } from '@/core/log';
+import type { CrashScope } from '@/platform/crash_reporter';
+import { Platform } from '@/platform/platform';
+import type { ApiError } from '@/plugins/api/api_error';
+import { requestUri, type RequestOptions } from '@/plugins/api/http_client';
+import type { ErrorHandler, Interceptor } from '@/plugins/api/interceptor_pipeline';
+import { redact } from '@/plugins/api/redaction';
 
 const CURL_TAG = 'CURL';
 

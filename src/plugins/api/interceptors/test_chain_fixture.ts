@@ -1,17 +1,17 @@
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { MockControl } from '../../../../mock-api/control_client';
 import { startServer, type RunningServer } from '../../../../mock-api/server';
-import { AuthModel } from '../../../app/data/models/auth_model';
-import { Routes } from '../../../app/routes/app_routes';
-import { container } from '../../../core/container';
-import { navigator, type RouteEntry } from '../../../core/navigator';
-import { configurePlatform, type LocalPorts } from '../../../platform/platform';
-import { DataService } from '../../../shared/data/data_service';
-import { DialogService } from '../../../shared/services/dialog_service';
-import { connectApiTo, disconnectApi } from '../../../test/api_fixture';
-import { openTestStore } from '../../../test/store_fixture';
-import { ApiConfig } from '../api_config';
-import { HttpClient } from '../http_client';
+import { AuthModel } from '@/app/data/models/auth_model';
+import { Routes } from '@/app/routes/app_routes';
+import { container } from '@/core/container';
+import { navigator, type RouteEntry } from '@/core/navigator';
+import { configurePlatform, type LocalPorts } from '@/platform/platform';
+import { DataService } from '@/shared/data/data_service';
+import { DialogService } from '@/shared/services/dialog_service';
+import { connectApiTo, disconnectApi } from '@/test/api_fixture';
+import { openTestStore } from '@/test/store_fixture';
+import { ApiConfig } from '@/plugins/api/api_config';
+import { HttpClient } from '@/plugins/api/http_client';
 
 /** A small route table: the screens the chain sends the user to, and one to start from. */
 const page = (name: string): RouteEntry => ({ name, page: () => null });

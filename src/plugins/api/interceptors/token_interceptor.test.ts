@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AuthModel } from '../../../app/data/models/auth_model';
-import { openTestStore } from '../../../test/store_fixture';
-import { ApiConfig } from '../api_config';
-import { ApiManager } from '../api_manager';
-import type { HttpHeaders, RequestOptions } from '../http_client';
-import type { RequestHandler } from '../interceptor_pipeline';
+import { AuthModel } from '@/app/data/models/auth_model';
+import { openTestStore } from '@/test/store_fixture';
+import { ApiConfig } from '@/plugins/api/api_config';
+import { ApiManager } from '@/plugins/api/api_manager';
+import type { HttpHeaders, RequestOptions } from '@/plugins/api/http_client';
+import type { RequestHandler } from '@/plugins/api/interceptor_pipeline';
 import { TokenInterceptor } from './token_interceptor';
 
 let store: Awaited<ReturnType<typeof openTestStore>>;

@@ -1,7 +1,7 @@
-import { DataService } from '../../../shared/data/data_service';
-import { ApiManager } from '../api_manager';
-import type { RequestOptions } from '../http_client';
-import type { Interceptor, RequestHandler } from '../interceptor_pipeline';
+import { DataService } from '@/shared/data/data_service';
+import { ApiManager } from '@/plugins/api/api_manager';
+import type { RequestOptions } from '@/plugins/api/http_client';
+import type { Interceptor, RequestHandler } from '@/plugins/api/interceptor_pipeline';
 
 /**
  * Puts "Authorization: Bearer <token>" on every request that carries no authorization header of its

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { UserModel } from '../../../app/data/models/user_model';
-import { Routes } from '../../../app/routes/app_routes';
-import { navigator } from '../../../core/navigator';
-import type { ApiError } from '../api_error';
-import { ApiManager } from '../api_manager';
+import { UserModel } from '@/app/data/models/user_model';
+import { Routes } from '@/app/routes/app_routes';
+import { navigator } from '@/core/navigator';
+import type { ApiError } from '@/plugins/api/api_error';
+import { ApiManager } from '@/plugins/api/api_manager';
 import { callsTo, chainFixture, signIn } from './test_chain_fixture';
 import {
   BECAME_UNVERIFIED,

@@ -1,13 +1,13 @@
-import { Routes } from '../../../app/routes/app_routes';
-import { isJsonObject } from '../../../app/data/json/json_reader';
-import { container } from '../../../core/container';
-import { logError } from '../../../core/log';
-import { navigator } from '../../../core/navigator';
-import { DataService } from '../../../shared/data/data_service';
-import { DialogService } from '../../../shared/services/dialog_service';
-import { ApiError } from '../api_error';
-import type { ApiResponse, RequestOptions } from '../http_client';
-import type { Interceptor, RequestHandler, ResponseHandler } from '../interceptor_pipeline';
+import { Routes } from '@/app/routes/app_routes';
+import { isJsonObject } from '@/app/data/json/json_reader';
+import { container } from '@/core/container';
+import { logError } from '@/core/log';
+import { navigator } from '@/core/navigator';
+import { DataService } from '@/shared/data/data_service';
+import { DialogService } from '@/shared/services/dialog_service';
+import { ApiError } from '@/plugins/api/api_error';
+import type { ApiResponse, RequestOptions } from '@/plugins/api/http_client';
+import type { Interceptor, RequestHandler, ResponseHandler } from '@/plugins/api/interceptor_pipeline';
 
 const TAG = 'VERIFICATION_INTERCEPTOR';
 

@@ -1,4 +1,4 @@
-import { writeJson, type JsonMap } from '../../json/json_reader';
+import { writeJson, type JsonMap } from '@/app/data/json/json_reader';
 
 /**
  * `BannerParam`: the banner query.

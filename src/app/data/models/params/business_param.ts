@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../json/json_reader';
+import type { JsonMap } from '@/app/data/json/json_reader';
 
 /**
  * `BusinessParam`: the query of the business-scoped calls.

@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../json/json_reader';
+import type { JsonMap } from '@/app/data/json/json_reader';
 
 /**
  * `ProductParams`: the query of the product list. Only the business id is required; no field has a

@@ -1,5 +1,5 @@
-import type { RecordAdapter, RecordReader, RecordWriter } from '../../../../shared/data/record_codec';
-import { writeJson, type JsonMap } from '../../json/json_reader';
+import type { RecordAdapter, RecordReader, RecordWriter } from '@/shared/data/record_codec';
+import { writeJson, type JsonMap } from '@/app/data/json/json_reader';
 
 /**
  * `AddWishlistRequest`: a favourite entry, the body of the favourite calls and an entry of the local

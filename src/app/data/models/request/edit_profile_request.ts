@@ -1,5 +1,5 @@
-import { writeJson, type JsonMap } from '../../json/json_reader';
-import { dateOnlyText } from '../date_only';
+import { writeJson, type JsonMap } from '@/app/data/json/json_reader';
+import { dateOnlyText } from '@/app/data/models/date_only';
 
 /**
  * `EditProfileRequest`: the body of the profile save, every field given by the profile form.

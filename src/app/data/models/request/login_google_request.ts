@@ -1,4 +1,4 @@
-import { writeJson, type JsonMap } from '../../json/json_reader';
+import { writeJson, type JsonMap } from '@/app/data/json/json_reader';
 
 /**
  * `LoginGoogleRequest`: the body of the Google sign-in and the Google registration, the identity

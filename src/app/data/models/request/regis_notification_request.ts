@@ -1,4 +1,4 @@
-import { writeJson, type JsonMap } from '../../json/json_reader';
+import { writeJson, type JsonMap } from '@/app/data/json/json_reader';
 
 /**
  * `RegisNotificationRequest`: the body of the device push-token registration and unregistration, with its

@@ -1,7 +1,7 @@
 import { makeObservable, observableRef } from 'mobx';
-import { container } from '../../../../core/container';
-import { Controller } from '../../../../core/controller';
-import type { CartModel } from '../../../data/models/cart_model';
+import { container } from '@/core/container';
+import { Controller } from '@/core/controller';
+import type { CartModel } from '@/app/data/models/cart_model';
 
 /**
  * The cart screen's controller. `cart` is the current cart: none until a cart is loaded, replaced by

@@ -1,7 +1,7 @@
-import { container } from '../../../../core/container';
-import { navigator, type Bindings } from '../../../../core/navigator';
-import { AuthService } from '../../../../shared/services/auth_service';
-import { ChangePasswordController } from '../controllers/change_password_controller';
+import { container } from '@/core/container';
+import { navigator, type Bindings } from '@/core/navigator';
+import { AuthService } from '@/shared/services/auth_service';
+import { ChangePasswordController } from '@/app/modules/change_password/controllers/change_password_controller';
 
 /**
  * Registers the session service when none is (permanent: the reset code it holds must outlive

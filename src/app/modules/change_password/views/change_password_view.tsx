@@ -2,16 +2,16 @@ import Lock from '@mui/icons-material/Lock';
 import LockOutlined from '@mui/icons-material/LockOutlined';
 import Button from '@mui/material/Button';
 import { observer } from 'mobx-react-lite';
-import { container } from '../../../../core/container';
-import { h } from '../../../../core/screen_util';
-import { useTr } from '../../../../shared/translations/i18n';
-import { AppForm } from '../../../../shared/widgets/app_form';
-import { AppTextFormField } from '../../../../shared/widgets/app_text_form_field';
-import { useFormKey } from '../../register/helpers/form_key';
-import { AuthScreenFrame } from '../../register/views/widgets/auth_screen_frame';
-import { PasswordVisibilityButton } from '../../register/views/widgets/password_visibility_button';
-import { ShieldLockIcon } from '../../register/views/widgets/shield_lock_icon';
-import { ChangePasswordController } from '../controllers/change_password_controller';
+import { container } from '@/core/container';
+import { h } from '@/core/screen_util';
+import { useTr } from '@/shared/translations/i18n';
+import { AppForm } from '@/shared/widgets/app_form';
+import { AppTextFormField } from '@/shared/widgets/app_text_form_field';
+import { useFormKey } from '@/app/modules/register/helpers/form_key';
+import { AuthScreenFrame } from '@/app/modules/register/views/widgets/auth_screen_frame';
+import { PasswordVisibilityButton } from '@/app/modules/register/views/widgets/password_visibility_button';
+import { ShieldLockIcon } from '@/app/modules/register/views/widgets/shield_lock_icon';
+import { ChangePasswordController } from '@/app/modules/change_password/controllers/change_password_controller';
 
 /** The new-password screen: the new password twice and the button that saves it. */
 export const ChangePasswordView = observer(function ChangePasswordView() {

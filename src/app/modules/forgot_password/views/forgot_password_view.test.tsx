@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigator } from '../../../../core/navigator';
-import { AuthResponse } from '../../../../shared/services/auth_service';
-import { Routes } from '../../../routes/app_routes';
+import { navigator } from '@/core/navigator';
+import { AuthResponse } from '@/shared/services/auth_service';
+import { Routes } from '@/app/routes/app_routes';
 import {
   renderAuthScreens,
   tearDownAuthScreens,
   VERIFIED_EMAIL,
-} from '../../register/helpers/auth_screens_test_fixture';
+} from '@/app/modules/register/helpers/auth_screens_test_fixture';
 
 type Rig = ReturnType<typeof renderAuthScreens>;
 let rig: Rig;

@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../../data/json/json_reader';
+import type { JsonMap } from '@/app/data/json/json_reader';
 
 /**
  * The argument of "/login". When the sign-in screen is ready, its controller runs `callback` and

@@ -1,7 +1,7 @@
-import { container } from '../../../../core/container';
-import type { Bindings } from '../../../../core/navigator';
-import { AuthService } from '../../../../shared/services/auth_service';
-import { LoginController } from '../controllers/login_controller';
+import { container } from '@/core/container';
+import type { Bindings } from '@/core/navigator';
+import { AuthService } from '@/shared/services/auth_service';
+import { LoginController } from '@/app/modules/login/controllers/login_controller';
 
 /** "/login": the session service and the screen's controller, both made on first lookup. */
 export class LoginBinding implements Bindings {

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { Container, container } from '../../../../core/container';
-import { Navigator } from '../../../../core/navigator';
-import { DataService } from '../../../../shared/data/data_service';
-import { AuthResponse, AuthService, type AuthResponseFields } from '../../../../shared/services/auth_service';
-import { SnackbarService } from '../../../../shared/services/snackbar_service';
-import { openTestStore } from '../../../../test/store_fixture';
-import { LoginArgument } from '../arguments/login_argument';
+import { Container, container } from '@/core/container';
+import { Navigator } from '@/core/navigator';
+import { DataService } from '@/shared/data/data_service';
+import { AuthResponse, AuthService, type AuthResponseFields } from '@/shared/services/auth_service';
+import { SnackbarService } from '@/shared/services/snackbar_service';
+import { openTestStore } from '@/test/store_fixture';
+import { LoginArgument } from '@/app/modules/login/arguments/login_argument';
 import { LoginController } from './login_controller';
 
 const Page = () => null;

@@ -1,16 +1,16 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import { Config } from '../../../../configs/config';
-import { container } from '../../../../core/container';
-import { Controller } from '../../../../core/controller';
-import { LoadState } from '../../../../core/load_state';
-import { logError } from '../../../../core/log';
-import { navigator as appNavigator, type Navigator, type StackRoute } from '../../../../core/navigator';
-import { DataService } from '../../../../shared/data/data_service';
-import { AuthService } from '../../../../shared/services/auth_service';
-import { SnackbarService } from '../../../../shared/services/snackbar_service';
-import { tr } from '../../../../shared/translations/i18n';
-import { Routes } from '../../../routes/app_routes';
-import { LoginArgument } from '../arguments/login_argument';
+import { Config } from '@/configs/config';
+import { container } from '@/core/container';
+import { Controller } from '@/core/controller';
+import { LoadState } from '@/core/load_state';
+import { logError } from '@/core/log';
+import { navigator as appNavigator, type Navigator, type StackRoute } from '@/core/navigator';
+import { DataService } from '@/shared/data/data_service';
+import { AuthService } from '@/shared/services/auth_service';
+import { SnackbarService } from '@/shared/services/snackbar_service';
+import { tr } from '@/shared/translations/i18n';
+import { Routes } from '@/app/routes/app_routes';
+import { LoginArgument } from '@/app/modules/login/arguments/login_argument';
 
 const TAG = 'LOGIN_CONTROLLER';
 const SIGN_IN_FAILED = 'Tidak dapat masuk menggunakan Google';

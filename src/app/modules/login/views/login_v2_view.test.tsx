@@ -1,12 +1,12 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppTheme } from '../../../../configs/app_theme';
-import { Container, container } from '../../../../core/container';
-import { Navigator } from '../../../../core/navigator';
-import { AuthResponse, AuthService } from '../../../../shared/services/auth_service';
-import { SnackbarService } from '../../../../shared/services/snackbar_service';
-import { LoginController } from '../controllers/login_controller';
+import { AppTheme } from '@/configs/app_theme';
+import { Container, container } from '@/core/container';
+import { Navigator } from '@/core/navigator';
+import { AuthResponse, AuthService } from '@/shared/services/auth_service';
+import { SnackbarService } from '@/shared/services/snackbar_service';
+import { LoginController } from '@/app/modules/login/controllers/login_controller';
 import { LoginV2View } from './login_v2_view';
 
 const LABEL = 'Lanjutkan dengan Google';

@@ -4,14 +4,14 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { alpha } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { AppColors } from '../../../../configs/app_colors';
-import { AppFonts, copyWith } from '../../../../configs/app_fonts';
-import { Config } from '../../../../configs/config';
-import { logError } from '../../../../core/log';
-import { h, r, w } from '../../../../core/screen_util';
-import { useScheme } from '../../../../shared/services/dialog_service';
-import { useTr } from '../../../../shared/translations/i18n';
-import { LoginController } from '../controllers/login_controller';
+import { AppColors } from '@/configs/app_colors';
+import { AppFonts, copyWith } from '@/configs/app_fonts';
+import { Config } from '@/configs/config';
+import { logError } from '@/core/log';
+import { h, r, w } from '@/core/screen_util';
+import { useScheme } from '@/shared/services/dialog_service';
+import { useTr } from '@/shared/translations/i18n';
+import { LoginController } from '@/app/modules/login/controllers/login_controller';
 
 const GOOGLE_LABEL = 'Lanjutkan dengan Google';
 

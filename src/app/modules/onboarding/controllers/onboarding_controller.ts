@@ -2,17 +2,17 @@ import HowToReg from '@mui/icons-material/HowToReg';
 import Inventory2 from '@mui/icons-material/Inventory2';
 import Medication from '@mui/icons-material/Medication';
 import { actionBound, makeObservable, observable } from 'mobx';
-import { argb } from '../../../../configs/app_colors';
-import { Controller } from '../../../../core/controller';
-import { logError } from '../../../../core/log';
-import { navigator } from '../../../../core/navigator';
-import { PermissionType } from '../../../../shared/enums/permission_type';
-import { PermissionService } from '../../../../shared/services/permission_service';
-import { Routes } from '../../../routes/app_routes';
-import { PermissionHelper } from '../../permission/helpers/permission_helper';
-import { EASE_IN_OUT, PageController } from '../helpers/page_controller';
-import type { OnboardingPageData } from '../models/onboarding_page_data';
-import { ONBOARDING_PICTURES } from '../onboarding_pictures';
+import { argb } from '@/configs/app_colors';
+import { Controller } from '@/core/controller';
+import { logError } from '@/core/log';
+import { navigator } from '@/core/navigator';
+import { PermissionType } from '@/shared/enums/permission_type';
+import { PermissionService } from '@/shared/services/permission_service';
+import { Routes } from '@/app/routes/app_routes';
+import { PermissionHelper } from '@/app/modules/permission/helpers/permission_helper';
+import { EASE_IN_OUT, PageController } from '@/app/modules/onboarding/helpers/page_controller';
+import type { OnboardingPageData } from '@/app/modules/onboarding/models/onboarding_page_data';
+import { ONBOARDING_PICTURES } from '@/app/modules/onboarding/onboarding_pictures';
 
 const TAG = 'ONBOARDING';
 

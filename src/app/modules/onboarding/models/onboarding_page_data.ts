@@ -1,4 +1,4 @@
-import type { IconComponent } from '../../../../shared/services/dialog_service';
+import type { IconComponent } from '@/shared/services/dialog_service';
 
 /** One introduction page: its texts (Indonesian, looked up for translation), icon, colours and picture. */
 export interface OnboardingPageData {

@@ -1,23 +1,19 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppTheme } from '../../../../configs/app_theme';
-import { container } from '../../../../core/container';
-import { memoryLog } from '../../../../core/log';
-import { navigator } from '../../../../core/navigator';
-import { OverlayHost } from '../../../../core/overlay_host';
-import {
-  LocalPermissions,
-  type PermissionKind,
-  type PermissionStatus,
-} from '../../../../platform/permissions';
-import { configurePlatform } from '../../../../platform/platform';
-import { DialogService } from '../../../../shared/services/dialog_service';
-import { SnackbarLayer, SnackbarService } from '../../../../shared/services/snackbar_service';
-import { Routes } from '../../../routes/app_routes';
-import { permissionRoute } from '../../permission/permission_route';
-import { OnboardingController } from '../controllers/onboarding_controller';
-import { onboardingRoute } from '../onboarding_route';
+import { AppTheme } from '@/configs/app_theme';
+import { container } from '@/core/container';
+import { memoryLog } from '@/core/log';
+import { navigator } from '@/core/navigator';
+import { OverlayHost } from '@/core/overlay_host';
+import { LocalPermissions, type PermissionKind, type PermissionStatus } from '@/platform/permissions';
+import { configurePlatform } from '@/platform/platform';
+import { DialogService } from '@/shared/services/dialog_service';
+import { SnackbarLayer, SnackbarService } from '@/shared/services/snackbar_service';
+import { Routes } from '@/app/routes/app_routes';
+import { permissionRoute } from '@/app/modules/permission/permission_route';
+import { OnboardingController } from '@/app/modules/onboarding/controllers/onboarding_controller';
+import { onboardingRoute } from '@/app/modules/onboarding/onboarding_route';
 
 let permissions: LocalPermissions;
 
@@ -54,7 +50,7 @@ afterEach(() => {
 const settle = (ms = 0) =>
   act(async () => {
     await import('./onboarding_view');
-    await import('../../permission/views/permission_view');
+    await import('@/app/modules/permission/views/permission_view');
     await vi.advanceTimersByTimeAsync(ms);
   });
 

@@ -1,15 +1,15 @@
 import Button from '@mui/material/Button';
 import { alpha } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
-import { AppColors } from '../../../../configs/app_colors';
-import { AppFonts, copyWith } from '../../../../configs/app_fonts';
-import { Config } from '../../../../configs/config';
-import { container } from '../../../../core/container';
-import { h, r, w } from '../../../../core/screen_util';
-import { useScheme } from '../../../../shared/services/dialog_service';
-import { useTr } from '../../../../shared/translations/i18n';
-import { OnboardingController } from '../controllers/onboarding_controller';
-import type { OnboardingPageData } from '../models/onboarding_page_data';
+import { AppColors } from '@/configs/app_colors';
+import { AppFonts, copyWith } from '@/configs/app_fonts';
+import { Config } from '@/configs/config';
+import { container } from '@/core/container';
+import { h, r, w } from '@/core/screen_util';
+import { useScheme } from '@/shared/services/dialog_service';
+import { useTr } from '@/shared/translations/i18n';
+import { OnboardingController } from '@/app/modules/onboarding/controllers/onboarding_controller';
+import type { OnboardingPageData } from '@/app/modules/onboarding/models/onboarding_page_data';
 import { PageView } from './page_view';
 
 const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;

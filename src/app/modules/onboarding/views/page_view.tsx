@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type PointerEvent, type ReactNode } from 'react';
-import { screen } from '../../../../core/screen_util';
-import type { PageController } from '../helpers/page_controller';
+import { screen } from '@/core/screen_util';
+import type { PageController } from '@/app/modules/onboarding/helpers/page_controller';
 
 /** A touch has to travel this far sideways (and more sideways than down) to become a swipe. */
 const SLOP_PX = 8;

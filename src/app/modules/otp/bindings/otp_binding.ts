@@ -1,7 +1,7 @@
-import { container } from '../../../../core/container';
-import { navigator, type Bindings } from '../../../../core/navigator';
-import { AuthService } from '../../../../shared/services/auth_service';
-import { OtpController } from '../controllers/otp_controller';
+import { container } from '@/core/container';
+import { navigator, type Bindings } from '@/core/navigator';
+import { AuthService } from '@/shared/services/auth_service';
+import { OtpController } from '@/app/modules/otp/controllers/otp_controller';
 
 /**
  * Registers the session service when none is (permanent: the codes it holds must outlive this

@@ -1,12 +1,12 @@
 import { action, computed, makeObservable, observable } from 'mobx';
-import { Controller } from '../../../../core/controller';
-import { navigator } from '../../../../core/navigator';
-import { AuthService, type AuthResponse } from '../../../../shared/services/auth_service';
-import { SnackbarService } from '../../../../shared/services/snackbar_service';
-import { tr } from '../../../../shared/translations/i18n';
-import { TextController } from '../../../../shared/widgets/text_controller';
-import { Routes } from '../../../routes/app_routes';
-import { FocusNode } from '../helpers/focus_node';
+import { Controller } from '@/core/controller';
+import { navigator } from '@/core/navigator';
+import { AuthService, type AuthResponse } from '@/shared/services/auth_service';
+import { SnackbarService } from '@/shared/services/snackbar_service';
+import { tr } from '@/shared/translations/i18n';
+import { TextController } from '@/shared/widgets/text_controller';
+import { Routes } from '@/app/routes/app_routes';
+import { FocusNode } from '@/app/modules/otp/helpers/focus_node';
 
 /** The code screen's purposes; an argument without one means the password reset. */
 export const OTP_PURPOSE_REGISTER = 'register';

@@ -1,16 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { container } from '../../../../core/container';
-import { navigator } from '../../../../core/navigator';
-import { CODE_VALIDITY_MS } from '../../../../shared/services/auth_service';
-import { Routes } from '../../../routes/app_routes';
+import { container } from '@/core/container';
+import { navigator } from '@/core/navigator';
+import { CODE_VALIDITY_MS } from '@/shared/services/auth_service';
+import { Routes } from '@/app/routes/app_routes';
 import {
   renderAuthScreens,
   tearDownAuthScreens,
   UNVERIFIED_EMAIL,
   VERIFIED_EMAIL,
-} from '../../register/helpers/auth_screens_test_fixture';
-import { OtpController } from '../controllers/otp_controller';
+} from '@/app/modules/register/helpers/auth_screens_test_fixture';
+import { OtpController } from '@/app/modules/otp/controllers/otp_controller';
 
 type Rig = ReturnType<typeof renderAuthScreens>;
 let rig: Rig;

@@ -3,14 +3,14 @@ import Button from '@mui/material/Button';
 import OutlinedInput from '@mui/material/OutlinedInput';
 import { observer } from 'mobx-react-lite';
 import type { ClipboardEvent, KeyboardEvent } from 'react';
-import { AppColors } from '../../../../configs/app_colors';
-import { AppFonts, copyWith } from '../../../../configs/app_fonts';
-import { container } from '../../../../core/container';
-import { h, r, sp, w } from '../../../../core/screen_util';
-import { useScheme } from '../../../../shared/services/dialog_service';
-import { useTr } from '../../../../shared/translations/i18n';
-import { AuthScreenFrame } from '../../register/views/widgets/auth_screen_frame';
-import { OtpController } from '../controllers/otp_controller';
+import { AppColors } from '@/configs/app_colors';
+import { AppFonts, copyWith } from '@/configs/app_fonts';
+import { container } from '@/core/container';
+import { h, r, sp, w } from '@/core/screen_util';
+import { useScheme } from '@/shared/services/dialog_service';
+import { useTr } from '@/shared/translations/i18n';
+import { AuthScreenFrame } from '@/app/modules/register/views/widgets/auth_screen_frame';
+import { OtpController } from '@/app/modules/otp/controllers/otp_controller';
 
 /** The one-time code screen: where the code went, the four code fields and the actions. */
 export const OtpView = observer(function OtpView() {

@@ -1,13 +1,13 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { Controller } from '../../../../core/controller';
-import { logError } from '../../../../core/log';
-import { navigator } from '../../../../core/navigator';
-import type { PermissionStatus } from '../../../../platform/permissions';
-import { PermissionType } from '../../../../shared/enums/permission_type';
-import { PermissionService } from '../../../../shared/services/permission_service';
-import { SnackbarService } from '../../../../shared/services/snackbar_service';
-import { PermissionTypeExtension } from '../helpers/permission_type_extension';
-import { showPermissionBlockedDialog } from '../views/permission_blocked_dialog';
+import { Controller } from '@/core/controller';
+import { logError } from '@/core/log';
+import { navigator } from '@/core/navigator';
+import type { PermissionStatus } from '@/platform/permissions';
+import { PermissionType } from '@/shared/enums/permission_type';
+import { PermissionService } from '@/shared/services/permission_service';
+import { SnackbarService } from '@/shared/services/snackbar_service';
+import { PermissionTypeExtension } from '@/app/modules/permission/helpers/permission_type_extension';
+import { showPermissionBlockedDialog } from '@/app/modules/permission/views/permission_blocked_dialog';
 
 const TAG = 'PERMISSION';
 

@@ -1,7 +1,7 @@
-import { navigator } from '../../../../core/navigator';
-import type { PermissionStatus } from '../../../../platform/permissions';
-import type { PermissionType } from '../../../../shared/enums/permission_type';
-import { Routes } from '../../../routes/app_routes';
+import { navigator } from '@/core/navigator';
+import type { PermissionStatus } from '@/platform/permissions';
+import type { PermissionType } from '@/shared/enums/permission_type';
+import { Routes } from '@/app/routes/app_routes';
 
 /** The argument of "/permission". */
 export interface PermissionArguments {

@@ -4,9 +4,9 @@ import LocationOn from '@mui/icons-material/LocationOn';
 import Mic from '@mui/icons-material/Mic';
 import Notifications from '@mui/icons-material/Notifications';
 import Photo from '@mui/icons-material/Photo';
-import { argb } from '../../../../configs/app_colors';
-import { PermissionType } from '../../../../shared/enums/permission_type';
-import type { IconComponent } from '../../../../shared/services/dialog_service';
+import { argb } from '@/configs/app_colors';
+import { PermissionType } from '@/shared/enums/permission_type';
+import type { IconComponent } from '@/shared/services/dialog_service';
 
 interface PermissionLook {
   readonly title: string;

@@ -1,12 +1,6 @@
 import Button from '@mui/material/Button';
-import {
-  ButtonPair,
-  CardMessage,
-  CardTitle,
-  DialogCard,
-  filledSx,
-} from '../../../../shared/services/dialog_cards';
-import { DialogService, useScheme } from '../../../../shared/services/dialog_service';
+import { ButtonPair, CardMessage, CardTitle, DialogCard, filledSx } from '@/shared/services/dialog_cards';
+import { DialogService, useScheme } from '@/shared/services/dialog_service';
 
 /**
  * Tells the user that a permission can only be granted in the system settings. "Batal" closes

@@ -1,30 +1,30 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppTheme } from '../../../../configs/app_theme';
-import { container } from '../../../../core/container';
-import { memoryLog } from '../../../../core/log';
-import { navigator } from '../../../../core/navigator';
-import { OverlayHost } from '../../../../core/overlay_host';
+import { AppTheme } from '@/configs/app_theme';
+import { container } from '@/core/container';
+import { memoryLog } from '@/core/log';
+import { navigator } from '@/core/navigator';
+import { OverlayHost } from '@/core/overlay_host';
 import {
   LocalPermissions,
   type PermissionKind,
   type PermissionStatus,
   type Permissions,
-} from '../../../../platform/permissions';
-import { configurePlatform } from '../../../../platform/platform';
-import { PermissionType } from '../../../../shared/enums/permission_type';
-import { DialogService } from '../../../../shared/services/dialog_service';
+} from '@/platform/permissions';
+import { configurePlatform } from '@/platform/platform';
+import { PermissionType } from '@/shared/enums/permission_type';
+import { DialogService } from '@/shared/services/dialog_service';
 import {
   SNACKBAR_BLUE,
   SNACKBAR_RED,
   SNACKBAR_TEAL,
   SnackbarLayer,
   SnackbarService,
-} from '../../../../shared/services/snackbar_service';
-import { Routes } from '../../../routes/app_routes';
-import { PermissionHelper, type PermissionResult } from '../helpers/permission_helper';
-import { permissionRoute } from '../permission_route';
+} from '@/shared/services/snackbar_service';
+import { Routes } from '@/app/routes/app_routes';
+import { PermissionHelper, type PermissionResult } from '@/app/modules/permission/helpers/permission_helper';
+import { permissionRoute } from '@/app/modules/permission/permission_route';
 
 let permissions: LocalPermissions;
 

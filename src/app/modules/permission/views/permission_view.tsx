@@ -7,14 +7,14 @@ import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import { alpha } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
-import { AppColors, argb } from '../../../../configs/app_colors';
-import { AppFonts, copyWith } from '../../../../configs/app_fonts';
-import { container } from '../../../../core/container';
-import { h, r, w } from '../../../../core/screen_util';
-import { PermissionType } from '../../../../shared/enums/permission_type';
-import { useScheme } from '../../../../shared/services/dialog_service';
-import { PermissionController } from '../controllers/permission_controller';
-import { PermissionTypeExtension } from '../helpers/permission_type_extension';
+import { AppColors, argb } from '@/configs/app_colors';
+import { AppFonts, copyWith } from '@/configs/app_fonts';
+import { container } from '@/core/container';
+import { h, r, w } from '@/core/screen_util';
+import { PermissionType } from '@/shared/enums/permission_type';
+import { useScheme } from '@/shared/services/dialog_service';
+import { PermissionController } from '@/app/modules/permission/controllers/permission_controller';
+import { PermissionTypeExtension } from '@/app/modules/permission/helpers/permission_type_extension';
 
 /** A granted kind is drawn in teal whatever its own colour. */
 const GRANTED = argb(0xff009688);

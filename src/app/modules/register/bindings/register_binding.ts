@@ -1,7 +1,7 @@
-import { container } from '../../../../core/container';
-import type { Bindings } from '../../../../core/navigator';
-import { AuthService } from '../../../../shared/services/auth_service';
-import { RegisterController } from '../controllers/register_controller';
+import { container } from '@/core/container';
+import type { Bindings } from '@/core/navigator';
+import { AuthService } from '@/shared/services/auth_service';
+import { RegisterController } from '@/app/modules/register/controllers/register_controller';
 
 /**
  * Registers the session service when none is (permanent: its in-memory accounts and codes must

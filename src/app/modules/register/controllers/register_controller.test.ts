@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { container } from '../../../../core/container';
-import { setLocale } from '../../../../shared/translations/i18n';
+import { container } from '@/core/container';
+import { setLocale } from '@/shared/translations/i18n';
 import { RegisterController } from './register_controller';
 
 afterEach(() => {

@@ -1,13 +1,13 @@
 import { action, makeObservable, observable } from 'mobx';
-import { Controller } from '../../../../core/controller';
-import { navigator, withName } from '../../../../core/navigator';
-import { AuthService } from '../../../../shared/services/auth_service';
-import { SnackbarService } from '../../../../shared/services/snackbar_service';
-import { ValidationService } from '../../../../shared/services/validation_service';
-import { tr } from '../../../../shared/translations/i18n';
-import { TextController } from '../../../../shared/widgets/text_controller';
-import { Routes } from '../../../routes/app_routes';
-import { FormKey } from '../helpers/form_key';
+import { Controller } from '@/core/controller';
+import { navigator, withName } from '@/core/navigator';
+import { AuthService } from '@/shared/services/auth_service';
+import { SnackbarService } from '@/shared/services/snackbar_service';
+import { ValidationService } from '@/shared/services/validation_service';
+import { tr } from '@/shared/translations/i18n';
+import { TextController } from '@/shared/widgets/text_controller';
+import { Routes } from '@/app/routes/app_routes';
+import { FormKey } from '@/app/modules/register/helpers/form_key';
 
 /** The purpose the code screen is opened with after a registration. */
 export const REGISTER_PURPOSE = 'register';

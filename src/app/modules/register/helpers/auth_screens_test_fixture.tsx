@@ -1,22 +1,22 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { act, render } from '@testing-library/react';
 import { vi } from 'vitest';
-import { AppTheme } from '../../../../configs/app_theme';
-import { container } from '../../../../core/container';
-import { navigator, type RouteEntry } from '../../../../core/navigator';
-import { OverlayHost } from '../../../../core/overlay_host';
-import { AuthService, CODE_OPERATION_DELAY_MS } from '../../../../shared/services/auth_service';
-import { SnackbarLayer, SnackbarService } from '../../../../shared/services/snackbar_service';
-import { Routes } from '../../../routes/app_routes';
-import { ChangePasswordBinding } from '../../change_password/bindings/change_password_binding';
-import { ChangePasswordView } from '../../change_password/views/change_password_view';
-import { ForgotPasswordBinding } from '../../forgot_password/bindings/forgot_password_binding';
-import { ForgotPasswordView } from '../../forgot_password/views/forgot_password_view';
-import { OtpBinding } from '../../otp/bindings/otp_binding';
-import { OtpView } from '../../otp/views/otp_view';
-import { RegisterBinding } from '../bindings/register_binding';
-import { RegisterView } from '../views/register_view';
-import { RecordingDelivery } from '../../../../test/recording_delivery';
+import { AppTheme } from '@/configs/app_theme';
+import { container } from '@/core/container';
+import { navigator, type RouteEntry } from '@/core/navigator';
+import { OverlayHost } from '@/core/overlay_host';
+import { AuthService, CODE_OPERATION_DELAY_MS } from '@/shared/services/auth_service';
+import { SnackbarLayer, SnackbarService } from '@/shared/services/snackbar_service';
+import { Routes } from '@/app/routes/app_routes';
+import { ChangePasswordBinding } from '@/app/modules/change_password/bindings/change_password_binding';
+import { ChangePasswordView } from '@/app/modules/change_password/views/change_password_view';
+import { ForgotPasswordBinding } from '@/app/modules/forgot_password/bindings/forgot_password_binding';
+import { ForgotPasswordView } from '@/app/modules/forgot_password/views/forgot_password_view';
+import { OtpBinding } from '@/app/modules/otp/bindings/otp_binding';
+import { OtpView } from '@/app/modules/otp/views/otp_view';
+import { RegisterBinding } from '@/app/modules/register/bindings/register_binding';
+import { RegisterView } from '@/app/modules/register/views/register_view';
+import { RecordingDelivery } from '@/test/recording_delivery';
 
 /** The sample accounts of the session service, with the password the fixture gives them. */
 export const SAMPLE_PASSWORD = 'Sampel@2024a';

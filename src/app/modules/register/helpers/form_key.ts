@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { AppFormState } from '../../../../shared/widgets/app_form';
+import { AppFormState } from '@/shared/widgets/app_form';
 
 /**
  * A controller's handle on the state of its screen's form. The form's state is there only while the

@@ -1,15 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AuthModel } from '../../../../app/data/models/auth_model';
-import { BaseResponse } from '../../../../app/data/models/base_response';
-import type { RegisterRequest } from '../../../../app/data/models/request/register_request';
-import { AuthRepository } from '../../../../app/data/repository/auth_repository';
-import { container } from '../../../../core/container';
-import { navigator } from '../../../../core/navigator';
-import { AuthResponse } from '../../../../shared/services/auth_service';
-import { Routes } from '../../../routes/app_routes';
-import { RegisterController } from '../controllers/register_controller';
-import { renderAuthScreens, tearDownAuthScreens } from '../helpers/auth_screens_test_fixture';
+import { AuthModel } from '@/app/data/models/auth_model';
+import { BaseResponse } from '@/app/data/models/base_response';
+import type { RegisterRequest } from '@/app/data/models/request/register_request';
+import { AuthRepository } from '@/app/data/repository/auth_repository';
+import { container } from '@/core/container';
+import { navigator } from '@/core/navigator';
+import { AuthResponse } from '@/shared/services/auth_service';
+import { Routes } from '@/app/routes/app_routes';
+import { RegisterController } from '@/app/modules/register/controllers/register_controller';
+import {
+  renderAuthScreens,
+  tearDownAuthScreens,
+} from '@/app/modules/register/helpers/auth_screens_test_fixture';
 
 type Rig = ReturnType<typeof renderAuthScreens>;
 let rig: Rig;

@@ -1,19 +1,19 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppTheme } from '../../../../configs/app_theme';
-import { Config } from '../../../../configs/config';
-import { container } from '../../../../core/container';
-import { navigator } from '../../../../core/navigator';
-import { OverlayHost } from '../../../../core/overlay_host';
-import { LocalPreferences } from '../../../../platform/preferences';
-import { LocalSecureKeyStorage } from '../../../../platform/secure_key_storage';
-import { decodeValue, encodeValue } from '../../../../shared/data/record_codec';
-import { DataService } from '../../../../shared/data/data_service';
-import { UserData } from '../../../../shared/data/user_data';
-import { HiveService } from '../../../../shared/services/hive_service';
-import { Routes } from '../../../routes/app_routes';
-import { splashRoute } from '../splash_route';
+import { AppTheme } from '@/configs/app_theme';
+import { Config } from '@/configs/config';
+import { container } from '@/core/container';
+import { navigator } from '@/core/navigator';
+import { OverlayHost } from '@/core/overlay_host';
+import { LocalPreferences } from '@/platform/preferences';
+import { LocalSecureKeyStorage } from '@/platform/secure_key_storage';
+import { decodeValue, encodeValue } from '@/shared/data/record_codec';
+import { DataService } from '@/shared/data/data_service';
+import { UserData } from '@/shared/data/user_data';
+import { HiveService } from '@/shared/services/hive_service';
+import { Routes } from '@/app/routes/app_routes';
+import { splashRoute } from '@/app/modules/splash/splash_route';
 import { SplashController } from './splash_controller';
 
 let run = 0;
@@ -58,7 +58,7 @@ async function openSplash(flag?: unknown): Promise<void> {
   act(() => void navigator.toNamed(Routes.SPLASH));
   // The page's code loads on first opening; then its first frame runs the controller's onReady.
   await act(async () => {
-    await import('../views/splash_view');
+    await import('@/app/modules/splash/views/splash_view');
     await vi.advanceTimersByTimeAsync(20);
   });
 }

@@ -1,7 +1,7 @@
-import { Controller } from '../../../../core/controller';
-import { navigator } from '../../../../core/navigator';
-import { DataService } from '../../../../shared/data/data_service';
-import { Routes } from '../../../routes/app_routes';
+import { Controller } from '@/core/controller';
+import { navigator } from '@/core/navigator';
+import { DataService } from '@/shared/data/data_service';
+import { Routes } from '@/app/routes/app_routes';
 
 /**
  * The brand screen's timing: after `splashDuration` the whole stack is replaced by the business

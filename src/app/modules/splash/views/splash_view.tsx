@@ -2,13 +2,13 @@ import { keyframes } from '@mui/material/styles';
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
-import { AppColors, withOpacity } from '../../../../configs/app_colors';
-import { AppFonts, copyWith } from '../../../../configs/app_fonts';
-import { Config } from '../../../../configs/config';
-import { container } from '../../../../core/container';
-import { h, r, w } from '../../../../core/screen_util';
-import { useTr } from '../../../../shared/translations/i18n';
-import { SplashController } from '../controllers/splash_controller';
+import { AppColors, withOpacity } from '@/configs/app_colors';
+import { AppFonts, copyWith } from '@/configs/app_fonts';
+import { Config } from '@/configs/config';
+import { container } from '@/core/container';
+import { h, r, w } from '@/core/screen_util';
+import { useTr } from '@/shared/translations/i18n';
+import { SplashController } from '@/app/modules/splash/controllers/splash_controller';
 
 const LOGO = `${import.meta.env.BASE_URL}assets/images/png/logo.png`;
 

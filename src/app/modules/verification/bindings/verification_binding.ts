@@ -1,7 +1,7 @@
-import { container } from '../../../../core/container';
-import type { Bindings } from '../../../../core/navigator';
-import { AuthService } from '../../../../shared/services/auth_service';
-import { VerificationController } from '../controllers/verification_controller';
+import { container } from '@/core/container';
+import type { Bindings } from '@/core/navigator';
+import { AuthService } from '@/shared/services/auth_service';
+import { VerificationController } from '@/app/modules/verification/controllers/verification_controller';
 
 /** "/verification": the screen's controller, made on first lookup with the session service. */
 export class VerificationBinding implements Bindings {

@@ -1,16 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { BaseResponse } from '../../../data/models/base_response';
-import { BusinessModel } from '../../../data/models/business_model';
-import { UserModel } from '../../../data/models/user_model';
-import { AuthRepository } from '../../../data/repository/auth_repository';
-import { Container, container } from '../../../../core/container';
-import { memoryLog } from '../../../../core/log';
-import { Navigator } from '../../../../core/navigator';
-import { BusinessController } from '../../../../shared/controllers/business_controller';
-import { DataService } from '../../../../shared/data/data_service';
-import { AuthService } from '../../../../shared/services/auth_service';
-import { DialogService } from '../../../../shared/services/dialog_service';
-import { openTestStore } from '../../../../test/store_fixture';
+import { BaseResponse } from '@/app/data/models/base_response';
+import { BusinessModel } from '@/app/data/models/business_model';
+import { UserModel } from '@/app/data/models/user_model';
+import { AuthRepository } from '@/app/data/repository/auth_repository';
+import { Container, container } from '@/core/container';
+import { memoryLog } from '@/core/log';
+import { Navigator } from '@/core/navigator';
+import { BusinessController } from '@/shared/controllers/business_controller';
+import { DataService } from '@/shared/data/data_service';
+import { AuthService } from '@/shared/services/auth_service';
+import { DialogService } from '@/shared/services/dialog_service';
+import { openTestStore } from '@/test/store_fixture';
 import {
   PENDING_MESSAGE,
   PENDING_TITLE,

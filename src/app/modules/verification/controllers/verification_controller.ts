@@ -1,14 +1,14 @@
-import { Controller } from '../../../../core/controller';
-import { logError } from '../../../../core/log';
-import { navigator as appNavigator, type Navigator } from '../../../../core/navigator';
-import { BusinessController } from '../../../../shared/controllers/business_controller';
-import { DataService } from '../../../../shared/data/data_service';
-import { AuthService } from '../../../../shared/services/auth_service';
-import { DialogService } from '../../../../shared/services/dialog_service';
-import { BaseResponse, UNKNOWN_SYSTEM_ERROR } from '../../../data/models/base_response';
-import { BusinessParam } from '../../../data/models/params/business_param';
-import { AuthRepository } from '../../../data/repository/auth_repository';
-import { Routes } from '../../../routes/app_routes';
+import { Controller } from '@/core/controller';
+import { logError } from '@/core/log';
+import { navigator as appNavigator, type Navigator } from '@/core/navigator';
+import { BusinessController } from '@/shared/controllers/business_controller';
+import { DataService } from '@/shared/data/data_service';
+import { AuthService } from '@/shared/services/auth_service';
+import { DialogService } from '@/shared/services/dialog_service';
+import { BaseResponse, UNKNOWN_SYSTEM_ERROR } from '@/app/data/models/base_response';
+import { BusinessParam } from '@/app/data/models/params/business_param';
+import { AuthRepository } from '@/app/data/repository/auth_repository';
+import { Routes } from '@/app/routes/app_routes';
 
 const TAG = 'VERIFICATION_CONTROLLER';
 

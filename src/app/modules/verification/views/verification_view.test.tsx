@@ -1,16 +1,16 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { UserModel } from '../../../data/models/user_model';
-import { AuthRepository } from '../../../data/repository/auth_repository';
-import { AppTheme } from '../../../../configs/app_theme';
-import { Container, container } from '../../../../core/container';
-import { Navigator } from '../../../../core/navigator';
-import { OverlayHost } from '../../../../core/overlay_host';
-import { AuthService } from '../../../../shared/services/auth_service';
-import { DialogService } from '../../../../shared/services/dialog_service';
-import { openTestStore } from '../../../../test/store_fixture';
-import { VerificationController } from '../controllers/verification_controller';
+import { UserModel } from '@/app/data/models/user_model';
+import { AuthRepository } from '@/app/data/repository/auth_repository';
+import { AppTheme } from '@/configs/app_theme';
+import { Container, container } from '@/core/container';
+import { Navigator } from '@/core/navigator';
+import { OverlayHost } from '@/core/overlay_host';
+import { AuthService } from '@/shared/services/auth_service';
+import { DialogService } from '@/shared/services/dialog_service';
+import { openTestStore } from '@/test/store_fixture';
+import { VerificationController } from '@/app/modules/verification/controllers/verification_controller';
 import { VerificationView } from './verification_view';
 
 let store: Awaited<ReturnType<typeof openTestStore>>;

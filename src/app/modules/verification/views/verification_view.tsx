@@ -7,13 +7,13 @@ import Button from '@mui/material/Button';
 import { alpha } from '@mui/material/styles';
 import type SvgIcon from '@mui/material/SvgIcon';
 import { observer } from 'mobx-react-lite';
-import { AppColors, argb } from '../../../../configs/app_colors';
-import { AppFonts, copyWith } from '../../../../configs/app_fonts';
-import { container } from '../../../../core/container';
-import { logError } from '../../../../core/log';
-import { h, r, w } from '../../../../core/screen_util';
-import { useScheme } from '../../../../shared/services/dialog_service';
-import { VerificationController } from '../controllers/verification_controller';
+import { AppColors, argb } from '@/configs/app_colors';
+import { AppFonts, copyWith } from '@/configs/app_fonts';
+import { container } from '@/core/container';
+import { logError } from '@/core/log';
+import { h, r, w } from '@/core/screen_util';
+import { useScheme } from '@/shared/services/dialog_service';
+import { VerificationController } from '@/app/modules/verification/controllers/verification_controller';
 
 type Icon = typeof SvgIcon;
 

@@ -2,10 +2,10 @@ import ArrowBack from '@mui/icons-material/ArrowBack';
 import AppBar from '@mui/material/AppBar';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
-import { AppFonts, copyWith } from '../../../../../configs/app_fonts';
-import { navigator } from '../../../../../core/navigator';
-import { sp, w } from '../../../../../core/screen_util';
-import { useScheme } from '../../../../../shared/services/dialog_service';
+import { AppFonts, copyWith } from '@/configs/app_fonts';
+import { navigator } from '@/core/navigator';
+import { sp, w } from '@/core/screen_util';
+import { useScheme } from '@/shared/services/dialog_service';
 
 /** The app bar of the code and password screens: the back control and a centred title. */
 export function AuthAppBar({ title }: { title: string }) {

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { Config } from '../../../../../configs/config';
-import { h, w } from '../../../../../core/screen_util';
-import { useScheme } from '../../../../../shared/services/dialog_service';
-import { useTr } from '../../../../../shared/translations/i18n';
+import { Config } from '@/configs/config';
+import { h, w } from '@/core/screen_util';
+import { useScheme } from '@/shared/services/dialog_service';
+import { useTr } from '@/shared/translations/i18n';
 import { AuthAppBar } from './auth_app_bar';
 import { AuthScreenHeader, type AuthScreenHeaderProps } from './auth_screen_header';
 

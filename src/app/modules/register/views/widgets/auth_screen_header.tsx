@@ -1,7 +1,7 @@
-import { withOpacity } from '../../../../../configs/app_colors';
-import { AppFonts, copyWith } from '../../../../../configs/app_fonts';
-import { h, r, sp, w } from '../../../../../core/screen_util';
-import { useScheme, type IconComponent } from '../../../../../shared/services/dialog_service';
+import { withOpacity } from '@/configs/app_colors';
+import { AppFonts, copyWith } from '@/configs/app_fonts';
+import { h, r, sp, w } from '@/core/screen_util';
+import { useScheme, type IconComponent } from '@/shared/services/dialog_service';
 
 export interface AuthScreenHeaderProps {
   /** The icon of the green pill. */

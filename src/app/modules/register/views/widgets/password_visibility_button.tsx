@@ -1,7 +1,7 @@
 import VisibilityOffOutlined from '@mui/icons-material/VisibilityOffOutlined';
 import VisibilityOutlined from '@mui/icons-material/VisibilityOutlined';
 import IconButton from '@mui/material/IconButton';
-import { sp } from '../../../../../core/screen_util';
+import { sp } from '@/core/screen_util';
 
 /** The eye button at the end of a password field: a crossed-out eye while the text is hidden. */
 export function PasswordVisibilityButton({ hidden, onToggle }: { hidden: boolean; onToggle: () => void }) {
