@@ -1,17 +1,14 @@
 import { action, makeObservable, observable } from 'mobx';
 import { Controller } from '@/core/controller';
 import { navigator } from '@/core/navigator';
+import { validateNewPassword, validatePasswordRepeat } from '@/shared/helpers/auth_form_validators';
+import { FormKey } from '@/shared/helpers/form_key';
 import { AuthService } from '@/shared/services/auth_service';
 import { SnackbarService } from '@/shared/services/snackbar_service';
 import { tr } from '@/shared/translations/i18n';
 import { TextController } from '@/shared/widgets/text_controller';
 import { Routes } from '@/app/routes/app_routes';
 import { closeOwnRoute } from '@/app/modules/otp/controllers/otp_controller';
-import {
-  validateNewPassword,
-  validatePasswordRepeat,
-} from '@/app/modules/register/controllers/register_controller';
-import { FormKey } from '@/app/modules/register/helpers/form_key';
 
 function emailArgument(args: unknown): string {
   if (!args || typeof args !== 'object') return '';

@@ -2,11 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthResponse, CODE_VALIDITY_MS } from '@/shared/services/auth_service';
 import { Routes } from '@/app/routes/app_routes';
-import {
-  renderAuthScreens,
-  tearDownAuthScreens,
-  VERIFIED_EMAIL,
-} from '@/app/modules/register/helpers/auth_screens_test_fixture';
+import { renderAuthScreens, tearDownAuthScreens, VERIFIED_EMAIL } from '@/test/auth_screens_fixture';
 
 type Rig = ReturnType<typeof renderAuthScreens>;
 let rig: Rig;

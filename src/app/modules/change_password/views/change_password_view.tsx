@@ -4,13 +4,13 @@ import Button from '@mui/material/Button';
 import { observer } from 'mobx-react-lite';
 import { container } from '@/core/container';
 import { h } from '@/core/screen_util';
+import { useFormKey } from '@/shared/helpers/form_key';
 import { useTr } from '@/shared/translations/i18n';
 import { AppForm } from '@/shared/widgets/app_form';
 import { AppTextFormField } from '@/shared/widgets/app_text_form_field';
-import { useFormKey } from '@/app/modules/register/helpers/form_key';
-import { AuthScreenFrame } from '@/app/modules/register/views/widgets/auth_screen_frame';
-import { PasswordVisibilityButton } from '@/app/modules/register/views/widgets/password_visibility_button';
-import { ShieldLockIcon } from '@/app/modules/register/views/widgets/shield_lock_icon';
+import { AuthScreenFrame } from '@/shared/widgets/auth_screen_frame';
+import { PasswordVisibilityButton } from '@/shared/widgets/password_visibility_button';
+import { ShieldLockIcon } from '@/shared/widgets/shield_lock_icon';
 import { ChangePasswordController } from '@/app/modules/change_password/controllers/change_password_controller';
 
 /** The new-password screen: the new password twice and the button that saves it. */

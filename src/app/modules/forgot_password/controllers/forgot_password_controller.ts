@@ -1,14 +1,14 @@
 import { action, makeObservable, observable } from 'mobx';
 import { Controller } from '@/core/controller';
 import { navigator } from '@/core/navigator';
+import { validateEmailAddress } from '@/shared/helpers/auth_form_validators';
+import { FormKey } from '@/shared/helpers/form_key';
 import { AuthService } from '@/shared/services/auth_service';
 import { SnackbarService } from '@/shared/services/snackbar_service';
 import { tr } from '@/shared/translations/i18n';
 import { TextController } from '@/shared/widgets/text_controller';
 import { Routes } from '@/app/routes/app_routes';
 import { OTP_PURPOSE_RESET } from '@/app/modules/otp/controllers/otp_controller';
-import { validateEmailAddress } from '@/app/modules/register/controllers/register_controller';
-import { FormKey } from '@/app/modules/register/helpers/form_key';
 
 /** The start of a password reset: the account's e-mail, a reset code, then the code screen. */
 export class ForgotPasswordController extends Controller {

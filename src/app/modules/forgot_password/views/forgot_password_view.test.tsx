@@ -3,11 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '@/core/navigator';
 import { AuthResponse } from '@/shared/services/auth_service';
 import { Routes } from '@/app/routes/app_routes';
-import {
-  renderAuthScreens,
-  tearDownAuthScreens,
-  VERIFIED_EMAIL,
-} from '@/app/modules/register/helpers/auth_screens_test_fixture';
+import { renderAuthScreens, tearDownAuthScreens, VERIFIED_EMAIL } from '@/test/auth_screens_fixture';
 
 type Rig = ReturnType<typeof renderAuthScreens>;
 let rig: Rig;

@@ -4,11 +4,11 @@ import Button from '@mui/material/Button';
 import { observer } from 'mobx-react-lite';
 import { container } from '@/core/container';
 import { h } from '@/core/screen_util';
+import { useFormKey } from '@/shared/helpers/form_key';
 import { useTr } from '@/shared/translations/i18n';
 import { AppForm } from '@/shared/widgets/app_form';
 import { AppTextFormField } from '@/shared/widgets/app_text_form_field';
-import { useFormKey } from '@/app/modules/register/helpers/form_key';
-import { AuthScreenFrame } from '@/app/modules/register/views/widgets/auth_screen_frame';
+import { AuthScreenFrame } from '@/shared/widgets/auth_screen_frame';
 import { ForgotPasswordController } from '@/app/modules/forgot_password/controllers/forgot_password_controller';
 
 /** An example address inside the field, at a reserved example domain. */

@@ -9,7 +9,7 @@ import {
   tearDownAuthScreens,
   UNVERIFIED_EMAIL,
   VERIFIED_EMAIL,
-} from '@/app/modules/register/helpers/auth_screens_test_fixture';
+} from '@/test/auth_screens_fixture';
 import { OtpController } from '@/app/modules/otp/controllers/otp_controller';
 
 type Rig = ReturnType<typeof renderAuthScreens>;

@@ -9,7 +9,7 @@ import { container } from '@/core/container';
 import { h, r, sp, w } from '@/core/screen_util';
 import { useScheme } from '@/shared/services/dialog_service';
 import { useTr } from '@/shared/translations/i18n';
-import { AuthScreenFrame } from '@/app/modules/register/views/widgets/auth_screen_frame';
+import { AuthScreenFrame } from '@/shared/widgets/auth_screen_frame';
 import { OtpController } from '@/app/modules/otp/controllers/otp_controller';
 
 /** The one-time code screen: where the code went, the four code fields and the actions. */

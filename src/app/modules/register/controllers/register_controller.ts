@@ -1,52 +1,24 @@
 import { action, makeObservable, observable } from 'mobx';
 import { Controller } from '@/core/controller';
 import { navigator, withName } from '@/core/navigator';
+import {
+  validateEmailAddress,
+  validateNewPassword,
+  validatePasswordRepeat,
+} from '@/shared/helpers/auth_form_validators';
+import { FormKey } from '@/shared/helpers/form_key';
 import { AuthService } from '@/shared/services/auth_service';
 import { SnackbarService } from '@/shared/services/snackbar_service';
 import { ValidationService } from '@/shared/services/validation_service';
 import { tr } from '@/shared/translations/i18n';
 import { TextController } from '@/shared/widgets/text_controller';
 import { Routes } from '@/app/routes/app_routes';
-import { FormKey } from '@/app/modules/register/helpers/form_key';
 
 /** The purpose the code screen is opened with after a registration. */
 export const REGISTER_PURPOSE = 'register';
 
 const MIN_NAME_LENGTH = 3;
 const MIN_ADDRESS_LENGTH = 10;
-
-/** The one message of the four character-kind rules of a strong password. */
-const PASSWORD_MIX = 'Kombinasikan huruf besar, kecil, angka, dan simbol';
-
-/** A strong new password: the same rules and messages on every password form of the app. */
-export function validateNewPassword(value: string | null | undefined): string | undefined {
-  return ValidationService.validateStrongPassword(value, {
-    required: tr('Kata sandi wajib diisi'),
-    tooShort: tr('Kata sandi minimal 8 karakter'),
-    uppercase: tr(PASSWORD_MIX),
-    lowercase: tr(PASSWORD_MIX),
-    digit: tr(PASSWORD_MIX),
-    specialCharacter: tr(PASSWORD_MIX),
-  });
-}
-
-/** The repetition of a new password: required and exactly equal (passwords are never trimmed). */
-export function validatePasswordRepeat(
-  value: string | null | undefined,
-  password: string,
-): string | undefined {
-  if (value === null || value === undefined || value === '') return tr('Konfirmasi kata sandi wajib diisi');
-  if (value !== password) return tr('Konfirmasi kata sandi tidak cocok');
-  return undefined;
-}
-
-/** A required, well-formed e-mail address. */
-export function validateEmailAddress(value: string | null | undefined): string | undefined {
-  return ValidationService.validateEmail(value, {
-    invalid: tr('Format email tidak valid'),
-    required: tr('Email wajib diisi'),
-  });
-}
 
 /**
  * The e-mail registration: the form's six text fields and gender, their validators, and `submit`,

@@ -9,10 +9,7 @@ import { navigator } from '@/core/navigator';
 import { AuthResponse } from '@/shared/services/auth_service';
 import { Routes } from '@/app/routes/app_routes';
 import { RegisterController } from '@/app/modules/register/controllers/register_controller';
-import {
-  renderAuthScreens,
-  tearDownAuthScreens,
-} from '@/app/modules/register/helpers/auth_screens_test_fixture';
+import { renderAuthScreens, tearDownAuthScreens } from '@/test/auth_screens_fixture';
 
 type Rig = ReturnType<typeof renderAuthScreens>;
 let rig: Rig;

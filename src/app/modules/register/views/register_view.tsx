@@ -15,15 +15,15 @@ import { AppFonts, copyWith } from '@/configs/app_fonts';
 import { Config } from '@/configs/config';
 import { container } from '@/core/container';
 import { h, r, sp, w } from '@/core/screen_util';
+import { useFormKey } from '@/shared/helpers/form_key';
 import { useScheme, type IconComponent } from '@/shared/services/dialog_service';
 import { useTr } from '@/shared/translations/i18n';
 import { AppForm, useFormField } from '@/shared/widgets/app_form';
 import { AppTextFormField } from '@/shared/widgets/app_text_form_field';
+import { AuthScreenHeader } from '@/shared/widgets/auth_screen_header';
+import { PasswordVisibilityButton } from '@/shared/widgets/password_visibility_button';
+import { ShieldLockIcon } from '@/shared/widgets/shield_lock_icon';
 import { RegisterController } from '@/app/modules/register/controllers/register_controller';
-import { useFormKey } from '@/app/modules/register/helpers/form_key';
-import { AuthScreenHeader } from './widgets/auth_screen_header';
-import { PasswordVisibilityButton } from './widgets/password_visibility_button';
-import { ShieldLockIcon } from './widgets/shield_lock_icon';
 
 /** Example texts inside the fields; the e-mail's domain is a reserved example domain. */
 const NAME_HINT = 'Contoh: Budi Santoso';
