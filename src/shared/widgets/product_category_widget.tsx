@@ -5,6 +5,7 @@ import { h, w } from '@/core/screen_util';
 import type { CategoryModel } from '@/app/data/models/category_model';
 import { placeholderOf } from '@/shared/abstracts/state_widget';
 import type { CategorySectionController } from '@/shared/controllers/product_category_controller';
+import { recordKey } from '@/shared/helpers/list_key';
 import { QuickChip } from './quick_chip';
 import { Shimmer } from './shimmer';
 
@@ -58,10 +59,14 @@ export const ProductCategoryWidget = observer(function ProductCategoryWidget<
     >
       {(state.value ?? []).map((category, i) =>
         category.name ? (
-          <CategoryChip key={i} controllerType={controllerType} category={category} />
+          <CategoryChip key={recordKey(category.id, i)} controllerType={controllerType} category={category} />
         ) : (
           // A nameless category draws nothing; the gaps on either side of its place remain.
-          <span key={i} data-testid="category-gap" style={{ width: 0, flexShrink: 0 }} />
+          <span
+            key={recordKey(category.id, i)}
+            data-testid="category-gap"
+            style={{ width: 0, flexShrink: 0 }}
+          />
         ),
       )}
     </div>

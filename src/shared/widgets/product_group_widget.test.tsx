@@ -119,6 +119,33 @@ describe.each(SECTIONS)('$name section', ({ Section, card, placeholders }) => {
     expect(controller.onTapAddToCart).toHaveBeenCalledWith(item);
     expect(controller.onTapFavorite).toHaveBeenCalledWith(item);
   });
+
+  it("keeps each card's loaded photo when the products change places", () => {
+    // One product offered by two locations: two entries with the same product id, each its own id.
+    const entry = (id: number, productId: number, name: string) =>
+      Product.fromJson({
+        id,
+        product_id: productId,
+        product_name: name,
+        thumbnail: { url: `https://img.example/${id}.png` },
+        pricing: { base_price: 5000, display_price: 5000 },
+        stock: { is_in_stock: true, availability_status: 'in_stock' },
+      });
+    const [a, b, c] = [entry(11, 7, 'Paracetamol A'), entry(12, 7, 'Paracetamol B'), entry(13, 8, 'Zinc')];
+    const controller = products();
+    runInAction(() => controller.loadState.success([a, b, c]));
+    const { container: root } = show(<Section controllerType={FakeProducts} />);
+    for (const img of root.querySelectorAll('img')) fireEvent.load(img);
+
+    act(() => controller.loadState.success([c, a, b]));
+    const photos = [...root.querySelectorAll('img')];
+    expect(photos.map((img) => [img.alt, img.style.opacity])).toEqual([
+      ['Zinc', '1'],
+      ['Paracetamol A', '1'],
+      ['Paracetamol B', '1'],
+    ]);
+    expect(root.querySelector('.product-card-thumbnail [data-shimmer]')).toBeNull();
+  });
 });
 
 describe('empty and error views', () => {

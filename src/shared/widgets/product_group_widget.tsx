@@ -12,6 +12,7 @@ import { h, r, w } from '@/core/screen_util';
 import type { Product } from '@/app/data/models/product';
 import { placeholderOf } from '@/shared/abstracts/state_widget';
 import type { ProductSectionController } from '@/shared/controllers/product_controller';
+import { nodeKey, recordKey } from '@/shared/helpers/list_key';
 import { useScheme } from '@/shared/services/dialog_service';
 import { useTr } from '@/shared/translations/i18n';
 import { MasonryGrid } from './masonry_grid';
@@ -78,7 +79,11 @@ function Row({ items }: { items: readonly ReactNode[] }) {
       }}
     >
       {items.map((item, i) => (
-        <div key={i} data-testid="product-row-item" style={{ width: w(ROW_CARD_WIDTH), flexShrink: 0 }}>
+        <div
+          key={nodeKey(item, i)}
+          data-testid="product-row-item"
+          style={{ width: w(ROW_CARD_WIDTH), flexShrink: 0 }}
+        >
           {item}
         </div>
       ))}
@@ -100,7 +105,7 @@ function List({ items }: { items: readonly ReactNode[] }) {
       }}
     >
       {items.map((item, i) => (
-        <div key={i}>{item}</div>
+        <div key={nodeKey(item, i)}>{item}</div>
       ))}
     </div>
   );
@@ -162,7 +167,7 @@ const ProductSection = observer(function ProductSection<C extends ProductSection
   return (
     <>
       {layout.groupBuilder(state.value ?? [], (product, index) => (
-        <Card key={index} product={product} {...actions} />
+        <Card key={recordKey(product.id, index)} product={product} {...actions} />
       ))}
     </>
   );
