@@ -4,6 +4,8 @@ import { describe, expect, it } from 'vitest';
 import {
   CapacitorLocalNotifications,
   WebLocalNotifications,
+  type BrowserNotificationOptions,
+  type BrowserNotify,
   type LocalNotification,
 } from './local_notifications';
 
@@ -140,6 +142,38 @@ describe('WebLocalNotifications', () => {
     expect(document.querySelector('[data-notification-id="3"]')?.textContent).toContain(
       'Pembayaran diterima',
     );
+  });
+
+  it('shows a picture as the browser notification’s image, and a click taps it and closes it', async () => {
+    const fake = fakePlugin();
+    const made: { title: string; options: BrowserNotificationOptions; click?: () => void }[] = [];
+    const closed: number[] = [];
+    const notify: BrowserNotify = (title, options) => {
+      const entry: (typeof made)[number] = { title, options };
+      made.push(entry);
+      return {
+        addEventListener: (_type: string, listener: unknown) => {
+          entry.click = listener as () => void;
+        },
+        close: () => void closed.push(made.indexOf(entry)),
+      };
+    };
+    const web = new WebLocalNotifications(fake.plugin, () => true, notify);
+    const taps: (string | undefined)[] = [];
+    web.onTap((p) => taps.push(p));
+
+    await web.show({ ...notification, image: 'https://cdn.test/promo.png' });
+
+    expect(made.map(({ title, options }) => ({ title, options }))).toEqual([
+      {
+        title: 'Pembayaran diterima',
+        options: { body: 'INV-001 lunas', tag: '1717000000', image: 'https://cdn.test/promo.png' },
+      },
+    ]);
+    expect(fake.scheduled).toEqual([]);
+    made[0].click?.();
+    expect(taps).toEqual(['{"route":"/history"}']);
+    expect(closed).toEqual([0]);
   });
 
   it('keeps channels to itself', async () => {

@@ -29,6 +29,8 @@ export interface LocalNotification {
   readonly largeIcon?: string;
   /** Path of a picture file shown in the expanded notification. */
   readonly bigPicture?: string;
+  /** Web address of that picture, for a platform that loads it itself (a browser notification's `image`). */
+  readonly image?: string;
   readonly summaryText?: string;
   /** Handed back, unchanged, when the notification is tapped. */
   readonly payload?: string;
@@ -59,7 +61,7 @@ function payloadOf(extra: unknown): string | undefined {
 
 /**
  * @capacitor/local-notifications on a device. The plugin has no big-picture style on Android: the
- * picture goes along as an attachment, which only iOS shows.
+ * picture goes along as an attachment, which only iOS shows, and `image` is not used.
  */
 export class CapacitorLocalNotifications implements LocalNotifications {
   private readonly taps = new Emitter<string | undefined>();
@@ -128,9 +130,22 @@ export class CapacitorLocalNotifications implements LocalNotifications {
 /** How long an in-page notification stays when nobody taps it. */
 const IN_PAGE_MS = 8000;
 
+/** A browser notification's options; `image`, the large picture Chromium shows, is missing from the DOM types. */
+export type BrowserNotificationOptions = NotificationOptions & { image?: string };
+
+/** Makes a browser notification (the Notification API). */
+export type BrowserNotify = (
+  title: string,
+  options: BrowserNotificationOptions,
+) => Pick<Notification, 'addEventListener' | 'close'>;
+
+const browserNotify: BrowserNotify = (title, options) => new Notification(title, options);
+
 /**
  * In a browser: the Notification API through the plugin's web side when the page may notify,
- * otherwise a banner at the top of the page. Channels do not exist there.
+ * otherwise a banner at the top of the page. The plugin's web side passes on only title and body,
+ * so a notification with a picture is made here, with the picture as its `image`. Channels do not
+ * exist there.
  */
 export class WebLocalNotifications extends CapacitorLocalNotifications {
   readonly channels = new Map<string, NotificationChannel>();
@@ -139,6 +154,7 @@ export class WebLocalNotifications extends CapacitorLocalNotifications {
     plugin: NotificationsPlugin = CapLocalNotifications,
     private readonly mayNotify: () => boolean = () =>
       typeof Notification !== 'undefined' && Notification.permission === 'granted',
+    private readonly notify: BrowserNotify = browserNotify,
   ) {
     super(plugin);
   }
@@ -158,13 +174,22 @@ export class WebLocalNotifications extends CapacitorLocalNotifications {
   override async show(n: LocalNotification): Promise<void> {
     if (this.mayNotify()) {
       try {
-        await super.show(n);
+        if (n.image) this.notifyWithPicture(n, n.image);
+        else await super.show(n);
         return;
       } catch {
         // The browser refused after all: show it in the page.
       }
     }
     this.showInPage(n);
+  }
+
+  private notifyWithPicture(n: LocalNotification, image: string): void {
+    const shown = this.notify(n.title, { body: n.body, tag: String(n.id), image });
+    shown.addEventListener('click', () => {
+      shown.close();
+      this.emitTap(n.payload);
+    });
   }
 
   private showInPage(n: LocalNotification): void {

@@ -35,6 +35,10 @@ const SOCKET_ERROR_CODES = new Set<string>([
 export interface ApiErrorInit<T> {
   requestOptions: RequestOptions;
   kind: ApiErrorKind;
+  /**
+   * The client's own description of the failure (axios's message). A refusal by an interceptor and an
+   * exception thrown inside one have none unless given: their reason stays in `error`.
+   */
   message?: string;
   /** The underlying error value (a socket error, or a text such as a refusal reason). */
   error?: unknown;
@@ -44,6 +48,21 @@ export interface ApiErrorInit<T> {
 
 /** A failed HTTP call as this client reports it, or as axios itself does. */
 export type HttpFailure<T = unknown> = ApiError<T> | AxiosError<T>;
+
+/** Kinds of failure the client describes itself when nobody gave a description. */
+const DESCRIBED_KINDS: ReadonlySet<ApiErrorKind> = new Set<ApiErrorKind>([
+  'connectionTimeout',
+  'badResponse',
+  'connectionError',
+]);
+
+/**
+ * The client's description of a failed call, which a caller may show: axios's message, or an
+ * `ApiError`'s `description` (none for a refusal by an interceptor or an exception inside one).
+ */
+export function failureDescription(failure: HttpFailure): string | undefined {
+  return failure instanceof ApiError ? failure.description : failure.message;
+}
 
 /**
  * Whether `value` is a failed HTTP call: an `ApiError` or an axios failure. It is the test axios's own
@@ -69,6 +88,12 @@ export class ApiError<T = unknown> extends Error {
   readonly kind: ApiErrorKind;
   readonly requestOptions: RequestOptions;
   readonly error: unknown;
+  /**
+   * The client's own description of the failure; undefined for a refusal by an interceptor and for an
+   * exception thrown inside one, whose reason (`error`) is meant for the log, not for the user. The
+   * `message` always holds a text for the log: the description, else the reason.
+   */
+  readonly description: string | undefined;
   // Set only when there is a value, as on an axios failure.
   declare code?: string;
   declare response?: ApiResponse<T>;
@@ -80,7 +105,12 @@ export class ApiError<T = unknown> extends Error {
   declare request?: undefined;
 
   constructor(init: ApiErrorInit<T>) {
-    const message = init.message ?? (typeof init.error === 'string' ? init.error : defaultMessage(init.kind));
+    const reason = reasonText(init.error);
+    let description = init.message;
+    if (description === undefined && DESCRIBED_KINDS.has(init.kind)) {
+      description = typeof init.error === 'string' ? init.error : defaultMessage(init.kind);
+    }
+    const message = description ?? reason ?? defaultMessage(init.kind);
     super(message);
     // Enumerable, as axios makes it on its failures.
     Object.defineProperty(this, 'message', {
@@ -99,6 +129,7 @@ export class ApiError<T = unknown> extends Error {
     this.kind = init.kind;
     this.requestOptions = init.requestOptions;
     this.error = init.error;
+    this.description = description;
   }
 
   /** The serialised form axios gives its failures. */
@@ -130,13 +161,16 @@ export class ApiError<T = unknown> extends Error {
         code: thrown.code,
       });
     }
-    return new ApiError({
-      requestOptions,
-      kind: 'unknown',
-      message: thrown instanceof Error ? thrown.message : String(thrown),
-      error: thrown,
-    });
+    // An exception inside an interceptor: its text is a reason for the log, not a description.
+    return new ApiError({ requestOptions, kind: 'unknown', error: thrown });
   }
+}
+
+/** The text of a failure's reason: a text as it is, an exception's message; nothing for other values. */
+function reasonText(error: unknown): string | undefined {
+  if (typeof error === 'string') return error;
+  if (error instanceof Error) return error.message;
+  return undefined;
 }
 
 function kindOf(code: string | undefined, hasResponse: boolean): ApiErrorKind {

@@ -1,10 +1,16 @@
 import { makeAutoObservable, observableShallow } from 'mobx';
+import { logError } from '@/core/log';
 import type { NavEvent } from '@/core/navigator';
+import { Platform } from '@/platform/platform';
+import { redact } from '@/plugins/api/redaction';
+
+const TAG = 'DEBUG_CONSOLE';
 
 /**
  * The in-app debug console: it records HTTP traffic (fed by the API client's recorder interceptor)
  * and navigation (fed by a navigator observer), and hands one entry or all of them to the share
- * sheet as text. Values reach it already redacted; it keeps at most `limit` entries, newest last.
+ * port as text. Values reach it already redacted, and what it shares is redacted once more, so no
+ * token or password leaves in the clear whoever fed it; it keeps at most `limit` entries, newest last.
  */
 export interface HttpRecord {
   kind: 'http';
@@ -31,20 +37,16 @@ export interface NavigationRecord {
 
 export type ConsoleRecord = HttpRecord | NavigationRecord;
 
-type Share = (text: string, title: string) => Promise<void>;
-
 export class DebugConsole {
   private static _instance: DebugConsole | undefined;
   records: ConsoleRecord[] = [];
   isShown = false;
   private nextId = 1;
-  share: Share = async () => {};
 
   constructor(private readonly limit = 500) {
     // Records never change once kept: only the list is observed, not every header and body in it.
     makeAutoObservable<DebugConsole, 'nextId' | 'limit'>(this, {
       records: observableShallow,
-      share: false,
       nextId: false,
       limit: false,
     });
@@ -82,12 +84,25 @@ export class DebugConsole {
     this.records = [];
   }
 
+  /** Hands one record to the share sheet, its summary line as the subject. */
   shareRecord(record: ConsoleRecord): Promise<void> {
-    return this.share(formatRecord(record), describeRecord(record));
+    const clean = redact(record);
+    return this.share(formatRecord(clean), describeRecord(clean));
   }
 
+  /** Hands every record, oldest first, to the share sheet as one text. */
   exportAll(): Promise<void> {
-    return this.share(this.records.map(formatRecord).join('\n\n----\n\n'), 'Debug console');
+    const text = this.records.map((record) => formatRecord(redact(record))).join('\n\n----\n\n');
+    return this.share(text, 'Debug console');
+  }
+
+  /** A share sheet that fails is only logged: the console is a developer's tool. */
+  private async share(text: string, subject: string): Promise<void> {
+    try {
+      await Platform.share.share({ text, subject });
+    } catch (error) {
+      logError(TAG, error);
+    }
   }
 
   private push(record: ConsoleRecord): void {

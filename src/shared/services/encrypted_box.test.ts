@@ -1,5 +1,5 @@
 import { openDB } from 'idb';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { memoryLog } from '@/core/log';
 import { importAesKey } from '@/platform/secure_key_storage';
 import { EncryptedBox, type ValueCodec } from './encrypted_box';
@@ -77,6 +77,23 @@ describe('EncryptedBox', () => {
     expect(again.get('list')).toEqual(['last']);
     expect(again.containsKey('gone')).toBe(false);
     for (let i = 0; i < 6; i++) expect(again.get(`item_${i}`)).toBe(i);
+  });
+
+  it('still writes what was queued behind a write that failed, and what comes after it', async () => {
+    const box = await openBox();
+    vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementationOnce(() => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    });
+    const failed = box.put('a', 'lost');
+    const queuedBehind = box.put('b', 'kept');
+    await expect(failed).rejects.toThrow('quota');
+    await expect(queuedBehind).resolves.toBeUndefined();
+    await box.put('c', 'after');
+    await box.close();
+
+    const again = await openBox();
+    expect([again.get('a'), again.get('b'), again.get('c')]).toEqual([undefined, 'kept', 'after']);
+    await again.close();
   });
 
   it('seals every value with a fresh IV, so equal values differ on disk', async () => {

@@ -28,6 +28,8 @@ export interface NotificationDetails {
   readonly bigPicture?: {
     /** Path of the picture file. */
     readonly path: string;
+    /** Where the picture was downloaded from, for a platform that loads it itself (a browser). */
+    readonly url?: string;
     readonly contentTitle: string;
     readonly summaryText: string;
   };
@@ -167,6 +169,7 @@ export class LocalNotificationsService {
       sound: details.sound,
       smallIcon: SMALL_ICON,
       bigPicture: details.bigPicture?.path,
+      image: details.bigPicture?.url,
       summaryText: details.bigPicture?.summaryText,
       payload,
     });

@@ -181,6 +181,8 @@ describe('foreground messages', () => {
     await vi.waitFor(() => expect(shown()).toHaveLength(1));
     expect(fetched).toEqual(url ? [url] : []);
     expect(shown()[0].bigPicture !== undefined).toBe(url !== undefined);
+    // A browser loads the picture itself from its address.
+    expect(shown()[0].image).toBe(url);
   });
 
   it.each([
@@ -190,6 +192,7 @@ describe('foreground messages', () => {
     NotificationService.instance.handleMessage(message({ data: { title: 'Promo', image_url: url } }));
     await vi.waitFor(() => expect(shown()).toHaveLength(1));
     expect(shown()[0].bigPicture).toBeUndefined();
+    expect(shown()[0].image).toBeUndefined();
     expect(fetched).toEqual(tried ? [url] : []);
   });
 

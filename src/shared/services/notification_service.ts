@@ -171,7 +171,9 @@ export class NotificationService {
     const details: NotificationDetails = {
       channel: sound !== undefined ? { ...channel, sound } : channel,
       sound,
-      bigPicture: picture ? { path: picture, contentTitle: title, summaryText: body } : undefined,
+      bigPicture: picture
+        ? { path: picture, url: imageUrl, contentTitle: title, summaryText: body }
+        : undefined,
     };
     try {
       await local.show(this.nextNotificationId(), title, body, details, payload);

@@ -4,6 +4,9 @@ import axios, { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { Config } from '@/configs/config';
 import { JsonReadError } from '@/app/data/json/json_reader';
+import { ApiConfig } from '@/plugins/api/api_config';
+import { ApiError } from '@/plugins/api/api_error';
+import { HttpClient, type ApiResponse } from '@/plugins/api/http_client';
 import { BaseResponse, Payload } from './base_response';
 import { PaginationMeta } from './pagination_meta';
 
@@ -230,6 +233,62 @@ describe('BaseResponse.fromDioError', () => {
       );
     },
   );
+
+  it.each<[string, Record<string, string>, string]>([
+    ['"message" alone', { message: 'Stok habis' }, 'Stok habis'],
+    ['"error" alone', { error: 'Unauthenticated' }, 'Unauthenticated'],
+    ['"detail" alone', { detail: 'Not found' }, 'Not found'],
+    ['"message" before "error"', { error: 'Unauthenticated', message: 'Stok habis' }, 'Stok habis'],
+    ['"error" before "detail"', { detail: 'Not found', error: 'Unauthenticated' }, 'Unauthenticated'],
+    [
+      '"message" before the other two',
+      { detail: 'Not found', error: 'Unauthenticated', message: 'Stok habis' },
+      'Stok habis',
+    ],
+    ['none of them: the client description', {}, 'Request failed with status code 400'],
+  ])('takes the message of a JSON error body from %s', (_, data, expected) => {
+    const error = failure({ status: 400, message: 'Request failed with status code 400', data });
+    expect(BaseResponse.fromDioError(error).message).toBe(expected);
+  });
+
+  describe('of failures the interceptor chain made itself', () => {
+    const requestOptions = new HttpClient(new ApiConfig()).compose('GET', 'api/v1/business');
+    const answered = (data: unknown) =>
+      ({ data, status: 200, statusText: 'OK', headers: {}, config: {}, requestOptions }) as ApiResponse;
+
+    it.each<[string, () => ApiError, { message: string; statusCode?: number }]>([
+      [
+        'a request the verification gate refused',
+        () => new ApiError({ requestOptions, kind: 'cancel', error: 'User is not verified' }),
+        { message: 'Terjadi kesalahan yang tidak diketahui' },
+      ],
+      [
+        'an exception thrown inside an interceptor',
+        () =>
+          ApiError.wrap(new TypeError("Cannot read properties of undefined (reading 'id')"), requestOptions),
+        { message: 'Terjadi kesalahan yang tidak diketahui' },
+      ],
+      [
+        'an answer the gate turned into a failure',
+        () =>
+          new ApiError({
+            requestOptions,
+            kind: 'cancel',
+            error: 'User verification status changed to unverified',
+            response: answered({ message: 'Akun belum diverifikasi', user: { is_status: false } }),
+          }),
+        { message: 'Akun belum diverifikasi', statusCode: 200 },
+      ],
+      [
+        'a connection the client could not make',
+        () => new ApiError({ requestOptions, kind: 'connectionError' }),
+        { message: 'The connection failed' },
+      ],
+    ])('%s', (_, make, expected) => {
+      const env = BaseResponse.fromDioError(make());
+      expect([env.message, env.statusCode]).toEqual([expected.message, expected.statusCode]);
+    });
+  });
 
   describe('with failures made by axios', () => {
     let server: Server;

@@ -1,5 +1,5 @@
 import { Config } from '@/configs/config';
-import type { HttpFailure } from '@/plugins/api/api_error';
+import { failureDescription, type HttpFailure } from '@/plugins/api/api_error';
 import {
   asList,
   asObject,
@@ -100,8 +100,10 @@ export class BaseResponse<T = unknown> extends Error {
    * The envelope of a failed HTTP call: the body's "message", else "error", else "detail" (each text or null;
    * another type throws `JsonReadError`), or a text body whole; else the client's description of the
    * failure, else the response's status text, else "Terjadi kesalahan yang tidak diketahui". An empty
-   * description or status text counts as none. The status code is the response's HTTP status, unset
-   * without a response (no connection, time-out, cancellation).
+   * description or status text counts as none. A request refused by an interceptor (the verification
+   * gate's "User is not verified") or failed by an exception inside one has no description, so its
+   * reason never reaches the screen. The status code is the response's HTTP status, unset without a
+   * response (no connection, time-out, cancellation).
    */
   static fromDioError(error: HttpFailure): BaseResponse {
     const response = error.response;
@@ -115,7 +117,7 @@ export class BaseResponse<T = unknown> extends Error {
     } else if (typeof body === 'string') {
       message = body;
     }
-    message ??= nonEmpty(error.message) ?? nonEmpty(response?.statusText) ?? UNKNOWN_ERROR;
+    message ??= nonEmpty(failureDescription(error)) ?? nonEmpty(response?.statusText) ?? UNKNOWN_ERROR;
     return new BaseResponse({ message, statusCode: response?.status, errors });
   }
 

@@ -31,26 +31,37 @@ function whenListening(connectivity: LocalConnectivity): Promise<void> {
 }
 
 describe('a request that failed because the device is offline', () => {
-  it('is sent again through the chain once the network is back, and its caller gets that answer', async () => {
-    await f.control.fail({ path: 'api/v1/business', mode: 'drop', count: 1 });
-    f.ports.connectivity.set(['none']);
-    const listening = whenListening(f.ports.connectivity);
+  it.each<[string, HttpMethod, string]>([
+    ['a GET', 'GET', 'api/v1/business'],
+    // With no connection the POST never reached the server, so sending it again cannot repeat it.
+    ['a POST outside payment and checkout', 'POST', 'api/v1/notifications/read-all'],
+  ])(
+    'is sent again through the chain once the network is back (%s), and its caller gets that answer',
+    async (_c, method, path) => {
+      await f.control.fail({ path, mode: 'drop', count: 1 });
+      f.ports.connectivity.set(['none']);
+      const listening = whenListening(f.ports.connectivity);
 
-    const call = ApiManager.api.get('api/v1/business');
-    await listening;
-    f.ports.connectivity.set(['wifi']);
-    const response = await call;
+      const call = ApiManager.dio.request(method, path, { data: method === 'POST' ? {} : undefined });
+      await listening;
+      f.ports.connectivity.set(['wifi']);
+      const response = await call;
 
-    expect(response.status).toBe(200);
-    const calls = await callsTo(f, '/api/v1/business');
-    expect(calls.map((c) => c.status)).toEqual([null, 200]);
-    expect(calls[1].authorization).toBe(`Bearer ${f.data.user.getToken}`);
-  });
+      expect(response.status).toBe(200);
+      const calls = await callsTo(f, `/${path}`);
+      expect(calls.map((c) => [c.method, c.status])).toEqual([
+        [method, null],
+        [method, 200],
+      ]);
+      expect(calls[1].authorization).toBe(`Bearer ${f.data.user.getToken}`);
+    },
+  );
 
   it.each<[string, HttpMethod, string, ConnectivityStatus]>([
     ['a payment POST', 'POST', 'api/v1/payment/create', ['none']],
     ['a checkout call, even a GET', 'GET', 'api/v1/checkout/summary', ['none']],
-    ['any other POST', 'POST', 'api/v1/cart/add', ['none']],
+    // Online, the connection broke after sending: the server may have carried it out.
+    ['a POST while the device is online', 'POST', 'api/v1/notifications/read-all', ['wifi']],
     ['a GET while the device is online', 'GET', 'api/v1/business', ['wifi']],
   ])(
     'is not sent again when it is %s: the failure reaches the caller at once',

@@ -1,14 +1,11 @@
 import type { Connectivity, ConnectivityStatus } from '@/platform/connectivity';
 import { Platform } from '@/platform/platform';
 import type { ApiError } from '@/plugins/api/api_error';
-import type { ApiResponse, HttpClient, HttpMethod, RequestOptions } from '@/plugins/api/http_client';
+import type { ApiResponse, HttpClient, RequestOptions } from '@/plugins/api/http_client';
 import type { ErrorHandler, Interceptor } from '@/plugins/api/interceptor_pipeline';
 
 /** How long a failed request waits for the network to come back before its failure is handed on. */
 export const RETRY_WAIT_LIMIT_MS = 30_000;
-
-/** Methods whose request may be sent twice without changing the outcome. */
-const IDEMPOTENT_METHODS: ReadonlySet<HttpMethod> = new Set<HttpMethod>(['GET', 'PUT', 'DELETE']);
 
 /** Paths of money-moving calls, which are never sent again on their own. */
 const NEVER_RESENT_PATHS = ['api/v1/payment', 'api/v1/checkout'];
@@ -18,11 +15,11 @@ function isOnline(status: ConnectivityStatus): boolean {
 }
 
 /**
- * Whether a request that failed for want of a network may be sent again: only idempotent methods,
- * and never a payment or checkout call (a dropped POST may already have been carried out).
+ * Whether a request that failed for want of a network may be sent again on its own: any method, but
+ * never a payment or checkout call. (`RetryInterceptor` also sends nothing again that failed while the
+ * device reported a connection.)
  */
-export function isSafeToResend(options: Pick<RequestOptions, 'method' | 'path'>): boolean {
-  if (!IDEMPOTENT_METHODS.has(options.method)) return false;
+export function isSafeToResend(options: Pick<RequestOptions, 'path'>): boolean {
   const path = options.path.replace(/^\/+/, '');
   return !NEVER_RESENT_PATHS.some((prefix) => path === prefix || path.startsWith(`${prefix}/`));
 }
@@ -94,9 +91,11 @@ export class DioConnectivityRequestRetrier {
 }
 
 /**
- * Sends a request that failed because the device is offline again once it is back online. A
- * failure while the device reports a connection, any other failure, and a request that is not safe
- * to send twice are handed on at once.
+ * Sends a request that failed because the device is offline again once it is back online, whatever
+ * its method: with no connection it never reached the server. A connection failure while the device
+ * reports a connection (a reset after sending, say) may have been carried out, so it is handed on at
+ * once, as is any other failure (a time-out among them) and a payment or checkout call. A re-issued
+ * request that finds the device offline again waits again.
  */
 export class RetryInterceptor implements Interceptor {
   constructor(readonly requestRetrier: DioConnectivityRequestRetrier) {}

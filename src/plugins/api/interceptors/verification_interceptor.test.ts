@@ -1,9 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
+import { BaseResponse, UNKNOWN_ERROR } from '@/app/data/models/base_response';
 import { UserModel } from '@/app/data/models/user_model';
+import { BusinessRepository } from '@/app/data/repository/business_repository';
 import { Routes } from '@/app/routes/app_routes';
+import { memoryLog } from '@/core/log';
 import { navigator } from '@/core/navigator';
 import type { ApiError } from '@/plugins/api/api_error';
 import { ApiManager } from '@/plugins/api/api_manager';
+import { HTTP_LOG_TAG } from './pretty_http_logger';
 import { callsTo, chainFixture, signIn } from './test_chain_fixture';
 import {
   BECAME_UNVERIFIED,
@@ -50,6 +54,25 @@ describe('an account the administrator has not verified', () => {
       if (!outcome.ok) expect([outcome.error.kind, outcome.error.error]).toEqual(['cancel', NOT_VERIFIED]);
     }
     expect((await f.control.requests()).map((r) => r.path)).toEqual(['/api/v1/login-with-google']);
+  });
+
+  it('has a refused call reach the repository caller as the unknown failure, its reason only in the log', async () => {
+    await signIn(f, 'bidan.ani@example.com');
+    const logs = memoryLog();
+    const failure = await BusinessRepository.instance.getBusiness().then(
+      () => undefined,
+      (error: unknown) => error,
+    );
+    logs.stop();
+
+    expect(failure).toBeInstanceOf(BaseResponse);
+    const envelope = failure as BaseResponse;
+    expect([envelope.message, envelope.statusCode, envelope.errorMessage]).toEqual([
+      UNKNOWN_ERROR,
+      undefined,
+      UNKNOWN_ERROR,
+    ]);
+    expect(logs.byTag(HTTP_LOG_TAG).join('\n')).toContain(NOT_VERIFIED);
   });
 
   it('still reaches "api/v1/me"', async () => {
