@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Config } from './configs/config';
+import { ThemeManager } from './configs/theme_manager';
 import { container, type Key } from './core/container';
 import { memoryLog } from './core/log';
 import { Flavor, Flavors } from './flavors';
@@ -13,6 +14,7 @@ import { decodeValue, encodeValue } from './shared/data/record_codec';
 import { ConnectivityService } from './shared/services/connectivity_service';
 import { DialogService } from './shared/services/dialog_service';
 import { HiveService } from './shared/services/hive_service';
+import { NotificationService } from './shared/services/notification_service';
 import { SnackbarService } from './shared/services/snackbar_service';
 import { firebaseMessagingBackgroundHandler, main, resolveLocale } from './start_up';
 
@@ -53,8 +55,90 @@ async function start(hostAnswer: string | undefined | Error) {
   return { rendered, mem };
 }
 
+type AnyFn = (...args: unknown[]) => unknown;
+
+/**
+ * Records start-up's steps as they begin, through the seams they are called at. A step that
+ * begins while an earlier asynchronous step has not finished is recorded with that step's name,
+ * so a step that is no longer awaited breaks the sequence as a reordering does.
+ */
+function stepRecorder() {
+  const steps: string[] = [];
+  let running: string | undefined;
+  const record = (name: string) => steps.push(running ? `${name} (while ${running} runs)` : name);
+  function step<T extends object>(
+    target: T,
+    method: keyof T & string,
+    name: string | ((...args: unknown[]) => string),
+  ): void {
+    const current = target[method] as AnyFn;
+    // A method already replaced by a test keeps that replacement as what it runs.
+    const original = (vi.isMockFunction(current) ? current.getMockImplementation() : undefined) ?? current;
+    vi.spyOn(target as Record<string, AnyFn>, method).mockImplementation(function (this: unknown, ...args) {
+      const label = typeof name === 'string' ? name : name(...args);
+      record(label);
+      const result = original.apply(this, args);
+      if (!(result instanceof Promise)) return result;
+      running = label;
+      return result.finally(() => {
+        if (running === label) running = undefined;
+      });
+    });
+  }
+  return { steps, record, step };
+}
+
 describe('start-up', () => {
-  it('reaches the root view with the permanent services registered, in order', async () => {
+  it('runs its steps one after another, in the fixed order', async () => {
+    ports.flavorChannel.answer = 'staging';
+    ports.pushMessaging.initialMessage = { messageId: 'launch-1', data: {} };
+    ports.deviceInfo.language = 'en';
+    const { steps, record, step } = stepRecorder();
+    step(ports.systemUi, 'lockPortrait', 'portrait');
+    step(ports.systemUi, 'enableEdgeToEdge', 'edge to edge');
+    step(Flavors, 'initialize', 'flavour');
+    step(Config, 'initialize', 'app name');
+    step(ports.crashReporter, 'init', 'crash reporter');
+    step(ApiManager, 'initialize', 'API client');
+    step(ports.backendPlatform, 'initialize', 'backend platform');
+    step(HiveService.instance, 'initialize', 'local store');
+    step(container, 'put', (key) => `register ${(key as { name: string }).name}`);
+    step(ThemeManager.instance, 'reloadFromStorage', 'stored theme');
+    step(ports.analytics, 'setCollectionEnabled', (on) => `analytics collection ${String(on)}`);
+    step(ports.analytics, 'setUserProperty', (key, value) => `analytics ${String(key)}=${String(value)}`);
+    step(NotificationService.instance, 'initialize', 'notifications');
+    step(ports.pushMessaging, 'getInitialMessage', 'launch message');
+    step(NotificationService.instance, 'handleMessageOpenedApp', 'launch message opened');
+    step(ports.deviceInfo, 'languageCode', 'device language');
+
+    await main({ wire: () => record('ports wired'), render: (locale) => record(`root view in ${locale}`) });
+
+    expect(steps).toEqual([
+      'portrait',
+      'edge to edge',
+      'flavour',
+      'ports wired',
+      'app name',
+      'crash reporter',
+      'API client',
+      'backend platform',
+      'local store',
+      'register DataService',
+      'register ConnectivityService',
+      'register DialogService',
+      'register SnackbarService',
+      'stored theme',
+      'analytics collection true',
+      'analytics app_flavor=staging',
+      'notifications',
+      'launch message',
+      'launch message opened',
+      'device language',
+      'root view in en-US',
+    ]);
+  });
+
+  it('reaches the root view with the permanent services registered', async () => {
     ports.deviceInfo.language = 'id';
     const { rendered } = await start('dev');
     expect(rendered).toEqual(['id']);

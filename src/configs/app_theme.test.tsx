@@ -127,22 +127,51 @@ describe('component looks', () => {
     expect(getComputedStyle(container.querySelector('hr')!).borderBottomWidth).toBe(thickness);
   });
 
-  it.each([
-    ['a selected day that is today', true, 'rgb(46, 125, 50)', 'rgba(46, 125, 50, 0.1)'],
-    ['a selected day that is not today', false, 'rgb(255, 255, 255)', 'rgb(46, 125, 50)'],
-  ])('light calendar: %s', (_label, isToday, color, background) => {
-    const today = new Date();
-    const otherDay = today.getDate() === 20 ? 21 : 20;
-    const selected = new Date(today.getFullYear(), today.getMonth(), isToday ? today.getDate() : otherDay);
+  type DayState = { today: boolean; selected: boolean; disabled: boolean };
+  const green = 'rgb(46, 125, 50)';
+  const none = 'rgba(0, 0, 0, 0)';
+  const white = 'rgb(255, 255, 255)';
+  const nearBlack = 'rgb(33, 33, 33)';
+  const dimGrey = 'rgba(117, 117, 117, 0.4)';
+  const todayLight = 'rgba(46, 125, 50, 0.1)';
+  const todayDark = 'rgba(46, 125, 50, 0.12)';
+  it.each<['light' | 'dark', DayState, string, string]>([
+    ['light', { today: false, selected: false, disabled: false }, nearBlack, none],
+    ['light', { today: false, selected: true, disabled: false }, white, green],
+    ['light', { today: false, selected: false, disabled: true }, dimGrey, none],
+    ['light', { today: true, selected: false, disabled: false }, nearBlack, todayLight],
+    ['light', { today: true, selected: true, disabled: false }, green, todayLight],
+    ['light', { today: true, selected: false, disabled: true }, dimGrey, todayLight],
+    ['dark', { today: false, selected: false, disabled: false }, white, none],
+    ['dark', { today: false, selected: true, disabled: false }, white, green],
+    ['dark', { today: false, selected: false, disabled: true }, 'rgb(158, 158, 158)', none],
+    ['dark', { today: true, selected: false, disabled: false }, green, todayDark],
+    ['dark', { today: true, selected: true, disabled: false }, green, todayDark],
+    ['dark', { today: true, selected: false, disabled: true }, green, todayDark],
+  ])('%s calendar: day %j shows %s on %s', (which, state, color, background) => {
+    const now = new Date();
+    const otherDay = now.getDate() === 20 ? 21 : 20;
+    const day = state.today ? now.getDate() : otherDay;
+    const date = new Date(now.getFullYear(), now.getMonth(), day);
+    // The selection sits on another day unless this one is selected.
+    const selected = new Date(now.getFullYear(), now.getMonth(), state.selected ? day : day === 10 ? 11 : 10);
     const { container } = renderIn(
-      'light',
+      which,
       <LocalizationProvider dateAdapter={AdapterDateFns}>
-        <DateCalendar value={selected} />
+        <DateCalendar
+          value={selected}
+          shouldDisableDate={(d: Date) => state.disabled && d.getTime() === date.getTime()}
+        />
       </LocalizationProvider>,
     );
-    const day = container.querySelector('[aria-selected="true"]')!;
-    const style = getComputedStyle(day);
-    expect(style.color).toBe(color);
-    expect(style.backgroundColor).toBe(background);
+    const cell = [...container.querySelectorAll<HTMLElement>('[role="gridcell"]')].find(
+      (c) => c.textContent === String(day),
+    )!;
+    expect([cell.getAttribute('aria-selected'), cell.hasAttribute('disabled')]).toEqual([
+      String(state.selected),
+      state.disabled,
+    ]);
+    const style = getComputedStyle(cell);
+    expect([style.color, style.backgroundColor]).toEqual([color, background]);
   });
 });

@@ -346,7 +346,7 @@ const darkValues: ThemeValues = {
     dayHover: withOpacity(0xff2e7d32, 0.16),
     todayDisabled: primary,
     todaySelected: primary,
-    todayOther: white,
+    todayOther: primary,
     todayBackground: withOpacity(0xff2e7d32, 0.12),
   },
 };

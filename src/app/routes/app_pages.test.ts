@@ -35,14 +35,54 @@ async function signIn(data: DataService, who: Who) {
   await data.user.setUserModel(new UserModel({ id: 1, email: 'a@x.id', isStatus }));
 }
 
+/** Every route of the app, in the table's fixed order. */
+const ROUTE_ORDER = [
+  '/home',
+  '/splash',
+  '/onboarding',
+  '/login',
+  '/forgot-password',
+  '/otp',
+  '/change-password',
+  '/navigation',
+  '/register',
+  '/profile',
+  '/cart',
+  '/favorite',
+  '/history',
+  '/detail-product',
+  '/all-product',
+  '/permission',
+  '/address',
+  '/form-address',
+  '/courier',
+  '/checkout',
+  '/business-location',
+  '/business-location-detail',
+  '/notification',
+  '/payment',
+  '/navigation-business',
+  '/search',
+  '/transaction-detail',
+  '/export',
+  '/payment-v2',
+  '/verification',
+  '/help-center',
+  '/about',
+  '/privacy-policy',
+  '/terms-condition',
+  '/notification-setting',
+  '/edit-profile',
+  '/language-setting',
+];
+
 describe('the route table', () => {
   it('holds the 37 screens in their fixed order', () => {
-    const names = AppPages.routes.map((r) => r.name);
-    expect(names[0]).toBe('/home');
-    expect(names[24]).toBe('/navigation-business');
-    expect(names.at(-1)).toBe('/language-setting');
-    expect(names).toHaveLength(37);
-    expect(new Set(names).size).toBe(names.length);
+    expect(AppPages.routes.map((r) => r.name)).toEqual(ROUTE_ORDER);
+  });
+
+  it('names the routes in the same order', () => {
+    expect(Object.values(Routes)).toEqual(ROUTE_ORDER);
   });
 
   it.each<{ who: Who; open: string; lands: string; returnUrl?: string }>([

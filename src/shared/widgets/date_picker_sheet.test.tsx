@@ -28,12 +28,16 @@ function local(date: Date | null | undefined): string | null {
   return `${date.getFullYear()}-${p(date.getMonth() + 1)}-${p(date.getDate())} ${p(date.getHours())}:${p(date.getMinutes())}`;
 }
 
-function openSheet({ now = new Date(2024, 4, 10, 9, 30), initialDate = new Date(1999, 2, 5) } = {}) {
+function openSheet({
+  now = new Date(2024, 4, 10, 9, 30),
+  initialDate = new Date(1999, 2, 5),
+  theme = AppTheme.lightTheme,
+} = {}) {
   const ports = configurePlatform({});
   const onChanged = vi.fn<(date: Date | null) => void>();
   const close = vi.fn();
   const view = render(
-    <ThemeProvider theme={AppTheme.lightTheme}>
+    <ThemeProvider theme={theme}>
       <DatePickerSheet now={now} initialDate={initialDate} onChanged={onChanged} close={close} />
     </ThemeProvider>,
   );
@@ -179,6 +183,74 @@ describe('calendar', () => {
       .filter((cell) => cell.getAttribute('aria-current') === 'date');
     expect(marked.map((cell) => cell.textContent)).toEqual(['15']);
   });
+
+  // Its own day colours, whatever the theme's calendar settings are.
+  it.each([
+    {
+      theme: 'light',
+      day: 'an ordinary day',
+      text: 'rgb(18, 18, 18)',
+      fill: 'rgba(0, 0, 0, 0)',
+      ring: false,
+    },
+    {
+      theme: 'light',
+      day: 'a day of the next month',
+      text: 'rgb(117, 117, 117)',
+      fill: 'rgba(0, 0, 0, 0)',
+      ring: false,
+    },
+    { theme: 'light', day: 'today', text: 'rgb(18, 18, 18)', fill: 'rgba(0, 0, 0, 0)', ring: true },
+    {
+      theme: 'light',
+      day: 'the selected day',
+      text: 'rgb(255, 255, 255)',
+      fill: 'rgb(46, 125, 50)',
+      ring: false,
+    },
+    {
+      theme: 'dark',
+      day: 'an ordinary day',
+      text: 'rgb(255, 255, 255)',
+      fill: 'rgba(0, 0, 0, 0)',
+      ring: false,
+    },
+    {
+      theme: 'dark',
+      day: 'a day of the next month',
+      text: 'rgb(176, 182, 190)',
+      fill: 'rgba(0, 0, 0, 0)',
+      ring: false,
+    },
+    { theme: 'dark', day: 'today', text: 'rgb(255, 255, 255)', fill: 'rgba(0, 0, 0, 0)', ring: true },
+    {
+      theme: 'dark',
+      day: 'the selected day',
+      text: 'rgb(255, 255, 255)',
+      fill: 'rgb(46, 125, 50)',
+      ring: false,
+    },
+  ] as const)(
+    '$theme theme: $day is drawn in $text on $fill, ringed $ring',
+    ({ theme, day, text, fill, ring }) => {
+      // June 2020: today the 15th, the 2nd selected; the last row ends with 1 to 4 July.
+      openSheet({
+        now: new Date(2020, 5, 15, 14),
+        initialDate: new Date(2020, 5, 2),
+        theme: theme === 'dark' ? AppTheme.darkTheme : AppTheme.lightTheme,
+      });
+      const cells = screen.getAllByRole('gridcell');
+      const cell = {
+        'an ordinary day': () => cells.find((c) => c.textContent === '10'),
+        'a day of the next month': () => cells.findLast((c) => c.textContent === '4'),
+        today: () => cells.find((c) => c.getAttribute('aria-current') === 'date'),
+        'the selected day': () => cells.find((c) => c.getAttribute('aria-selected') === 'true'),
+      }[day]()!;
+      const style = getComputedStyle(cell);
+      expect([style.color, style.backgroundColor]).toEqual([text, fill]);
+      expect(style.boxShadow.includes('#2e7d32')).toBe(ring);
+    },
+  );
 
   it.each([
     { initial: new Date(1974, 0, 10), title: 'Januari 1974', previous: false, next: true },

@@ -123,7 +123,7 @@ describe('the forced sign-out', () => {
       expect(argument).toBeInstanceOf(LoginArgument);
       const shown = vi.spyOn(f.dialog, 'showInfoDialog');
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-      const ready = (argument as LoginArgument).callback!();
+      const ready = (argument as LoginArgument).onLoginReady!();
       await vi.advanceTimersByTimeAsync(299);
       expect(shown).not.toHaveBeenCalled();
       await vi.advanceTimersByTimeAsync(1);

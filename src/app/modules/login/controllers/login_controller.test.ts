@@ -225,12 +225,13 @@ describe('a tap while a sign-in runs', () => {
 });
 
 describe('when the screen is ready', () => {
-  it('runs the LoginArgument callback once, after the button is ready', async () => {
+  it("runs the LoginArgument's onLoginReady once, after the button is ready", async () => {
     let statusWhenRun: boolean | undefined;
     const callback = vi.fn(async () => {
       statusWhenRun = controller.loadState.isSuccess;
     });
     const controller = openLogin([], { arguments: new LoginArgument(callback) });
+    expect(controller.loginArgument?.onLoginReady).toBe(callback);
     expect(controller.loadState.isLoading).toBe(true);
 
     controller.onReady();
@@ -242,13 +243,13 @@ describe('when the screen is ready', () => {
 
   it.each([
     { case: 'no argument', argument: undefined },
-    { case: 'a look-alike map', argument: { callback: vi.fn() } },
+    { case: 'a look-alike map', argument: { onLoginReady: vi.fn() } },
   ])('runs nothing for $case', async ({ argument }) => {
     const controller = openLogin([], { arguments: argument });
     controller.onReady();
     await Promise.resolve();
     expect(controller.loginArgument).toBeUndefined();
-    if (argument) expect(argument.callback).not.toHaveBeenCalled();
+    if (argument) expect(argument.onLoginReady).not.toHaveBeenCalled();
     expect(controller.loadState.isSuccess).toBe(true);
   });
 });

@@ -73,7 +73,7 @@ export class LoginController extends Controller {
 
   private async _runReadyCallback(): Promise<void> {
     try {
-      await this.loginArgument?.callback?.();
+      await this.loginArgument?.onLoginReady?.();
     } catch (error) {
       logError(TAG, error);
     }

@@ -12,7 +12,6 @@ import { Routes } from '@/app/routes/app_routes';
 import { PermissionHelper } from '@/app/modules/permission/helpers/permission_helper';
 import { EASE_IN_OUT, PageController } from '@/app/modules/onboarding/helpers/page_controller';
 import type { OnboardingPageData } from '@/app/modules/onboarding/models/onboarding_page_data';
-import { ONBOARDING_PICTURES } from '@/app/modules/onboarding/onboarding_pictures';
 
 const TAG = 'ONBOARDING';
 
@@ -26,7 +25,6 @@ export const ONBOARDING_PAGES: readonly OnboardingPageData[] = [
     icon: Medication,
     accentColor: argb(0xff4caf50),
     gradient: [argb(0xff4caf50), argb(0xff4caf50)],
-    illustration: ONBOARDING_PICTURES.pharmacy,
   },
   {
     title: 'Pengiriman cepat & aman',
@@ -34,7 +32,6 @@ export const ONBOARDING_PAGES: readonly OnboardingPageData[] = [
     icon: Inventory2,
     accentColor: argb(0xff2196f3),
     gradient: [argb(0xff64b5f6), argb(0xff2196f3)],
-    illustration: ONBOARDING_PICTURES.delivery,
   },
   {
     title: 'Layanan konsultasi pribadi',
@@ -42,7 +39,6 @@ export const ONBOARDING_PAGES: readonly OnboardingPageData[] = [
     icon: HowToReg,
     accentColor: argb(0xff009688),
     gradient: [argb(0xff4db6ac), argb(0xff009688)],
-    illustration: ONBOARDING_PICTURES.consultation,
   },
 ];
 

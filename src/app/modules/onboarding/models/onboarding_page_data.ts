@@ -1,6 +1,6 @@
 import type { IconComponent } from '@/shared/services/dialog_service';
 
-/** One introduction page: its texts (Indonesian, looked up for translation), icon, colours and picture. */
+/** One introduction page: its texts (Indonesian, looked up for translation), icon and colours. */
 export interface OnboardingPageData {
   readonly title: string;
   readonly description: string;
@@ -8,6 +8,4 @@ export interface OnboardingPageData {
   readonly accentColor: string;
   /** Start and end colour of the card. */
   readonly gradient: readonly [string, string];
-  /** Path of the page's illustration under the app's assets. */
-  readonly illustration: string;
 }

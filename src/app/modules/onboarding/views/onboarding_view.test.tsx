@@ -1,5 +1,5 @@
 import { ThemeProvider } from '@mui/material/styles';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppTheme } from '@/configs/app_theme';
 import { container } from '@/core/container';
@@ -101,6 +101,31 @@ describe('pages', () => {
     expect(mainButton().textContent).toBe('Lanjut');
     expect(currentPill()).toBe(0);
   });
+
+  it.each([
+    { index: 0, title: 'Belanja kesehatan simpel', from: 'rgb(76, 175, 80)', to: 'rgb(76, 175, 80)' },
+    { index: 1, title: 'Pengiriman cepat & aman', from: 'rgb(100, 181, 246)', to: 'rgb(33, 150, 243)' },
+    { index: 2, title: 'Layanan konsultasi pribadi', from: 'rgb(77, 182, 172)', to: 'rgb(0, 150, 136)' },
+  ])(
+    '"$title": its gradient card holds only the white icon, the oval logo and the pill',
+    ({ index, title, from, to }) => {
+      const slide = document.querySelectorAll<HTMLElement>('.onboarding-slide')[index];
+      expect(within(slide).getByRole('heading', { hidden: true }).textContent).toBe(title);
+      const card = slide.querySelector<HTMLElement>('.onboarding-card')!;
+      expect(card.style.background).toBe(`linear-gradient(145deg, ${from}, ${to})`);
+      const icon = within(card).getByTestId('onboarding-icon');
+      const logo = card.querySelector('img')!;
+      const pill = within(card).getByText('App Care');
+      expect([...card.children]).toEqual([icon, logo, pill]);
+      expect(icon.style.color).toBe('rgb(255, 255, 255)');
+      expect([logo.getAttribute('src'), logo.style.borderRadius]).toEqual([
+        '/assets/images/png/logo.png',
+        '50%',
+      ]);
+      // No other picture anywhere on the page.
+      expect(slide.querySelectorAll('img, picture, canvas, object')).toHaveLength(1);
+    },
+  );
 
   it('the button moves one page on, over 320 ms, until the last page', async () => {
     await pressMain(320);

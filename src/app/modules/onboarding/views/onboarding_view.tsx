@@ -54,7 +54,7 @@ export const OnboardingView = observer(function OnboardingView() {
   );
 });
 
-/** One page: the coloured card with its icon, picture and brand pill, then the title and text. */
+/** One page: the gradient card with the icon, the logo and the brand pill, then the title and text. */
 function OnboardingSlide({ data, imagePath }: { data: OnboardingPageData; imagePath: string }) {
   const scheme = useScheme();
   const tr = useTr();
@@ -74,81 +74,45 @@ function OnboardingSlide({ data, imagePath }: { data: OnboardingPageData; imageP
       }}
     >
       <div
+        className="onboarding-card"
         style={{
-          position: 'relative',
           flex: 'none',
           height: h(380),
           borderRadius: r(28),
-          overflow: 'hidden',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: h(24),
           background: `linear-gradient(145deg, ${data.gradient[0]}, ${data.gradient[1]})`,
           boxShadow: `0 ${h(14)}px ${w(30)}px ${alpha(data.accentColor, 0.28)}`,
         }}
       >
-        <div aria-hidden style={glow(w(220), { top: -h(70), right: -w(80) })} />
-        <div aria-hidden style={glow(w(160), { bottom: -h(60), left: -w(50) })} />
-        <div
-          style={{
-            position: 'absolute',
-            top: h(18),
-            left: w(18),
-            right: w(18),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'space-between',
-          }}
-        >
-          <div style={{ display: 'flex', alignItems: 'center', gap: w(8) }}>
-            <img
-              src={asset(imagePath)}
-              alt=""
-              style={{
-                width: w(36),
-                height: w(36),
-                borderRadius: '50%',
-                objectFit: 'contain',
-                background: white,
-                display: 'block',
-              }}
-            />
-            <span
-              style={{
-                padding: `${h(6)}px ${w(12)}px`,
-                borderRadius: r(999),
-                background: alpha(white, 0.22),
-                border: `1px solid ${alpha(white, 0.3)}`,
-                ...copyWith(AppFonts.montserratSemiBold12, { color: white }),
-              }}
-            >
-              {tr(`${Config.appName} Care`)}
-            </span>
-          </div>
-          <span
-            style={{
-              width: w(44),
-              height: w(44),
-              borderRadius: '50%',
-              display: 'grid',
-              placeItems: 'center',
-              background: alpha(white, 0.22),
-            }}
-          >
-            <Icon data-testid="onboarding-icon" style={{ fontSize: w(24), color: white }} />
-          </span>
-        </div>
+        <Icon data-testid="onboarding-icon" style={{ fontSize: w(64), color: white }} />
         <img
-          src={asset(data.illustration)}
+          src={asset(imagePath)}
           alt=""
           draggable={false}
           style={{
-            position: 'absolute',
-            left: '50%',
-            bottom: h(28),
-            transform: 'translateX(-50%)',
-            width: '86%',
-            height: '68%',
-            objectFit: 'contain',
+            width: w(96),
+            height: w(96),
+            borderRadius: '50%',
+            objectFit: 'cover',
+            display: 'block',
           }}
         />
+        <span
+          className="onboarding-pill"
+          style={{
+            padding: `${h(6)}px ${w(12)}px`,
+            borderRadius: r(999),
+            background: alpha(white, 0.22),
+            border: `1px solid ${alpha(white, 0.3)}`,
+            ...copyWith(AppFonts.montserratSemiBold12, { color: white }),
+          }}
+        >
+          {tr(`${Config.appName} Care`)}
+        </span>
       </div>
       <h2
         style={{
@@ -168,17 +132,6 @@ function OnboardingSlide({ data, imagePath }: { data: OnboardingPageData; imageP
       </p>
     </div>
   );
-}
-
-function glow(size: number, position: { top?: number; right?: number; bottom?: number; left?: number }) {
-  return {
-    position: 'absolute',
-    ...position,
-    width: size,
-    height: size,
-    borderRadius: '50%',
-    background: alpha(AppColors.white, 0.14),
-  } as const;
 }
 
 /** Pills, one per page; the current one is wider and fully coloured. */

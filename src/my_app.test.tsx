@@ -1,0 +1,72 @@
+import { act, render } from '@testing-library/react';
+import { runInAction } from 'mobx';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { ThemeManager } from './configs/theme_manager';
+import { container } from './core/container';
+import { navigator } from './core/navigator';
+import { MyApp } from './my_app';
+import { configurePlatform } from './platform/platform';
+import type { SystemChrome, SystemUi } from './platform/system_ui';
+
+let chrome: MockInstance<SystemUi['applyChrome']>;
+
+beforeEach(() => {
+  const ports = configurePlatform({});
+  chrome = vi.spyOn(ports.systemUi, 'applyChrome');
+  navigator.configure(['/splash', '/home'].map((name) => ({ name, page: () => <p>{name}</p> })));
+  void navigator.toNamed('/splash');
+});
+
+afterEach(() => {
+  navigator.reset();
+  container.reset();
+  setDark(false);
+});
+
+function setDark(dark: boolean): void {
+  runInAction(() => (ThemeManager.instance.themeMode = dark ? 'dark' : 'light'));
+}
+
+/** The navigation bar hidden: only the status bar shows, with light icons. */
+const hidden: Partial<SystemChrome> = { hideNavigationBar: true, statusBarIcons: 'light' };
+const lightShown: SystemChrome = {
+  hideNavigationBar: false,
+  statusBarIcons: 'dark',
+  navigationBarIcons: 'dark',
+  navigationBarColor: '#ffffff',
+};
+const darkShown: SystemChrome = {
+  hideNavigationBar: false,
+  statusBarIcons: 'light',
+  navigationBarIcons: 'light',
+  navigationBarColor: '#131313',
+};
+
+const toHome = () => void navigator.offNamed('/home');
+
+describe('system bars', () => {
+  it.each<[string, (() => void)[], Partial<SystemChrome>[]]>([
+    ['at launch on "/splash"', [], [hidden]],
+    ['once "/home" replaces the splash, light theme', [toHome], [hidden, lightShown]],
+    [
+      'once "/home" replaces the splash, dark theme',
+      [() => setDark(true), toHome],
+      [hidden, hidden, darkShown],
+    ],
+    [
+      'while a dialog is over "/home", and after it closes',
+      [toHome, () => void navigator.openOverlay('dialog', () => null), () => navigator.back()],
+      [hidden, lightShown, hidden, lightShown],
+    ],
+    [
+      'when the theme turns dark on "/home", and back',
+      [toHome, () => setDark(true), () => setDark(false)],
+      [hidden, lightShown, darkShown, lightShown],
+    ],
+  ])('%s', async (_case, steps, expected) => {
+    render(<MyApp locale="id" />);
+    // One step at a time, each drawn before the next, as a user's actions are.
+    for (const step of steps) await act(async () => step());
+    expect(chrome.mock.calls.map(([call]) => call)).toMatchObject(expected);
+  });
+});
