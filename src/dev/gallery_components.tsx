@@ -21,10 +21,11 @@ import { DatePickerSheet, showDatePickerSheet } from '@/shared/widgets/date_pick
 import { Shimmer } from '@/shared/widgets/shimmer';
 import { Skeleton } from '@/shared/widgets/skeleton';
 import { TextController } from '@/shared/widgets/text_controller';
+import { PullToRefreshSamples } from './gallery_lists';
 
 /**
- * Developer gallery of the shared form fields, loading placeholders and the date-picker sheet, in
- * the light or the dark theme (switch at the top).
+ * Developer gallery of the shared form fields, loading placeholders, the pull-to-refresh list and
+ * the date-picker sheet, in the light or the dark theme (switch at the top).
  */
 
 interface SampleTileProps extends StateWidgetProps {
@@ -119,6 +120,9 @@ function Body() {
             ))}
           </div>
         </Shimmer>
+      </Section>
+      <Section title="Pull-to-refresh list">
+        <PullToRefreshSamples />
       </Section>
       <Section title="Text fields">
         <AppForm form={form}>
