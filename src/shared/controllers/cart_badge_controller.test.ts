@@ -86,6 +86,23 @@ describe('cart count', () => {
     expect([controller.cartCount, controller.loadState.status]).toEqual([3, 'success']);
   });
 
+  it('registers a new cart controller of its own once a sign-out removed the one it had', async () => {
+    badge();
+    const first = CartController.find;
+    container.endSession();
+    await Promise.resolve();
+    expect(CartController.current).toBeDefined();
+    expect(CartController.current).not.toBe(first);
+    expect(container.find(CartController)).toBe(CartController.current);
+  });
+
+  it('registers none when it is removed together with the cart controller', async () => {
+    badge();
+    container.reset();
+    await Promise.resolve();
+    expect(container.isRegistered(CartController)).toBe(false);
+  });
+
   it('stops following the cart once removed', () => {
     const controller = badge();
     const cart = CartController.find;

@@ -27,10 +27,10 @@ export interface CartBadgeOptions {
 
 /**
  * The floating cart button's badge and position. `cartCount` follows the cart of whichever cart
- * controller is registered (the sum of its line quantities): after a sign-out has removed one, the
- * count is 0 until the next one loads its cart. `fabPosition` is (0, 0) until the first frame has
- * placed the button, then whatever the user's drags make of it, always kept on screen; `isDragging`
- * is set by the button while the user drags it.
+ * controller is registered (the sum of its line quantities). After a sign-out has removed it, the
+ * badge registers a new one, as at the start, and the count is 0 until that one loads a cart.
+ * `fabPosition` is (0, 0) until the first frame has placed the button, then whatever the user's drags
+ * make of it, always kept on screen; `isDragging` is set by the button while the user drags it.
  *
  * Public API: `cartCount`, `fabPosition`, `isDragging`, `loadState` (loading, empty, success with the
  * count), `defaultFabPosition`, `updatePosition(offset)`.
@@ -98,6 +98,17 @@ export class CartBadgeController extends Controller {
     this.ownReaction(
       () => CartController.current?.cart,
       (cart) => this.count(cart),
+    );
+    // A sign-out removes the cart controller: register the next account's one as at the start, once
+    // the removal is over (a badge closed by then, as when the container is reset, registers none).
+    this.ownReaction(
+      () => CartController.current,
+      (controller) => {
+        if (controller) return;
+        queueMicrotask(() => {
+          if (!this.isClosed && !CartController.current) void CartController.find;
+        });
+      },
     );
   }
 

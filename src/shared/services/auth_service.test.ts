@@ -736,7 +736,9 @@ describe('session against the backend double', () => {
 
       expect([first.business, first.user, first.cart].map((c) => c.isClosed)).toEqual([true, true, true]);
       expect([BusinessController.isRegistered, UserController.isRegistered]).toEqual([false, false]);
-      expect(container.isRegistered(CartController)).toBe(false);
+      // The badge registers the next account's cart controller, empty, as at the start.
+      expect(CartController.current).not.toBe(first.cart);
+      expect(CartController.current?.cart).toBeUndefined();
       expect([badge.cartCount, badge.loadState.status]).toEqual([0, 'empty']);
       expect(user().getUserModel()).toBeUndefined();
 
