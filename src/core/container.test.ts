@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Container } from './container';
 import { Controller } from './controller';
+import { memoryLog } from './log';
 
 class Recorder extends Controller {
   static made = 0;
@@ -22,6 +23,10 @@ class Recorder extends Controller {
 class Other {}
 abstract class Base extends Controller {}
 class Impl extends Base {}
+class AccountData extends Recorder {
+  static readonly sessionScoped = true;
+}
+class BranchData extends AccountData {}
 
 function makeContainer() {
   const frames: Array<() => void> = [];
@@ -126,5 +131,86 @@ describe('Container', () => {
     expect(c.find(Base)).toBe(impl);
     expect(c.find(Base, 'b')).not.toBe(impl);
     expect(c.maybeFind(Impl)).toBeUndefined();
+  });
+
+  describe('session', () => {
+    it('endSession removes every session registration, whoever owns it, and keeps the rest', () => {
+      const { c } = makeContainer();
+      let owner: string | undefined = 'shell';
+      c.setOwnerProvider(() => owner);
+      const owned = c.put(AccountData, new AccountData());
+      owner = undefined;
+      const inherited = c.put(BranchData, new BranchData());
+      c.put(Recorder, new Recorder(), { session: true, permanent: true });
+      c.lazyPut(Impl, () => new Impl(), { session: true });
+      c.put(Other, new Other(), { permanent: true });
+      c.put(AccountData, new AccountData(), { tag: 'kept', session: false });
+
+      c.endSession();
+
+      expect([AccountData, BranchData, Recorder, Impl, Other].map((key) => c.isRegistered(key))).toEqual([
+        false,
+        false,
+        false,
+        false,
+        true,
+      ]);
+      expect(c.isRegistered(AccountData, 'kept')).toBe(true);
+      expect([owned.isClosed, inherited.isClosed, owned.events.at(-1)]).toEqual([true, true, 'close']);
+      // The route that owned one goes later: nothing is left to remove, the next account gets a new one.
+      c.deleteOwnedBy('shell');
+      expect(c.put(AccountData, new AccountData())).not.toBe(owned);
+    });
+
+    it('removes the newest first', () => {
+      const { c } = makeContainer();
+      const closed: string[] = [];
+      class First extends AccountData {
+        override onClose() {
+          closed.push('first');
+        }
+      }
+      class Second extends AccountData {
+        override onClose() {
+          closed.push('second');
+        }
+      }
+      c.put(First, new First());
+      c.put(Second, new Second());
+      c.endSession();
+      expect(closed).toEqual(['second', 'first']);
+    });
+  });
+
+  describe('registrations outside any binding', () => {
+    it.each<[string, string | undefined, (c: Container) => unknown, boolean]>([
+      ['put with no owner', undefined, (c) => c.put(Other, new Other()), true],
+      ['lazyPut with no owner', undefined, (c) => c.lazyPut(Other, () => new Other()), true],
+      ['putAsync with no owner', undefined, (c) => c.putAsync(Other, async () => new Other()), true],
+      [
+        'a permanent put with no owner',
+        undefined,
+        (c) => c.put(Other, new Other(), { permanent: true }),
+        false,
+      ],
+      ['put inside a binding', 'route-1', (c) => c.put(Other, new Other()), false],
+      [
+        'putAsync started inside a binding',
+        'route-1',
+        (c) => c.putAsync(Other, async () => new Other()),
+        false,
+      ],
+    ])('%s: logged %s', async (_case, owner, register, logged) => {
+      const { c } = makeContainer();
+      let current = owner;
+      c.setOwnerProvider(() => current);
+      const mem = memoryLog();
+      const pending = register(c);
+      // An async factory finishes after its binding has run.
+      current = undefined;
+      await pending;
+      mem.stop();
+      expect(mem.byTag('CONTAINER')).toEqual(logged ? ['Other registered outside any binding'] : []);
+    });
   });
 });

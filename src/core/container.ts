@@ -10,7 +10,10 @@ import type { Lifecycle } from './controller';
  * - Instances get `onInit()` when registered through the container and `onReady()` after the next
  *   frame; `delete` calls `onClose()`. Permanent entries survive `delete` unless forced.
  * - Every registration records an owner (the route whose bindings ran it, see navigator.ts), so
- *   removing that route deletes what it registered.
+ *   removing that route deletes what it registered. A non-permanent registration made outside any
+ *   binding has no owner and writes a "CONTAINER" log line: nothing will remove it but a delete.
+ * - A session registration (`session: true`, or a key class with `static sessionScoped = true`)
+ *   belongs to the signed-in account: `endSession()` removes every one of them, whoever owns them.
  */
 // Abstract classes are allowed as keys so a base type can be looked up by its subclasses' key.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -20,12 +23,20 @@ export interface PutOptions {
   permanent?: boolean;
   /** Registration name, for the rare type registered twice (`tag` in find). */
   tag?: string;
+  /** Removed by `endSession()`; the default is the key's `static sessionScoped`. */
+  session?: boolean;
+}
+
+/** A key class whose registrations are session registrations unless a put says otherwise. */
+interface SessionScopedKey {
+  readonly sessionScoped?: boolean;
 }
 
 interface Entry {
   instance?: unknown;
   factory?: () => unknown;
   permanent: boolean;
+  session: boolean;
   owner?: string;
   /** Every owner whose bindings asked for this type, oldest first (the owner among them). */
   claims: string[];
@@ -56,7 +67,7 @@ export class Container {
       this.claim(existing);
       return this.resolve<T>(id, existing);
     }
-    this.entries.set(id, this.entry({ instance }, options));
+    this.entries.set(id, this.entry(key, { instance }, options, this.ownerProvider()));
     this.start(instance);
     return instance;
   }
@@ -68,7 +79,7 @@ export class Container {
       this.claim(existing);
       return;
     }
-    this.entries.set(id, this.entry({ factory }, options));
+    this.entries.set(id, this.entry(key, { factory }, options, this.ownerProvider()));
   }
 
   async putAsync<T>(key: Key<T>, factory: () => Promise<T>, options: PutOptions = {}): Promise<T> {
@@ -83,9 +94,7 @@ export class Container {
     // Another registration may have landed while the factory ran: the first one stays.
     const raced = this.entries.get(id);
     if (raced) return this.resolve<T>(id, raced);
-    const entry = this.entry({ instance }, options);
-    entry.owner = owner;
-    entry.claims = owner ? [owner] : [];
+    const entry = this.entry(key, { instance }, options, owner);
     this.entries.set(id, entry);
     this.start(instance);
     return instance;
@@ -134,14 +143,31 @@ export class Container {
     for (const id of doomed.reverse()) this.deleteId(id, false);
   }
 
+  /**
+   * Ends the signed-in account's session: removes every session registration, newest first, past
+   * ownership and permanence, so the next account starts with new instances.
+   */
+  endSession(): void {
+    const doomed = [...this.entries].filter(([, entry]) => entry.session).map(([id]) => id);
+    for (const id of doomed.reverse()) this.deleteId(id, true);
+    if (doomed.length > 0) log('CONTAINER', `Session ended: ${doomed.join(', ')} removed`);
+  }
+
   /** Drops every registration (tests). The navigator stays attached as the source of owners. */
   reset(): void {
     for (const id of [...this.entries.keys()].reverse()) this.deleteId(id, true);
   }
 
-  private entry(value: Pick<Entry, 'instance' | 'factory'>, options: PutOptions): Entry {
-    const owner = this.ownerProvider();
-    return { ...value, permanent: Boolean(options.permanent), owner, claims: owner ? [owner] : [] };
+  private entry(
+    key: Key<unknown>,
+    value: Pick<Entry, 'instance' | 'factory'>,
+    options: PutOptions,
+    owner: string | undefined,
+  ): Entry {
+    const permanent = Boolean(options.permanent);
+    if (!permanent && owner === undefined) log('CONTAINER', `${key.name} registered outside any binding`);
+    const session = options.session ?? Boolean((key as SessionScopedKey).sessionScoped);
+    return { ...value, permanent, session, owner, claims: owner ? [owner] : [] };
   }
 
   /** A binding asked for a type that is registered already: remember that its route relies on it. */

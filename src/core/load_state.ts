@@ -1,8 +1,11 @@
-import { makeAutoObservable } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 
 /**
  * The load status a data-loading controller publishes together with its data, as one observable
  * value: views switch on `status` in the order loading, error, empty, success.
+ *
+ * The value is kept by reference, as given (a long list is not copied into observables): replace it
+ * whole to publish a change. `status` and `message` are observable too.
  */
 export type LoadStatus = 'loading' | 'loadingMore' | 'empty' | 'error' | 'success';
 
@@ -13,7 +16,22 @@ export class LoadState<T> {
 
   constructor(initial?: T) {
     this.value = initial;
-    makeAutoObservable(this);
+    makeObservable(this, {
+      status: observable,
+      value: observableRef,
+      message: observable,
+      isLoading: computed,
+      isLoadingMore: computed,
+      isError: computed,
+      isEmpty: computed,
+      isSuccess: computed,
+      loading: action,
+      loadingMore: action,
+      success: action,
+      empty: action,
+      error: action,
+      settle: action,
+    });
   }
 
   get isLoading(): boolean {

@@ -52,9 +52,10 @@ export class BannerController extends Controller implements BannerSectionControl
     runInAction(() => this.loadState.loading());
     try {
       const param = new BannerParam({ activeOnly: 1, businessId: this.bannerBusinessId });
-      this.publish(await BannerRepository.instance.getbanner(param));
+      const list = await BannerRepository.instance.getbanner(param);
+      if (!this.isClosed) this.publish(list);
     } catch (error) {
-      showLoadFailure(this.loadState, error, TAG);
+      if (!this.isClosed) showLoadFailure(this.loadState, error, TAG);
     }
   }
 

@@ -96,6 +96,30 @@ describe('BusinessController.initializeApi', () => {
   });
 });
 
+describe('a load that finishes after the session ended', () => {
+  it.each<[string, BusinessModel[] | { error: unknown }]>([
+    ['with the list', businessesWith(1, 2)],
+    ['with a failure', { error: new BaseResponse({ message: 'Sesi berakhir' }) }],
+  ])('%s stores and publishes nothing', async (_name, result) => {
+    let finish!: () => void;
+    const gate = new Promise<void>((resolve) => (finish = resolve));
+    vi.spyOn(BusinessRepository.instance, 'getBusiness').mockImplementation(async () => {
+      await gate;
+      if (Array.isArray(result)) return result;
+      throw result.error;
+    });
+    const controller = make();
+    const load = controller.initializeApi();
+    container.endSession();
+    finish();
+    await load;
+    expect([controller.isClosed, BusinessController.isRegistered]).toEqual([true, false]);
+    expect([controller.business, controller.selectedBusiness]).toEqual([[], undefined]);
+    expect(controller.loadState.status).toBe('loading');
+    expect(DataService.instance.business.getBusinessModel()).toEqual([]);
+  });
+});
+
 describe('BusinessController registration', () => {
   it('find fails without a registered controller; init starts with an empty list', () => {
     expect(BusinessController.isRegistered).toBe(false);

@@ -18,9 +18,12 @@ const TAG = 'BUSINESS_CONTROLLER';
  * with the list), `initializeApi()`, `onRefresh()`.
  *
  * A load asks `BusinessRepository.getBusiness()`, stores the list ("business_moodel") and then publishes
- * it; a failed load keeps the previous list and selection.
+ * it; a failed load keeps the previous list and selection. It belongs to the session (sign-out removes
+ * it); a load that finishes after that stores and publishes nothing.
  */
 export class BusinessController extends Controller {
+  static readonly sessionScoped = true;
+
   business: BusinessModel[] = [];
   selectedBusiness: BusinessModel | undefined = undefined;
   private _randomBusiness: BusinessModel | undefined = undefined;
@@ -63,11 +66,13 @@ export class BusinessController extends Controller {
     });
     try {
       const list = await BusinessRepository.instance.getBusiness();
+      if (this.isClosed) return;
       this.apply(list);
       await DataService.instance.business.setBusinessModel(list);
+      if (this.isClosed) return;
       runInAction(() => this.loadState.settle(list));
     } catch (error) {
-      showLoadFailure(this.loadState, error, TAG);
+      if (!this.isClosed) showLoadFailure(this.loadState, error, TAG);
     }
   }
 

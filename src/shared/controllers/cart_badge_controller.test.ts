@@ -1,10 +1,10 @@
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CartModel, Item, Location } from '@/app/data/models/cart_model';
-import { CartController } from '@/app/modules/cart/controllers/cart_controller';
 import { container } from '@/core/container';
 import { screen } from '@/core/screen_util';
 import { CartBadgeController, type ScreenMetrics } from './cart_badge_controller';
+import { CartController } from './cart_controller';
 
 let metrics: ScreenMetrics;
 let frames: (() => void)[];
@@ -69,6 +69,38 @@ describe('cart count', () => {
     const controller = badge();
     runInAction(() => (registered.cart = cartOf([3, 3])));
     expect(controller.cartCount).toBe(6);
+  });
+
+  it('follows the cart controller registered after the first one was removed, not the removed one', () => {
+    const controller = badge();
+    const first = CartController.find;
+    runInAction(() => (first.cart = cartOf([4])));
+    container.endSession();
+    expect([controller.cartCount, controller.loadState.status]).toEqual([0, 'empty']);
+    expect(CartController.current).toBeUndefined();
+
+    const second = container.put(CartController, new CartController());
+    runInAction(() => (first.cart = cartOf([9])));
+    expect(controller.cartCount).toBe(0);
+    runInAction(() => (second.cart = cartOf([1, 2])));
+    expect([controller.cartCount, controller.loadState.status]).toEqual([3, 'success']);
+  });
+
+  it('registers a new cart controller of its own once a sign-out removed the one it had', async () => {
+    badge();
+    const first = CartController.find;
+    container.endSession();
+    await Promise.resolve();
+    expect(CartController.current).toBeDefined();
+    expect(CartController.current).not.toBe(first);
+    expect(container.find(CartController)).toBe(CartController.current);
+  });
+
+  it('registers none when it is removed together with the cart controller', async () => {
+    badge();
+    container.reset();
+    await Promise.resolve();
+    expect(container.isRegistered(CartController)).toBe(false);
   });
 
   it('stops following the cart once removed', () => {

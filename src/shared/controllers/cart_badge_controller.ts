@@ -1,9 +1,9 @@
-import { action, makeObservable, observable, observableRef, reaction, type IReactionDisposer } from 'mobx';
+import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { CartModel } from '@/app/data/models/cart_model';
-import { CartController } from '@/app/modules/cart/controllers/cart_controller';
 import { Controller } from '@/core/controller';
 import { LoadState } from '@/core/load_state';
 import { h, screen, w } from '@/core/screen_util';
+import { CartController } from './cart_controller';
 
 /** A point on the screen: the top-left corner of the cart button. */
 export interface Offset {
@@ -26,10 +26,11 @@ export interface CartBadgeOptions {
 }
 
 /**
- * The floating cart button's badge and position. `cartCount` follows the registered cart controller's
- * cart (the sum of its line quantities); `fabPosition` is (0, 0) until the first frame has placed the
- * button, then whatever the user's drags make of it, always kept on screen; `isDragging` is set by the
- * button while the user drags it.
+ * The floating cart button's badge and position. `cartCount` follows the cart of whichever cart
+ * controller is registered (the sum of its line quantities). After a sign-out has removed it, the
+ * badge registers a new one, as at the start, and the count is 0 until that one loads a cart.
+ * `fabPosition` is (0, 0) until the first frame has placed the button, then whatever the user's drags
+ * make of it, always kept on screen; `isDragging` is set by the button while the user drags it.
  *
  * Public API: `cartCount`, `fabPosition`, `isDragging`, `loadState` (loading, empty, success with the
  * count), `defaultFabPosition`, `updatePosition(offset)`.
@@ -40,7 +41,6 @@ export class CartBadgeController extends Controller {
   isDragging = false;
   readonly loadState = new LoadState<number>();
   private placed = false;
-  private stopWatching: IReactionDisposer | undefined;
   private readonly metrics: () => ScreenMetrics;
   private readonly afterFrame: (callback: () => void) => void;
 
@@ -62,12 +62,6 @@ export class CartBadgeController extends Controller {
     super.onInit();
     this._initializePosition();
     this._listenToCartChanges();
-  }
-
-  override onClose(): void {
-    this.stopWatching?.();
-    this.stopWatching = undefined;
-    super.onClose();
   }
 
   /** Where the button stands before it has been placed: right edge less 76 units, at the screen's bottom. */
@@ -99,10 +93,22 @@ export class CartBadgeController extends Controller {
 
   private _listenToCartChanges(): void {
     this.loadState.loading();
-    const cartController = CartController.find;
-    this.stopWatching = reaction(
-      () => cartController.cart,
+    // Registers one when none is; from then on the watch follows each cart controller made.
+    void CartController.find;
+    this.ownReaction(
+      () => CartController.current?.cart,
       (cart) => this.count(cart),
+    );
+    // A sign-out removes the cart controller: register the next account's one as at the start, once
+    // the removal is over (a badge closed by then, as when the container is reset, registers none).
+    this.ownReaction(
+      () => CartController.current,
+      (controller) => {
+        if (controller) return;
+        queueMicrotask(() => {
+          if (!this.isClosed && !CartController.current) void CartController.find;
+        });
+      },
     );
   }
 

@@ -210,3 +210,59 @@ describe('BannerController', () => {
     expect(banners.getbanner).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('a load that finishes after its screen closed', () => {
+  type Closable = { loadState: { status: string }; load(): Promise<void>; close(): void };
+  it.each<[string, (answer: Promise<unknown>) => Closable]>([
+    [
+      'products',
+      (answer) => {
+        products.getProduct.mockReturnValue(
+          answer.then((data) => new BaseResponse({ data: data as Product[] })),
+        );
+        const controller = container.put(StoreProducts, new StoreProducts());
+        return {
+          loadState: controller.loadState,
+          load: () => controller.initializeApi(),
+          close: () => container.delete(StoreProducts),
+        };
+      },
+    ],
+    [
+      'categories',
+      (answer) => {
+        products.getCategory.mockReturnValue(answer as Promise<CategoryModel[]>);
+        const controller = container.put(StoreCategories, new StoreCategories());
+        return {
+          loadState: controller.loadState,
+          load: () => controller.initializeApi(),
+          close: () => container.delete(StoreCategories),
+        };
+      },
+    ],
+    [
+      'banners',
+      (answer) => {
+        banners.getbanner.mockReturnValue(answer as Promise<BannerModel[]>);
+        const controller = container.put(BannerController, new BannerController());
+        return {
+          loadState: controller.loadState,
+          load: () => controller.onRefresh(),
+          close: () => container.delete(BannerController),
+        };
+      },
+    ],
+  ])('publishes nothing: %s', async (_name, make) => {
+    const outcomes = [() => Promise.resolve([item(1)]), () => Promise.reject(new TypeError('late'))];
+    for (const outcome of outcomes) {
+      let release!: () => void;
+      const gate = new Promise<void>((resolve) => (release = resolve));
+      const screen = make(gate.then(outcome));
+      const load = screen.load();
+      screen.close();
+      release();
+      await load;
+      expect(screen.loadState.status).toBe('loading');
+    }
+  });
+});

@@ -4,14 +4,17 @@ import type { LoadState } from '@/core/load_state';
 import { logError } from '@/core/log';
 
 /**
- * Puts a failed load into `state`: the backend's message for a refused call, else the generic
+ * The text to show for a failed load: the backend's message for a refused call, else the generic
  * failure text (the error itself is logged under `tag`).
  */
-export function showLoadFailure(state: LoadState<unknown>, error: unknown, tag: string): void {
-  if (error instanceof BaseResponse) {
-    runInAction(() => state.error(error.errorMessage));
-    return;
-  }
+export function loadFailureMessage(error: unknown, tag: string): string {
+  if (error instanceof BaseResponse) return error.errorMessage;
   logError(tag, error);
-  runInAction(() => state.error(UNKNOWN_SYSTEM_ERROR));
+  return UNKNOWN_SYSTEM_ERROR;
+}
+
+/** Puts a failed load into `state` with the text of `loadFailureMessage`. */
+export function showLoadFailure(state: LoadState<unknown>, error: unknown, tag: string): void {
+  const message = loadFailureMessage(error, tag);
+  runInAction(() => state.error(message));
 }

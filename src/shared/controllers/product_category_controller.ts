@@ -52,9 +52,9 @@ export abstract class ProductCategoryController extends Controller implements Ca
     runInAction(() => this.loadState.loading());
     try {
       const list = await ProductRepository.instance.getCategory(this.businessId, businessLocationId);
-      this.publish(list);
+      if (!this.isClosed) this.publish(list);
     } catch (error) {
-      showLoadFailure(this.loadState, error, TAG);
+      if (!this.isClosed) showLoadFailure(this.loadState, error, TAG);
     }
   }
 

@@ -63,16 +63,16 @@ export abstract class ProductController extends Controller implements ProductSec
     runInAction(() => this.loadState.loading());
     try {
       const response = await ProductRepository.instance.getProduct(params ?? this.productParams);
-      this.publish(response.data ?? []);
+      if (!this.isClosed) this.publish(response.data ?? []);
     } catch (error) {
-      showLoadFailure(this.loadState, error, TAG);
+      if (!this.isClosed) showLoadFailure(this.loadState, error, TAG);
     }
   }
 
   /** Awaits `onPreload` when given, then starts a reload without waiting for it. */
   async onRefresh({ onPreload, params }: RefreshOptions = {}): Promise<void> {
     if (onPreload) await onPreload();
-    void this.initializeApi({ params });
+    if (!this.isClosed) void this.initializeApi({ params });
   }
 
   onTapRefresh(): void {

@@ -110,6 +110,33 @@ describe('UserController.initializeApi', () => {
   });
 });
 
+describe('a user load that finishes after the session ended', () => {
+  it.each<[string, UserModel | { error: unknown }]>([
+    ['with the user', user],
+    ['with a failure', { error: new BaseResponse({ message: 'Sesi berakhir' }) }],
+  ])('%s stores and publishes nothing', async (_name, result) => {
+    businesses(1);
+    await signedIn();
+    let finish!: () => void;
+    const gate = new Promise<void>((resolve) => (finish = resolve));
+    vi.spyOn(AuthRepository.instance, 'getCurrentUser').mockImplementation(async () => {
+      await gate;
+      if (result instanceof UserModel) return result;
+      throw result.error;
+    });
+    const controller = UserController.find;
+    const load = controller.initializeApi();
+    await vi.waitFor(() => expect(calls).toEqual(['business']));
+    container.endSession();
+    await DataService.instance.logout();
+    finish();
+    await load;
+    expect([controller.isClosed, UserController.isRegistered]).toEqual([true, false]);
+    expect([controller.loadState.status, controller.loadState.value]).toEqual(['loading', undefined]);
+    expect(DataService.instance.user.getUserModel()).toBeUndefined();
+  });
+});
+
 describe('UserController.find', () => {
   it('registers one controller on demand', () => {
     expect(UserController.isRegistered).toBe(false);

@@ -21,8 +21,12 @@ const TAG = 'USER_CONTROLLER';
  *
  * A load first reloads the businesses through the registered `BusinessController`, then asks
  * `AuthRepository.getCurrentUser` for the given business (else the selected one) and stores the answer.
+ * It belongs to the session (sign-out removes it); a load that finishes after that stores and
+ * publishes nothing.
  */
 export class UserController extends Controller {
+  static readonly sessionScoped = true;
+
   readonly loadState = new LoadState<UserModel | undefined>();
 
   static get find(): UserController {
@@ -40,6 +44,7 @@ export class UserController extends Controller {
     try {
       const businesses = BusinessController.find;
       await businesses.initializeApi();
+      if (this.isClosed) return;
       const id = businessId ?? businesses.selectedBusiness?.id;
       if (id === undefined) {
         runInAction(() => {
@@ -53,8 +58,11 @@ export class UserController extends Controller {
         return;
       }
       const user = await AuthRepository.instance.getCurrentUser(new BusinessParam({ businessId: id }));
+      // Signed out meanwhile: the record is the previous account's and must not reach the store.
+      if (this.isClosed) return;
       log(TAG, JSON.stringify(user.toJson()));
       await DataService.instance.user.setUserModel(user);
+      if (this.isClosed) return;
       runInAction(() => {
         if (businesses.selectedBusiness === undefined) {
           state.value = undefined;
@@ -64,6 +72,7 @@ export class UserController extends Controller {
         }
       });
     } catch (error) {
+      if (this.isClosed) return;
       if (error instanceof BaseResponse) {
         runInAction(() => state.error(error.message ?? 'Gagal memuat data'));
       } else {

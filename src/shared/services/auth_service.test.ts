@@ -1,7 +1,9 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startServer, type RunningServer } from '../../../mock-api/server';
+import { runInAction } from 'mobx';
 import { AuthModel } from '@/app/data/models/auth_model';
 import { BaseResponse } from '@/app/data/models/base_response';
+import { CartModel, Item, Location } from '@/app/data/models/cart_model';
 import { UserModel } from '@/app/data/models/user_model';
 import { AuthRepository } from '@/app/data/repository/auth_repository';
 import { container } from '@/core/container';
@@ -14,6 +16,10 @@ import { configurePlatform, type LocalPorts } from '@/platform/platform';
 import { ApiConfig } from '@/plugins/api/api_config';
 import { ApiManager } from '@/plugins/api/api_manager';
 import { openTestStore } from '@/test/store_fixture';
+import { BusinessController } from '@/shared/controllers/business_controller';
+import { CartBadgeController } from '@/shared/controllers/cart_badge_controller';
+import { CartController } from '@/shared/controllers/cart_controller';
+import { UserController } from '@/shared/controllers/user_controller';
 import type { DataService } from '@/shared/data/data_service';
 import { AuthResponse, AuthService, CODE_OPERATION_DELAY_MS, CODE_VALIDITY_MS } from './auth_service';
 import { DialogService } from './dialog_service';
@@ -673,6 +679,86 @@ describe('session against the backend double', () => {
       expect(user().getIsLoggedIn()).toBe(false);
       expect(store.data.settings.getFcmToken()).toBe('');
       expect(navigator.stack.map((r) => r.name ?? r.kind)).toEqual(['/login']);
+    });
+  });
+
+  describe('the next account after a sign-out', () => {
+    const FIRST = 'apotek.sehat@example.com';
+    const NEXT = 'klinik.medika@example.com';
+    let badge: CartBadgeController;
+
+    beforeEach(() => {
+      navigator.configure([
+        { name: '/login', page: () => null },
+        { name: '/navigation-business', page: () => null },
+      ]);
+      container.put(DialogService, new DialogService());
+      // The root view's permanent badge, there before anyone signs in.
+      badge = container.put(CartBadgeController, new CartBadgeController({ afterFrame: () => undefined }), {
+        permanent: true,
+      });
+    });
+
+    const cartOf = (...quantities: number[]) =>
+      new CartModel({
+        locations: [new Location({ items: quantities.map((quantity) => new Item({ quantity })) })],
+      });
+
+    /** Signs `email` in, then does what the shell and the cart do: register and load the controllers. */
+    async function signInAndShop(email: string, ...quantities: number[]) {
+      choose(email);
+      expect(await service.signInWithGoogle()).toMatchObject({ success: true });
+      void navigator.offAllNamed('/navigation-business');
+      const business = container.put(BusinessController, new BusinessController());
+      const user = container.put(UserController, new UserController());
+      await user.initializeApi();
+      const cart = CartController.find;
+      runInAction(() => (cart.cart = cartOf(...quantities)));
+      return { business, user, cart };
+    }
+
+    it.each<[string, () => Promise<unknown>]>([
+      ['the profile page’s sign-out', () => service.onLogout()],
+      ['an expired session', () => service.signOut({ isTokenExpired: true })],
+      [
+        'a failed sign-in over the session',
+        () => {
+          vi.spyOn(ports.googleSignIn, 'signIn').mockRejectedValueOnce(new TypeError('picker crashed'));
+          return service.signInWithGoogle();
+        },
+      ],
+    ])('after %s, shows none of the first account’s data', async (_name, signOut) => {
+      const first = await signInAndShop(FIRST, 2, 3);
+      expect(first.user.loadState.value?.email).toBe(FIRST);
+      expect(badge.cartCount).toBe(5);
+
+      await signOut();
+
+      expect([first.business, first.user, first.cart].map((c) => c.isClosed)).toEqual([true, true, true]);
+      expect([BusinessController.isRegistered, UserController.isRegistered]).toEqual([false, false]);
+      // The badge registers the next account's cart controller, empty, as at the start.
+      expect(CartController.current).not.toBe(first.cart);
+      expect(CartController.current?.cart).toBeUndefined();
+      expect([badge.cartCount, badge.loadState.status]).toEqual([0, 'empty']);
+      expect(user().getUserModel()).toBeUndefined();
+
+      const next = await signInAndShop(NEXT);
+      expect(next.business).not.toBe(first.business);
+      expect(next.user).not.toBe(first.user);
+      expect(next.cart).not.toBe(first.cart);
+      expect(next.user.loadState.value?.email).toBe(NEXT);
+      expect(user().getUserModel()?.email).toBe(NEXT);
+      expect(badge.cartCount).toBe(0);
+      runInAction(() => (first.cart.cart = cartOf(9)));
+      runInAction(() => (next.cart.cart = cartOf(1)));
+      expect([badge.cartCount, badge.loadState.status]).toEqual([1, 'success']);
+    });
+
+    it('a failed sign-in with no session stored leaves the screens below their controllers', async () => {
+      const business = container.put(BusinessController, new BusinessController());
+      vi.spyOn(ports.googleSignIn, 'signIn').mockRejectedValueOnce(new TypeError('picker crashed'));
+      expect(await service.signInWithGoogle()).toMatchObject({ success: false });
+      expect([BusinessController.find, business.isClosed]).toEqual([business, false]);
     });
   });
 

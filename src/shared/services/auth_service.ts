@@ -311,9 +311,24 @@ export class AuthService extends Controller {
   /**
    * Local sign-out: the push token unregistered (not for an expired session, which the backend
    * would refuse), platform and Google signed out, the API client's token cleared, box "user"
-   * emptied and an empty push token stored.
+   * emptied and an empty push token stored. Then the account's session ends in the container
+   * (`container.endSession()`): its user, business and cart controllers and whatever else it had
+   * loaded are removed, so the next account starts afresh.
+   *
+   * A sign-out with no session stored (a failed sign-in from a signed-out screen) leaves the
+   * container alone: nothing in it belongs to an account, and a screen below the sign-in screen
+   * still needs its controllers.
    */
   async signOut({ isTokenExpired = false }: { isTokenExpired?: boolean } = {}): Promise<void> {
+    const endsSession = hasStoredSession();
+    try {
+      await this.signOutOnDevice(isTokenExpired);
+    } finally {
+      if (endsSession) container.endSession();
+    }
+  }
+
+  private async signOutOnDevice(isTokenExpired: boolean): Promise<void> {
     try {
       if (!isTokenExpired) await this._unregisterFcmToken();
     } catch {
@@ -590,6 +605,13 @@ async function pushTokenRequest(token: string): Promise<RegisNotificationRequest
     app: app.id,
     meta: new Meta({ appVersion: app.version, os }),
   });
+}
+
+/** Something of a session is stored, or there is no store to ask. */
+function hasStoredSession(): boolean {
+  if (!DataService.isRegistered) return true;
+  const user = DataService.instance.user;
+  return user.getIsLoggedIn() || user.getAuthModel() !== undefined || user.getUserModel() !== undefined;
 }
 
 function clearApiToken(): void {

@@ -30,6 +30,17 @@ describe('ConnectivityService', () => {
     ports.connectivity.set(['wifi']);
     expect(service.isConnected).toBe(false);
   });
+
+  it('a first check that answers after the close is not written', async () => {
+    const ports = configurePlatform({});
+    ports.connectivity.set(['wifi']);
+    const c = new Container();
+    c.scheduleFrame = () => {};
+    const service = c.put(ConnectivityService, new ConnectivityService(), { permanent: true });
+    c.delete(ConnectivityService, { force: true });
+    await Promise.resolve();
+    expect(service.isConnected).toBe(false);
+  });
 });
 
 describe('PermissionService', () => {

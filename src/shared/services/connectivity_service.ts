@@ -7,7 +7,6 @@ import { Platform } from '@/platform/platform';
 /** Keeps `isConnected` up to date from the device's connectivity events. */
 export class ConnectivityService extends Controller {
   isConnected = false;
-  private unsubscribe: (() => void) | undefined;
 
   constructor() {
     super();
@@ -20,17 +19,13 @@ export class ConnectivityService extends Controller {
   override onInit(): void {
     super.onInit();
     void this._checkInitialConnection();
-    this.unsubscribe = Platform.connectivity.onChange((status) => this._updateConnectionStatus(status));
-  }
-
-  override onClose(): void {
-    this.unsubscribe?.();
-    this.unsubscribe = undefined;
+    this.own(Platform.connectivity.onChange((status) => this._updateConnectionStatus(status)));
   }
 
   private async _checkInitialConnection(): Promise<void> {
     try {
-      this._updateConnectionStatus(await Platform.connectivity.check());
+      const status = await Platform.connectivity.check();
+      if (!this.isClosed) this._updateConnectionStatus(status);
     } catch (error) {
       log('CONNECTIVITY ERROR', error);
     }

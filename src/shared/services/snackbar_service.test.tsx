@@ -136,6 +136,18 @@ describe('SnackbarService notices', () => {
     expect(shownText()).toBe(dismissed ? null : 'Tersimpan');
   });
 
+  it('once closed it changes nothing on its timers and leaves the system back to the stack', () => {
+    const { nav, deps, snackbar, kinds } = renderOverlays();
+    deps.put(SnackbarService, snackbar, { permanent: true });
+    act(() => void nav.toNamed('/next'));
+    act(() => (snackbar.success('A'), snackbar.error('B'), snackbar.dismiss()));
+    act(() => void deps.delete(SnackbarService, { force: true }));
+    advance(10_000);
+    expect([snackbar.current?.message, snackbar.leaving.map((l) => l.notice.message)]).toEqual(['B', ['A']]);
+    act(() => void nav.handleSystemBack());
+    expect(kinds()).toEqual(['/home']);
+  });
+
   it('instance registers a permanent service when none is registered', () => {
     container.reset();
     const first = SnackbarService.instance;

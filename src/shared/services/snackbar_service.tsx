@@ -51,8 +51,8 @@ export class SnackbarService extends Controller {
   waiting: Notice | undefined = undefined;
   leaving: LeavingNotice[] = [];
   private nextId = 0;
-  private timer: ReturnType<typeof setTimeout> | undefined;
-  private readonly removeBackHandler: () => void;
+  /** Ends the shown notice's time on screen early. */
+  private cancelTimer: (() => void) | undefined;
 
   constructor(nav: Navigator = appNavigator) {
     super();
@@ -69,11 +69,13 @@ export class SnackbarService extends Controller {
       end: action,
       forget: action,
     });
-    this.removeBackHandler = nav.addBackHandler(() => {
-      if (!this.current) return false;
-      this.dismiss();
-      return true;
-    });
+    this.own(
+      nav.addBackHandler(() => {
+        if (!this.current) return false;
+        this.dismiss();
+        return true;
+      }),
+    );
   }
 
   /** The registered service; when there is none, a new one is registered as permanent. */
@@ -111,11 +113,6 @@ export class SnackbarService extends Controller {
     if (this.current) this.end(this.current, offsetX, offsetY);
   }
 
-  override onClose(): void {
-    this.removeBackHandler();
-    clearTimeout(this.timer);
-  }
-
   private request(
     kind: NoticeKind,
     color: string,
@@ -134,16 +131,16 @@ export class SnackbarService extends Controller {
 
   private present(notice: Notice): void {
     this.current = notice;
-    this.timer = setTimeout(() => this.end(notice), notice.durationMs);
+    this.cancelTimer = this.ownTimeout(() => this.end(notice), notice.durationMs);
   }
 
   private end(notice: Notice, offsetX = 0, offsetY = 0): void {
     if (this.current !== notice) return;
-    clearTimeout(this.timer);
-    this.timer = undefined;
+    this.cancelTimer?.();
+    this.cancelTimer = undefined;
     this.current = undefined;
     this.leaving.push({ notice, offsetX, offsetY });
-    setTimeout(() => this.forget(notice), NOTICE_SLIDE_MS);
+    this.ownTimeout(() => this.forget(notice), NOTICE_SLIDE_MS);
     const next = this.waiting;
     this.waiting = undefined;
     if (next) this.present(next);

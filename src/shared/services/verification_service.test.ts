@@ -130,6 +130,22 @@ describe('a record that turns unverified', () => {
   });
 });
 
+describe('once closed', () => {
+  it('shows no explanation after its wait and hears no more changes', async () => {
+    const info = await start(true);
+    store_(false);
+    container.delete(VerificationService, { force: true });
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(info).not.toHaveBeenCalled();
+    void nav.toNamed('/navigation-business');
+    mem.entries.length = 0;
+    store_(true);
+    store_(false);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect([lines(), info.mock.calls.length]).toEqual([[], 0]);
+  });
+});
+
 describe('records that stay verified', () => {
   it.each<[string, boolean | undefined, boolean | undefined, string[]]>([
     [

@@ -4,7 +4,6 @@ import { log } from '@/core/log';
 import { navigator as appNavigator, type Navigator } from '@/core/navigator';
 import { DataService } from '@/shared/data/data_service';
 import { DialogService } from './dialog_service';
-import type { BoxListenable } from './encrypted_box';
 
 const TAG = 'VERIFICATION_SERVICE';
 
@@ -31,7 +30,6 @@ export class VerificationService extends Controller {
   private lastStatus: boolean | undefined;
   private isRedirecting = false;
   private readonly listener = (): void => this._onUserDataChanged();
-  private subscription: BoxListenable | undefined;
 
   constructor(private readonly nav: Navigator = appNavigator) {
     super();
@@ -42,12 +40,6 @@ export class VerificationService extends Controller {
     this._initializeListener();
   }
 
-  override onClose(): void {
-    this.subscription?.removeListener(this.listener);
-    this.subscription = undefined;
-    super.onClose();
-  }
-
   private _initializeListener(): void {
     if (!DataService.isRegistered) {
       log(TAG, 'DataService not registered, skipping verification listener');
@@ -55,8 +47,9 @@ export class VerificationService extends Controller {
     }
     const user = DataService.instance.user;
     this.lastStatus = user.getUserModel()?.isStatus;
-    this.subscription = user.listenUser();
-    this.subscription.addListener(this.listener);
+    const subscription = user.listenUser();
+    subscription.addListener(this.listener);
+    this.own(() => subscription.removeListener(this.listener));
     log(TAG, 'Verification listener initialized');
   }
 
@@ -84,7 +77,8 @@ export class VerificationService extends Controller {
     try {
       if (this.nav.isOverlayOpen) DialogService.instance.close();
       void this.nav.offAllNamed(Routes.VERIFICATION);
-      await new Promise((resolve) => setTimeout(resolve, DIALOG_DELAY_MS));
+      await this.delay(DIALOG_DELAY_MS);
+      if (this.isClosed) return;
       void DialogService.instance.showInfoDialog(
         'Akun Anda perlu diverifikasi oleh admin untuk melanjutkan menggunakan aplikasi.',
         'Verifikasi Diperlukan',

@@ -94,7 +94,7 @@ export class ChangePasswordController extends Controller {
         );
       }
     } finally {
-      this.setLoading(false);
+      if (!this.isClosed) this.setLoading(false);
     }
   }
 

@@ -54,7 +54,7 @@ export class ForgotPasswordController extends Controller {
         );
       }
     } finally {
-      this.setLoading(false);
+      if (!this.isClosed) this.setLoading(false);
     }
   }
 

@@ -96,10 +96,12 @@ export class LoginController extends Controller {
         SnackbarService.instance.error(tr(result.message || SIGN_IN_FAILED));
       }
     } finally {
-      runInAction(() => {
-        this.loadState.success(null);
-        this.isLoading = false;
-      });
+      if (!this.isClosed) {
+        runInAction(() => {
+          this.loadState.success(null);
+          this.isLoading = false;
+        });
+      }
     }
   }
 

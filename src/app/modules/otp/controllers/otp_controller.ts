@@ -48,7 +48,8 @@ export class OtpController extends Controller {
   maskedEmail = '';
   isLoading = false;
   remainingSeconds = 0;
-  countdownTimer: ReturnType<typeof setInterval> | undefined = undefined;
+  /** Stops the running countdown; none when it is not running. The timer ends with the controller. */
+  countdownTimer: (() => void) | undefined = undefined;
 
   constructor(private readonly routeArguments: unknown = navigator.arguments) {
     super();
@@ -143,8 +144,8 @@ export class OtpController extends Controller {
 
   private _startCountdown(): void {
     this.remainingSeconds = RESEND_COUNTDOWN_SECONDS;
-    if (this.countdownTimer !== undefined) clearInterval(this.countdownTimer);
-    this.countdownTimer = setInterval(() => this.tick(), 1000);
+    this.countdownTimer?.();
+    this.countdownTimer = this.ownInterval(() => this.tick(), 1000);
   }
 
   private tick(): void {
@@ -157,7 +158,7 @@ export class OtpController extends Controller {
   }
 
   private stopCountdown(): void {
-    if (this.countdownTimer !== undefined) clearInterval(this.countdownTimer);
+    this.countdownTimer?.();
     this.countdownTimer = undefined;
   }
 
@@ -226,7 +227,7 @@ export class OtpController extends Controller {
         void navigator.offNamed(Routes.CHANGE_PASSWORD, { arguments: { email: this.email } });
       }
     } finally {
-      this.setLoading(false);
+      if (!this.isClosed) this.setLoading(false);
     }
   }
 
@@ -248,7 +249,7 @@ export class OtpController extends Controller {
       this._startCountdown();
       SnackbarService.instance.success(tr('Kode OTP baru telah dikirim'));
     } finally {
-      this.setLoading(false);
+      if (!this.isClosed) this.setLoading(false);
     }
   }
 

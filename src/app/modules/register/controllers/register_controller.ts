@@ -150,7 +150,7 @@ export class RegisterController extends Controller {
       SnackbarService.instance.success(tr('Kode OTP telah dikirim ke email Anda'));
       await navigator.toNamed(Routes.OTP, { arguments: { email, purpose: REGISTER_PURPOSE } });
     } finally {
-      this.setLoading(false);
+      if (!this.isClosed) this.setLoading(false);
     }
   }
 

@@ -11,7 +11,8 @@ import { Routes } from '@/app/routes/app_routes';
 export class SplashController extends Controller {
   /** How long the splash stays, in milliseconds; the progress bar runs over the same time. */
   readonly splashDuration = 1800;
-  navigationTimer: ReturnType<typeof setTimeout> | undefined = undefined;
+  /** Cancels the pending move; none once it has run. The timer ends with the controller. */
+  navigationTimer: (() => void) | undefined = undefined;
   hasNavigated = false;
 
   override onReady(): void {
@@ -26,8 +27,8 @@ export class SplashController extends Controller {
   }
 
   _navigation(): void {
-    clearTimeout(this.navigationTimer);
-    this.navigationTimer = setTimeout(() => {
+    this.navigationTimer?.();
+    this.navigationTimer = this.ownTimeout(() => {
       this.navigationTimer = undefined;
       this._navigateToHome();
     }, this.splashDuration);
@@ -40,9 +41,7 @@ export class SplashController extends Controller {
   }
 
   override onClose(): void {
-    if (this.navigationTimer !== undefined) {
-      clearTimeout(this.navigationTimer);
-      this.navigationTimer = undefined;
-    }
+    this.navigationTimer?.();
+    this.navigationTimer = undefined;
   }
 }

@@ -69,7 +69,8 @@ export class VerificationController extends Controller {
       this.isChecking = false;
     }
     if (!verified) return;
-    await new Promise((resolve) => setTimeout(resolve, VERIFIED_REDIRECT_DELAY_MS));
+    await this.delay(VERIFIED_REDIRECT_DELAY_MS);
+    if (this.isClosed) return;
     if (this.nav.currentRoute === Routes.VERIFICATION) void this.nav.offAllNamed(Routes.NAVIGATION_BUSINESS);
   }
 
