@@ -1,12 +1,11 @@
 import { action, makeObservable, observable } from 'mobx';
 import { Controller } from '@/core/controller';
-import { navigator } from '@/core/navigator';
+import { navigator, type StackRoute } from '@/core/navigator';
 import { AuthService } from '@/shared/services/auth_service';
 import { SnackbarService } from '@/shared/services/snackbar_service';
 import { tr } from '@/shared/translations/i18n';
 import { TextController } from '@/shared/widgets/text_controller';
 import { Routes } from '@/app/routes/app_routes';
-import { closeOwnRoute } from '@/app/modules/otp/controllers/otp_controller';
 import {
   validateNewPassword,
   validatePasswordRepeat,
@@ -23,7 +22,7 @@ function emailArgument(args: unknown): string {
  * The last step of a password reset: a strong new password, typed twice, saved for the e-mail whose
  * reset code was accepted; then the whole stack is replaced by the sign-in screen.
  *
- * The route argument is a map {"email"}; the binding hands it over when the route opens.
+ * The route argument is a map {"email"}; the binding hands over the screen's own route.
  */
 export class ChangePasswordController extends Controller {
   readonly authService: AuthService = AuthService.instance;
@@ -36,7 +35,7 @@ export class ChangePasswordController extends Controller {
   isPasswordHidden = true;
   isConfirmPasswordHidden = true;
 
-  constructor(private readonly routeArguments: unknown = navigator.arguments) {
+  constructor(private readonly route: StackRoute) {
     super();
     makeObservable<ChangePasswordController, 'setLoading'>(this, {
       isLoading: observable,
@@ -51,12 +50,12 @@ export class ChangePasswordController extends Controller {
   override onInit(): void {
     this.passwordController = new TextController();
     this.confirmPasswordController = new TextController();
-    this.email = emailArgument(this.routeArguments);
+    this.email = emailArgument(this.route.arguments);
     if (this.email === '') {
       // The controller is made while the screen draws: tell and close right after.
       queueMicrotask(() => {
         SnackbarService.instance.error(tr('Email tidak ditemukan'));
-        closeOwnRoute(Routes.CHANGE_PASSWORD);
+        navigator.closeRoute(this.route);
       });
     }
   }
