@@ -17,7 +17,9 @@ test('a push message shows a notification whose tap opens its route with its arg
   await banner.click();
   // A guarded route: a signed-out user is sent to sign in, with the detail as the way back.
   await expect(page.locator('.route-page[data-route="/login"]')).toBeVisible();
-  expect(await page.evaluate(() => window.__app!.navigator.parameters.returnUrl)).toBe('/transaction-detail');
+  expect(await page.evaluate(() => window.__app!.navigator.top!.parameters.returnUrl)).toBe(
+    '/transaction-detail',
+  );
 });
 
 test('a push message naming an unknown route opens nothing', async ({ page }) => {

@@ -31,7 +31,7 @@ test('a signed-out user who opens a guarded route lands on the sign-in route wit
   await started(page);
   await openRoute(page, '/cart');
   await expect(page.locator('.route-page[data-route="/login"]')).toBeVisible();
-  expect(await page.evaluate(() => window.__app!.navigator.parameters.returnUrl)).toBe('/cart');
+  expect(await page.evaluate(() => window.__app!.navigator.top!.parameters.returnUrl)).toBe('/cart');
   // The browser's back returns to the page below.
   await page.goBack();
   await expect(page.locator('.route-page[data-route="/onboarding"]')).toBeVisible();

@@ -90,7 +90,7 @@ test('a signed-out user opening the cart signs in and returns to the cart', asyn
   await started(page);
   await replaceStackWith(page, '/cart');
   await expect(routePage(page, '/login')).toBeVisible();
-  expect(await page.evaluate(() => window.__app!.navigator.parameters.returnUrl)).toBe('/cart');
+  expect(await page.evaluate(() => window.__app!.navigator.top!.parameters.returnUrl)).toBe('/cart');
 
   // A slow backend sign-in shows the button's progress state meanwhile.
   await control.delay({ method: 'POST', path: 'api/v1/login-with-google', ms: 1500, count: 1 });

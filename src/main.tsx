@@ -11,6 +11,7 @@ import { installDemoHooks } from './dev/demo_hooks';
 import { Flavors } from './flavors';
 import { installErrorGuard, main } from './start_up';
 import { prefetchDialogs } from './shared/services/dialog_service';
+import { preloadRouteFailurePage } from './app/routes/route_failure_page';
 
 // The cart button shows only on a few screens, none of them the first: its code comes when needed.
 const DraggableCartFab = lazy(() =>
@@ -32,14 +33,20 @@ function LaunchScreenRemover() {
   useEffect(() => {
     hideLaunchScreen();
     // Code that the start screen does not draw but the screens after it may soon need (the dialogs
-    // must also show when the connection is gone later): fetched a little after the start screen
-    // has gone, so it does not compete with the pictures and fonts that the next screen loads.
-    afterStartScreen(() => setTimeout(() => whenIdle(prefetchDialogs), NEXT_SCREEN_SETTLES_MS));
+    // and the page of a screen whose code cannot be fetched must also show when the connection is
+    // gone later): fetched a little after the start screen has gone, so it does not compete with
+    // the pictures and fonts that the next screen loads.
+    afterStartScreen(() => setTimeout(() => whenIdle(prefetchLaterCode), NEXT_SCREEN_SETTLES_MS));
   }, []);
   return null;
 }
 
 const NEXT_SCREEN_SETTLES_MS = 1500;
+
+function prefetchLaterCode(): void {
+  prefetchDialogs();
+  void preloadRouteFailurePage();
+}
 
 function afterStartScreen(task: () => void): void {
   const start = navigator.currentRoute;

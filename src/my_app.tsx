@@ -2,6 +2,7 @@ import { CssBaseline, ThemeProvider } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { lazy, Suspense, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { AppPages } from './app/routes/app_pages';
+import { RouteFailurePage } from './app/routes/route_failure_page';
 import { Config } from './configs/config';
 import { AppFonts, FONT_FAMILY } from './configs/app_fonts';
 import { AppTheme } from './configs/app_theme';
@@ -86,7 +87,12 @@ export const MyApp = observer(function MyApp({ locale, cartFab }: MyAppProps) {
       <CssBaseline />
       <div className="app-frame" style={frameStyle}>
         <FlavoredApp flavor={Flavors.i.flavor}>
-          <OverlayHost navigator={navigator} noticeLayer={<SnackbarLayer />} pageFrame={framePage} />
+          <OverlayHost
+            navigator={navigator}
+            failurePage={RouteFailurePage}
+            noticeLayer={<SnackbarLayer />}
+            pageFrame={framePage}
+          />
         </FlavoredApp>
         {state.showCartFab ? cartFab : null}
         {DebugConsole.instance.isShown && (

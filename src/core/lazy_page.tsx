@@ -1,6 +1,12 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 import type { Bindings } from './navigator';
 
+/*
+ * Route-table helpers for code that loads on demand: a screen module (`lazyScreen`), one binding
+ * (`lazyBinding`) or several (`lazyBindings`), and `allLoads`, which joins their loads into the one
+ * `RouteEntry.load` that the navigator awaits before it runs any binding of the route.
+ */
+
 /**
  * A route's page whose code loads when the route is first opened, so the first screen carries
  * only the code it shows. `loader` imports the module; `pick` chooses its page component.
@@ -56,7 +62,7 @@ export function lazyScreen(loader: () => Promise<ScreenModule>): LazyScreen {
   }
   return {
     page: ScreenPage,
-    binding: { dependencies: () => module.get().binding?.dependencies() },
+    binding: { dependencies: (route) => module.get().binding?.dependencies(route) },
     load: module.load,
   };
 }
@@ -64,5 +70,33 @@ export function lazyScreen(loader: () => Promise<ScreenModule>): LazyScreen {
 /** A route's binding whose code loads on demand; the navigator awaits `load` before it runs it. */
 export function lazyBinding(loader: () => Promise<Bindings>): { binding: Bindings; load(): Promise<void> } {
   const binding = loadedLater(loader, 'The binding');
-  return { binding: { dependencies: () => binding.get().dependencies() }, load: binding.load };
+  return { binding: { dependencies: (route) => binding.get().dependencies(route) }, load: binding.load };
+}
+
+/**
+ * A route's list of bindings whose code loads on demand, as `RouteEntry.bindings` and `load`: one
+ * load fetches every module, and the bindings run in list order once all are there. A failed
+ * module fails the load (the route then opens with its failure page); a retry fetches again only
+ * what is still missing.
+ */
+export function lazyBindings(...loaders: Array<() => Promise<Bindings>>): {
+  bindings: Bindings[];
+  load(): Promise<void>;
+} {
+  const lazy = loaders.map(lazyBinding);
+  return { bindings: lazy.map((l) => l.binding), load: allLoads(...lazy.map((l) => l.load)) };
+}
+
+/**
+ * One `RouteEntry.load` of several: the page's module and those of its bindings (`lazyScreen`,
+ * `lazyBindings`, `lazyBinding`). All are fetched at once; it settles when all have, and fails when
+ * any has failed. Absent ones are skipped.
+ */
+export function allLoads(...loads: Array<(() => Promise<void>) | undefined>): () => Promise<void> {
+  const present = loads.filter((load) => load !== undefined);
+  return async () => {
+    const outcomes = await Promise.allSettled(present.map((load) => load()));
+    const failed = outcomes.find((outcome) => outcome.status === 'rejected');
+    if (failed) throw failed.reason;
+  };
 }

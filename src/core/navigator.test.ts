@@ -10,6 +10,7 @@ import {
   type NavEvent,
   type RouteEntry,
   type RouteGuard,
+  type StackRoute,
 } from './navigator';
 
 const Page = () => null;
@@ -35,10 +36,10 @@ const guard = (label: string, priority: number | undefined, target?: string): Ro
   },
 });
 
-const binding = (label: string, register?: () => void): Bindings => ({
-  dependencies() {
+const binding = (label: string, register?: (route: StackRoute) => void): Bindings => ({
+  dependencies(route) {
     calls.push(label);
-    register?.();
+    register?.(route);
   },
 });
 
@@ -114,11 +115,15 @@ describe('guards', () => {
     };
     setup([
       { name: '/cart', page: Page, middlewares: [auth] },
-      { name: '/login', page: Page, binding: binding('login', () => calls.push(nav.parameters.returnUrl)) },
+      {
+        name: '/login',
+        page: Page,
+        binding: binding('login', (route) => calls.push(route.parameters.returnUrl)),
+      },
     ]);
     void nav.toNamed('/cart', { parameters: { from: 'home' } });
     expect(calls).toEqual(['login', '/cart']);
-    expect(nav.parameters).toEqual({ from: 'home', returnUrl: '/cart' });
+    expect(nav.top?.parameters).toEqual({ from: 'home', returnUrl: '/cart' });
   });
 
   it('opens nothing and logs for a name outside the table', async () => {
@@ -195,10 +200,40 @@ describe('bindings and ownership', () => {
     expect(nav.stack).toHaveLength(0);
   });
 
-  it('exposes the arguments of the route being opened to its bindings', () => {
-    setup([{ name: '/a', page: Page, binding: binding('a', () => calls.push(String(nav.arguments))) }]);
-    void nav.toNamed('/a', { arguments: 42 });
-    expect(calls).toEqual(['a', '42']);
+  it('gives each binding the route it binds, the one then pushed', () => {
+    const seen: StackRoute[] = [];
+    setup([
+      {
+        name: '/a',
+        page: Page,
+        bindings: [binding('list', (route) => seen.push(route))],
+        binding: binding('single', (route) => seen.push(route)),
+      },
+    ]);
+    void nav.toNamed('/a', { arguments: 42, parameters: { from: 'home' } });
+    expect(seen).toEqual([nav.top, nav.top]);
+    expect(nav.top).toMatchObject({ name: '/a', arguments: 42, parameters: { from: 'home' } });
+  });
+
+  it('a controller made after another page covers its route still reads its own route', () => {
+    class TabController extends Controller {
+      constructor(readonly args: unknown) {
+        super();
+      }
+    }
+    setup([
+      {
+        name: '/shell',
+        page: Page,
+        binding: binding('shell', (route) =>
+          deps.lazyPut(TabController, () => new TabController(route.arguments)),
+        ),
+      },
+      { name: '/detail', page: Page },
+    ]);
+    void nav.toNamed('/shell', { arguments: 'shell' });
+    void nav.toNamed('/detail', { arguments: 'detail' });
+    expect(deps.find(TabController).args).toBe('shell');
   });
 });
 
@@ -258,6 +293,75 @@ describe('stack operations', () => {
     expect(names()).toEqual(['/a']);
     void nav.toNamed('/a', { preventDuplicates: false });
     expect(names()).toEqual(['/a', '/a']);
+  });
+
+  it.each<{ title: string; close: () => StackRoute; closed: boolean; stack: string[] }>([
+    {
+      title: 'a page and the dialog and sheet open over it',
+      close: () => {
+        void nav.openOverlay('dialog', () => null);
+        void nav.openOverlay('sheet', () => null);
+        return nav.stack[1];
+      },
+      closed: true,
+      stack: ['/a'],
+    },
+    { title: 'the page on top', close: () => nav.stack[1], closed: true, stack: ['/a'] },
+    {
+      title: 'a page that has already left the stack',
+      close: () => {
+        const gone = nav.stack[1];
+        nav.back();
+        void nav.toNamed('/c');
+        return gone;
+      },
+      closed: false,
+      stack: ['/a', '/c'],
+    },
+    {
+      title: 'the bottom page',
+      close: () => {
+        void nav.openOverlay('dialog', () => null);
+        return nav.stack[0];
+      },
+      closed: false,
+      stack: ['/a', '/b', '(dialog)'],
+    },
+  ])('closeRoute closes $title', async ({ close, closed, stack }) => {
+    void nav.toNamed('/a');
+    const opened = nav.toNamed<string>('/b');
+    const route = close();
+    const above = nav.stack.slice(nav.stack.indexOf(route) + 1);
+    expect(nav.closeRoute(route, 'picked')).toBe(closed);
+    expect(names()).toEqual(stack);
+    if (closed) {
+      await expect(opened).resolves.toBe('picked');
+      for (const entry of above) expect(nav.stack).not.toContain(entry);
+      expect(deps.isRegistered(classFor('/b'))).toBe(false);
+    }
+  });
+
+  it.each<{ title: string; shown: unknown; opening: unknown; same?: boolean; stack: string[] }>([
+    {
+      title: 'other arguments open a second entry',
+      shown: { id: 1 },
+      opening: { id: 2 },
+      stack: ['/a', '/a'],
+    },
+    { title: 'equal arguments are a duplicate', shown: { id: 1 }, opening: { id: 1 }, stack: ['/a'] },
+    {
+      title: 'without the comparison any arguments are a duplicate',
+      shown: { id: 1 },
+      opening: { id: 2 },
+      same: false,
+      stack: ['/a'],
+    },
+  ])('a route that compares its arguments: $title', ({ shown, opening, same = true, stack }) => {
+    const sameId = (a: unknown, b: unknown) => (a as { id: number }).id === (b as { id: number }).id;
+    setup([{ name: '/a', page: Page, sameArguments: same ? sameId : undefined }]);
+    void nav.toNamed('/a', { arguments: shown });
+    void nav.toNamed('/a', { arguments: opening });
+    expect(names()).toEqual(stack);
   });
 
   it('publishes the current route name as an observable', () => {
@@ -455,5 +559,107 @@ describe('route code loaded on demand', () => {
     await Promise.resolve();
     expect(nav.stack.map((r) => r.name)).toEqual(['/a']);
     expect(calls).toEqual(['load /a', 'load /a', 'bind /a']);
+  });
+  describe('whose code fails to load', () => {
+    const failed = () => nav.stack.filter((route) => route.failure);
+    let a: ReturnType<typeof lazyRoute>;
+    let events: string[];
+
+    beforeEach(() => {
+      a = lazyRoute('/a', {
+        binding: binding('bind /a', (route) => {
+          calls.push(`args ${JSON.stringify(route.arguments)}`);
+          deps.put(AController, new AController());
+        }),
+      });
+      setup([{ name: '/home', page: Page }, a.entry]);
+      void nav.toNamed('/home');
+      events = [];
+      nav.addObserver((e) => events.push(`${e.type}:${e.route.name}${e.route.failure ? '(failed)' : ''}`));
+    });
+
+    /** Opens "/a" as `open` does and fails its first load. */
+    async function openFailing<T>(open: () => Promise<T>): Promise<{ result: Promise<T> }> {
+      const mem = memoryLog();
+      const result = open();
+      a.loads[0].reject(new Error('offline'));
+      await nav.whenSettled();
+      await Promise.resolve();
+      mem.stop();
+      return { result };
+    }
+
+    it('opens it with its failure and arguments, binds it on retry in the same place, and the opener gets the result', async () => {
+      const { result } = await openFailing(() =>
+        nav.toNamed<string>('/a', { arguments: { id: 7 }, parameters: { from: 'home' } }),
+      );
+      expect(nav.stack.map((r) => r.name)).toEqual(['/home', '/a']);
+      const shown = nav.top!;
+      expect(String(shown.failure?.error)).toBe('Error: offline');
+      expect(shown).toMatchObject({ arguments: { id: 7 }, parameters: { from: 'home' } });
+      expect(calls).toEqual(['load /a']);
+      expect(deps.isRegistered(AController)).toBe(false);
+
+      const retried = shown.failure!.retry();
+      a.loads[1].resolve();
+      expect(await retried).toBe(true);
+      expect(nav.stack.map((r) => r.name)).toEqual(['/home', '/a']);
+      expect(failed()).toEqual([]);
+      expect(nav.top).toMatchObject({ arguments: { id: 7 }, parameters: { from: 'home' } });
+      expect(calls).toEqual(['load /a', 'load /a', 'bind /a', 'args {"id":7}']);
+      expect(events).toEqual(['push:/a(failed)', 'replace:/a']);
+
+      nav.closeRoute(nav.top!, 'done');
+      await expect(result).resolves.toBe('done');
+      expect(deps.isRegistered(AController)).toBe(false);
+    });
+
+    it.each<{ op: string; open: () => Promise<unknown>; stack: string[] }>([
+      { op: 'offNamed', open: () => nav.offNamed('/a'), stack: ['/a'] },
+      { op: 'offAllNamed', open: () => nav.offAllNamed('/a'), stack: ['/a'] },
+      { op: 'toNamed', open: () => nav.toNamed('/a'), stack: ['/home', '/a'] },
+    ])('$op puts the failed route where the route would have gone', async ({ open, stack }) => {
+      await openFailing(open);
+      expect(nav.stack.map((r) => r.name)).toEqual(stack);
+      expect(failed()).toEqual([nav.top]);
+    });
+
+    it.each<{ title: string; before: () => void; second: 'resolve' | 'reject'; stack: string[] }>([
+      {
+        title: 'that fails again keeps the failure page',
+        before: () => {},
+        second: 'reject',
+        stack: ['/home', '/a'],
+      },
+      {
+        title: 'after the route has left the stack binds nothing',
+        before: () => nav.back(),
+        second: 'resolve',
+        stack: ['/home'],
+      },
+    ])('a retry $title', async ({ before, second, stack }) => {
+      await openFailing(() => nav.toNamed('/a'));
+      const shown = nav.top!;
+      before();
+      const mem = memoryLog();
+      const retried = shown.failure!.retry();
+      if (second === 'resolve') a.loads[1].resolve();
+      else a.loads[1].reject(new Error('still offline'));
+      expect(await retried).toBe(false);
+      mem.stop();
+      expect(nav.stack.map((r) => r.name)).toEqual(stack);
+      expect(calls).not.toContain('bind /a');
+    });
+
+    it('a second tap on retry while the first runs loads once and binds once', async () => {
+      await openFailing(() => nav.toNamed('/a'));
+      const { retry } = nav.top!.failure!;
+      const both = Promise.all([retry(), retry()]);
+      a.loads[1].resolve();
+      expect(await both).toEqual([true, false]);
+      expect(calls.filter((c) => c === 'bind /a')).toHaveLength(1);
+      expect(a.loads).toHaveLength(2);
+      expect(nav.stack.map((r) => r.name)).toEqual(['/home', '/a']);
+    });
   });
 });

@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observableShallow } from 'mobx';
+import { action, computed, makeObservable, observableShallow, runInAction } from 'mobx';
 import type { ComponentType, ReactNode } from 'react';
 import { container, type Container } from './container';
 import { log } from './log';
@@ -13,10 +13,26 @@ import { log } from './log';
  *
  * Dialogs and bottom sheets are unnamed entries on the same stack: observers see them with no name,
  * and `back()` closes the top one first.
+ *
+ * Seams:
+ * - Own route. Each binding's `dependencies(route)` is given the route it binds (its id, name,
+ *   arguments and parameters); controllers take what they need of it from their binding, and views
+ *   find it with `useRoute()` (overlay_host). Nothing reads "the route on top": a controller made
+ *   later, while another page covers its own, still sees its own route.
+ * - Route results. `closeRoute(route, result)` closes a page from inside it, with the dialogs and
+ *   sheets opened over it, and settles its opener's promise with `result` (`back(result)` closes
+ *   whatever is on top, which may be a dialog). route_result.ts types both ends for pickers.
+ * - Failed code. When a route's code cannot be loaded, the route is opened all the same, with its
+ *   arguments and its opener waiting, and `failure` set: the overlay host draws the app's failure
+ *   page for it, whose `failure.retry()` loads the code again and, once it is there, runs the
+ *   bindings and puts the real page in the failed one's place.
+ * - Duplicates. Opening a route over itself is skipped (`preventDuplicates`); a route whose screen
+ *   shows one item of many gives `sameArguments`, so only an opening with the same arguments is.
  */
 
 export interface Bindings {
-  dependencies(): void;
+  /** Registers what the route's screen needs; `route` is the route being opened. */
+  dependencies(route: StackRoute): void;
 }
 
 /** What a guard may touch of the navigation it inspects. */
@@ -40,15 +56,32 @@ export interface RouteEntry {
   readonly bindings?: readonly Bindings[];
   readonly middlewares?: readonly RouteGuard[];
   /**
-   * Loads the code of the route's screen module (its page and bindings) before it first opens;
+   * Loads the code of the route's screen module (its page and every binding) before it first opens;
    * until it has, the navigation waits for it. Absent for routes whose code is in the app bundle.
+   * See `lazyBindings` and `allLoads` (lazy_page.tsx) for a route with several modules.
    */
   readonly load?: () => Promise<void>;
+  /**
+   * For a screen that shows one item of many (a product, a transaction): opening the route over
+   * itself is skipped as a duplicate only when this says the arguments are the same. Absent: every
+   * opening of the route over itself is a duplicate.
+   */
+  readonly sameArguments?: (shown: unknown, opening: unknown) => boolean;
+}
+
+/** What loading a route's code came to. */
+interface Loaded {
+  readonly ok: boolean;
+  readonly error?: unknown;
 }
 
 /** A navigation that has to wait for its route's code first. */
 class Deferred {
-  constructor(readonly ready: Promise<boolean>) {}
+  constructor(
+    readonly entry: RouteEntry,
+    readonly parameters: Record<string, string>,
+    readonly ready: Promise<Loaded>,
+  ) {}
 }
 
 export type RouteKind = 'page' | 'dialog' | 'sheet';
@@ -67,6 +100,17 @@ export interface OverlayRenderProps {
   close(result?: unknown): void;
 }
 
+/** A route whose code could not be loaded: shown with the failure page until a retry succeeds. */
+export interface RouteFailure {
+  readonly error: unknown;
+  /**
+   * Loads the route's code again; once it is there, runs the route's bindings and puts its page in
+   * this route's place (same arguments, same opener waiting). True then; false when the code
+   * failed again or the route has left the stack.
+   */
+  retry(): Promise<boolean>;
+}
+
 /** One entry of the stack. */
 export interface StackRoute {
   readonly id: string;
@@ -78,6 +122,8 @@ export interface StackRoute {
   readonly parameters: Readonly<Record<string, string>>;
   readonly render?: (props: OverlayRenderProps) => ReactNode;
   readonly options: OverlayOptions;
+  /** Set on a page whose code could not be loaded. */
+  readonly failure?: RouteFailure;
 }
 
 export type NavEventType = 'push' | 'replace' | 'pop' | 'remove';
@@ -97,7 +143,10 @@ export type NavObserver = (event: NavEvent) => void;
 export interface NavigateOptions {
   arguments?: unknown;
   parameters?: Record<string, string>;
-  /** Skip the push when the page on top already has this name. Default true. */
+  /**
+   * Skip the push when the page on top already has this name (and, for a route with
+   * `sameArguments`, the same arguments). Default true.
+   */
   preventDuplicates?: boolean;
 }
 
@@ -124,17 +173,19 @@ export class Navigator {
   private opening: StackRoute | undefined;
   private nextId = 0;
   private readonly loaded = new WeakSet<RouteEntry>();
-  private readonly loading = new Map<RouteEntry, Promise<boolean>>();
+  private readonly loading = new Map<RouteEntry, Promise<Loaded>>();
 
   constructor(private readonly deps: Container = container) {
-    makeObservable<Navigator, 'removeAt' | 'insertPage'>(this, {
+    makeObservable<Navigator, 'removeAt' | 'insertPage' | 'putInPlace'>(this, {
       stack: observableShallow,
       top: computed,
       currentRoute: computed,
       topName: computed,
       removeAt: action,
       insertPage: action,
+      putInPlace: action,
       back: action,
+      closeRoute: action,
       until: action,
       offAllNamed: action,
       offNamed: action,
@@ -171,16 +222,6 @@ export class Navigator {
     return this.top?.name;
   }
 
-  /** Arguments of the route whose bindings are running, else of the page nearest the top. */
-  get arguments(): unknown {
-    return (this.opening ?? this.currentPage)?.arguments;
-  }
-
-  /** Parameters of the route whose bindings are running, else of the page nearest the top. */
-  get parameters(): Readonly<Record<string, string>> {
-    return (this.opening ?? this.currentPage)?.parameters ?? {};
-  }
-
   get isOverlayOpen(): boolean {
     return this.top !== undefined && this.top.kind !== 'page';
   }
@@ -202,33 +243,33 @@ export class Navigator {
     };
   }
 
-  /** Opens a named route on top. Resolves with the value given to `back(result)`, or undefined. */
+  /** Opens a named route on top. Resolves with the value it is closed with, or undefined. */
   toNamed<T = unknown>(name: string, options: NavigateOptions = {}): Promise<T | undefined> {
-    const preventDuplicates = options.preventDuplicates ?? true;
-    if (preventDuplicates && this.top?.kind === 'page' && this.top.name === name) {
-      return Promise.resolve(undefined);
-    }
-    const route = this.prepare(name, options);
-    if (route instanceof Deferred) return this.after(route, () => this.toNamed<T>(name, options));
-    if (!route) return Promise.resolve(undefined);
-    const previous = this.top;
-    const result = this.track<T>(route);
-    this.insertPage(route, this.stack.length);
-    this.emit({ type: 'push', route, previous, top: route });
-    return result;
+    if (this.isDuplicate(name, options)) return Promise.resolve(undefined);
+    return this.open<T>(
+      name,
+      options,
+      () => this.toNamed<T>(name, options),
+      // Another opening may have landed while the code failed to load.
+      (route) => (route.failure && this.isDuplicate(name, options) ? undefined : this.push<T>(route)),
+    );
   }
 
   /** Replaces the top entry with a named route. */
   offNamed<T = unknown>(name: string, options: NavigateOptions = {}): Promise<T | undefined> {
-    const route = this.prepare(name, options);
-    if (route instanceof Deferred) return this.after(route, () => this.offNamed<T>(name, options));
-    if (!route) return Promise.resolve(undefined);
-    const old = this.top;
-    const result = this.track<T>(route);
-    this.insertPage(route, this.stack.length);
-    if (old) this.removeAt(this.stack.length - 2);
-    this.emit({ type: 'replace', route, previous: old, top: route });
-    return result;
+    return this.open<T>(
+      name,
+      options,
+      () => this.offNamed<T>(name, options),
+      (route) => {
+        const old = this.top;
+        const result = this.track<T>(route);
+        this.insertPage(route, this.stack.length);
+        if (old) this.removeAt(this.stack.length - 2);
+        this.emit({ type: 'replace', route, previous: old, top: route });
+        return result;
+      },
+    );
   }
 
   /** Removes every entry and opens a named route as the only one. */
@@ -245,21 +286,21 @@ export class Navigator {
     predicate: RoutePredicate,
     options: NavigateOptions = {},
   ): Promise<T | undefined> {
-    const route = this.prepare(name, options);
-    if (route instanceof Deferred)
-      return this.after(route, () => this.offNamedUntil<T>(name, predicate, options));
-    if (!route) return Promise.resolve(undefined);
-    const result = this.track<T>(route);
-    const previous = this.top;
-    this.insertPage(route, this.stack.length);
-    this.emit({ type: 'push', route, previous, top: route });
-    while (this.stack.length > 1) {
-      const below = this.stack[this.stack.length - 2];
-      if (predicate(below)) break;
-      this.removeAt(this.stack.length - 2);
-      this.emit({ type: 'remove', route: below, previous: undefined, top: this.top });
-    }
-    return result;
+    return this.open<T>(
+      name,
+      options,
+      () => this.offNamedUntil<T>(name, predicate, options),
+      (route) => {
+        const result = this.push<T>(route);
+        while (this.stack.length > 1) {
+          const below = this.stack[this.stack.length - 2];
+          if (predicate(below)) break;
+          this.removeAt(this.stack.length - 2);
+          this.emit({ type: 'remove', route: below, previous: undefined, top: this.top });
+        }
+        return result;
+      },
+    );
   }
 
   /** Closes the top entry (a dialog or sheet first) and hands `result` to whoever opened it. */
@@ -270,6 +311,18 @@ export class Navigator {
     this.removeAt(this.stack.length - 1, result);
     this.emit({ type: 'pop', route: top, previous: undefined, top: this.top });
     return true;
+  }
+
+  /**
+   * Closes `route` from inside it: the entries above it (dialogs and sheets opened over it) close
+   * first, with no result, then the route itself, handing `result` to whoever opened it. False,
+   * and nothing closed, when the route has left the stack or is the bottom page.
+   */
+  closeRoute(route: StackRoute, result?: unknown): boolean {
+    const index = this.stack.indexOf(route);
+    if (index < 0 || (index === 0 && route.kind === 'page')) return false;
+    while (this.stack.length - 1 > index) this.back();
+    return this.back(result);
   }
 
   /** Pops entries until `predicate` holds for the top one (or one entry is left). */
@@ -302,11 +355,7 @@ export class Navigator {
       render,
       options: { barrierDismissible: true, backDismissible: true, ...options },
     };
-    const previous = this.top;
-    const result = this.track<T>(route);
-    this.insertPage(route, this.stack.length);
-    this.emit({ type: 'push', route, previous, top: route });
-    return result;
+    return this.push<T>(route);
   }
 
   /** The system back (browser history, Android's back button). */
@@ -322,13 +371,6 @@ export class Navigator {
   /** Empties the stack (tests). */
   reset(): void {
     while (this.stack.length) this.removeAt(this.stack.length - 1);
-  }
-
-  private get currentPage(): StackRoute | undefined {
-    for (let i = this.stack.length - 1; i >= 0; i--) {
-      if (this.stack[i].kind === 'page') return this.stack[i];
-    }
-    return undefined;
   }
 
   /** Resolves once every route whose code is loading has loaded (or failed to). */
@@ -349,21 +391,22 @@ export class Navigator {
       return Promise.resolve(false);
     }
     if (!entry) return Promise.resolve(false);
-    return entry.load && !this.loaded.has(entry) ? this.loadEntry(entry) : Promise.resolve(true);
+    return this.loadEntry(entry).then((loaded) => loaded.ok);
   }
 
-  /** Loads a route's code once; false (logged) when it could not be loaded. */
-  private loadEntry(entry: RouteEntry): Promise<boolean> {
+  /** Loads a route's code once (at once when it is there already); the failure is logged. */
+  private loadEntry(entry: RouteEntry): Promise<Loaded> {
+    if (!entry.load || this.loaded.has(entry)) return Promise.resolve({ ok: true });
     let pending = this.loading.get(entry);
     if (!pending) {
-      pending = entry.load!().then(
+      pending = entry.load().then(
         () => {
           this.loaded.add(entry);
-          return true;
+          return { ok: true };
         },
         (error: unknown) => {
           log('NAVIGATOR ERROR', `Route ${entry.name} could not be loaded: ${String(error)}`);
-          return false;
+          return { ok: false, error };
         },
       );
       pending = pending.finally(() => this.loading.delete(entry));
@@ -372,9 +415,24 @@ export class Navigator {
     return pending;
   }
 
-  /** Runs the navigation again once its route's code is there; a failed load opens nothing. */
-  private after<T>(deferred: Deferred, retry: () => Promise<T | undefined>): Promise<T | undefined> {
-    return deferred.ready.then((ok) => (ok ? retry() : undefined));
+  /**
+   * Opens a route: `place` puts the prepared route on the stack and returns its result promise (or
+   * nothing, to open nothing). A route whose code must load first is opened by `again` once the code
+   * is there, or placed as a failed route when it could not be loaded.
+   */
+  private open<T>(
+    name: string,
+    options: NavigateOptions,
+    again: () => Promise<T | undefined>,
+    place: (route: StackRoute) => Promise<T | undefined> | undefined,
+  ): Promise<T | undefined> {
+    const route = this.prepare(name, options);
+    if (route instanceof Deferred) {
+      return route.ready.then((loaded) =>
+        loaded.ok ? again() : runInAction(() => place(this.failed(route, options.arguments, loaded.error))),
+      );
+    }
+    return (route && place(route)) ?? Promise.resolve(undefined);
   }
 
   /** Resolves guards and runs bindings; undefined when the name is unknown. */
@@ -382,8 +440,58 @@ export class Navigator {
     const parameters: Record<string, string> = { ...(options.parameters ?? {}) };
     const entry = this.resolve(requested, { parameters, arguments: options.arguments });
     if (!entry) return undefined;
-    if (entry.load && !this.loaded.has(entry)) return new Deferred(this.loadEntry(entry));
+    if (entry.load && !this.loaded.has(entry)) {
+      return new Deferred(entry, parameters, this.loadEntry(entry));
+    }
     return this.bind(entry, options.arguments, parameters);
+  }
+
+  private isDuplicate(name: string, options: NavigateOptions): boolean {
+    const top = this.top;
+    if (!(options.preventDuplicates ?? true) || top?.kind !== 'page' || top.name !== name) return false;
+    const same = this.routes.get(name)?.sameArguments;
+    return !same || same(top.arguments, options.arguments);
+  }
+
+  /** The route whose code could not be loaded, opened as it would have been; nothing is bound. */
+  private failed(deferred: Deferred, args: unknown, error: unknown): StackRoute {
+    const route: StackRoute = {
+      id: `${deferred.entry.name}#${this.nextId++}`,
+      kind: 'page',
+      name: deferred.entry.name,
+      entry: deferred.entry,
+      arguments: args,
+      parameters: deferred.parameters,
+      options: {},
+      failure: { error, retry: () => this.retry(route) },
+    };
+    return route;
+  }
+
+  /** The retry of a failed route: load, bind, and put the bound route in the failed one's place. */
+  private async retry(failed: StackRoute): Promise<boolean> {
+    const entry = failed.entry!;
+    const loaded = await this.loadEntry(entry);
+    if (!loaded.ok || !this.stack.includes(failed)) return false;
+    let route: StackRoute;
+    try {
+      route = this.bind(entry, failed.arguments, { ...failed.parameters });
+    } catch (error) {
+      log('NAVIGATOR ERROR', error);
+      return false;
+    }
+    this.putInPlace(failed, route);
+    return true;
+  }
+
+  /** Replaces `old` by `route` where it stands; whoever waits for `old`'s result now waits for `route`'s. */
+  private putInPlace(old: StackRoute, route: StackRoute): void {
+    const pending = this.pending.get(old.id);
+    this.pending.delete(old.id);
+    if (pending) this.pending.set(route.id, pending);
+    this.stack.splice(this.stack.indexOf(old), 1, route);
+    this.deps.deleteOwnedBy(old.id);
+    this.emit({ type: 'replace', route, previous: old, top: this.top });
   }
 
   /**
@@ -429,8 +537,8 @@ export class Navigator {
     const outer = this.opening;
     this.opening = route;
     try {
-      for (const binding of entry.bindings ?? []) binding.dependencies();
-      entry.binding?.dependencies();
+      for (const binding of entry.bindings ?? []) binding.dependencies(route);
+      entry.binding?.dependencies(route);
     } catch (error) {
       this.deps.deleteOwnedBy(route.id);
       throw error;
@@ -438,6 +546,14 @@ export class Navigator {
       this.opening = outer;
     }
     return route;
+  }
+
+  private push<T>(route: StackRoute): Promise<T | undefined> {
+    const previous = this.top;
+    const result = this.track<T>(route);
+    this.insertPage(route, this.stack.length);
+    this.emit({ type: 'push', route, previous, top: route });
+    return result;
   }
 
   private track<T>(route: StackRoute): Promise<T | undefined> {

@@ -1,11 +1,12 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Container } from './container';
 import { Controller } from './controller';
 import { Navigator } from './navigator';
-import { OverlayHost, useRoute } from './overlay_host';
+import { memoryLog } from './log';
+import { OverlayHost, useRoute, type RouteFailureProps } from './overlay_host';
 
 function Named({ label }: { label: string }) {
   const route = useRoute();
@@ -58,6 +59,69 @@ describe('OverlayHost', () => {
     act(() => screen.getByText('close me').click());
     expect(screen.queryByText('close me')).toBeNull();
     expect(nav.stack).toHaveLength(1);
+  });
+});
+
+describe('OverlayHost, a page whose code could not be loaded', () => {
+  /** "/lazy": its code fails to load the first time and loads the second. */
+  function setupFailing(failurePage?: (props: RouteFailureProps) => React.ReactNode) {
+    const deps = new Container();
+    deps.scheduleFrame = (cb) => cb();
+    const nav = new Navigator(deps);
+    let attempts = 0;
+    nav.configure([
+      { name: '/a', page: () => <Named label="A" /> },
+      {
+        name: '/lazy',
+        page: () => <Named label="Lazy" />,
+        load: async () => {
+          if (attempts++ === 0) throw new Error('Failed to fetch dynamically imported module');
+        },
+      },
+    ]);
+    render(
+      <OverlayHost navigator={nav} failurePage={failurePage} pageFrame={(page) => <main>{page}</main>} />,
+    );
+    act(() => void nav.toNamed('/a'));
+    return nav;
+  }
+
+  async function openFailing(nav: Navigator): Promise<{ result: Promise<unknown> }> {
+    const mem = memoryLog();
+    let result!: Promise<unknown>;
+    await act(async () => {
+      result = nav.toNamed('/lazy', { arguments: 5 });
+      await nav.whenSettled();
+    });
+    mem.stop();
+    return { result };
+  }
+
+  it.each<[string, ((props: RouteFailureProps) => React.ReactNode) | undefined, string]>([
+    ['the plain failure page when the app gives none', undefined, 'Coba lagi'],
+    [
+      "the app's failure page, given the route and error",
+      ({ route, error, retry }) => (
+        <button onClick={() => void retry()}>{`${route.name}: ${String(error)}`}</button>
+      ),
+      '/lazy: Error: Failed to fetch dynamically imported module',
+    ],
+  ])('shows %s in the page frame; its retry shows the real page in its place', async (_case, page, label) => {
+    const nav = setupFailing(page);
+    const { result } = await openFailing(nav);
+    const button = screen.getByRole('button', { name: label });
+    expect(button.closest('main')?.closest('.route-page')?.getAttribute('data-route')).toBe('/lazy');
+    expect(screen.queryByText(/^Lazy:/)).toBeNull();
+
+    await act(async () => {
+      fireEvent.click(button);
+      await nav.whenSettled();
+    });
+    await waitFor(() => expect(screen.getByText('Lazy:5')).toBeTruthy());
+    expect(screen.queryByRole('button', { name: label })).toBeNull();
+    expect(document.querySelectorAll('.route-page')).toHaveLength(2);
+    act(() => void nav.back('done'));
+    await expect(result).resolves.toBe('done');
   });
 });
 

@@ -7,6 +7,8 @@ import {
   useDeferredValue,
   useEffect,
   useRef,
+  useState,
+  type ComponentType,
   type ReactNode,
 } from 'react';
 import { navigator as appNavigator, type Navigator, type StackRoute } from './navigator';
@@ -21,6 +23,10 @@ import { stillCopy, type StillCopy } from './still_copy';
  * short slices that keep the page responsive, not in one long task. Until it is drawn, input is
  * held back, and where the screen that was on top has already left, a still copy of it stays in
  * its place, so the user never sees the page beneath it flash by.
+ *
+ * A page whose code could not be loaded (`route.failure`) is drawn by the failure page that the app
+ * gives (`failurePage`, with the route's error and its retry), in the page's frame like any page;
+ * without one, a plain message with a retry button stands in.
  */
 
 const RouteContext = createContext<StackRoute | undefined>(undefined);
@@ -30,8 +36,18 @@ export function useRoute(): StackRoute | undefined {
   return useContext(RouteContext);
 }
 
+/** What the failure page of a route whose code could not be loaded is given. */
+export interface RouteFailureProps {
+  readonly route: StackRoute;
+  readonly error: unknown;
+  /** Loads the code again and, once it is there, shows the real page in this one's place. */
+  retry(): Promise<boolean>;
+}
+
 export interface OverlayHostProps {
   navigator?: Navigator;
+  /** Drawn for a page whose code could not be loaded. */
+  failurePage?: ComponentType<RouteFailureProps>;
   /** Drawn above every page and overlay (snackbars). */
   noticeLayer?: ReactNode;
   /** Wraps each page (the app's common frame); defaults to the page itself. */
@@ -40,6 +56,7 @@ export interface OverlayHostProps {
 
 export const OverlayHost = observer(function OverlayHost({
   navigator = appNavigator,
+  failurePage = PlainFailurePage,
   noticeLayer,
   pageFrame,
 }: OverlayHostProps) {
@@ -51,6 +68,7 @@ export const OverlayHost = observer(function OverlayHost({
       layers={layers}
       arriving={layers.length < live.length}
       navigator={navigator}
+      failurePage={failurePage}
       noticeLayer={noticeLayer}
       pageFrame={pageFrame}
     />
@@ -67,7 +85,7 @@ function useSameList(stack: readonly StackRoute[]): readonly StackRoute[] {
   return last.current;
 }
 
-interface StackLayersProps extends Required<Pick<OverlayHostProps, 'navigator'>> {
+interface StackLayersProps extends Required<Pick<OverlayHostProps, 'navigator' | 'failurePage'>> {
   /** The entries drawn now, bottom first. */
   layers: readonly StackRoute[];
   /** Entries are on the stack that are not drawn yet. */
@@ -107,7 +125,7 @@ class StackLayers extends Component<StackLayersProps> {
   }
 
   override render() {
-    const { layers, arriving, navigator, noticeLayer, pageFrame } = this.props;
+    const { layers, arriving, navigator, failurePage: FailurePage, noticeLayer, pageFrame } = this.props;
     let topPage = -1;
     for (let i = layers.length - 1; i >= 0; i--) {
       if (layers[i].kind === 'page') {
@@ -120,6 +138,12 @@ class StackLayers extends Component<StackLayersProps> {
         {layers.map((route, index) => {
           if (route.kind === 'page') {
             const Page = route.entry!.page;
+            const failure = route.failure;
+            const page = failure ? (
+              <FailurePage route={route} error={failure.error} retry={failure.retry} />
+            ) : (
+              <Page />
+            );
             const covered = index !== topPage;
             return (
               <RouteContext.Provider key={route.id} value={route}>
@@ -131,7 +155,7 @@ class StackLayers extends Component<StackLayersProps> {
                   inert={covered || undefined}
                   style={{ ...layerStyle, visibility: covered ? 'hidden' : 'visible' }}
                 >
-                  {pageFrame ? pageFrame(<Page />, route) : <Page />}
+                  {pageFrame ? pageFrame(page, route) : page}
                 </div>
               </RouteContext.Provider>
             );
@@ -168,6 +192,37 @@ function OverlayLayer({
       inert={covered || undefined}
     >
       {route.render?.({ route, close: (result) => navigator.close(route, result) })}
+    </div>
+  );
+}
+
+/** A failure page's retry for its button: `run` starts it, `retrying` holds while it runs. */
+export function useRetry(retry: () => Promise<unknown>): { retrying: boolean; run(): void } {
+  const [retrying, setRetrying] = useState(false);
+  return {
+    retrying,
+    run() {
+      if (retrying) return;
+      setRetrying(true);
+      void retry().finally(() => setRetrying(false));
+    },
+  };
+}
+
+/**
+ * The failure page when the app gives none, and while the app's own cannot be drawn: a message and
+ * a retry that is off while it runs.
+ */
+export function PlainFailurePage({ retry }: RouteFailureProps) {
+  const { retrying, run } = useRetry(retry);
+  return (
+    <div role="alert" style={{ display: 'grid', placeItems: 'center', height: '100%', textAlign: 'center' }}>
+      <div>
+        <p>Halaman tidak dapat dimuat.</p>
+        <button type="button" onClick={run} disabled={retrying}>
+          Coba lagi
+        </button>
+      </div>
     </div>
   );
 }

@@ -112,7 +112,7 @@ describe('the route table', () => {
     void nav.toNamed(open);
     await nav.whenSettled();
     expect(nav.currentRoute).toBe(lands);
-    expect(nav.parameters.returnUrl).toBe(returnUrl);
+    expect(nav.top?.parameters.returnUrl).toBe(returnUrl);
   });
 
   it('opens nothing for a name outside the table, and logs it', async () => {

@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { lazyBinding } from '@/core/lazy_page';
+import { lazyBindings } from '@/core/lazy_page';
 import type { Bindings, RouteEntry, RouteGuard } from '@/core/navigator';
 import { splashRoute } from '@/app/modules/splash/splash_route';
 import { onboardingRoute } from '@/app/modules/onboarding/onboarding_route';
@@ -21,13 +21,11 @@ const auth = (): RouteGuard[] => [new AuthMiddleware(), new VerificationMiddlewa
 
 /**
  * The shells' first binding, `UserBinding`, with the loading of its code: the controllers it
- * registers bring the data layer, which the first screen does not need.
+ * registers bring the data layer, which the first screen does not need. The shells' further
+ * bindings join this list (`lazyBindings` loads them all before any runs).
  */
 function userBinding(): Pick<RouteEntry, 'bindings' | 'load'> {
-  const { binding, load } = lazyBinding(() =>
-    import('@/shared/bindings/user_binding').then((m) => new m.UserBinding()),
-  );
-  return { bindings: [binding], load };
+  return lazyBindings(() => import('@/shared/bindings/user_binding').then((m) => new m.UserBinding()));
 }
 
 /** The route table: every screen of the app with its bindings and guards, in a fixed order. */

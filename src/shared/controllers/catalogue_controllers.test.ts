@@ -127,7 +127,7 @@ describe('ProductController', () => {
     navigator.configure([{ name: '/detail-product', page: () => null }]);
     new StoreProducts().onTapProduct(Product.fromJson(json));
     expect(navigator.currentRoute).toBe('/detail-product');
-    expect(navigator.arguments).toEqual(args);
+    expect(navigator.top?.arguments).toEqual(args);
   });
 });
 

@@ -4,7 +4,7 @@ import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
 import SupportAgent from '@mui/icons-material/SupportAgent';
 import Button from '@mui/material/Button';
 import { alpha } from '@mui/material/styles';
-import { useRef } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { copyWith } from '@/configs/app_fonts';
 import { AppTheme } from '@/configs/app_theme';
 import { Config } from '@/configs/config';
@@ -87,8 +87,11 @@ async function writeClipboard(text: string): Promise<void> {
   else await window.navigator.clipboard.writeText(text);
 }
 
-/** Shown in place of a part of a screen that failed to render. */
-export function AppErrorView({ details }: { details: AppErrorDetails }) {
+/**
+ * Shown in place of a part of a screen that failed to render. `action`, when given, leads the row of
+ * actions (the retry of a screen whose code could not be loaded).
+ */
+export function AppErrorView({ details, action }: { details: AppErrorDetails; action?: ReactNode }) {
   const scheme = useScheme();
   const tt = AppTheme.textTheme;
   const message = friendlyErrorMessage(details.text);
@@ -199,6 +202,7 @@ export function AppErrorView({ details }: { details: AppErrorDetails }) {
             gap: 12,
           }}
         >
+          {action}
           {showDetails && (
             <Button
               variant="outlined"

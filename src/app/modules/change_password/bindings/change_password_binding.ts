@@ -1,19 +1,17 @@
 import { container } from '@/core/container';
-import { navigator, type Bindings } from '@/core/navigator';
+import type { Bindings, StackRoute } from '@/core/navigator';
 import { AuthService } from '@/shared/services/auth_service';
 import { ChangePasswordController } from '@/app/modules/change_password/controllers/change_password_controller';
 
 /**
  * Registers the session service when none is (permanent: the reset code it holds must outlive
- * these screens) and the screen's controller, made on first use with the arguments of the route
- * opening.
+ * these screens) and the screen's controller, made on first use for the route being opened.
  */
 export class ChangePasswordBinding implements Bindings {
-  dependencies(): void {
+  dependencies(route: StackRoute): void {
     if (!container.isRegistered(AuthService)) {
       container.lazyPut(AuthService, () => new AuthService(), { permanent: true });
     }
-    const args = navigator.arguments;
-    container.lazyPut(ChangePasswordController, () => new ChangePasswordController(args));
+    container.lazyPut(ChangePasswordController, () => new ChangePasswordController(route));
   }
 }

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { Controller } from '@/core/controller';
-import { navigator } from '@/core/navigator';
+import { navigator, type StackRoute } from '@/core/navigator';
 import { validateNewPassword, validatePasswordRepeat } from '@/shared/helpers/auth_form_validators';
 import { FormKey } from '@/shared/helpers/form_key';
 import { AuthService } from '@/shared/services/auth_service';
@@ -8,7 +8,6 @@ import { SnackbarService } from '@/shared/services/snackbar_service';
 import { tr } from '@/shared/translations/i18n';
 import { TextController } from '@/shared/widgets/text_controller';
 import { Routes } from '@/app/routes/app_routes';
-import { closeOwnRoute } from '@/app/modules/otp/controllers/otp_controller';
 
 function emailArgument(args: unknown): string {
   if (!args || typeof args !== 'object') return '';
@@ -20,7 +19,7 @@ function emailArgument(args: unknown): string {
  * The last step of a password reset: a strong new password, typed twice, saved for the e-mail whose
  * reset code was accepted; then the whole stack is replaced by the sign-in screen.
  *
- * The route argument is a map {"email"}; the binding hands it over when the route opens.
+ * The route argument is a map {"email"}; the binding hands over the screen's own route.
  */
 export class ChangePasswordController extends Controller {
   readonly authService: AuthService = AuthService.instance;
@@ -33,7 +32,7 @@ export class ChangePasswordController extends Controller {
   isPasswordHidden = true;
   isConfirmPasswordHidden = true;
 
-  constructor(private readonly routeArguments: unknown = navigator.arguments) {
+  constructor(private readonly route: StackRoute) {
     super();
     makeObservable<ChangePasswordController, 'setLoading'>(this, {
       isLoading: observable,
@@ -48,12 +47,12 @@ export class ChangePasswordController extends Controller {
   override onInit(): void {
     this.passwordController = new TextController();
     this.confirmPasswordController = new TextController();
-    this.email = emailArgument(this.routeArguments);
+    this.email = emailArgument(this.route.arguments);
     if (this.email === '') {
       // The controller is made while the screen draws: tell and close right after.
       queueMicrotask(() => {
         SnackbarService.instance.error(tr('Email tidak ditemukan'));
-        closeOwnRoute(Routes.CHANGE_PASSWORD);
+        navigator.closeRoute(this.route);
       });
     }
   }

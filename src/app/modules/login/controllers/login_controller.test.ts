@@ -55,7 +55,7 @@ function openLogin(
 ): LoginController {
   for (const name of below) void nav.toNamed(name);
   void nav.toNamed('/login', options);
-  const controller = new LoginController({ authService: auth, navigator: nav });
+  const controller = new LoginController({ authService: auth, navigator: nav, route: nav.top });
   controller.onInit();
   return controller;
 }

@@ -18,6 +18,8 @@ const SIGN_IN_FAILED = 'Tidak dapat masuk menggunakan Google';
 export interface LoginControllerOptions {
   authService?: AuthService;
   navigator?: Navigator;
+  /** The screen's own route, given by the binding: its "returnUrl" and argument. */
+  route?: StackRoute;
 }
 
 /**
@@ -36,11 +38,13 @@ export class LoginController extends Controller {
   isLoading = false;
   returnUrl: string | undefined;
   private readonly nav: Navigator;
+  private readonly route: StackRoute | undefined;
 
   constructor(options: LoginControllerOptions = {}) {
     super();
     this.authService = options.authService ?? AuthService.instance;
     this.nav = options.navigator ?? appNavigator;
+    this.route = options.route;
     makeObservable(this, { isLoading: observable });
   }
 
@@ -56,7 +60,7 @@ export class LoginController extends Controller {
 
   override onInit(): void {
     super.onInit();
-    this.returnUrl = this.nav.parameters.returnUrl;
+    this.returnUrl = this.route?.parameters.returnUrl;
     this._initializeArgument();
   }
 
@@ -67,7 +71,7 @@ export class LoginController extends Controller {
   }
 
   private _initializeArgument(): void {
-    const argument = this.nav.arguments;
+    const argument = this.route?.arguments;
     this.loginArgument = argument instanceof LoginArgument ? argument : undefined;
   }
 

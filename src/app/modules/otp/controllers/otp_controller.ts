@@ -1,6 +1,6 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 import { Controller } from '@/core/controller';
-import { navigator } from '@/core/navigator';
+import { navigator, type StackRoute } from '@/core/navigator';
 import { AuthService, type AuthResponse } from '@/shared/services/auth_service';
 import { SnackbarService } from '@/shared/services/snackbar_service';
 import { tr } from '@/shared/translations/i18n';
@@ -35,7 +35,7 @@ function readArgument(args: unknown, key: string): string | undefined {
  * the session service for a registration or a password reset, a new code after a short countdown,
  * and the way back to enter another e-mail.
  *
- * The route argument is a map {"email", "purpose"}; the binding hands it over when the route opens.
+ * The route argument is a map {"email", "purpose"}; the binding hands over the screen's own route.
  */
 export class OtpController extends Controller {
   readonly authService: AuthService = AuthService.instance;
@@ -51,7 +51,7 @@ export class OtpController extends Controller {
   /** Stops the running countdown; none when it is not running. The timer ends with the controller. */
   countdownTimer: (() => void) | undefined = undefined;
 
-  constructor(private readonly routeArguments: unknown = navigator.arguments) {
+  constructor(private readonly route: StackRoute) {
     super();
     makeObservable<OtpController, '_startCountdown' | 'stopCountdown' | 'setLoading' | 'tick'>(this, {
       maskedEmail: observable,
@@ -110,13 +110,13 @@ export class OtpController extends Controller {
   }
 
   override onInit(): void {
-    this.email = readArgument(this.routeArguments, 'email') ?? '';
-    this.purpose = readArgument(this.routeArguments, 'purpose') ?? OTP_PURPOSE_RESET;
+    this.email = readArgument(this.route.arguments, 'email') ?? '';
+    this.purpose = readArgument(this.route.arguments, 'purpose') ?? OTP_PURPOSE_RESET;
     if (this.email === '') {
       // The controller is made while the screen draws: tell and close right after.
       queueMicrotask(() => {
         SnackbarService.instance.error(tr('Email tidak ditemukan'));
-        closeOwnRoute(Routes.OTP);
+        navigator.closeRoute(this.route);
       });
       return;
     }
@@ -267,15 +267,4 @@ export class OtpController extends Controller {
 /** The result's message, none when it is absent or empty. */
 function messageOf(result: AuthResponse): string | undefined {
   return result.message ? result.message : undefined;
-}
-
-/** Closes the newest page of that name, wherever it is on the stack. */
-export function closeOwnRoute(name: string): void {
-  for (let i = navigator.stack.length - 1; i >= 0; i--) {
-    const route = navigator.stack[i];
-    if (route.kind === 'page' && route.name === name) {
-      navigator.close(route);
-      return;
-    }
-  }
 }

@@ -1,11 +1,10 @@
 import { container } from '@/core/container';
-import { navigator, type Bindings } from '@/core/navigator';
+import type { Bindings, StackRoute } from '@/core/navigator';
 import { PermissionController } from '@/app/modules/permission/controllers/permission_controller';
 
-/** Registers the permission controller with the argument of the route being opened. */
+/** Registers the permission controller for the route being opened (its argument and its close). */
 export class PermissionBinding implements Bindings {
-  dependencies(): void {
-    const routeArguments = navigator.arguments;
-    container.lazyPut(PermissionController, () => new PermissionController(routeArguments));
+  dependencies(route: StackRoute): void {
+    container.lazyPut(PermissionController, () => new PermissionController(route));
   }
 }

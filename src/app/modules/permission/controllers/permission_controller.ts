@@ -1,11 +1,12 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { Controller } from '@/core/controller';
 import { logError } from '@/core/log';
-import { navigator } from '@/core/navigator';
+import type { StackRoute } from '@/core/navigator';
 import type { PermissionStatus } from '@/platform/permissions';
 import { PermissionType } from '@/shared/enums/permission_type';
 import { PermissionService } from '@/shared/services/permission_service';
 import { SnackbarService } from '@/shared/services/snackbar_service';
+import { permissionRouteResult } from '@/app/modules/permission/helpers/permission_helper';
 import { PermissionTypeExtension } from '@/app/modules/permission/helpers/permission_type_extension';
 import { showPermissionBlockedDialog } from '@/app/modules/permission/views/permission_blocked_dialog';
 
@@ -28,11 +29,8 @@ export class PermissionController extends Controller {
   readonly permissionStatuses = observable.map<PermissionType, PermissionStatus>();
   readonly requestingPermissions = observable.map<PermissionType, boolean>();
 
-  /**
-   * `routeArguments`: the argument the route was opened with, read by the binding when the
-   * route opened.
-   */
-  constructor(private readonly routeArguments: unknown) {
+  /** `route`: the screen's own route, given by the binding (its argument; the route to close). */
+  constructor(private readonly route: StackRoute) {
     super();
     makeObservable<PermissionController, 'setRequesting'>(this, { setRequesting: action });
   }
@@ -54,7 +52,7 @@ export class PermissionController extends Controller {
   }
 
   _initializeFromArguments(): void {
-    const args = this.routeArguments;
+    const args = this.route.arguments;
     const map =
       typeof args === 'object' && args !== null && !Array.isArray(args)
         ? (args as Record<string, unknown>)
@@ -129,14 +127,17 @@ export class PermissionController extends Controller {
     }
   }
 
-  /** The close icon and "Lanjutkan": runs the callback, closes a shown notice, goes back with the statuses. */
+  /**
+   * The close icon and "Lanjutkan": runs the callback, closes a shown notice, closes the screen
+   * (and a dialog open over it) with the statuses.
+   */
   completePermissionSetup(): void {
-    // A second tap after the screen has gone must not pop the screen below.
+    // A second tap after the screen has gone must not close anything else.
     if (this.isClosed) return;
     this.onComplete?.();
     const snackbar = SnackbarService.instance;
     if (snackbar.isShowing) snackbar.dismiss();
-    navigator.back(new Map(this.permissionStatuses));
+    permissionRouteResult.complete(this.route, new Map(this.permissionStatuses));
   }
 
   private setRequesting(kind: PermissionType, requesting: boolean): void {
