@@ -3,6 +3,17 @@ import type { CartModel } from '@/app/data/models/cart_model';
 import { container } from '@/core/container';
 import { Controller } from '@/core/controller';
 
+export interface CartLoadOptions {
+  /** Empty `cart` before the answer arrives (default true). */
+  isReset?: boolean;
+  /** Keep the load status as it is while loading (default false). */
+  skipLoading?: boolean;
+}
+
+export interface CartRefreshOptions extends CartLoadOptions {
+  businessId?: number;
+}
+
 /** The cart controller made last and not yet removed. */
 const current = observable.box<CartController | undefined>(undefined, { deep: false });
 
@@ -36,6 +47,17 @@ export class CartController extends Controller {
    */
   static get current(): CartController | undefined {
     return current.get();
+  }
+
+  /**
+   * Loads the cart of a business (none given: the selected business). Completes when done, never
+   * fails. The load itself comes with the cart repository; until then it changes nothing.
+   */
+  async initializeApi(_businessId?: number, _options: CartLoadOptions = {}): Promise<void> {}
+
+  /** `initializeApi` with the given business (none: the business of the cart held now). */
+  async onRefresh({ businessId, ...options }: CartRefreshOptions = {}): Promise<void> {
+    await this.initializeApi(businessId, options);
   }
 
   override onInit(): void {
