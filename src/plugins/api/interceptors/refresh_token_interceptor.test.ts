@@ -2,7 +2,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AuthModel } from '@/app/data/models/auth_model';
 import { LoginArgument } from '@/app/modules/login/arguments/login_argument';
 import { Routes } from '@/app/routes/app_routes';
+import { container } from '@/core/container';
 import { navigator } from '@/core/navigator';
+import { CartController } from '@/shared/controllers/cart_controller';
 import { ApiError } from '@/plugins/api/api_error';
 import { ApiManager } from '@/plugins/api/api_manager';
 import type { ApiResponse, RequestOptions } from '@/plugins/api/http_client';
@@ -104,6 +106,7 @@ describe('the forced sign-out', () => {
     async (_case, arrange, refreshCalls) => {
       await signIn(f, EMAIL);
       await f.data.settings.setFcmToken('push-token-1');
+      const cart = CartController.find;
       await f.control.expireToken(EMAIL);
       await arrange();
 
@@ -117,6 +120,9 @@ describe('the forced sign-out', () => {
       expect(f.data.user.getAuthModel()).toBeUndefined();
       expect(f.data.user.getIsLoggedIn()).toBe(false);
       expect(f.data.settings.getFcmToken()).toBe('');
+      // The account's controllers go with it.
+      expect(cart.isClosed).toBe(true);
+      expect(container.isRegistered(CartController)).toBe(false);
       expect(navigator.stack.map((r) => r.name)).toEqual([Routes.LOGIN]);
 
       const argument = navigator.stack[0].arguments;

@@ -78,9 +78,11 @@ export async function storeRefreshedSession(authModel: AuthModel): Promise<void>
  */
 export async function signOutOnDevice(): Promise<void> {
   setCachedToken('');
-  if (!DataService.isRegistered) return;
-  await DataService.instance.logout();
-  await DataService.instance.settings.setFcmToken('');
+  if (DataService.isRegistered) {
+    await DataService.instance.logout();
+    await DataService.instance.settings.setFcmToken('');
+  }
+  container.endSession();
 }
 
 /**
