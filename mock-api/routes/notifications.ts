@@ -1,6 +1,7 @@
 import { paginate, sendOk, sendValidationError } from '../envelope';
 import type { MockContext } from '../mock_context';
 import { fieldsOf, FieldReader } from '../request_fields';
+import { perRun } from '../run_state';
 import { seedNotifications, type SeedNotification } from '../seed/notifications';
 import { requireAccount, signedInAccount } from '../session_guard';
 import type { RouteModule } from './route_module';
@@ -48,21 +49,10 @@ export const notificationRoutes: RouteModule = (app, ctx) => {
   });
 };
 
-/**
- * The notifications of one server. The double's state replaces its collections on every reset, so
- * the list is kept per accounts list: a reset brings the seed back.
- */
-const books = new WeakMap<object, SeedNotification[]>();
-
-export function notificationsOf(ctx: MockContext): SeedNotification[] {
-  const key = ctx.state.accounts;
-  let list = books.get(key);
-  if (!list) {
-    list = structuredClone(seedNotifications);
-    books.set(key, list);
-  }
-  return list;
-}
+/** The notifications of one server; a reset brings the seed back. */
+export const notificationsOf: (ctx: MockContext) => SeedNotification[] = perRun(() =>
+  structuredClone(seedNotifications),
+);
 
 function answer(n: SeedNotification): Omit<SeedNotification, 'account_id'> {
   return {
