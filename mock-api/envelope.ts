@@ -151,3 +151,8 @@ function positiveInt(value: unknown): number | undefined {
         : NaN;
   return Number.isInteger(n) && n > 0 ? n : undefined;
 }
+
+/** The current time as the backend writes it ("2025-06-12T09:15:48.000000Z"). */
+export function backendTimestamp(): string {
+  return new Date().toISOString().replace(/\.(\d{3})Z$/, '.$1000Z');
+}

@@ -69,6 +69,82 @@ export class FieldReader {
     return n;
   }
 
+  /** Refuses every key besides `keys` ("The x field is not allowed."), so a misspelt key cannot pass. */
+  onlyKeys(keys: readonly string[]): void {
+    for (const key of Object.keys(this.fields)) {
+      if (!keys.includes(key)) this.fail(key, `The ${label(key)} field is not allowed.`);
+    }
+  }
+
+  /** A JSON integer of at least `min` (a text of digits, a fraction or a flag is refused). */
+  requiredInteger(key: string, min = Number.MIN_SAFE_INTEGER): number | undefined {
+    const value = this.fields[key];
+    if (value === undefined || value === null) {
+      this.fail(key, `The ${label(key)} field is required.`);
+      return undefined;
+    }
+    if (typeof value !== 'number' || !Number.isSafeInteger(value)) {
+      this.fail(key, `The ${label(key)} field must be an integer.`);
+      return undefined;
+    }
+    if (value < min) {
+      this.fail(key, `The ${label(key)} field must be at least ${min}.`);
+      return undefined;
+    }
+    return value;
+  }
+
+  /** An id sent as a JSON text of decimal digits ("12"); a JSON number, a blank or a sign is refused. */
+  requiredDigits(key: string): number | undefined {
+    const value = this.fields[key];
+    if (value === undefined || value === null || value === '') {
+      this.fail(key, `The ${label(key)} field is required.`);
+      return undefined;
+    }
+    if (typeof value !== 'string') {
+      this.fail(key, `The ${label(key)} field must be a string.`);
+      return undefined;
+    }
+    if (!/^\d{1,15}$/.test(value)) {
+      this.fail(key, `The ${label(key)} field format is invalid.`);
+      return undefined;
+    }
+    return Number(value);
+  }
+
+  /** A JSON text that must be present; the empty text is allowed. */
+  requiredString(key: string): string | undefined {
+    const value = this.fields[key];
+    if (value === undefined || value === null) {
+      this.fail(key, `The ${label(key)} field is required.`);
+      return undefined;
+    }
+    if (typeof value !== 'string') {
+      this.fail(key, `The ${label(key)} field must be a string.`);
+      return undefined;
+    }
+    return value;
+  }
+
+  /** A list of at least one JSON integer; each element at fault is named "key.index". */
+  requiredIntegerList(key: string): number[] | undefined {
+    const value = this.fields[key];
+    if (value === undefined || value === null || (Array.isArray(value) && value.length === 0)) {
+      this.fail(key, `The ${label(key)} field is required.`);
+      return undefined;
+    }
+    if (!Array.isArray(value)) {
+      this.fail(key, `The ${label(key)} field must be an array.`);
+      return undefined;
+    }
+    const list = new FieldReader(
+      Object.fromEntries(value.map((element: unknown, i) => [`${key}.${i}`, element])),
+    );
+    const numbers = value.map((_element: unknown, i) => list.requiredInteger(`${key}.${i}`));
+    Object.assign(this.errors, list.errors);
+    return list.hasErrors ? undefined : (numbers as number[]);
+  }
+
   /** A flag given as 0 or 1 (a number, or its text in a query); also true and false. */
   optionalFlag(key: string): boolean | undefined {
     const value = this.fields[key];

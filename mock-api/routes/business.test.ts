@@ -47,6 +47,9 @@ interface BannerAnswer {
 
 const client = clientsPerTest();
 
+/** The whole numbers from `first` to `last`. */
+const range = (first: number, last: number) => Array.from({ length: last - first + 1 }, (_, i) => first + i);
+
 describe('businesses', () => {
   it('lists the selling businesses to guests with the business record keys', async () => {
     const answer = await client().call('GET', 'business');
@@ -77,8 +80,8 @@ describe('business locations', () => {
     [
       'all businesses, first page of 20',
       { page: '1', limit: '20' },
-      [11, 12, 13, 14, 15, 16, 21, 22],
-      { page: 1, limit: 20, count: 8, total: 8, total_pages: 1 },
+      [11, 12, 13, 14, 15, 16, ...range(21, 34)],
+      { page: 1, limit: 20, count: 20, total: 31, total_pages: 2 },
     ],
     [
       'one business, second page',
@@ -87,10 +90,16 @@ describe('business locations', () => {
       { page: 2, limit: 4, count: 2, total: 6, total_pages: 2 },
     ],
     [
-      'the other business',
+      'the other business, first page of 20 by default',
       { business_id: '2' },
-      [21, 22],
-      { page: 1, limit: 20, count: 2, total: 2, total_pages: 1 },
+      range(21, 40),
+      { page: 1, limit: 20, count: 20, total: 25, total_pages: 2 },
+    ],
+    [
+      'the other business, its last page',
+      { business_id: '2', page: '2' },
+      range(41, 45),
+      { page: 2, limit: 20, count: 5, total: 25, total_pages: 2 },
     ],
     [
       'an unknown business',

@@ -1,6 +1,7 @@
-import { paginate, sendOk, sendValidationError } from '../envelope';
+import { backendTimestamp, paginate, sendOk, sendValidationError } from '../envelope';
 import type { MockContext } from '../mock_context';
 import { fieldsOf, FieldReader } from '../request_fields';
+import { perRun } from '../run_state';
 import { seedNotifications, type SeedNotification } from '../seed/notifications';
 import { requireAccount, signedInAccount } from '../session_guard';
 import type { RouteModule } from './route_module';
@@ -31,7 +32,7 @@ export const notificationRoutes: RouteModule = (app, ctx) => {
     const fields = new FieldReader(fieldsOf(request.body));
     const ids = readIds(fields, fieldsOf(request.body).ids);
     if (fields.hasErrors || !ids) return sendValidationError(reply, fields.errors);
-    const readAt = now();
+    const readAt = backendTimestamp();
     for (const n of notificationsOf(ctx)) {
       if (n.account_id === account.id && ids.includes(n.id) && n.read_at === null) n.read_at = readAt;
     }
@@ -40,7 +41,7 @@ export const notificationRoutes: RouteModule = (app, ctx) => {
 
   app.post('/notifications/read-all', guard, async (request, reply) => {
     const account = signedInAccount(request);
-    const readAt = now();
+    const readAt = backendTimestamp();
     for (const n of notificationsOf(ctx)) {
       if (n.account_id === account.id && n.read_at === null) n.read_at = readAt;
     }
@@ -48,21 +49,10 @@ export const notificationRoutes: RouteModule = (app, ctx) => {
   });
 };
 
-/**
- * The notifications of one server. The double's state replaces its collections on every reset, so
- * the list is kept per accounts list: a reset brings the seed back.
- */
-const books = new WeakMap<object, SeedNotification[]>();
-
-export function notificationsOf(ctx: MockContext): SeedNotification[] {
-  const key = ctx.state.accounts;
-  let list = books.get(key);
-  if (!list) {
-    list = structuredClone(seedNotifications);
-    books.set(key, list);
-  }
-  return list;
-}
+/** The notifications of one server; a reset brings the seed back. */
+export const notificationsOf: (ctx: MockContext) => SeedNotification[] = perRun(() =>
+  structuredClone(seedNotifications),
+);
 
 function answer(n: SeedNotification): Omit<SeedNotification, 'account_id'> {
   return {
@@ -89,9 +79,4 @@ function readIds(fields: FieldReader, value: unknown): string[] | undefined {
     if (typeof id !== 'string') fields.fail(`ids.${i}`, `The ids.${i} field must be a string.`);
   });
   return fields.hasErrors ? undefined : (value as string[]);
-}
-
-/** The current time as the backend writes it ("2025-06-12T09:15:48.000000Z"). */
-function now(): string {
-  return new Date().toISOString().replace(/\.(\d{3})Z$/, '.$1000Z');
 }

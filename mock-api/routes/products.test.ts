@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { PageMeta } from '../envelope';
+import { seedBusinessLocations } from '../seed/businesses';
 import { offerId, seedProducts } from '../seed/products';
 import { catalogueOf } from './products';
 import { clientsPerTest } from '../test_clients';
@@ -49,8 +50,11 @@ describe('the seed catalogue', () => {
       p.variations.flatMap((v) => Object.keys(v.stock).map((l) => offerId(v.id, Number(l)))),
     );
     expect(new Set(ids).size).toBe(ids.length);
+    const outlets = (businessId: number) =>
+      seedBusinessLocations.filter((l) => l.business_id === businessId).map((l) => l.id);
+    expect([outlets(1).length, outlets(2).length]).toEqual([6, 25]);
     for (const product of seedProducts) {
-      const expected = product.business_id === 1 ? [11, 12, 13, 14, 15, 16] : [21, 22];
+      const expected = outlets(product.business_id);
       for (const v of product.variations) expect(Object.keys(v.stock).map(Number)).toEqual(expected);
     }
   });
@@ -63,7 +67,9 @@ describe('product list filters', () => {
       { business_id: '2' },
       (products) => {
         expect(products).toHaveLength(9);
-        expect(products.every((p) => p.business_id === 2 && [21, 22].includes(p.location.id))).toBe(true);
+        expect(products.every((p) => p.business_id === 2 && p.location.id >= 21 && p.location.id <= 45)).toBe(
+          true,
+        );
       },
     ],
     [

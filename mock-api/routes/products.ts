@@ -2,6 +2,7 @@ import type { FastifyRequest } from 'fastify';
 import { paginate, sendNotFound, sendOk, sendValidationError } from '../envelope';
 import type { MockContext } from '../mock_context';
 import { fieldsOf, FieldReader, wholeNumber } from '../request_fields';
+import { perRun } from '../run_state';
 import type { SeedBusinessLocation } from '../seed/seed_types';
 import {
   offerId,
@@ -116,26 +117,15 @@ export interface Offer {
   quantity: number;
 }
 
-/**
- * The catalogue of one server. The double's state replaces its collections on every reset, so the
- * catalogue is kept per accounts list: a reset brings the seed back.
- */
-const catalogues = new WeakMap<object, Catalogue>();
-
-export function catalogueOf(ctx: MockContext): Catalogue {
-  const key = ctx.state.accounts;
-  let catalogue = catalogues.get(key);
-  if (!catalogue) {
-    catalogue = structuredClone({
-      products: seedProducts,
-      categories: seedCategories,
-      brands: seedBrands,
-      favourites: seedFavourites,
-    });
-    catalogues.set(key, catalogue);
-  }
-  return catalogue;
-}
+/** The catalogue of one server; a reset brings the seed back. */
+export const catalogueOf: (ctx: MockContext) => Catalogue = perRun(() =>
+  structuredClone({
+    products: seedProducts,
+    categories: seedCategories,
+    brands: seedBrands,
+    favourites: seedFavourites,
+  }),
+);
 
 /**
  * The offers of a business: at the given business location (none when it belongs to another business),

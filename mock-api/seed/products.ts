@@ -69,8 +69,13 @@ export interface SeedProduct {
 
 /** A favourite of an account, by the offer's record id. */
 export interface SeedFavourite {
+  /** The entry's own id, by which it is deleted. */
+  id: number;
   account_id: number;
   variation_location_id: number;
+  notes: string | null;
+  /** When it was added, as the backend writes it. */
+  created_at: string;
 }
 
 /** The record id of one variation at one business location. */
@@ -828,10 +833,43 @@ export const seedProducts: SeedProduct[] = drafts.map((draft, index) => {
   };
 });
 
-/** Favourites of the seeded accounts: apotek.sehat (101) keeps three, klinik.medika (103) one. */
-export const seedFavourites: SeedFavourite[] = [
-  { account_id: 101, variation_location_id: offerId(10011, 11) },
-  { account_id: 101, variation_location_id: offerId(10271, 11) },
-  { account_id: 101, variation_location_id: offerId(10351, 12) },
-  { account_id: 103, variation_location_id: offerId(20031, 21) },
+/** A favourite: entry id, account, variation id, business location id, day of June 2025 it was added. */
+type FavouriteDraft = [
+  id: number,
+  account: number,
+  variation: number,
+  location: number,
+  day: number,
+  notes?: string,
 ];
+
+/**
+ * Favourites of the seeded accounts, newest last: apotek.sehat (101) keeps eleven of business 1 (more than
+ * one page of ten; one low on stock, one without a price) and two of business 2; klinik.medika (103) two of
+ * business 2; the others none.
+ */
+export const seedFavourites: SeedFavourite[] = (
+  [
+    [1, 101, 10011, 11, 2],
+    [2, 101, 10271, 11, 3, 'Stok untuk bulan depan'],
+    [3, 101, 10351, 12, 4],
+    [4, 103, 20031, 21, 4],
+    [5, 101, 10031, 11, 5],
+    [6, 101, 10181, 13, 6],
+    [7, 101, 10201, 11, 7],
+    [8, 101, 10281, 14, 9],
+    [9, 101, 10331, 11, 10],
+    [10, 101, 20011, 21, 11],
+    [11, 101, 10251, 11, 12],
+    [12, 103, 20051, 22, 13],
+    [13, 101, 10441, 15, 14],
+    [14, 101, 20081, 23, 16],
+    [15, 101, 10461, 16, 18],
+  ] satisfies FavouriteDraft[]
+).map(([id, account, variation, location, day, notes]) => ({
+  id,
+  account_id: account,
+  variation_location_id: offerId(variation, location),
+  notes: notes ?? null,
+  created_at: `2025-06-${String(day).padStart(2, '0')}T0${day % 10}:15:00.000000Z`,
+}));

@@ -1,7 +1,9 @@
 import { afterAll, afterEach, beforeAll, beforeEach, expect, vi } from 'vitest';
 import { startServer, type RunningServer } from '../../mock-api/server';
+import { AuthModel } from '@/app/data/models/auth_model';
 import { BaseResponse } from '@/app/data/models/base_response';
-import { container } from '@/core/container';
+import { container, type Key } from '@/core/container';
+import { DataService } from '@/shared/data/data_service';
 import { ApiConfig } from '@/plugins/api/api_config';
 import { ApiManager } from '@/plugins/api/api_manager';
 import { openTestStore } from './store_fixture';
@@ -66,6 +68,30 @@ export async function signInOnDouble(server: RunningServer, email: string): Prom
   });
   const body = (await response.json()) as { data: { access_token: string } };
   return body.data.access_token;
+}
+
+/**
+ * Before each test, signs `email` in on the double and stores the session as a sign-in does; gives the
+ * current test's access token.
+ */
+export function signedInBeforeEach(fixture: ApiFixture, email: string): () => string {
+  let token = '';
+  beforeEach(async () => {
+    token = await signInOnDouble(fixture.server, email);
+    await DataService.instance.user.setAuthModel(new AuthModel({ accessToken: token }));
+  });
+  return () => token;
+}
+
+/** The repository accessor: one instance registered on first use, found again, and not permanent. */
+export function expectRegisteredOnFirstUse<T>(
+  repository: Key<T> & { readonly instance: T; readonly isRegistered: boolean },
+): void {
+  expect(repository.isRegistered).toBe(false);
+  const first = repository.instance;
+  expect(repository.isRegistered).toBe(true);
+  expect(repository.instance).toBe(first);
+  expect(container.delete(repository)).toBe(true);
 }
 
 /** What `call` is refused with, checked to be the backend's failure envelope. */

@@ -94,6 +94,21 @@ describe('nested records', () => {
       JsonReadError,
     );
   });
+
+  it.each<[string, unknown, number | undefined]>([
+    ['an object', { n: 4 }, 4],
+    ['a text', 'x', undefined],
+    ['a list', [{ n: 4 }], undefined],
+    ['null', null, undefined],
+  ])('reads a block that holds %s only when it is an object', (_case, value, read) => {
+    expect(new JsonReader({ one: value }, 'Outer').block('one', inner)).toBe(read);
+  });
+
+  it('places a failure inside a block under the outer key', () => {
+    expect(() => new JsonReader({ one: { n: 'x' } }, 'Outer').block('one', inner)).toThrow(
+      'Outer.one > Inner.n: expected whole number, found text',
+    );
+  });
 });
 
 describe('lenient readers never fail', () => {

@@ -22,7 +22,7 @@
  * own `toJson()`.
  *
  * Public API: `JsonMap`, `JsonReadError`, `JsonReader` (`of`, `value`, `int`, `double`, `text`, `flag`,
- * `object`, `list`, `record`, `records`, `texts`, `listOf`, `intLenient`, `intOrAbsent`, `doubleLenient`,
+ * `object`, `list`, `record`, `block`, `records`, `texts`, `listOf`, `intLenient`, `intOrAbsent`, `doubleLenient`,
  * `textOf`), value helpers `isJsonObject`, `isWholeNumber`, `asInt`, `asText`, `asObject`, `asList`,
  * `parseWholeText`, `parseDecimalText`, `jsonTypeName`, `textForm`, `toJsonValue`, `writeJson`, `jsonEquals`.
  */
@@ -199,6 +199,11 @@ export class JsonReader {
     const v = this.object(key);
     if (v === undefined) return undefined;
     return this.nested(key, () => fromJson(v));
+  }
+
+  /** A nested block: read by `fromJson` when the key holds an object, absent for any other value. */
+  block<T>(key: string, fromJson: (json: JsonMap) => T): T | undefined {
+    return isJsonObject(this.value(key)) ? this.record(key, fromJson) : undefined;
   }
 
   /** A list whose every element is an object, each read by `fromJson`. */

@@ -1,4 +1,4 @@
-import { isJsonObject, JsonReader, writeJson, type JsonMap } from '@/app/data/json/json_reader';
+import { JsonReader, writeJson, type JsonMap } from '@/app/data/json/json_reader';
 import { CityModel } from './city_model';
 import { DistrictModel } from './district_model';
 import { ProvinceModel } from './province_model';
@@ -123,10 +123,10 @@ export class BusinessLocationModel {
       landmark: r.value('landmark'),
       country: r.text('country'),
       state: r.text('state'),
-      city: regionBlock(r, 'city', CityModel.fromJson),
-      province: regionBlock(r, 'province', ProvinceModel.fromJson),
-      district: regionBlock(r, 'district', DistrictModel.fromJson),
-      subDistrict: regionBlock(r, 'sub_district', SubDistrictModel.fromJson),
+      city: r.block('city', CityModel.fromJson),
+      province: r.block('province', ProvinceModel.fromJson),
+      district: r.block('district', DistrictModel.fromJson),
+      subDistrict: r.block('sub_district', SubDistrictModel.fromJson),
       zipCode: r.text('zip_code'),
       invoiceSchemeId: r.int('invoice_scheme_id'),
       saleInvoiceSchemeId: r.int('sale_invoice_scheme_id'),
@@ -180,10 +180,4 @@ export class BusinessLocationModel {
       accounting_default_map: this.accountingDefaultMap,
     });
   }
-}
-
-/** A region block: read when the key holds an object, absent for anything else. */
-function regionBlock<T>(r: JsonReader, key: string, fromJson: (json: JsonMap) => T): T | undefined {
-  const value = r.value(key);
-  return isJsonObject(value) ? r.record(key, fromJson) : undefined;
 }

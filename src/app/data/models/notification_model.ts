@@ -1,5 +1,5 @@
 import { DateTimeValue } from '@/shared/helpers/date_time';
-import { isJsonObject, JsonReader, writeJson, type JsonMap } from '@/app/data/json/json_reader';
+import { JsonReader, writeJson, type JsonMap } from '@/app/data/json/json_reader';
 
 /**
  * `NotificationModel`: one notification of the notification centre, with its `Data` payload.
@@ -76,8 +76,7 @@ export class NotificationModel {
       id: r.text('id'),
       title: r.text('title'),
       body: r.text('body'),
-      // A nested block is read only when its key holds an object.
-      data: isJsonObject(r.value('data')) ? r.record('data', Data.fromJson) : undefined,
+      data: r.block('data', Data.fromJson),
       type: r.text('type'),
       readAt: r.value('read_at'),
       createdAt: createdAt === undefined ? undefined : DateTimeValue.parse(createdAt),

@@ -1,12 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { States } from '@/shared/enums/states';
-import {
-  isJsonObject,
-  JsonReader,
-  parseDecimalText,
-  writeJson,
-  type JsonMap,
-} from '@/app/data/json/json_reader';
+import { JsonReader, parseDecimalText, writeJson, type JsonMap } from '@/app/data/json/json_reader';
 import { AddWishlistRequest } from './request/add_wishlist_request';
 import { VariationLocationModel } from './variation_location_model';
 import { VariationModel } from './variation_model';
@@ -25,11 +19,6 @@ import { VariationModel } from './variation_model';
  * not serialised: `state` (the add-to-cart progress, `SUCCESS` at first; `setState`) and `isFavorite`
  * (the favourite flag, first read from "is_favorite"; `setFavorite`).
  */
-
-/** A nested block: read when the key holds an object, absent otherwise. */
-function block<T>(r: JsonReader, key: string, fromJson: (json: JsonMap) => T): T | undefined {
-  return isJsonObject(r.value(key)) ? r.record(key, fromJson) : undefined;
-}
 
 /** An id of any JSON type in its text form; absent reads as the text "null". */
 function idText(r: JsonReader): string {
@@ -328,17 +317,17 @@ export class Product {
       businessId: r.int('business_id'),
       productName: r.text('product_name'),
       sku: r.text('sku'),
-      category: block(r, 'category', Category.fromJson),
-      brand: block(r, 'brand', Brand.fromJson),
+      category: r.block('category', Category.fromJson),
+      brand: r.block('brand', Brand.fromJson),
       images: r.records('images', Image.fromJson),
-      thumbnail: block(r, 'thumbnail', Thumbnail.fromJson),
-      pricing: block(r, 'pricing', Pricing.fromJson),
-      rating: block(r, 'rating', Rating.fromJson),
-      stock: block(r, 'stock', Stock.fromJson),
+      thumbnail: r.block('thumbnail', Thumbnail.fromJson),
+      pricing: r.block('pricing', Pricing.fromJson),
+      rating: r.block('rating', Rating.fromJson),
+      stock: r.block('stock', Stock.fromJson),
       description,
       shortDescription: description,
-      variation: block(r, 'variation', VariationModel.fromJson),
-      location: block(r, 'location', VariationLocationModel.fromJson),
+      variation: r.block('variation', VariationModel.fromJson),
+      location: r.block('location', VariationLocationModel.fromJson),
       tags: r.texts('tags'),
       highlights: r.texts('highlights'),
       isFavorite: r.flag('is_favorite'),

@@ -1,9 +1,13 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { container } from '@/core/container';
+import { describe, expect, it } from 'vitest';
 import { memoryLog } from '@/core/log';
 import { ApiManager } from '@/plugins/api/api_manager';
 import { DataService } from '@/shared/data/data_service';
-import { againstTheDouble, failure, signInOnDouble } from '@/test/api_fixture';
+import {
+  againstTheDouble,
+  expectRegisteredOnFirstUse,
+  failure,
+  signedInBeforeEach,
+} from '@/test/api_fixture';
 import { AuthModel } from '@/app/data/models/auth_model';
 import { BaseResponse } from '@/app/data/models/base_response';
 import { Meta, RegisNotificationRequest } from '@/app/data/models/request/regis_notification_request';
@@ -12,13 +16,8 @@ import { NotificationRepository } from './notification_repository';
 
 const GENERIC = 'Terjadi kesalahan pada sistem, silakan coba lagi';
 
-let token: string;
 const fixture = againstTheDouble();
-
-beforeEach(async () => {
-  token = await signInOnDouble(fixture.server, 'apotek.sehat@example.com');
-  await DataService.instance.user.setAuthModel(new AuthModel({ accessToken: token }));
-});
+const token = signedInBeforeEach(fixture, 'apotek.sehat@example.com');
 
 const repository = () => NotificationRepository.instance;
 const requests = () => fixture.server.app.mock.requests;
@@ -35,11 +34,7 @@ const registration = (fcmToken?: string) =>
 
 describe('instance', () => {
   it('registers one repository on first use, not permanently', () => {
-    expect(NotificationRepository.isRegistered).toBe(false);
-    const first = repository();
-    expect(NotificationRepository.isRegistered).toBe(true);
-    expect(repository()).toBe(first);
-    expect(container.delete(NotificationRepository)).toBe(true);
+    expectRegisteredOnFirstUse(NotificationRepository);
   });
 });
 
@@ -50,7 +45,7 @@ describe('listNotification', () => {
       method: 'GET',
       path: '/api/v1/notification',
       query: { page: '1', limit: '10' },
-      authorization: `Bearer ${token}`,
+      authorization: `Bearer ${token()}`,
     });
     expect(page.statusCode).toBe(200);
     expect(page.message).toBe('Berhasil');

@@ -1,8 +1,7 @@
 import { container } from '@/core/container';
 import { ApiManager } from '@/plugins/api/api_manager';
-import { asObject } from '@/app/data/json/json_reader';
-import { BaseResponse, Payload } from '@/app/data/models/base_response';
-import { guarded, ownBearer } from './repository_support';
+import { BaseResponse } from '@/app/data/models/base_response';
+import { guarded, ownBearer, readListEnvelope } from './repository_support';
 import { NotificationModel } from '@/app/data/models/notification_model';
 import type { RegisNotificationRequest } from '@/app/data/models/request/regis_notification_request';
 
@@ -38,19 +37,7 @@ export class NotificationRepository {
         headers: ownBearer(),
         queryParameters: { page, limit: NotificationRepository.pageLimit },
       });
-      const envelope = BaseResponse.fromJson(response.data, Payload.list);
-      const notifications = (envelope.data ?? []).map((element, i) =>
-        NotificationModel.fromJson(asObject(element, `BaseResponse.data[${i}]`)),
-      );
-      return new BaseResponse<NotificationModel[]>({
-        data: notifications,
-        message: envelope.message,
-        status: envelope.status,
-        statusCode: envelope.statusCode,
-        errors: envelope.errors,
-        meta: envelope.meta,
-        payloadType: 'NotificationModel[]',
-      });
+      return readListEnvelope(response.data, NotificationModel.fromJson, 'NotificationModel[]');
     });
   }
 

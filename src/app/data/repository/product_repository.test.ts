@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { container } from '@/core/container';
 import { memoryLog } from '@/core/log';
 import { ApiManager } from '@/plugins/api/api_manager';
-import { againstTheDouble, failure } from '@/test/api_fixture';
+import { againstTheDouble, expectRegisteredOnFirstUse, failure } from '@/test/api_fixture';
 import type { PaginationMeta } from '@/app/data/models/pagination_meta';
 import { ProductParams, type ProductParamsFields } from '@/app/data/models/params/product_params';
 import { Product } from '@/app/data/models/product';
@@ -25,11 +24,7 @@ const descending = (values: number[]) => values.every((v, i) => i === 0 || value
 
 describe('instance', () => {
   it('registers one repository on first use, not permanently', () => {
-    expect(ProductRepository.isRegistered).toBe(false);
-    const first = repository();
-    expect(ProductRepository.isRegistered).toBe(true);
-    expect(repository()).toBe(first);
-    expect(container.delete(ProductRepository)).toBe(true);
+    expectRegisteredOnFirstUse(ProductRepository);
   });
 });
 

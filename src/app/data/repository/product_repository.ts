@@ -5,7 +5,7 @@ import { BaseResponse } from '@/app/data/models/base_response';
 import { CategoryModel } from '@/app/data/models/category_model';
 import type { ProductParams } from '@/app/data/models/params/product_params';
 import { Product } from '@/app/data/models/product';
-import { guarded, readListData, readObjectData } from './repository_support';
+import { guarded, readListData, readListEnvelope, readObjectData } from './repository_support';
 
 const TAG = 'PRODUCT_REPOSITORY';
 
@@ -40,16 +40,7 @@ export class ProductRepository {
   getProduct(params: ProductParams): Promise<BaseResponse<Product[]>> {
     return guarded(TAG, async () => {
       const response = await ApiManager.api.get('api/v1/product', { queryParameters: params.toJson() });
-      const { envelope, items } = readListData(response.data, Product.fromJson);
-      return new BaseResponse<Product[]>({
-        data: items,
-        message: envelope.message,
-        status: envelope.status,
-        statusCode: envelope.statusCode,
-        errors: envelope.errors,
-        meta: envelope.meta,
-        payloadType: 'Product[]',
-      });
+      return readListEnvelope(response.data, Product.fromJson, 'Product[]');
     });
   }
 

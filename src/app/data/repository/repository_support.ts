@@ -37,6 +37,27 @@ export function readListData<T>(
   return { envelope, items };
 }
 
+/**
+ * The answer's envelope with its "data" list read into records (absent "data" gives an empty list); the
+ * message, status, status code, errors and paging block are the answer's.
+ */
+export function readListEnvelope<T>(
+  body: unknown,
+  read: (json: JsonMap) => T,
+  payloadType: string,
+): BaseResponse<T[]> {
+  const { envelope, items } = readListData(body, read);
+  return new BaseResponse<T[]>({
+    data: items,
+    message: envelope.message,
+    status: envelope.status,
+    statusCode: envelope.statusCode,
+    errors: envelope.errors,
+    meta: envelope.meta,
+    payloadType,
+  });
+}
+
 /** The envelope of a failed HTTP call: the server's message and status. */
 export function httpFailure(tag: string, error: HttpFailure): BaseResponse {
   try {
