@@ -23,6 +23,7 @@ const report = {
   date: new Date().toISOString(),
   build: null,
   sizes: null,
+  screens: null,
   lighthouse: null,
 };
 
@@ -47,10 +48,15 @@ async function main() {
   const flavourUrls = Object.fromEntries(
     ['DEV', 'STAGING', 'PRODUCTION'].map((flavour) => [`VITE_${flavour}_API_BASE_URL`, apiBaseUrl]),
   );
-  const build = await run(process.execPath, [viteBin, 'build', '--outDir', distDir, '--emptyOutDir'], {
-    ...process.env,
-    ...flavourUrls,
-  });
+  const build = await run(
+    process.execPath,
+    // Its own output and ports: a served app (npm start) holds Vite's lock on the same commands.
+    [viteBin, 'build', '--outDir', distDir, '--emptyOutDir', '--manifest', '--bypass-lock'],
+    {
+      ...process.env,
+      ...flavourUrls,
+    },
+  );
   report.build = { ok: build.code === 0, code: build.code };
   if (build.code !== 0) {
     report.build.output = tail(build.output, 40);
@@ -63,6 +69,8 @@ async function main() {
   // 2. Sizes of what the first screen loads.
   report.sizes = firstScreenSizes();
   printSizes(report.sizes);
+  report.screens = screenChunkSizes(report.sizes);
+  printScreenSizes(report.screens);
 
   // 3. Lighthouse, when Chromium is there.
   if (!existsSync(chromePath)) {
@@ -176,6 +184,50 @@ function printSizes(sizes) {
   );
 }
 
+/**
+ * Each screen module loaded on demand (a dynamic entry under src/app/modules/<module>/): its own chunk
+ * and the chunks it imports that the first screen does not already load, gzipped.
+ */
+function screenChunkSizes(firstScreen) {
+  const manifestFile = path.join(distDir, '.vite', 'manifest.json');
+  if (!existsSync(manifestFile)) return null;
+  const manifest = JSON.parse(readFileSync(manifestFile, 'utf8'));
+  const loaded = new Set(firstScreen.assets.map((a) => a.file));
+  const gzipOf = (file) => gzipSync(readFileSync(path.join(distDir, file))).length;
+  const screens = [];
+  for (const [source, chunk] of Object.entries(manifest)) {
+    const match = /^src\/app\/modules\/([^/]+)\//.exec(source);
+    if (!match || !chunk.isDynamicEntry) continue;
+    // The chunks it brings along: its static imports, followed through, less the first screen's.
+    const extra = new Set();
+    const pending = [...(chunk.imports ?? [])];
+    while (pending.length) {
+      const next = manifest[pending.pop()];
+      if (!next || loaded.has(next.file) || extra.has(next.file)) continue;
+      extra.add(next.file);
+      pending.push(...(next.imports ?? []));
+    }
+    const ownGzipBytes = gzipOf(chunk.file);
+    const withImportsGzipBytes = ownGzipBytes + [...extra].reduce((n, file) => n + gzipOf(file), 0);
+    screens.push({ module: match[1], source, file: chunk.file, ownGzipBytes, withImportsGzipBytes });
+  }
+  return screens.sort((a, b) => a.source.localeCompare(b.source));
+}
+
+function printScreenSizes(screens) {
+  if (!screens?.length) return;
+  const kb = (bytes) => `${(bytes / KB).toFixed(2)} kB`;
+  console.log(
+    '\nScreens loaded on demand (gzip): own chunk, and with the chunks it adds to the first screen:',
+  );
+  const width = Math.max(10, ...screens.map((s) => s.source.length));
+  for (const s of screens) {
+    console.log(
+      `  ${s.source.padEnd(width)}  ${kb(s.ownGzipBytes).padStart(10)}  ${kb(s.withImportsGzipBytes).padStart(10)}`,
+    );
+  }
+}
+
 // ---------------------------------------------------------------------------------------------
 // Lighthouse
 
@@ -198,6 +250,7 @@ async function lighthouseRun(mockPort) {
       '--port',
       String(previewPort),
       '--strictPort',
+      '--bypass-lock',
       '--outDir',
       distDir,
     ],
