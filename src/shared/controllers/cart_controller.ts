@@ -86,22 +86,22 @@ export class CartController extends Controller {
   ): Promise<void> {
     // Taken first, so that a load ending at once below also outdates an older one still running.
     const ticket = this.loads.firstPage();
-    if (!storedAccessToken()) {
-      ticket.finish();
-      runInAction(() => this.loadState.empty());
-      return;
-    }
-    runInAction(() => {
-      if (!skipLoading) this.loadState.loading();
-      if (isReset) this.cart = undefined;
-    });
-    const id = businessId ?? selectedBusinessId();
-    if (id === undefined) {
-      ticket.finish();
-      runInAction(() => this.loadState.empty());
-      return;
-    }
     try {
+      if (!storedAccessToken()) {
+        ticket.finish();
+        runInAction(() => this.loadState.empty());
+        return;
+      }
+      runInAction(() => {
+        if (!skipLoading) this.loadState.loading();
+        if (isReset) this.cart = undefined;
+      });
+      const id = businessId ?? selectedBusinessId();
+      if (id === undefined) {
+        ticket.finish();
+        runInAction(() => this.loadState.empty());
+        return;
+      }
       const cart = await CartRepository.instance.getCart(new CartParam({ businessId: String(id) }));
       if (!ticket.finish() || this.isClosed) return;
       runInAction(() => {
