@@ -127,13 +127,13 @@ abstract class SampleProducts extends ProductController {
     return new ProductParams({ businessId: 2 });
   }
   override onTapProduct(): void {}
-  async onTapAddToCart(product: Product | undefined): Promise<void> {
+  override async onTapAddToCart(product: Product | undefined): Promise<void> {
     if (!product) return;
     product.setState(States.LOADING);
     await new Promise((resolve) => setTimeout(resolve, 1500));
     product.setState(States.SUCCESS);
   }
-  async onTapFavorite(product: Product): Promise<void> {
+  override async onTapFavorite(product: Product): Promise<void> {
     product.setFavorite(!product.isFavorite);
   }
   override onTapRefresh(): void {}

@@ -4,6 +4,7 @@ import { BannerParam } from '@/app/data/models/params/banner_param';
 import { BannerRepository } from '@/app/data/repository/banner_repository';
 import { Controller } from '@/core/controller';
 import { LoadState } from '@/core/load_state';
+import { ListLoadSequencer } from '@/shared/helpers/list_load_sequencer';
 import { BusinessController } from './business_controller';
 import { showLoadFailure } from './load_failure';
 
@@ -17,7 +18,7 @@ export interface BannerSectionController {
 
 /**
  * The base of the storefront's banner controllers: loads the active banners of a business when the
- * screen is ready and on every `onRefresh`.
+ * screen is ready and on every `onRefresh`. Loads may overlap: only the newest one applies its answer.
  *
  * Public API: `banners`, `loadState` (loading, empty, error with the server's message or the generic
  * text, success with the list), `onRefresh()`, and `bannerBusinessId` for subclasses: the business whose
@@ -27,6 +28,7 @@ export interface BannerSectionController {
 export class BannerController extends Controller implements BannerSectionController {
   banners: BannerModel[] = [];
   readonly loadState = new LoadState<BannerModel[]>();
+  private readonly loads = new ListLoadSequencer();
 
   constructor() {
     super();
@@ -49,13 +51,14 @@ export class BannerController extends Controller implements BannerSectionControl
 
   /** Never fails: a failure becomes the error status. */
   private async _initializeApi(): Promise<void> {
+    const ticket = this.loads.firstPage();
     runInAction(() => this.loadState.loading());
     try {
       const param = new BannerParam({ activeOnly: 1, businessId: this.bannerBusinessId });
       const list = await BannerRepository.instance.getbanner(param);
-      if (!this.isClosed) this.publish(list);
+      if (ticket.finish() && !this.isClosed) this.publish(list);
     } catch (error) {
-      if (!this.isClosed) showLoadFailure(this.loadState, error, TAG);
+      if (ticket.finish() && !this.isClosed) showLoadFailure(this.loadState, error, TAG);
     }
   }
 

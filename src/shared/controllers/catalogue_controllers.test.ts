@@ -23,8 +23,6 @@ class StoreProducts extends ProductController {
   get productParams(): ProductParams {
     return new ProductParams({ businessId: 2, limit: 10 });
   }
-  onTapAddToCart = vi.fn(async () => undefined);
-  onTapFavorite = vi.fn(async () => undefined);
 }
 
 class StoreCategories extends ProductCategoryController {
@@ -128,6 +126,222 @@ describe('ProductController', () => {
     new StoreProducts().onTapProduct(Product.fromJson(json));
     expect(navigator.currentRoute).toBe('/detail-product');
     expect(navigator.top?.arguments).toEqual(args);
+  });
+});
+
+describe('ProductController: local filter and window', () => {
+  const named = (id: number, name: string | null, variation: string | null, stock?: unknown) =>
+    Product.fromJson({
+      id,
+      product_name: name,
+      variation: variation === null ? null : { id, name: variation },
+      stock,
+    });
+  const ids = (list: Product[]) => list.map((p) => p.id);
+
+  /** A registered controller (so it listens to its scroll position) that has loaded `list`. */
+  async function loaded(list: Product[]): Promise<StoreProducts> {
+    products.getProduct.mockResolvedValue(new BaseResponse({ data: list }));
+    const controller = container.put(StoreProducts, new StoreProducts());
+    await controller.initializeApi();
+    return controller;
+  }
+  const filterBy = (controller: StoreProducts, query: string, inStockOnly = false) =>
+    runInAction(() => {
+      controller.searchQuery = query;
+      controller.inStockOnly = inStockOnly;
+      (controller as unknown as { _applyFilters(): void })._applyFilters();
+    });
+
+  const catalogue = [
+    named(1, 'Paracetamol 500 mg', 'Strip', { is_in_stock: true }),
+    named(2, 'Vitamin C', 'Botol Paracetamol-free', { is_in_stock: false }),
+    named(3, 'Obat Batuk', null, { total_quantity: 4 }),
+    named(4, null, 'PARACETAMOL sirup', null),
+    named(5, null, null, { is_in_stock: true }),
+  ];
+
+  it.each<[string, string, boolean, number[]]>([
+    ['no search keeps all, in order', '', false, [1, 2, 3, 4, 5]],
+    [
+      'a search in upper case with blanks matches names and variation names',
+      '  PARACETAMOL ',
+      false,
+      [1, 2, 4],
+    ],
+    ['a search no entry holds drops all', 'antasida', false, []],
+    ['in stock only drops entries without stock or without the flag', '', true, [1, 5]],
+    ['both filters at once', 'paracetamol', true, [1]],
+  ])('%s', async (_case, query, inStockOnly, expected) => {
+    const controller = await loaded(catalogue);
+    filterBy(controller, query, inStockOnly);
+    expect(ids(controller.filteredProducts)).toEqual(expected);
+    expect(ids(controller.visibleProducts)).toEqual(expected);
+    expect(controller.loadState.value).toBe(controller.products);
+  });
+
+  it('a load filters with the filters set, and publishes the whole list', async () => {
+    products.getProduct.mockResolvedValue(new BaseResponse({ data: catalogue }));
+    const controller = container.put(StoreProducts, new StoreProducts());
+    runInAction(() => (controller.searchQuery = 'vitamin'));
+    await controller.initializeApi();
+    expect(ids(controller.visibleProducts)).toEqual([2]);
+    expect(ids(controller.loadState.value!)).toEqual([1, 2, 3, 4, 5]);
+  });
+
+  it('an empty answer shows the empty state and keeps the filtered lists', async () => {
+    const controller = await loaded(catalogue);
+    products.getProduct.mockResolvedValue(new BaseResponse({ data: [] }));
+    await controller.initializeApi();
+    expect(controller.loadState.status).toBe('empty');
+    expect(controller.products).toEqual([]);
+    expect(ids(controller.visibleProducts)).toEqual([1, 2, 3, 4, 5]);
+  });
+
+  describe('the window', () => {
+    beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
+    afterEach(() => vi.useRealTimers());
+
+    const many = (n: number) => Array.from({ length: n }, (_, i) => named(i + 1, `Obat ${i + 1}`, 'Strip'));
+    /** Scrolls the list to `fromEnd` pixels above its end (the list is 2000 px taller than its view). */
+    const scrollTo = (controller: StoreProducts, fromEnd: number) =>
+      controller.scrollController.update({ offset: 2000 - fromEnd, maxScrollExtent: 2000 });
+
+    it('grows by 10 after 260 ms each time the list comes within 120 px of its end', async () => {
+      const controller = await loaded(many(25));
+      controller.scrollController.attach({ offset: 0, maxScrollExtent: 2000 });
+      expect(controller.visibleProducts).toHaveLength(10);
+      const counts: number[] = [];
+      for (let step = 0; step < 4; step++) {
+        scrollTo(controller, 121);
+        expect(controller.isLoadingMore).toBe(false);
+        scrollTo(controller, 120);
+        await vi.advanceTimersByTimeAsync(259);
+        expect(controller.visibleProducts).toHaveLength(counts.at(-1) ?? 10);
+        await vi.advanceTimersByTimeAsync(1);
+        counts.push(controller.visibleProducts.length);
+      }
+      expect(counts).toEqual([20, 25, 25, 25]);
+      expect([controller.canLoadMore, controller.isLoadingMore]).toEqual([false, false]);
+    });
+
+    it('takes one step at a time, and none while no list is attached', async () => {
+      const controller = await loaded(many(35));
+      scrollTo(controller, 0);
+      expect(controller.isLoadingMore).toBe(false);
+      controller.scrollController.attach({ offset: 2000, maxScrollExtent: 2000 });
+      expect(controller.isLoadingMore).toBe(true);
+      scrollTo(controller, 0);
+      void controller.loadMore();
+      await vi.advanceTimersByTimeAsync(260);
+      expect([controller.visiblePage, controller.visibleProducts.length]).toEqual([2, 20]);
+      controller.scrollController.detach();
+      scrollTo(controller, 0);
+      expect(controller.isLoadingMore).toBe(false);
+    });
+
+    it('a new filter starts again at the first 10 matches', async () => {
+      const controller = await loaded(many(30));
+      void controller.loadMore();
+      await vi.advanceTimersByTimeAsync(260);
+      expect(controller.visibleProducts).toHaveLength(20);
+      filterBy(controller, 'obat 1');
+      expect(ids(controller.filteredProducts)).toEqual([1, 10, 11, 12, 13, 14, 15, 16, 17, 18, 19]);
+      expect([controller.visiblePage, ids(controller.visibleProducts)]).toEqual([
+        1,
+        ids(controller.filteredProducts).slice(0, 10),
+      ]);
+    });
+
+    it('after the screen closed, neither a step under way nor a scroll changes the window', async () => {
+      const controller = await loaded(many(25));
+      controller.scrollController.attach({ offset: 2000, maxScrollExtent: 2000 });
+      container.delete(StoreProducts);
+      await vi.advanceTimersByTimeAsync(260);
+      controller.scrollController.update({ offset: 2000, maxScrollExtent: 2000 });
+      await vi.advanceTimersByTimeAsync(260);
+      expect(controller.visibleProducts).toHaveLength(10);
+    });
+  });
+
+  it.each<[string, string, string, number[]]>([
+    ['empties the search and its field, and filters again', 'obat batuk', '', [1, 2, 3, 4, 5]],
+    ['changes nothing when the search is empty already', '', 'vit', [2]],
+  ])('clearSearch %s', async (_case, query, fieldAfter, filteredAfter) => {
+    const controller = await loaded(catalogue);
+    filterBy(controller, query);
+    // What a filter run would replace, to see whether one ran.
+    if (query === '') runInAction(() => (controller.filteredProducts = [catalogue[1]]));
+    controller.searchController.setText(query || 'vit');
+    controller.clearSearch();
+    expect([controller.searchQuery, controller.searchController.text]).toEqual(['', fieldAfter]);
+    expect(ids(controller.filteredProducts)).toEqual(filteredAfter);
+  });
+});
+
+describe('overlapping loads apply only the newest answer', () => {
+  interface Screen {
+    load(): Promise<void>;
+    status(): string;
+    shown(): unknown;
+  }
+  type Answer = () => Promise<never>;
+  it.each<[string, (next: Answer) => Screen, (n: number) => unknown, unknown]>([
+    [
+      'products',
+      (next) => {
+        products.getProduct.mockImplementation(next);
+        const c = new StoreProducts();
+        return {
+          load: () => c.initializeApi(),
+          status: () => c.loadState.status,
+          shown: () => c.products.map((p) => p.id),
+        };
+      },
+      (n) => new BaseResponse({ data: [item(n)] }),
+      [2],
+    ],
+    [
+      'categories',
+      (next) => {
+        products.getCategory.mockImplementation(next);
+        const c = new StoreCategories();
+        return {
+          load: () => c.initializeApi(),
+          status: () => c.loadState.status,
+          shown: () => c.category.map((k) => k.id),
+        };
+      },
+      (n) => [new CategoryModel({ id: n, name: `Kategori ${n}` })],
+      [undefined, 2],
+    ],
+    [
+      'banners',
+      (next) => {
+        banners.getbanner.mockImplementation(next);
+        const c = new BannerController();
+        return {
+          load: () => c.onRefresh(),
+          status: () => c.loadState.status,
+          shown: () => c.banners.map((b) => b.id),
+        };
+      },
+      (n) => [new BannerModel({ id: n })],
+      [2],
+    ],
+  ])('%s: an older answer or failure arriving last is dropped', async (_name, make, answer, expected) => {
+    for (const late of ['answer', 'failure']) {
+      const pending: { resolve(value: unknown): void; reject(error: unknown): void }[] = [];
+      const screen = make(() => new Promise<never>((resolve, reject) => pending.push({ resolve, reject })));
+      const older = screen.load();
+      const newer = screen.load();
+      pending[1].resolve(answer(2));
+      await newer;
+      if (late === 'answer') pending[0].resolve(answer(1));
+      else pending[0].reject(new TypeError('late'));
+      await older;
+      expect([screen.status(), screen.shown()]).toEqual(['success', expected]);
+    }
   });
 });
 

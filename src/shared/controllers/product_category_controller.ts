@@ -3,6 +3,7 @@ import { CategoryModel } from '@/app/data/models/category_model';
 import { ProductRepository } from '@/app/data/repository/product_repository';
 import { Controller } from '@/core/controller';
 import { LoadState } from '@/core/load_state';
+import { ListLoadSequencer } from '@/shared/helpers/list_load_sequencer';
 import { showLoadFailure } from './load_failure';
 
 const TAG = 'PRODUCT_CATEGORY_CONTROLLER';
@@ -18,6 +19,7 @@ export interface CategorySectionController {
 /**
  * The base of the catalogue's category controllers. A subclass supplies its business (`businessId`)
  * and, overriding `onTapCategory` (calling this one first), reloads its product list for the category.
+ * Loads may overlap: only the newest one applies its answer.
  *
  * Public API: `category`, `selectedCategory` (observable, none at first), `loadState` (loading, empty,
  * error with the server's message or the generic text, success with the list led by the "Semua"
@@ -28,6 +30,7 @@ export abstract class ProductCategoryController extends Controller implements Ca
   category: CategoryModel[] = [];
   selectedCategory: CategoryModel | undefined = undefined;
   readonly loadState = new LoadState<CategoryModel[]>();
+  private readonly loads = new ListLoadSequencer();
 
   constructor() {
     super();
@@ -49,12 +52,13 @@ export abstract class ProductCategoryController extends Controller implements Ca
 
   /** Loads the categories of `businessId`. Never fails: a failure becomes the error status. */
   async initializeApi({ businessLocationId }: { businessLocationId?: string } = {}): Promise<void> {
+    const ticket = this.loads.firstPage();
     runInAction(() => this.loadState.loading());
     try {
       const list = await ProductRepository.instance.getCategory(this.businessId, businessLocationId);
-      if (!this.isClosed) this.publish(list);
+      if (ticket.finish() && !this.isClosed) this.publish(list);
     } catch (error) {
-      if (!this.isClosed) showLoadFailure(this.loadState, error, TAG);
+      if (ticket.finish() && !this.isClosed) showLoadFailure(this.loadState, error, TAG);
     }
   }
 

@@ -104,7 +104,7 @@ function FavoriteHeart<T extends Product>({
   onFavorite: (p: T) => void;
 }) {
   const scheme = useScheme();
-  const favorite = useIsWishlisted(product.toRequest);
+  const favorite = useIsWishlisted(product.toggleRequest);
   return (
     <ButtonBase
       aria-label={favorite ? 'Hapus dari favorit' : 'Tambah ke favorit'}

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Product } from '@/app/data/models/product';
+import { AddWishlistRequest } from '@/app/data/models/request/add_wishlist_request';
 import { AppTheme } from '@/configs/app_theme';
 import { openTestStore } from '@/test/store_fixture';
 import { States } from '@/shared/enums/states';
@@ -161,6 +162,26 @@ describe('favourite state', () => {
     act(() => store.data.wishlist.addWishlist(product.toRequest));
     expect(heart().dataset.favorite).toBe('true');
     act(() => store.data.wishlist.removeWishlist(product.toRequest));
+    expect(heart().dataset.favorite).toBe('false');
+  });
+
+  it('the grid heart of a product without an outlet follows the entry its toggle stores (outlet 2)', async () => {
+    const store = await openTestStore();
+    close = store.close;
+    const product = make({ location: null });
+    renderCard(ProductCardTile, product);
+    const heart = () => screen.getByRole('button', { name: /favorit/ });
+    const stored = new AddWishlistRequest({
+      businessId: 2,
+      businessLocationId: 2,
+      productId: 70,
+      variationId: 70,
+      variationLocationId: 7,
+      notes: '',
+    });
+    act(() => store.data.wishlist.addWishlist(stored));
+    expect(heart().dataset.favorite).toBe('true');
+    act(() => store.data.wishlist.removeWishlist(stored));
     expect(heart().dataset.favorite).toBe('false');
   });
 

@@ -15,9 +15,9 @@ import { VariationModel } from './variation_model';
  * otherwise; "images", "tags" and "highlights" absent give empty lists; "is_favorite" absent gives false.
  *
  * Public API: `new Product(fields)`, `Product.fromJson(json)`, `toJson()`, `Product.dummy` (the loading
- * placeholder), `isDiscount`, `discountPercentage`, `toRequest`, and the two observable values that are
- * not serialised: `state` (the add-to-cart progress, `SUCCESS` at first; `setState`) and `isFavorite`
- * (the favourite flag, first read from "is_favorite"; `setFavorite`).
+ * placeholder), `isDiscount`, `discountPercentage`, `toRequest`, `toggleRequest`, and the two observable
+ * values that are not serialised: `state` (the add-to-cart progress, `SUCCESS` at first; `setState`) and
+ * `isFavorite` (the favourite flag, first read from "is_favorite"; `setFavorite`).
  */
 
 /** An id of any JSON type in its text form; absent reads as the text "null". */
@@ -418,6 +418,17 @@ export class Product {
       variationLocationId: this.id ?? 0,
       notes: '',
     });
+  }
+
+  /**
+   * The body of this product's favourite toggle, and so the key the local favourites hold it under
+   * after a toggle: `toRequest`, except that a product without a location id goes as business
+   * location 2, as the toggle sends it. A heart checks the local favourites with this key, so that
+   * it shows what the toggle stored.
+   */
+  get toggleRequest(): AddWishlistRequest {
+    const key = this.toRequest;
+    return new AddWishlistRequest({ ...key, businessLocationId: this.location?.id ?? 2 });
   }
 
   setState(state: States): void {
