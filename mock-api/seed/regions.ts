@@ -83,6 +83,36 @@ const tree: ProvinceNode[] = [
           ],
         ],
       ],
+      [
+        3173,
+        'Kota Jakarta Barat',
+        [
+          [
+            317301,
+            'Cengkareng',
+            [
+              [3173011001, 'Cengkareng Barat'],
+              [3173011002, 'Duri Kosambi'],
+              [3173011003, 'Rawa Buaya'],
+            ],
+          ],
+        ],
+      ],
+      [
+        3172,
+        'Kota Jakarta Utara',
+        [
+          [
+            317204,
+            'Kelapa Gading',
+            [
+              [3172041001, 'Kelapa Gading Barat'],
+              [3172041002, 'Kelapa Gading Timur'],
+              [3172041003, 'Pegangsaan Dua'],
+            ],
+          ],
+        ],
+      ],
     ],
   ],
   [
@@ -141,6 +171,36 @@ const tree: ProvinceNode[] = [
               [3276011001, 'Depok'],
               [3276011002, 'Depok Jaya'],
               [3276011003, 'Pancoran Mas'],
+            ],
+          ],
+        ],
+      ],
+      [
+        3275,
+        'Kota Bekasi',
+        [
+          [
+            327501,
+            'Bekasi Timur',
+            [
+              [3275011001, 'Aren Jaya'],
+              [3275011002, 'Margahayu'],
+              [3275011003, 'Bekasi Jaya'],
+            ],
+          ],
+        ],
+      ],
+      [
+        3274,
+        'Kota Cirebon',
+        [
+          [
+            327401,
+            'Kejaksan',
+            [
+              [3274011001, 'Kebonbaru'],
+              [3274011002, 'Kesenden'],
+              [3274011003, 'Sukapura'],
             ],
           ],
         ],
@@ -279,6 +339,21 @@ const tree: ProvinceNode[] = [
               [3573051001, 'Klojen'],
               [3573051002, 'Rampal Celaket'],
               [3573051006, 'Kauman'],
+            ],
+          ],
+        ],
+      ],
+      [
+        3571,
+        'Kota Kediri',
+        [
+          [
+            357102,
+            'Kota',
+            [
+              [3571021001, 'Semampir'],
+              [3571021002, 'Kemasan'],
+              [3571021008, 'Balowerti'],
             ],
           ],
         ],
