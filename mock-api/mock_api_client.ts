@@ -43,7 +43,7 @@ export class MockApiClient {
 
   /** `path` is relative to "/api/v1/". */
   async call<T = unknown>(
-    method: 'GET' | 'POST' | 'DELETE',
+    method: 'GET' | 'POST' | 'PUT' | 'DELETE',
     path: string,
     options: CallOptions = {},
   ): Promise<ApiAnswer<T>> {

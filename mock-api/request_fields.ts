@@ -126,6 +126,28 @@ export class FieldReader {
     return value;
   }
 
+  /** A JSON text that must be one of `allowed` ("The selected x is invalid." otherwise). */
+  requiredChoice(key: string, allowed: readonly string[]): string | undefined {
+    const value = this.requiredString(key);
+    if (value === undefined || allowed.includes(value)) return value;
+    this.fail(key, `The selected ${label(key)} is invalid.`);
+    return undefined;
+  }
+
+  /** A JSON true or false that must be present (0, 1 or a text is refused). */
+  requiredBoolean(key: string): boolean | undefined {
+    const value = this.fields[key];
+    if (value === undefined || value === null) {
+      this.fail(key, `The ${label(key)} field is required.`);
+      return undefined;
+    }
+    if (typeof value !== 'boolean') {
+      this.fail(key, `The ${label(key)} field must be true or false.`);
+      return undefined;
+    }
+    return value;
+  }
+
   /** A list of at least one JSON integer; each element at fault is named "key.index". */
   requiredIntegerList(key: string): number[] | undefined {
     const value = this.fields[key];
