@@ -5,6 +5,7 @@ import { fcmTokenRoutes } from './fcm_tokens';
 import { notificationRoutes } from './notifications';
 import { productRoutes } from './products';
 import type { RouteModule } from './route_module';
+import { transactionRoutes } from './transactions';
 import { wishlistRoutes } from './wishlist';
 
 /** The areas of the app's API, each registered under "/api/v1". Add new areas here. */
@@ -15,5 +16,6 @@ export const apiRoutes: RouteModule[] = [
   fcmTokenRoutes,
   notificationRoutes,
   productRoutes,
+  transactionRoutes,
   wishlistRoutes,
 ];
