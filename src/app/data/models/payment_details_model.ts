@@ -17,7 +17,8 @@ import { parseDateTimeText } from './date_only';
  * own `toJson`, times as ISO-8601 text ending in "Z" when read with a zone.
  *
  * Public API: `PaymentDetails`, `RequestPayload`, `BankTransfer`, `CustomerDetails`, `TransactionDetails`,
- * `PaymentDetailMethod`: each `new X(fields)`, `X.fromJson(json)`, `toJson()`.
+ * `PaymentDetailMethod`: each `new X(fields)`, `X.fromJson(json)`, `toJson()`; `GatewayPaymentRecord`, the
+ * base that the pay-term payment's own record (`Details`, payment_model) shares with `PaymentDetails`.
  */
 
 export interface BankTransferFields {
@@ -186,7 +187,8 @@ export class PaymentDetailMethod {
   }
 }
 
-export interface PaymentDetailsFields {
+/** The keys that the backend's records of a gateway payment share, whichever family holds them. */
+export interface GatewayPaymentRecordFields<R, B> {
   id?: number | null;
   paymentGatewayId?: number | null;
   paymentMethodId?: number | null;
@@ -196,19 +198,21 @@ export interface PaymentDetailsFields {
   fee?: number | null;
   totalAmount?: number | null;
   requestPayload?: RequestPayload | null;
-  responsePayload?: GatewayRaw | null;
-  method?: PaymentDetailMethod | null;
+  responsePayload?: R | null;
   webhookPayload?: unknown;
   paidAt?: unknown;
   createdAt?: DateTimeValue | null;
   updatedAt?: DateTimeValue | null;
   deletedAt?: unknown;
-  businessId?: number | null;
+  businessId?: B | null;
   referenceNo?: string | null;
-  transactionId?: unknown;
 }
 
-export class PaymentDetails {
+/**
+ * The backend's record of a payment at the gateway; `R` is the record of the gateway's answer and `B` the
+ * type of "business_id", which the two families read differently.
+ */
+export abstract class GatewayPaymentRecord<R, B> {
   readonly id: number | undefined;
   readonly paymentGatewayId: number | undefined;
   readonly paymentMethodId: number | undefined;
@@ -221,20 +225,20 @@ export class PaymentDetails {
   readonly fee: number | undefined;
   /** Amount plus fee. */
   readonly totalAmount: number | undefined;
+  /** What was sent to the gateway. */
   readonly requestPayload: RequestPayload | undefined;
-  readonly responsePayload: GatewayRaw | undefined;
-  readonly method: PaymentDetailMethod | undefined;
+  /** What the gateway answered. */
+  readonly responsePayload: R | undefined;
   readonly webhookPayload: unknown;
   readonly paidAt: unknown;
   readonly createdAt: DateTimeValue | undefined;
   readonly updatedAt: DateTimeValue | undefined;
   readonly deletedAt: unknown;
-  readonly businessId: number | undefined;
+  readonly businessId: B | undefined;
   /** The payment reference shown to the buyer. */
   readonly referenceNo: string | undefined;
-  readonly transactionId: unknown;
 
-  constructor(fields: PaymentDetailsFields = {}) {
+  constructor(fields: GatewayPaymentRecordFields<R, B> = {}) {
     this.id = fields.id ?? undefined;
     this.paymentGatewayId = fields.paymentGatewayId ?? undefined;
     this.paymentMethodId = fields.paymentMethodId ?? undefined;
@@ -245,7 +249,6 @@ export class PaymentDetails {
     this.totalAmount = fields.totalAmount ?? undefined;
     this.requestPayload = fields.requestPayload ?? undefined;
     this.responsePayload = fields.responsePayload ?? undefined;
-    this.method = fields.method ?? undefined;
     this.webhookPayload = fields.webhookPayload ?? undefined;
     this.paidAt = fields.paidAt ?? undefined;
     this.createdAt = fields.createdAt ?? undefined;
@@ -253,12 +256,14 @@ export class PaymentDetails {
     this.deletedAt = fields.deletedAt ?? undefined;
     this.businessId = fields.businessId ?? undefined;
     this.referenceNo = fields.referenceNo ?? undefined;
-    this.transactionId = fields.transactionId ?? undefined;
   }
 
-  static fromJson(json: unknown): PaymentDetails {
-    const r = JsonReader.of(json, 'PaymentDetails');
-    return new PaymentDetails({
+  protected static readRecord<R, B>(
+    r: JsonReader,
+    readResponse: (json: JsonMap) => R,
+    businessId: B | undefined,
+  ): GatewayPaymentRecordFields<R, B> {
+    return {
       id: r.int('id'),
       paymentGatewayId: r.int('payment_gateway_id'),
       paymentMethodId: r.int('payment_method_id'),
@@ -268,20 +273,19 @@ export class PaymentDetails {
       fee: r.double('fee'),
       totalAmount: r.double('total_amount'),
       requestPayload: r.record('request_payload', RequestPayload.fromJson),
-      responsePayload: r.record('response_payload', GatewayRaw.fromJson),
-      method: r.record('method', PaymentDetailMethod.fromJson),
+      responsePayload: r.record('response_payload', readResponse),
       webhookPayload: r.value('webhook_payload'),
       paidAt: r.value('paid_at'),
       createdAt: parseDateTimeText(r.text('created_at')),
       updatedAt: parseDateTimeText(r.text('updated_at')),
       deletedAt: r.value('deleted_at'),
-      businessId: r.int('business_id'),
+      businessId,
       referenceNo: r.text('reference_no'),
-      transactionId: r.value('transaction_id'),
-    });
+    };
   }
 
-  toJson(): JsonMap {
+  /** "id" to "response_payload". */
+  protected headJson(): JsonMap {
     return writeJson({
       id: this.id,
       payment_gateway_id: this.paymentGatewayId,
@@ -293,7 +297,12 @@ export class PaymentDetails {
       total_amount: this.totalAmount,
       request_payload: this.requestPayload,
       response_payload: this.responsePayload,
-      method: this.method,
+    });
+  }
+
+  /** "webhook_payload" to "reference_no". */
+  protected tailJson(): JsonMap {
+    return writeJson({
       webhook_payload: this.webhookPayload,
       paid_at: this.paidAt,
       created_at: this.createdAt?.toIso(),
@@ -301,6 +310,40 @@ export class PaymentDetails {
       deleted_at: this.deletedAt,
       business_id: this.businessId,
       reference_no: this.referenceNo,
+    });
+  }
+}
+
+export interface PaymentDetailsFields extends GatewayPaymentRecordFields<GatewayRaw, number> {
+  method?: PaymentDetailMethod | null;
+  transactionId?: unknown;
+}
+
+/** One payment made through the payment gateway, as a transaction and a checkout invoice carry it. */
+export class PaymentDetails extends GatewayPaymentRecord<GatewayRaw, number> {
+  readonly method: PaymentDetailMethod | undefined;
+  readonly transactionId: unknown;
+
+  constructor(fields: PaymentDetailsFields = {}) {
+    super(fields);
+    this.method = fields.method ?? undefined;
+    this.transactionId = fields.transactionId ?? undefined;
+  }
+
+  static fromJson(json: unknown): PaymentDetails {
+    const r = JsonReader.of(json, 'PaymentDetails');
+    return new PaymentDetails({
+      ...GatewayPaymentRecord.readRecord(r, GatewayRaw.fromJson, r.int('business_id')),
+      method: r.record('method', PaymentDetailMethod.fromJson),
+      transactionId: r.value('transaction_id'),
+    });
+  }
+
+  toJson(): JsonMap {
+    return writeJson({
+      ...this.headJson(),
+      method: this.method,
+      ...this.tailJson(),
       transaction_id: this.transactionId,
     });
   }

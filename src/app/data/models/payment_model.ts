@@ -1,7 +1,9 @@
-import type { DateTimeValue } from '@/shared/helpers/date_time';
 import { isJsonObject, JsonReader, writeJson, type JsonMap } from '@/app/data/json/json_reader';
-import { parseDateTimeText } from './date_only';
-import { RequestPayload } from './payment_details_model';
+import {
+  GatewayPaymentRecord,
+  RequestPayload,
+  type GatewayPaymentRecordFields,
+} from './payment_details_model';
 import {
   BankAccount,
   GatewayPaymentCore,
@@ -101,111 +103,17 @@ export class Payment extends GatewayPaymentCore {
   }
 }
 
-export interface DetailsFields {
-  id?: number | null;
-  paymentGatewayId?: number | null;
-  paymentMethodId?: number | null;
-  gatewayTransactionId?: string | null;
-  status?: string | null;
-  amount?: number | null;
-  fee?: number | null;
-  totalAmount?: number | null;
-  requestPayload?: RequestPayload | null;
-  responsePayload?: ResponsePayload | null;
-  webhookPayload?: unknown;
-  paidAt?: unknown;
-  createdAt?: DateTimeValue | null;
-  updatedAt?: DateTimeValue | null;
-  deletedAt?: unknown;
-  businessId?: unknown;
-  referenceNo?: string | null;
-}
+export type DetailsFields = GatewayPaymentRecordFields<ResponsePayload, unknown>;
 
-/** The backend's record of the pay-term payment at the gateway. */
-export class Details {
-  readonly id: number | undefined;
-  readonly paymentGatewayId: number | undefined;
-  readonly paymentMethodId: number | undefined;
-  readonly gatewayTransactionId: string | undefined;
-  readonly status: string | undefined;
-  readonly amount: number | undefined;
-  readonly fee: number | undefined;
-  /** The amount including the fee. */
-  readonly totalAmount: number | undefined;
-  readonly requestPayload: RequestPayload | undefined;
-  readonly responsePayload: ResponsePayload | undefined;
-  readonly webhookPayload: unknown;
-  readonly paidAt: unknown;
-  readonly createdAt: DateTimeValue | undefined;
-  readonly updatedAt: DateTimeValue | undefined;
-  readonly deletedAt: unknown;
-  readonly businessId: unknown;
-  /** The payment's reference, which the payment screen shows as its order id. */
-  readonly referenceNo: string | undefined;
-
-  constructor(fields: DetailsFields = {}) {
-    this.id = fields.id ?? undefined;
-    this.paymentGatewayId = fields.paymentGatewayId ?? undefined;
-    this.paymentMethodId = fields.paymentMethodId ?? undefined;
-    this.gatewayTransactionId = fields.gatewayTransactionId ?? undefined;
-    this.status = fields.status ?? undefined;
-    this.amount = fields.amount ?? undefined;
-    this.fee = fields.fee ?? undefined;
-    this.totalAmount = fields.totalAmount ?? undefined;
-    this.requestPayload = fields.requestPayload ?? undefined;
-    this.responsePayload = fields.responsePayload ?? undefined;
-    this.webhookPayload = fields.webhookPayload ?? undefined;
-    this.paidAt = fields.paidAt ?? undefined;
-    this.createdAt = fields.createdAt ?? undefined;
-    this.updatedAt = fields.updatedAt ?? undefined;
-    this.deletedAt = fields.deletedAt ?? undefined;
-    this.businessId = fields.businessId ?? undefined;
-    this.referenceNo = fields.referenceNo ?? undefined;
-  }
-
+/** The backend's record of the pay-term payment at the gateway; "business_id" is any JSON value here. */
+export class Details extends GatewayPaymentRecord<ResponsePayload, unknown> {
   static fromJson(json: unknown): Details {
     const r = JsonReader.of(json, 'Details');
-    return new Details({
-      id: r.int('id'),
-      paymentGatewayId: r.int('payment_gateway_id'),
-      paymentMethodId: r.int('payment_method_id'),
-      gatewayTransactionId: r.text('gateway_transaction_id'),
-      status: r.text('status'),
-      amount: r.double('amount'),
-      fee: r.double('fee'),
-      totalAmount: r.double('total_amount'),
-      requestPayload: r.record('request_payload', RequestPayload.fromJson),
-      responsePayload: r.record('response_payload', ResponsePayload.fromJson),
-      webhookPayload: r.value('webhook_payload'),
-      paidAt: r.value('paid_at'),
-      createdAt: parseDateTimeText(r.text('created_at')),
-      updatedAt: parseDateTimeText(r.text('updated_at')),
-      deletedAt: r.value('deleted_at'),
-      businessId: r.value('business_id'),
-      referenceNo: r.text('reference_no'),
-    });
+    return new Details(GatewayPaymentRecord.readRecord(r, ResponsePayload.fromJson, r.value('business_id')));
   }
 
   toJson(): JsonMap {
-    return writeJson({
-      id: this.id,
-      payment_gateway_id: this.paymentGatewayId,
-      payment_method_id: this.paymentMethodId,
-      gateway_transaction_id: this.gatewayTransactionId,
-      status: this.status,
-      amount: this.amount,
-      fee: this.fee,
-      total_amount: this.totalAmount,
-      request_payload: this.requestPayload,
-      response_payload: this.responsePayload,
-      webhook_payload: this.webhookPayload,
-      paid_at: this.paidAt,
-      created_at: this.createdAt?.toIso(),
-      updated_at: this.updatedAt?.toIso(),
-      deleted_at: this.deletedAt,
-      business_id: this.businessId,
-      reference_no: this.referenceNo,
-    });
+    return writeJson({ ...this.headJson(), ...this.tailJson() });
   }
 }
 
