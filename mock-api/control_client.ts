@@ -67,6 +67,14 @@ export class MockControl {
     return this.setAccountFlag(account, 'refuseRefresh', times);
   }
 
+  /**
+   * Settles one of the account's transactions as a successful payment would: its due amount is recorded
+   * as paid, it is no longer overdue, and its gateway payment (if any) is settled.
+   */
+  async markTransactionPaid(account: number | string, transactionId: number): Promise<SeedAccount> {
+    return this.setAccountFlag(account, 'transactionPaid', transactionId);
+  }
+
   /** Calls to the app's API received since the last reset, oldest first. */
   async requests(): Promise<RecordedRequest[]> {
     return this.send<RecordedRequest[]>('GET', '/__control/requests');

@@ -8,6 +8,7 @@ import { productRoutes } from './products';
 import { regionRoutes } from './regions';
 import type { RouteModule } from './route_module';
 import { shippingRoutes } from './shipping';
+import { transactionRoutes } from './transactions';
 import { wishlistRoutes } from './wishlist';
 
 /** The areas of the app's API, each registered under "/api/v1". Add new areas here. */
@@ -21,5 +22,6 @@ export const apiRoutes: RouteModule[] = [
   productRoutes,
   regionRoutes,
   shippingRoutes,
+  transactionRoutes,
   wishlistRoutes,
 ];

@@ -16,7 +16,7 @@ export const MESSAGE_OTHER_BUSINESS =
   'Keranjang berisi produk dari toko lain. Kosongkan keranjang terlebih dahulu.';
 
 /** Value-added tax on medicines and health products; shelf prices include it. */
-const VAT_RATE = 0.11;
+export const VAT_RATE = 0.11;
 
 /**
  * The cart of the signed-in account. An account has one cart at a time, holding the products of one
@@ -176,7 +176,7 @@ interface UnitPrice {
 }
 
 /** Rupiah to the sen, as the backend rounds amounts. */
-function rounded(amount: number): number {
+export function rounded(amount: number): number {
   return Math.round(amount * 100) / 100;
 }
 
