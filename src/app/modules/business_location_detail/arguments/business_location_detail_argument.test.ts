@@ -40,7 +40,10 @@ describe('BusinessLocationDetailArgument', () => {
     ['a map without "business"', { business_location: location.toJson() }],
     ['a location that is a list', { business: business.toJson(), business_location: [] }],
     ['a business given as its id', { business: 2, business_location: location.toJson() }],
-    ['a location that is a record, not its map', { business: business.toJson(), business_location: location }],
+    [
+      'a location that is a record, not its map',
+      { business: business.toJson(), business_location: location },
+    ],
     ['no map at all', 'business'],
     ['a location whose id is text', { business: business.toJson(), business_location: { id: '21' } }],
   ])('fails to read %s', (_case, json) => {

@@ -2,8 +2,7 @@ import ShoppingBagOutlined from '@mui/icons-material/ShoppingBagOutlined';
 import ShoppingBagRounded from '@mui/icons-material/ShoppingBagRounded';
 import { container } from '@/core/container';
 import { BusinessController } from '@/shared/controllers/business_controller';
-import { placeholderPage } from '@/app/routes/placeholder_page';
-import { Routes } from '@/app/routes/app_routes';
+import { BusinessLocationView } from '@/app/modules/business_location/views/business_location_view';
 import { WithBusinessArgs } from '@/app/modules/business_location/helpers/business_argument_slot';
 import { BusinessFavoriteController } from '@/app/modules/favorite/controllers/business_favorite_controller';
 import { BusinessHistoryController } from '@/app/modules/history/controllers/business_history_controller';
@@ -16,8 +15,6 @@ import {
   NavigationId,
   shellEntries,
 } from '@/app/modules/navigation/controllers/abs_navigation_controller';
-
-const BusinessLocationPage = placeholderPage(Routes.BUSINESS_LOCATION);
 
 /**
  * The business shell ("/navigation-business"), where a signed-in user lands: the storefront of the
@@ -42,7 +39,7 @@ export class NavigationBusinessController extends WithBusinessArgs(AbsNavigation
   /** The business shell's five entries, built on each read. */
   override get navigationItems(): readonly NavigationItemModel[] {
     return shellEntries({
-      page: new PageItemModel(BusinessLocationPage),
+      page: new PageItemModel(BusinessLocationView),
       icon: ShoppingBagOutlined,
       activeIcon: ShoppingBagRounded,
       label: 'Bisnis',

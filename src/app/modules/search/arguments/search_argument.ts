@@ -8,7 +8,11 @@ export class SearchArgument {
   /** True: open the filter sheet once the categories have loaded; absent or false: do not. */
   readonly openFilter: boolean | undefined;
 
-  constructor(fields: { businessId: number; businessLocationId?: number | null; openFilter?: boolean | null }) {
+  constructor(fields: {
+    businessId: number;
+    businessLocationId?: number | null;
+    openFilter?: boolean | null;
+  }) {
     this.businessId = fields.businessId;
     this.businessLocationId = fields.businessLocationId ?? undefined;
     this.openFilter = fields.openFilter ?? undefined;
