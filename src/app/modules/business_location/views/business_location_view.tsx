@@ -164,6 +164,7 @@ export function greetingFor(storedName: string | undefined): string {
 }
 
 const SignedInGreeting = observer(function SignedInGreeting() {
+  useUserChanges();
   const t = useTr();
   const scheme = useScheme();
   const user = UserController.find;
@@ -583,11 +584,7 @@ const BusinessLocationCard = observer(function BusinessLocationCard({
         text={phone ?? 'No. telepon belum tersedia'}
         muted={phone === undefined}
       />
-      <InfoRow
-        icon={MailOutlineRounded}
-        text={email ?? 'Email belum tersedia'}
-        muted={email === undefined}
-      />
+      <InfoRow icon={MailOutlineRounded} text={email ?? 'Email belum tersedia'} muted={email === undefined} />
     </ButtonBase>
   );
 });
