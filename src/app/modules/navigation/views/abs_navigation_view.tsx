@@ -37,7 +37,11 @@ export const AbsNavigationView = observer(function AbsNavigationView<C extends A
   const controller = container.find(controllerType);
   const pages = controller.navigationItems.filter((item) => !item.isCart);
   return (
-    <div className="navigation-view" style={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
+    // Its own stacking context: the bar and the cart button stay under dialogs and sheets.
+    <div
+      className="navigation-view"
+      style={{ position: 'relative', height: '100%', overflow: 'hidden', isolation: 'isolate' }}
+    >
       <TabPages
         index={controller.currentIndex}
         pages={pages.map((item) => (
@@ -147,7 +151,7 @@ function BarSlot({ item, active, onTap }: { item: NavigationItemModel; active: b
     flexDirection: 'column',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: h(3),
+    gap: `${h(3)}px`,
     padding: `0 ${w(4)}px`,
   } as const;
   if (item.isCart) {
