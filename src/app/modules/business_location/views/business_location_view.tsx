@@ -405,16 +405,7 @@ const BusinessSelectorSheet = observer(function BusinessSelectorSheet({
 function SheetNotice({ icon, children }: { icon: ReactNode; children: ReactNode }) {
   const scheme = useScheme();
   return (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: h(10),
-        padding: `${h(24)}px 0`,
-        textAlign: 'center',
-      }}
-    >
+    <div style={{ ...stateColumnStyle, padding: `${h(24)}px 0` }}>
       {icon}
       <span style={copyWith(AppFonts.montserratMedium14, { color: scheme.onSurfaceVariant })}>
         {children}
@@ -457,22 +448,15 @@ function BusinessSelectorItem({
         border: `1px solid ${selected ? withOpacity(0xff2e7d32, 0.4) : scheme.outlineVariant}`,
       }}
     >
-      <span
-        aria-hidden
-        style={{
-          flexShrink: 0,
-          display: 'grid',
-          placeItems: 'center',
-          width: w(40),
-          height: w(40),
-          borderRadius: r(12),
-          background: selected
-            ? withOpacity(0xff2e7d32, 0.14)
-            : withOpacity(enabled ? 0xff2e7d32 : 0xff9e9e9e, 0.08),
-        }}
+      <IconTile
+        size={w(40)}
+        radius={r(12)}
+        background={
+          selected ? withOpacity(0xff2e7d32, 0.14) : withOpacity(enabled ? 0xff2e7d32 : 0xff9e9e9e, 0.08)
+        }
       >
         <ApartmentRounded style={{ fontSize: w(22), color: enabled ? GREEN : GREY }} />
-      </span>
+      </IconTile>
       <span
         style={{
           ...copyWith(AppFonts.montserratSemiBold15, { color: tone }),
@@ -605,20 +589,9 @@ function InfoRow({
       data-muted={muted}
       style={{ display: 'flex', alignItems: 'flex-start', gap: w(10) }}
     >
-      <span
-        aria-hidden
-        style={{
-          flexShrink: 0,
-          display: 'grid',
-          placeItems: 'center',
-          width: w(26),
-          height: w(26),
-          borderRadius: r(8),
-          background: primarySwatch[50],
-        }}
-      >
+      <IconTile size={w(26)} radius={r(8)} background={primarySwatch[50]}>
         <Icon style={{ fontSize: w(15), color: GREEN }} />
-      </span>
+      </IconTile>
       <span
         style={{
           ...copyWith(AppFonts.montserratRegular12, {
@@ -675,30 +648,10 @@ function BusinessLocationLoadingState() {
 function BusinessLocationEmptyState() {
   const scheme = useScheme();
   return (
-    <div
-      className="business-location-empty"
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: h(10),
-        padding: `${h(24)}px ${w(32)}px`,
-        textAlign: 'center',
-      }}
-    >
-      <span
-        aria-hidden
-        style={{
-          display: 'grid',
-          placeItems: 'center',
-          width: w(72),
-          height: w(72),
-          borderRadius: '50%',
-          background: withOpacity(0xff2e7d32, 0.1),
-        }}
-      >
+    <div className="business-location-empty" style={stateColumnStyle}>
+      <IconTile size={w(72)} radius={w(36)} background={withOpacity(0xff2e7d32, 0.1)}>
         <LocationOffOutlined style={{ fontSize: w(34), color: GREEN }} />
-      </span>
+      </IconTile>
       <span style={copyWith(AppFonts.montserratBold16, { color: scheme.onSurface })}>
         Belum ada lokasi toko
       </span>
@@ -712,18 +665,7 @@ function BusinessLocationEmptyState() {
 function BusinessLocationErrorState({ message, onRetry }: { message: string; onRetry: () => void }) {
   const scheme = useScheme();
   return (
-    <div
-      className="business-location-error"
-      role="alert"
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: h(10),
-        padding: `${h(24)}px ${w(32)}px`,
-        textAlign: 'center',
-      }}
-    >
+    <div className="business-location-error" role="alert" style={stateColumnStyle}>
       <WarningAmberRounded style={{ fontSize: w(40), color: scheme.error }} />
       <span style={copyWith(AppFonts.montserratBold16, { color: scheme.error })}>Gagal memuat lokasi</span>
       <span
@@ -738,28 +680,11 @@ function BusinessLocationErrorState({ message, onRetry }: { message: string; onR
   );
 }
 
-function LoadMoreIndicator() {
+/** A line under the list: an icon and a muted text, centred. */
+function ListEndLine({ className, icon, text }: { className: string; icon: ReactNode; text: string }) {
   return (
     <div
-      className="business-location-load-more"
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: w(10),
-        padding: `${h(16)}px 0`,
-      }}
-    >
-      <CircularProgress size={w(18)} thickness={5} color="primary" />
-      <span style={copyWith(AppFonts.montserratMedium12, { color: GREY })}>Memuat lokasi lain...</span>
-    </div>
-  );
-}
-
-function ReachedEndIndicator() {
-  return (
-    <div
-      className="business-location-end"
+      className={className}
       style={{
         display: 'flex',
         alignItems: 'center',
@@ -768,13 +693,71 @@ function ReachedEndIndicator() {
         padding: `${h(16)}px 0`,
       }}
     >
-      <CheckCircleRounded style={{ fontSize: w(18), color: GREEN }} />
-      <span style={copyWith(AppFonts.montserratMedium12, { color: GREY })}>
-        Semua lokasi sudah ditampilkan
-      </span>
+      {icon}
+      <span style={copyWith(AppFonts.montserratMedium12, { color: GREY })}>{text}</span>
     </div>
   );
 }
+
+function LoadMoreIndicator() {
+  return (
+    <ListEndLine
+      className="business-location-load-more"
+      icon={<CircularProgress size={w(18)} thickness={5} color="primary" />}
+      text="Memuat lokasi lain..."
+    />
+  );
+}
+
+function ReachedEndIndicator() {
+  return (
+    <ListEndLine
+      className="business-location-end"
+      icon={<CheckCircleRounded style={{ fontSize: w(18), color: GREEN }} />}
+      text="Semua lokasi sudah ditampilkan"
+    />
+  );
+}
+
+/** An icon centred on a tinted square (or, with half the size as radius, a circle). */
+function IconTile({
+  size,
+  radius,
+  background,
+  children,
+}: {
+  size: number;
+  radius: number;
+  background: string;
+  children: ReactNode;
+}) {
+  return (
+    <span
+      aria-hidden
+      style={{
+        flexShrink: 0,
+        display: 'grid',
+        placeItems: 'center',
+        width: size,
+        height: size,
+        borderRadius: radius,
+        background,
+      }}
+    >
+      {children}
+    </span>
+  );
+}
+
+/** The column of the list's empty and error states and of the sheet's notices. */
+const stateColumnStyle = {
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  gap: h(10),
+  padding: `${h(24)}px ${w(32)}px`,
+  textAlign: 'center',
+} as const;
 
 // The screen's parts by the names the rest of the app knows them by.
 export {
