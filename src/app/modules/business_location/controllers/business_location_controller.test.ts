@@ -348,12 +348,19 @@ describe('location paging', () => {
     const next = deferred<ReturnType<typeof pageOf>>();
     rig.business.getBusinessLocation.mockReturnValueOnce(next.promise);
     const more = controller.loadMore();
+    // The new business's refresh is held in its user reload when the old page arrives.
+    const businesses = deferred<BusinessModel[]>();
+    rig.business.getBusiness.mockReturnValueOnce(businesses.promise);
 
-    await controller.onBusinessChanged(SEED_BUSINESSES[0]);
+    const change = controller.onBusinessChanged(SEED_BUSINESSES[0]);
     expect(controller.isLoadingMore).toBe(false);
     next.resolve(pageOf(SEED_LOCATIONS[2], 2));
     await more;
+    expect(controller.businessLocations).toHaveLength(20);
+    expect(controller.isLoadingMore).toBe(false);
 
+    businesses.resolve(SEED_BUSINESSES);
+    await change;
     expect(shownIds(controller)).toEqual(SEED_LOCATIONS[1].map((l) => l.id));
     expect(controller.hasLoadedAll).toBe(true);
   });
