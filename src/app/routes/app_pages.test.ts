@@ -7,6 +7,20 @@ import type { DataService } from '@/shared/data/data_service';
 import { BusinessController } from '@/shared/controllers/business_controller';
 import { UserController } from '@/shared/controllers/user_controller';
 import { VerificationService } from '@/shared/services/verification_service';
+import {
+  BusinessLocationBannerController,
+  BusinessLocationCategoryController,
+  BusinessLocationController,
+  BusinessLocationProductController,
+} from '@/app/modules/business_location/controllers/business_location_controller';
+import { BusinessFavoriteController } from '@/app/modules/favorite/controllers/business_favorite_controller';
+import { FavoriteController } from '@/app/modules/favorite/controllers/favorite_controller';
+import { BusinessHistoryController } from '@/app/modules/history/controllers/business_history_controller';
+import { HistoryController } from '@/app/modules/history/controllers/history_controller';
+import { NavigationController } from '@/app/modules/navigation/controllers/navigation_controller';
+import { NavigationBusinessController } from '@/app/modules/navigation_business/controllers/navigation_business_controller';
+import { ProfileController } from '@/app/modules/profile/controllers/profile_controller';
+import { TransactionSummaryController } from '@/app/modules/profile/controllers/transaction_summary_controller';
 import { openTestStore } from '@/test/store_fixture';
 import { AppPages } from './app_pages';
 import { Routes } from './app_routes';
@@ -134,4 +148,46 @@ describe('the route table', () => {
     nav.back();
     expect(registered()).toEqual([false, false, true]);
   });
+
+  it.each<[string, Key<unknown>[], Key<unknown>[]]>([
+    [
+      Routes.NAVIGATION,
+      [
+        NavigationController,
+        UserController,
+        BusinessController,
+        HistoryController,
+        FavoriteController,
+        ProfileController,
+      ],
+      [NavigationBusinessController, BusinessLocationController, BusinessHistoryController],
+    ],
+    [
+      Routes.NAVIGATION_BUSINESS,
+      [
+        NavigationBusinessController,
+        BusinessController,
+        BusinessLocationController,
+        BusinessLocationCategoryController,
+        BusinessLocationProductController,
+        BusinessLocationBannerController,
+        BusinessFavoriteController,
+        BusinessHistoryController,
+        UserController,
+        ProfileController,
+        TransactionSummaryController,
+      ],
+      [NavigationController, HistoryController, FavoriteController],
+    ],
+  ])(
+    "%s registers its screens' controllers, and none of the other shell",
+    async (name, registered, absent) => {
+      await signIn(store.data, 'verified');
+      void nav.toNamed(name);
+      await nav.whenSettled();
+      expect(nav.currentRoute).toBe(name);
+      expect(registered.filter((key) => !container.isRegistered(key))).toEqual([]);
+      expect(absent.filter((key) => container.isRegistered(key))).toEqual([]);
+    },
+  );
 });

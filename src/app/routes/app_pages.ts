@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { lazyBindings } from '@/core/lazy_page';
+import { allLoads, lazyBindings } from '@/core/lazy_page';
 import type { Bindings, RouteEntry, RouteGuard } from '@/core/navigator';
 import { splashRoute } from '@/app/modules/splash/splash_route';
 import { onboardingRoute } from '@/app/modules/onboarding/onboarding_route';
@@ -10,6 +10,9 @@ import { registerRoute } from '@/app/modules/register/register_route';
 import { otpRoute } from '@/app/modules/otp/otp_route';
 import { forgotPasswordRoute } from '@/app/modules/forgot_password/forgot_password_route';
 import { changePasswordRoute } from '@/app/modules/change_password/change_password_route';
+import { navigationRoute } from '@/app/modules/navigation/navigation_route';
+import { navigationBusinessRoute } from '@/app/modules/navigation_business/navigation_business_route';
+import { businessLocationRoute } from '@/app/modules/business_location/business_location_route';
 import { Routes } from './app_routes';
 import type { ScreenRoute } from './screen_route';
 import { AuthMiddleware } from './middleware/auth_middleware';
@@ -20,13 +23,22 @@ import { placeholderPage } from './placeholder_page';
 const auth = (): RouteGuard[] => [new AuthMiddleware(), new VerificationMiddleware()];
 
 /**
- * The shells' first binding, `UserBinding`, with the loading of its code: the controllers it
- * registers bring the data layer, which the first screen does not need. The shells' further
- * bindings join this list (`lazyBindings` loads them all before any runs).
+ * The shells' bindings, each loaded with its code: the controllers they register bring the data
+ * layer, which the first screen does not need. `lazyBindings` loads a shell's list before any runs.
  */
-function userBinding(): Pick<RouteEntry, 'bindings' | 'load'> {
-  return lazyBindings(() => import('@/shared/bindings/user_binding').then((m) => new m.UserBinding()));
-}
+const shellBindings = {
+  user: () => import('@/shared/bindings/user_binding').then((m) => new m.UserBinding()),
+  navigation: () =>
+    import('@/app/modules/navigation/bindings/navigation_binding').then((m) => new m.NavigationBinding()),
+  navigationBusiness: () =>
+    import('@/app/modules/navigation_business/bindings/navigation_business_binding').then(
+      (m) => new m.NavigationBusinessBinding(),
+    ),
+  history: () => import('@/app/modules/history/bindings/history_binding').then((m) => new m.HistoryBinding()),
+  favorite: () =>
+    import('@/app/modules/favorite/bindings/favorite_binding').then((m) => new m.FavoriteBinding()),
+  profile: () => import('@/app/modules/profile/bindings/profile_binding').then((m) => new m.ProfileBinding()),
+};
 
 /** The route table: every screen of the app with its bindings and guards, in a fixed order. */
 export class AppPages {
@@ -54,11 +66,16 @@ export class AppPages {
       load: route.load,
     });
     const todo = placeholderPage;
-    // The two shells (placeholders for now): `UserBinding` first, its code loaded before they open.
-    const shell = (name: string): RouteEntry => ({
-      ...p(name, todo(name), undefined, [], [new VerificationMiddleware()]),
-      ...userBinding(),
+    // A shell: its page and its list of bindings, the code of all of them loaded before it opens.
+    const shell = (
+      name: string,
+      route: ScreenRoute,
+      bindings: ReturnType<typeof lazyBindings>,
+    ): RouteEntry => ({
+      ...p(name, route.page, undefined, bindings.bindings, [new VerificationMiddleware()]),
+      load: allLoads(route.load, bindings.load),
     });
+    const b = shellBindings;
     return [
       p(Routes.HOME, todo(Routes.HOME)),
       screen(Routes.SPLASH, splashRoute),
@@ -67,7 +84,11 @@ export class AppPages {
       screen(Routes.FORGOT_PASSWORD, forgotPasswordRoute),
       screen(Routes.OTP, otpRoute),
       screen(Routes.CHANGE_PASSWORD, changePasswordRoute),
-      shell(Routes.NAVIGATION),
+      shell(
+        Routes.NAVIGATION,
+        navigationRoute,
+        lazyBindings(b.user, b.navigation, b.history, b.favorite, b.profile),
+      ),
       screen(Routes.REGISTER, registerRoute),
       p(Routes.PROFILE, todo(Routes.PROFILE), undefined, [], auth()),
       p(Routes.CART, todo(Routes.CART), undefined, [], auth()),
@@ -80,11 +101,15 @@ export class AppPages {
       p(Routes.FORM_ADDRESS, todo(Routes.FORM_ADDRESS), undefined, [], auth()),
       p(Routes.COURIER, todo(Routes.COURIER), undefined, [], auth()),
       p(Routes.CHECKOUT, todo(Routes.CHECKOUT), undefined, [], auth()),
-      p(Routes.BUSINESS_LOCATION, todo(Routes.BUSINESS_LOCATION)),
+      screen(Routes.BUSINESS_LOCATION, businessLocationRoute),
       p(Routes.BUSINESS_LOCATION_DETAIL, todo(Routes.BUSINESS_LOCATION_DETAIL)),
       p(Routes.NOTIFICATION, todo(Routes.NOTIFICATION), undefined, [], auth()),
       p(Routes.PAYMENT, todo(Routes.PAYMENT), undefined, [], auth()),
-      shell(Routes.NAVIGATION_BUSINESS),
+      shell(
+        Routes.NAVIGATION_BUSINESS,
+        navigationBusinessRoute,
+        lazyBindings(b.navigationBusiness, b.user, b.profile),
+      ),
       p(Routes.SEARCH, todo(Routes.SEARCH)),
       p(Routes.TRANSACTION_DETAIL, todo(Routes.TRANSACTION_DETAIL), undefined, [], auth()),
       p(Routes.EXPORT, todo(Routes.EXPORT), undefined, [], auth()),

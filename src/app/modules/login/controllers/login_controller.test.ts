@@ -6,6 +6,7 @@ import { AuthResponse, AuthService, type AuthResponseFields } from '@/shared/ser
 import { SnackbarService } from '@/shared/services/snackbar_service';
 import { openTestStore } from '@/test/store_fixture';
 import { LoginArgument } from '@/app/modules/login/arguments/login_argument';
+import { BusinessLocationController } from '@/app/modules/business_location/controllers/business_location_controller';
 import { LoginController } from './login_controller';
 
 const Page = () => null;
@@ -198,6 +199,50 @@ describe('after a sign-in', () => {
     expect(controller.isLoading).toBe(false);
     expect(controller.loadState.isSuccess).toBe(true);
     expect(pages()).toEqual(['/login']);
+  });
+});
+
+describe('the storefront after a sign-in', () => {
+  it.each([
+    {
+      case: 'returning to "/cart" over the open shell',
+      below: ['/navigation-business'],
+      returnUrl: '/cart',
+      reloads: true,
+    },
+    {
+      case: 'returning to "/cart" with no shell open',
+      below: ['/splash'],
+      returnUrl: '/cart',
+      reloads: false,
+    },
+    {
+      case: 'going back to the shell',
+      below: ['/navigation-business'],
+      returnUrl: '/navigation-business',
+      reloads: false,
+    },
+    {
+      case: 'no returnUrl over the open shell',
+      below: ['/navigation-business'],
+      returnUrl: undefined,
+      reloads: false,
+    },
+  ])('$case: reloads $reloads', async ({ below, returnUrl, reloads }) => {
+    container.scheduleFrame = () => {};
+    const storefront = container.put(BusinessLocationController, new BusinessLocationController());
+    const refresh = vi.spyOn(storefront, 'onRefresh').mockResolvedValue();
+    const controller = openLogin(below, { parameters: returnUrl === undefined ? {} : { returnUrl } });
+    vi.spyOn(auth, 'signInWithGoogle').mockResolvedValue(verified());
+
+    await controller.loginWithGoogle();
+
+    // The storefront's code is fetched on the way; give it the time to arrive.
+    if (reloads) await vi.waitFor(() => expect(refresh).toHaveBeenCalledTimes(1));
+    else {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(refresh).not.toHaveBeenCalled();
+    }
   });
 });
 

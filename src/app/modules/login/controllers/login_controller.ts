@@ -130,12 +130,14 @@ export class LoginController extends Controller {
   /**
    * Leaves the screen after a verified sign-in. A "returnUrl" that names no route of the table is
    * ignored (it would open nothing and leave the user here), and going "back" to the business shell
-   * when the shell is not on the stack opens it instead of popping to whatever lies below.
+   * when the shell is not on the stack opens it instead of popping to whatever lies below. Going on
+   * to another route first starts the reload of an open storefront, which now has a user.
    */
   private _navigateAfterLogin(): void {
     const url = this.returnUrl;
     const target = url && this.nav.hasRoute(url) ? url : undefined;
     if (target !== undefined && target !== Routes.NAVIGATION_BUSINESS) {
+      if (this.nav.stack.some(isBusinessShell)) void reloadStorefront();
       void this.nav.offNamed(target);
       return;
     }
@@ -144,6 +146,20 @@ export class LoginController extends Controller {
       return;
     }
     void this.nav.offNamed(Routes.NAVIGATION_BUSINESS);
+  }
+}
+
+/**
+ * Starts the reload of the storefront when its controller is registered. Its code is loaded only
+ * here, once the business shell is known to be open (and its code therefore loaded already).
+ */
+async function reloadStorefront(): Promise<void> {
+  try {
+    const { BusinessLocationController } =
+      await import('@/app/modules/business_location/controllers/business_location_controller');
+    if (BusinessLocationController.isRegistered) await BusinessLocationController.find.onRefresh();
+  } catch (error) {
+    logError(TAG, error);
   }
 }
 

@@ -1,0 +1,101 @@
+import { expect, test, type Page } from '@playwright/test';
+import { MockControl } from '../mock-api/control_client';
+import { apiUrl, snap, started } from './helpers';
+
+// The journeys share one backend double and read its call log: one at a time.
+test.describe.configure({ mode: 'serial' });
+
+const control = new MockControl(apiUrl);
+
+test.beforeEach(async () => {
+  await control.reset();
+});
+
+const routePage = (page: Page, name: string) => page.locator(`.route-page[data-route="${name}"]`);
+const storefront = (page: Page) => page.locator('.business-location-view');
+const cards = (page: Page) => storefront(page).locator('.business-location-card');
+
+async function replaceStackWith(page: Page, name: string): Promise<void> {
+  await page.evaluate((route) => void window.__app!.navigator.offAllNamed(route), name);
+}
+
+/** The pages of business locations the storefront asked for, as [business id, page]. */
+async function locationPages(): Promise<[number, number][]> {
+  const calls = await control.requests();
+  return calls
+    .filter((call) => call.method === 'GET' && call.path === '/api/v1/business/locations')
+    .map((call) => [Number(call.query.business_id), Number(call.query.page)]);
+}
+
+/** The double's answer for the first page of a business's locations: its total and page count. */
+async function locationTotals(businessId: number): Promise<{ total: number; totalPages: number }> {
+  const response = await fetch(`${apiUrl}/api/v1/business/locations?business_id=${businessId}&page=1&limit=20`);
+  const body = (await response.json()) as { meta: { total: number; total_pages: number } };
+  return { total: body.meta.total, totalPages: body.meta.total_pages };
+}
+
+test('after sign-in the storefront shows the business; another business reloads it; its locations page to the end', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await started(page);
+  await replaceStackWith(page, '/login');
+  await page.getByRole('button', { name: 'Lanjutkan dengan Google' }).click();
+  await page.getByRole('button', { name: /klinik\.medika@example\.com/ }).click();
+
+  await expect(routePage(page, '/navigation-business')).toBeVisible();
+  await expect(storefront(page).locator('.business-chip')).toHaveText('PT Sehat Sentosa Farma');
+  await expect(storefront(page).locator('[data-testid="banner-card"]').first()).toBeVisible();
+  await expect(storefront(page).locator('[data-testid="category-row"]')).toContainText('Semua');
+  await expect(storefront(page).locator('[data-testid="product-row-item"]').first()).toBeVisible();
+  await expect(cards(page).first()).toBeVisible();
+  await expect(page.locator('.business-location-greeting')).toHaveText(/^Hai, /);
+  await expect(page.locator('.navigation-slot[data-active="true"]')).toHaveAttribute('aria-label', 'Bisnis');
+  await snap(page, 'storefront');
+
+  // "Pilih Business": the other business reloads the whole storefront for it.
+  await storefront(page).locator('.business-chip').click();
+  const sheet = page.locator('.business-selector');
+  await expect(sheet.getByText('Pilih Business')).toBeVisible();
+  await expect(sheet.locator('.business-selector-item[data-selected="true"]')).toHaveText('Pt Sehat Sentosa Farma');
+  await snap(page, 'storefront-selector');
+  await sheet.locator('.business-selector-item').filter({ hasText: 'Pt Mitra Medika Nusantara' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(storefront(page).locator('.business-chip')).toHaveText('PT Mitra Medika Nusantara');
+  const { total, totalPages } = await locationTotals(2);
+  await expect(cards(page)).toHaveCount(Math.min(total, 20));
+  expect((await locationPages()).slice(-1)).toEqual([[2, 1]]);
+
+  // Down to the end of the list: every further page is asked for once, then the end line shows.
+  const scroller = page.getByTestId('business-location-scroll');
+  await expect(async () => {
+    await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await expect(page.getByText('Semua lokasi sudah ditampilkan')).toBeVisible({ timeout: 500 });
+  }).toPass();
+  await expect(cards(page)).toHaveCount(total);
+  const pagesOfSecond = (await locationPages()).filter(([business]) => business === 2).map(([, p]) => p);
+  expect(pagesOfSecond.filter((p) => p > 1)).toEqual(Array.from({ length: totalPages - 1 }, (_, i) => i + 2));
+  await snap(page, 'storefront-end');
+});
+
+test('a signed-out user tapping "Riwayat" or the cart lands on sign-in with the place to return to', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await started(page);
+  await replaceStackWith(page, '/navigation-business');
+  await expect(storefront(page)).toBeVisible();
+  await expect(page.locator('.business-location-greeting')).toContainText('Selamat datang di ');
+
+  await page.getByRole('button', { name: 'Riwayat' }).tap();
+  await expect(routePage(page, '/login')).toBeVisible();
+  expect(await page.evaluate(() => window.__app!.navigator.top!.parameters.returnUrl)).toBe(
+    '/navigation-business',
+  );
+
+  await page.goBack();
+  await expect(routePage(page, '/navigation-business')).toBeVisible();
+  await page.locator('.navigation-fab').tap();
+  await expect(routePage(page, '/login')).toBeVisible();
+  expect(await page.evaluate(() => window.__app!.navigator.top!.parameters.returnUrl)).toBe('/cart');
+});

@@ -1,0 +1,406 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { BaseResponse, UNKNOWN_SYSTEM_ERROR } from '@/app/data/models/base_response';
+import type { BusinessLocationModel } from '@/app/data/models/business_location_model';
+import type { BusinessModel } from '@/app/data/models/business_model';
+import type { CategoryModel } from '@/app/data/models/category_model';
+import type { PaginationMeta } from '@/app/data/models/pagination_meta';
+import { ProductParams } from '@/app/data/models/params/product_params';
+import type { Product } from '@/app/data/models/product';
+import { BusinessRepository } from '@/app/data/repository/business_repository';
+import { textForm } from '@/app/data/json/json_reader';
+import { container } from '@/core/container';
+import { Controller } from '@/core/controller';
+import { LoadState } from '@/core/load_state';
+import { logError } from '@/core/log';
+import { navigator } from '@/core/navigator';
+import { BannerController } from '@/shared/controllers/banner_controller';
+import { BusinessController } from '@/shared/controllers/business_controller';
+import { CartController } from '@/shared/controllers/cart_controller';
+import { ProductCategoryController } from '@/shared/controllers/product_category_controller';
+import { ProductController } from '@/shared/controllers/product_controller';
+import { UserController } from '@/shared/controllers/user_controller';
+import { ListLoadSequencer, type LoadTicket } from '@/shared/helpers/list_load_sequencer';
+import { DialogService } from '@/shared/services/dialog_service';
+import { Routes } from '@/app/routes/app_routes';
+import { BusinessLocationArgument } from '@/app/modules/business_location/arguments/business_location_argument';
+import { WithBusinessArgs } from '@/app/modules/business_location/helpers/business_argument_slot';
+import { BusinessLocationDetailArgument } from '@/app/modules/business_location_detail/arguments/business_location_detail_argument';
+import { BusinessFavoriteController } from '@/app/modules/favorite/controllers/business_favorite_controller';
+import { BusinessHistoryController } from '@/app/modules/history/controllers/business_history_controller';
+import { NavigationBusinessController } from '@/app/modules/navigation_business/controllers/navigation_business_controller';
+import { ProfileController } from '@/app/modules/profile/controllers/profile_controller';
+import { TransactionSummaryController } from '@/app/modules/profile/controllers/transaction_summary_controller';
+
+const TAG = 'BUSINESS_LOCATION_CONTROLLER';
+const LOCATIONS_FAILED = 'Gagal memuat lokasi bisnis';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AbstractClass<T = object> = abstract new (...args: any[]) => T;
+
+/**
+ * The storefront's share of the selected business: `arguments`, unset until the storefront sets it
+ * (reading it before throws), the same object in all four storefront controllers.
+ */
+function _BusinessLocationArgMixin<TBase extends AbstractClass>(Base: TBase) {
+  abstract class HoldsBusinessLocationArgument extends WithBusinessArgs(Base) {
+    get arguments(): BusinessLocationArgument {
+      return this.args;
+    }
+
+    set arguments(value: BusinessLocationArgument) {
+      this.args = value;
+    }
+  }
+  return HoldsBusinessLocationArgument;
+}
+
+/** The id of the selected business, which a product or category query cannot do without. */
+function requiredBusinessId(argument: BusinessLocationArgument): number {
+  const id = argument.business.id;
+  if (id === undefined) throw new Error('The selected business has no id');
+  return id;
+}
+
+/** A value as text without surrounding white space; empty for none. */
+function _clean(value: unknown): string {
+  if (value === undefined || value === null) return '';
+  return textForm(value).trim();
+}
+
+/**
+ * The storefront of the business shell's first tab: the selected business, its paged list of
+ * locations, and the reload of everything the business shell shows for that business.
+ *
+ * - `onRefresh`: the user reload under the loading dialog (the first one also picks the business:
+ *   `BusinessController`'s selected one), then nine loads together: the first page of locations,
+ *   the cart, the business history and favourites, the categories, the product row (not waited
+ *   for), the banners, the order-count summary and the profile menu. A refresh asked for while one
+ *   runs is dropped, except after a change of business: the running one then runs once more, for
+ *   the business now selected, when it ends.
+ * - `onBusinessChanged`: hands the business to every business-scoped controller as one
+ *   `BusinessLocationArgument` and reloads. A page of locations still on its way is dropped.
+ * - Locations come 20 a page; `loadMore` appends the next one while `canLoadMore`. Only the newest
+ *   load's answer is applied.
+ *
+ * Public API: `find`, `isRegistered`, `arguments`, `loadState` (the locations loaded so far),
+ * `isRefreshing`, `locationMeta`, `isLoadingMore`, `businessLocations`, `isBusinessSelected`,
+ * `businessName`, `currentPage`, `onRefresh()`, `onBusinessChanged(business, { isRefresh })`,
+ * `loadMore()`, `canLoadMore`, `hasLoadedAll`, `locationCode`, `primaryPhone`, `primaryEmail`,
+ * `formatAddress`, `onTapLocation`, `onTapNotifications`.
+ */
+export class BusinessLocationController extends _BusinessLocationArgMixin(Controller) {
+  readonly loadState = new LoadState<readonly BusinessLocationModel[]>();
+  isRefreshing = false;
+  locationMeta: PaginationMeta | undefined = undefined;
+  isLoadingMore = false;
+  businessLocations: readonly BusinessLocationModel[] = [];
+  isBusinessSelected = false;
+  businessName = '';
+  currentPage = 1;
+  private readonly locationLoads = new ListLoadSequencer();
+  /** The business changed while a refresh ran: that refresh runs once more when it ends. */
+  private refreshAgain = false;
+  private runningRefresh: Promise<void> | undefined;
+
+  constructor() {
+    super();
+    makeObservable<BusinessLocationController, 'select'>(this, {
+      isRefreshing: observable,
+      locationMeta: observableRef,
+      isLoadingMore: observable,
+      businessLocations: observableRef,
+      isBusinessSelected: observable,
+      businessName: observable,
+      select: action,
+    });
+  }
+
+  static get find(): BusinessLocationController {
+    return container.find(BusinessLocationController);
+  }
+
+  static get isRegistered(): boolean {
+    return container.isRegistered(BusinessLocationController);
+  }
+
+  override onReady(): void {
+    super.onReady();
+    this.onRefresh().catch((error: unknown) => logError(TAG, error));
+  }
+
+  /** Empties the cart held now; nothing is sent and nothing stored is touched. */
+  override onClose(): void {
+    this.locationLoads.drop();
+    if (container.isRegistered(CartController)) runInAction(() => (CartController.find.cart = undefined));
+    super.onClose();
+  }
+
+  /** The full reload of the storefront and of the business shell's data; see the class comment. */
+  onRefresh(): Promise<void> {
+    if (this.isRefreshing) return Promise.resolve();
+    const run = this.refreshUntilSettled();
+    this.runningRefresh = run;
+    return run.finally(() => {
+      if (this.runningRefresh === run) this.runningRefresh = undefined;
+    });
+  }
+
+  /** Makes `business` the selected one and, with `isRefresh`, reloads for it. */
+  async onBusinessChanged(
+    business: BusinessModel,
+    { isRefresh = true }: { isRefresh?: boolean } = {},
+  ): Promise<void> {
+    if (this.isBusinessSelected && business.id === this.arguments.business.id) return;
+    this.select(business);
+    if (!isRefresh) return;
+    if (this.isRefreshing) {
+      this.refreshAgain = true;
+      await this.runningRefresh;
+      return;
+    }
+    await this.onRefresh();
+  }
+
+  get canLoadMore(): boolean {
+    const meta = this.locationMeta;
+    return (
+      meta !== undefined && meta.page < meta.totalPages && !this.isLoadingMore && !this.loadState.isLoading
+    );
+  }
+
+  get hasLoadedAll(): boolean {
+    const meta = this.locationMeta;
+    return meta !== undefined && meta.page >= meta.totalPages;
+  }
+
+  /** The next page of locations, when `canLoadMore`. */
+  async loadMore(): Promise<void> {
+    if (!this.canLoadMore) return;
+    const meta = this.locationMeta!;
+    const page = meta.page < meta.totalPages ? meta.page + 1 : this.currentPage + 1;
+    await this._initializeApi({ append: true, page, showLoading: false });
+  }
+
+  /** One page of locations: page 1 replaces the list, a later page (`append`) extends it. Never fails. */
+  async _initializeApi({
+    append = false,
+    page = 1,
+    showLoading = true,
+  }: { append?: boolean; page?: number; showLoading?: boolean } = {}): Promise<void> {
+    const ticket = append ? this.locationLoads.nextPage() : this.locationLoads.firstPage();
+    if (!ticket) return;
+    runInAction(() => {
+      if (showLoading && !append) this.loadState.loading();
+      // A first page makes a next page on its way stale, and a stale load never clears the flag.
+      this.isLoadingMore = append;
+    });
+    try {
+      const answer = await BusinessRepository.instance.getBusinessLocation(this.arguments.business.id, page);
+      if (!this.isCurrent(ticket)) return;
+      runInAction(() => {
+        this.locationMeta = answer.meta;
+        this.currentPage = answer.meta?.page ?? page;
+        this.businessLocations = append ? [...this.businessLocations, ...answer.data] : answer.data;
+        if (this.businessLocations.length > 0)
+          this.loadState.success(Object.freeze([...this.businessLocations]));
+        else this.loadState.empty([]);
+      });
+    } catch (error) {
+      if (!this.isCurrent(ticket)) return;
+      const message =
+        error instanceof BaseResponse ? error.message || LOCATIONS_FAILED : UNKNOWN_SYSTEM_ERROR;
+      if (!(error instanceof BaseResponse)) logError(TAG, error);
+      runInAction(() => {
+        this.loadState.value = undefined;
+        this.loadState.error(message);
+      });
+    }
+  }
+
+  locationCode(location: BusinessLocationModel): string {
+    return _clean(location.locationId) || '-';
+  }
+
+  primaryPhone(location: BusinessLocationModel): string | undefined {
+    return _clean(location.mobile) || undefined;
+  }
+
+  primaryEmail(location: BusinessLocationModel): string | undefined {
+    return _clean(location.email) || undefined;
+  }
+
+  /** Landmark, city, province, country and postal code, the empty ones left out, joined with ", ". */
+  formatAddress(location: BusinessLocationModel): string {
+    return [location.landmark, location.city?.name, location.state, location.country, location.zipCode]
+      .map(_clean)
+      .filter((part) => part !== '')
+      .join(', ');
+  }
+
+  onTapLocation(location: BusinessLocationModel): void {
+    const argument = new BusinessLocationDetailArgument(this.arguments.business, location);
+    void navigator.toNamed(Routes.BUSINESS_LOCATION_DETAIL, { arguments: argument.toJson() });
+  }
+
+  onTapNotifications(): void {
+    void navigator.toNamed(Routes.NOTIFICATION);
+  }
+
+  /** Refreshes, and once more while the business changed during the last run. */
+  private async refreshUntilSettled(): Promise<void> {
+    runInAction(() => (this.isRefreshing = true));
+    let failure: { error: unknown } | undefined;
+    try {
+      do {
+        this.refreshAgain = false;
+        try {
+          await this.refreshOnce();
+        } catch (error) {
+          failure ??= { error };
+        }
+      } while (this.refreshAgain && !this.isClosed);
+    } finally {
+      if (!this.isClosed) runInAction(() => (this.isRefreshing = false));
+    }
+    if (failure) throw failure.error;
+  }
+
+  private async refreshOnce(): Promise<void> {
+    runInAction(() => {
+      this.locationMeta = undefined;
+      this.currentPage = 1;
+    });
+    if (!(await this.reloadUserAndPickBusiness()) || this.isClosed) return;
+    await this.loadBusinessData();
+  }
+
+  /**
+   * The user reload under the loading dialog; the first one also picks the business. False when no
+   * business could be picked (the list shows its empty state and nothing else is reloaded).
+   */
+  private async reloadUserAndPickBusiness(): Promise<boolean> {
+    const selected = this.isBusinessSelected;
+    const dialogs = DialogService.instance;
+    void dialogs.showLoadingDialog();
+    try {
+      await UserController.find.onRefresh({ businessId: selected ? this.arguments.business.id : undefined });
+    } finally {
+      dialogs.close();
+    }
+    if (selected || this.isClosed) return true;
+    const business = BusinessController.isRegistered ? BusinessController.find.selectedBusiness : undefined;
+    if (!business) {
+      runInAction(() => {
+        this.loadState.value = undefined;
+        this.loadState.empty();
+      });
+      return false;
+    }
+    await this.onBusinessChanged(business, { isRefresh: false });
+    runInAction(() => (this.isBusinessSelected = true));
+    return true;
+  }
+
+  /** The nine loads for the business in `arguments`, together; fails after all have ended if one did. */
+  private async loadBusinessData(): Promise<void> {
+    const businessId = this.arguments.business.id;
+    const outcomes = await Promise.allSettled<unknown>([
+      this._initializeApi(),
+      CartController.find.onRefresh({ businessId }),
+      BusinessHistoryController.isRegistered ? BusinessHistoryController.find.onRefresh() : undefined,
+      BusinessFavoriteController.isRegistered ? BusinessFavoriteController.find.onRefresh() : undefined,
+      BusinessLocationCategoryController.find.initializeApi(),
+      BusinessLocationProductController.find.onRefresh(),
+      BusinessLocationBannerController.find.onRefresh(),
+      TransactionSummaryController.find._initializeApi(businessId),
+      ProfileController.find.onRefresh({ isRefreshUser: false }),
+    ]);
+    const failed = outcomes.find((outcome) => outcome.status === 'rejected');
+    if (failed) throw failed.reason;
+  }
+
+  /** One argument object for the storefront and every business-scoped controller of the shell. */
+  private select(business: BusinessModel): void {
+    const argument = new BusinessLocationArgument(business);
+    this.locationLoads.drop();
+    this.isLoadingMore = false;
+    this.arguments = argument;
+    BusinessLocationCategoryController.find.arguments = argument;
+    BusinessLocationProductController.find.arguments = argument;
+    BusinessLocationBannerController.find.arguments = argument;
+    if (BusinessHistoryController.isRegistered) BusinessHistoryController.find.args = argument;
+    if (BusinessFavoriteController.isRegistered) BusinessFavoriteController.find.args = argument;
+    if (NavigationBusinessController.isRegistered) NavigationBusinessController.find.args = argument;
+    this.businessName = business.name || 'Business';
+  }
+
+  /**
+   * Whether the load that took `ticket` may apply its answer (a closed controller takes none); a
+   * next page that may, has ended loading more.
+   */
+  private isCurrent(ticket: LoadTicket): boolean {
+    const current = ticket.finish();
+    if (current && ticket.kind === 'nextPage') runInAction(() => (this.isLoadingMore = false));
+    return current && !this.isClosed;
+  }
+}
+
+/** The storefront's category chips: the categories of the selected business. */
+export class BusinessLocationCategoryController extends _BusinessLocationArgMixin(ProductCategoryController) {
+  static get find(): BusinessLocationCategoryController {
+    return container.find(BusinessLocationCategoryController);
+  }
+
+  override get businessId(): string {
+    return String(requiredBusinessId(this.arguments));
+  }
+
+  /** Selects the category, then reloads the product row for it ("Semua": for the whole business). */
+  override onTapCategory(category: CategoryModel): void {
+    super.onTapCategory(category);
+    const params = new ProductParams({
+      businessId: requiredBusinessId(this.arguments),
+      categoryId: category.id === undefined ? undefined : String(category.id),
+    });
+    void BusinessLocationProductController.find.onRefresh({ params });
+  }
+}
+
+// The card actions (add to cart, favourite) are the base's.
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+export interface BusinessLocationProductController {
+  onTapAddToCart(product: Product | undefined, options?: { quantity?: number }): Promise<void>;
+  onTapFavorite(product: Product): Promise<void>;
+}
+
+/** The storefront's product row: the products of the selected business, paged on the device. */
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+export class BusinessLocationProductController extends _BusinessLocationArgMixin(ProductController) {
+  static get find(): BusinessLocationProductController {
+    return container.find(BusinessLocationProductController);
+  }
+
+  override get productParams(): ProductParams {
+    return new ProductParams({ businessId: requiredBusinessId(this.arguments) });
+  }
+}
+
+/**
+ * The storefront's banners: those of the selected business. Until the storefront has selected one,
+ * the banners wait in their loading state (the storefront's refresh loads them) rather than
+ * failing a load for want of a business.
+ */
+export class BusinessLocationBannerController extends _BusinessLocationArgMixin(BannerController) {
+  static get find(): BusinessLocationBannerController {
+    return container.find(BusinessLocationBannerController);
+  }
+
+  override onReady(): void {
+    if (this.hasArgs) super.onReady();
+  }
+
+  protected override get bannerBusinessId(): number {
+    const selected = BusinessController.isRegistered ? BusinessController.find.selectedBusiness : undefined;
+    return this.arguments.business.id ?? selected?.id ?? 0;
+  }
+}

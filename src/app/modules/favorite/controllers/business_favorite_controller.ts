@@ -1,0 +1,33 @@
+import { container } from '@/core/container';
+import { WithBusinessArgs } from '@/app/modules/business_location/helpers/business_argument_slot';
+import { AbsFavoriteController } from './abs_favorite_controller';
+
+/**
+ * The business shell's favourites, for the business selected in the storefront, which sets `args`
+ * whenever the selection changes.
+ *
+ * Public API: `find` (the registered one; throws when none is), `isRegistered`, `args` (throws while
+ * unset), `hasArgs`, `onRefresh({ businessId })`, and the base's.
+ */
+export class BusinessFavoriteController extends WithBusinessArgs(AbsFavoriteController) {
+  static readonly sessionScoped = true;
+
+  static get find(): BusinessFavoriteController {
+    return container.find(BusinessFavoriteController);
+  }
+
+  static get isRegistered(): boolean {
+    return container.isRegistered(BusinessFavoriteController);
+  }
+
+  /**
+   * The base's refresh for the business in `args`; the id the caller passes serves only while the
+   * storefront has not set `args` yet (an early tab tap), so such a call does not fail. With no
+   * business at all, nothing is loaded.
+   */
+  override async onRefresh({ businessId }: { businessId?: number } = {}): Promise<void> {
+    const id = this.argsSlot.businessId(businessId);
+    if (id === undefined) return;
+    await super.onRefresh({ businessId: id });
+  }
+}

@@ -1,0 +1,22 @@
+import { container } from '@/core/container';
+import { AbsFavoriteController } from './abs_favorite_controller';
+
+/**
+ * The customer's favourites ("/favorite" and the customer shell's tab): no business filter.
+ *
+ * Public API: `find` (the registered one, or a new one registered), `isRegistered`, and the base's.
+ */
+export class FavoriteController extends AbsFavoriteController {
+  static readonly sessionScoped = true;
+
+  static get find(): FavoriteController {
+    if (!container.isRegistered(FavoriteController)) {
+      container.put(FavoriteController, new FavoriteController());
+    }
+    return container.find(FavoriteController);
+  }
+
+  static get isRegistered(): boolean {
+    return container.isRegistered(FavoriteController);
+  }
+}

@@ -1,0 +1,35 @@
+import { container } from '@/core/container';
+import { AbsNavigationController, NavigationId } from './abs_navigation_controller';
+import { FavoriteController } from '@/app/modules/favorite/controllers/favorite_controller';
+import { HistoryController } from '@/app/modules/history/controllers/history_controller';
+
+/**
+ * The customer shell ("/navigation"): home, history, cart, favourites and account, none of them
+ * scoped to a business. Other screens reach it through `find`, which registers one when none is.
+ *
+ * Public API: `find`, `isRegistered`, `onTapBottomNavigation(id)`, and the base's.
+ */
+export class NavigationController extends AbsNavigationController {
+  static readonly sessionScoped = true;
+
+  static get find(): NavigationController {
+    if (!container.isRegistered(NavigationController)) {
+      container.put(NavigationController, new NavigationController());
+    }
+    return container.find(NavigationController);
+  }
+
+  static get isRegistered(): boolean {
+    return container.isRegistered(NavigationController);
+  }
+
+  override onTapBottomNavigation(id: number): void {
+    super.onTapBottomNavigation(id, (tapped) => this.refreshFor(tapped));
+  }
+
+  /** Coming to the favourites or the history from another page reloads it (not awaited). */
+  private refreshFor(id: number): void {
+    if (id === NavigationId.FAVORITE && this.currentIndex !== 2) void FavoriteController.find.onRefresh();
+    if (id === NavigationId.HISTORY && this.currentIndex !== 1) void HistoryController.find.onRefresh();
+  }
+}
