@@ -16,6 +16,8 @@ import { DialogService } from '@/shared/services/dialog_service';
 import { SnackbarService } from '@/shared/services/snackbar_service';
 import { againstTheDouble, signedInBeforeEach } from '@/test/api_fixture';
 import { MESSAGE_OTHER_BUSINESS } from '../../../mock-api/routes/cart';
+import { BusinessFavoriteController } from '@/app/modules/favorite/controllers/business_favorite_controller';
+import { FavoriteController } from '@/app/modules/favorite/controllers/favorite_controller';
 import { BusinessController } from './business_controller';
 import { CartController } from './cart_controller';
 import { ProductController } from './product_controller';
@@ -341,6 +343,21 @@ describe('onTapFavorite', () => {
       expect(DataService.instance.wishlist.hasWishlist(product.toggleRequest)).toBe(nowFavorite);
     },
   );
+
+  it('reloads the customer favourites when they are registered, never the business favourites', async () => {
+    const customer = FavoriteController.find;
+    const business = new BusinessFavoriteController();
+    container.put(BusinessFavoriteController, business);
+    const customerLoads = vi.spyOn(customer, 'initializeApi');
+    const businessLoads = vi.spyOn(business, 'initializeApi');
+    await controller.onTapFavorite(vitamin());
+    expect(customerLoads).toHaveBeenCalledExactlyOnceWith();
+    expect(businessLoads).not.toHaveBeenCalled();
+    // A removed list hears nothing more.
+    container.delete(FavoriteController);
+    await controller.onTapFavorite(paracetamol());
+    expect(customerLoads).toHaveBeenCalledTimes(1);
+  });
 
   it('sends a product without an outlet as outlet 2, and its heart checks the entry that stored', async () => {
     // The double knows no outlet 2: it answers this toggle as one it accepted.

@@ -13,6 +13,7 @@ import { ListLoadSequencer } from '@/shared/helpers/list_load_sequencer';
 import { ScrollController } from '@/shared/helpers/scroll_controller';
 import { SnackbarService } from '@/shared/services/snackbar_service';
 import { TextController } from '@/shared/widgets/text_controller';
+import { favoritesChanged } from './favorite_changes';
 import { loadFailureMessage, showLoadFailure } from './load_failure';
 import { ProductCardMixin, type AddToCartOptions } from './product_card_mixin';
 
@@ -196,7 +197,7 @@ export abstract class ProductController
       notices.success(
         product.isFavorite ? 'Produk berhasil ditambahkan ke favorit' : 'Produk dihapus dari favorit',
       );
-      reloadFavorites();
+      favoritesChanged.emit();
     } catch (error) {
       notices.error(loadFailureMessage(error, TAG, 'Gagal menambahkan ke favorite'));
     } finally {
@@ -255,9 +256,3 @@ function hasFavoriteIds(product: Product): boolean {
     product.businessId !== undefined
   );
 }
-
-/**
- * Where the favourites screen's list is reloaded after a toggle: its controller (`FavoriteController`)
- * comes with that screen; once it is there, start its `initializeApi()` here when it is registered.
- */
-function reloadFavorites(): void {}

@@ -5,7 +5,6 @@ import type { BusinessModel } from '@/app/data/models/business_model';
 import type { CategoryModel } from '@/app/data/models/category_model';
 import type { PaginationMeta } from '@/app/data/models/pagination_meta';
 import { ProductParams } from '@/app/data/models/params/product_params';
-import type { Product } from '@/app/data/models/product';
 import { BusinessRepository } from '@/app/data/repository/business_repository';
 import { textForm } from '@/app/data/json/json_reader';
 import { container } from '@/core/container';
@@ -366,15 +365,7 @@ export class BusinessLocationCategoryController extends _BusinessLocationArgMixi
   }
 }
 
-// The card actions (add to cart, favourite) are the base's.
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
-export interface BusinessLocationProductController {
-  onTapAddToCart(product: Product | undefined, options?: { quantity?: number }): Promise<void>;
-  onTapFavorite(product: Product): Promise<void>;
-}
-
 /** The storefront's product row: the products of the selected business, paged on the device. */
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class BusinessLocationProductController extends _BusinessLocationArgMixin(ProductController) {
   static get find(): BusinessLocationProductController {
     return container.find(BusinessLocationProductController);

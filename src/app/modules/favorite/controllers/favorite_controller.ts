@@ -1,4 +1,5 @@
 import { container } from '@/core/container';
+import { favoritesChanged } from '@/shared/controllers/favorite_changes';
 import { AbsFavoriteController } from './abs_favorite_controller';
 
 /**
@@ -18,5 +19,11 @@ export class FavoriteController extends AbsFavoriteController {
 
   static get isRegistered(): boolean {
     return container.isRegistered(FavoriteController);
+  }
+
+  override onInit(): void {
+    super.onInit();
+    // A product card's favourite toggle reloads this list while it is registered.
+    this.own(favoritesChanged.listen(() => void this.initializeApi()));
   }
 }
