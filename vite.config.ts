@@ -27,6 +27,9 @@ const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.char
  * screen paints without waiting for a render-blocking request.
  */
 function inlineEntryCss(): Plugin {
+  // Files inlined into a page; removed from the output once every page has been written, since two
+  // pages (the app and the gallery) may share one stylesheet.
+  const inlined = new Set<string>();
   return {
     name: 'inline-entry-css',
     apply: 'build',
@@ -42,10 +45,17 @@ function inlineEntryCss(): Plugin {
             if (asset?.type !== 'asset' || typeof asset.source !== 'string') return tag;
             // A "</style" inside the CSS would end the element early: keep such a file linked.
             if (/<\/style/i.test(asset.source)) return tag;
-            delete bundle[file];
+            inlined.add(file);
             return `<style>${asset.source}</style>`;
           },
         );
+      },
+    },
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const file of inlined) delete bundle[file];
+        inlined.clear();
       },
     },
   };
