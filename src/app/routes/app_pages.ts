@@ -13,6 +13,7 @@ import { changePasswordRoute } from '@/app/modules/change_password/change_passwo
 import { navigationRoute } from '@/app/modules/navigation/navigation_route';
 import { navigationBusinessRoute } from '@/app/modules/navigation_business/navigation_business_route';
 import { businessLocationRoute } from '@/app/modules/business_location/business_location_route';
+import { cartRoute } from '@/app/modules/cart/cart_route';
 import { Routes } from './app_routes';
 import type { ScreenRoute } from './screen_route';
 import { AuthMiddleware } from './middleware/auth_middleware';
@@ -91,7 +92,7 @@ export class AppPages {
       ),
       screen(Routes.REGISTER, registerRoute),
       p(Routes.PROFILE, todo(Routes.PROFILE), undefined, [], auth()),
-      p(Routes.CART, todo(Routes.CART), undefined, [], auth()),
+      screen(Routes.CART, cartRoute, auth()),
       p(Routes.FAVORITE, todo(Routes.FAVORITE), undefined, [], auth()),
       p(Routes.HISTORY, todo(Routes.HISTORY), undefined, [], auth()),
       p(Routes.DETAIL_PRODUCT, todo(Routes.DETAIL_PRODUCT)),
