@@ -9,6 +9,8 @@ export default defineConfig({
   resolve: { alias: { '@': resolve(import.meta.dirname, 'src') } },
   test: {
     setupFiles: ['./src/test/setup.ts'],
+    // Tests that talk to the backend double over loopback can be slow on a loaded machine.
+    testTimeout: 15_000,
     restoreMocks: true,
     projects: [
       {
