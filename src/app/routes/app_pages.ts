@@ -14,6 +14,11 @@ import { navigationRoute } from '@/app/modules/navigation/navigation_route';
 import { navigationBusinessRoute } from '@/app/modules/navigation_business/navigation_business_route';
 import { businessLocationRoute } from '@/app/modules/business_location/business_location_route';
 import { cartRoute } from '@/app/modules/cart/cart_route';
+import {
+  businessLocationDetailRoute,
+  sameBusinessLocationDetail,
+} from '@/app/modules/business_location_detail/business_location_detail_route';
+import { sameSearch, searchRoute } from '@/app/modules/search/search_route';
 import { Routes } from './app_routes';
 import type { ScreenRoute } from './screen_route';
 import { AuthMiddleware } from './middleware/auth_middleware';
@@ -103,7 +108,10 @@ export class AppPages {
       p(Routes.COURIER, todo(Routes.COURIER), undefined, [], auth()),
       p(Routes.CHECKOUT, todo(Routes.CHECKOUT), undefined, [], auth()),
       screen(Routes.BUSINESS_LOCATION, businessLocationRoute),
-      p(Routes.BUSINESS_LOCATION_DETAIL, todo(Routes.BUSINESS_LOCATION_DETAIL)),
+      {
+        ...screen(Routes.BUSINESS_LOCATION_DETAIL, businessLocationDetailRoute),
+        sameArguments: sameBusinessLocationDetail,
+      },
       p(Routes.NOTIFICATION, todo(Routes.NOTIFICATION), undefined, [], auth()),
       p(Routes.PAYMENT, todo(Routes.PAYMENT), undefined, [], auth()),
       shell(
@@ -111,7 +119,7 @@ export class AppPages {
         navigationBusinessRoute,
         lazyBindings(b.navigationBusiness, b.user, b.profile),
       ),
-      p(Routes.SEARCH, todo(Routes.SEARCH)),
+      { ...screen(Routes.SEARCH, searchRoute), sameArguments: sameSearch },
       p(Routes.TRANSACTION_DETAIL, todo(Routes.TRANSACTION_DETAIL), undefined, [], auth()),
       p(Routes.EXPORT, todo(Routes.EXPORT), undefined, [], auth()),
       p(Routes.PAYMENT_V2, todo(Routes.PAYMENT_V2), undefined, [], auth()),

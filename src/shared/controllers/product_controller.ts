@@ -170,8 +170,7 @@ export abstract class ProductController
 
   /** Opens the product's detail with its id and business id (0 when absent). */
   onTapProduct(product: Product): void {
-    const argument = new DetailProductArgument({ id: product.id ?? 0, businessId: product.businessId ?? 0 });
-    void navigator.toNamed(Routes.DETAIL_PRODUCT, { arguments: argument.toJson() });
+    openProductDetail(product);
   }
 
   /**
@@ -245,6 +244,19 @@ export abstract class ProductController
     this._applyFilters();
     this.loadState.success(list);
   }
+}
+
+/**
+ * Opens "/detail-product" for `product`: its id and business id (0 when absent) and, when given, the
+ * business location it is offered at (a store's page and its search pass theirs).
+ */
+export function openProductDetail(product: Product, businessLocationId?: number): void {
+  const argument = new DetailProductArgument({
+    id: product.id ?? 0,
+    businessId: product.businessId ?? 0,
+    businessLocationId,
+  });
+  void navigator.toNamed(Routes.DETAIL_PRODUCT, { arguments: argument.toJson() });
 }
 
 /** A favourite names the product's offer, product, variation and business. */

@@ -9,7 +9,8 @@ import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent, ty
 import { argb, withOpacity } from '@/configs/app_colors';
 import { copyWith } from '@/configs/app_fonts';
 import { AppTheme } from '@/configs/app_theme';
-import { container, type Key } from '@/core/container';
+import type { Key } from '@/core/container';
+import { useController } from '@/core/use_controller';
 import { navigator } from '@/core/navigator';
 import { useRoute } from '@/core/overlay_host';
 import { h, r, w } from '@/core/screen_util';
@@ -48,7 +49,7 @@ export interface BannerCarouselWidgetProps<C extends BannerSectionController> {
 export const BannerCarouselWidget = observer(function BannerCarouselWidget<
   C extends BannerSectionController,
 >({ controllerType }: BannerCarouselWidgetProps<C>) {
-  const controller = container.find(controllerType);
+  const controller = useController(controllerType);
   const state = controller.loadState;
   if (state.isLoading) return <BannerCarouselLoading />;
   if (state.isError) {

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { argb } from '@/configs/app_colors';
-import { container, type Key } from '@/core/container';
+import type { Key } from '@/core/container';
+import { useController } from '@/core/use_controller';
 import { h, w } from '@/core/screen_util';
 import type { CategoryModel } from '@/app/data/models/category_model';
 import { placeholderOf } from '@/shared/abstracts/state_widget';
@@ -35,7 +36,7 @@ const rowStyle = {
 export const ProductCategoryWidget = observer(function ProductCategoryWidget<
   C extends CategorySectionController,
 >({ controllerType }: ProductCategoryWidgetProps<C>) {
-  const state = container.find(controllerType).loadState;
+  const state = useController(controllerType).loadState;
   if (state.isLoading) {
     return (
       <Shimmer>
@@ -81,14 +82,14 @@ const CategoryChip = observer(function CategoryChip<C extends CategorySectionCon
   controllerType: Key<C>;
   category: CategoryModel;
 }) {
-  const controller = container.find(controllerType);
+  const controller = useController(controllerType);
   const selected = controller.selectedCategory === category;
   return (
     <span data-selected={selected} style={{ display: 'flex', flexShrink: 0 }}>
       <QuickChip
         label={category.name ?? ''}
         color={selected ? SELECTED : UNSELECTED}
-        onTap={() => container.find(controllerType).onTapCategory(category)}
+        onTap={() => controller.onTapCategory(category)}
       />
     </span>
   );

@@ -7,7 +7,10 @@ import type { ReactElement, ReactNode } from 'react';
 import { withOpacity } from '@/configs/app_colors';
 import { copyWith } from '@/configs/app_fonts';
 import { AppTheme } from '@/configs/app_theme';
-import { container, type Key } from '@/core/container';
+import type { Key } from '@/core/container';
+import type { StackRoute } from '@/core/navigator';
+import { findController, useController } from '@/core/use_controller';
+import { useRoute } from '@/core/overlay_host';
 import { h, r, w } from '@/core/screen_util';
 import type { Product } from '@/app/data/models/product';
 import { placeholderOf } from '@/shared/abstracts/state_widget';
@@ -141,14 +144,18 @@ const listLayout: SectionLayout = {
   groupBuilder: (items, itemBuilder) => <List items={items.map(itemBuilder)} />,
 };
 
-/** The card actions: the controller is found again for each card, so a card always reaches the live one. */
+/**
+ * The card actions: the controller (the one of the page's own route, else the untagged one) is found
+ * again for each card, so a card always reaches the live one.
+ */
 function cardActions<C extends ProductSectionController>(
   controllerType: Key<C>,
+  route: StackRoute | undefined,
 ): Omit<ProductCardProps, 'product' | 'loading'> {
   return {
-    onTap: (product) => container.find(controllerType).onTapProduct(product),
-    onAddToCart: (product) => void container.find(controllerType).onTapAddToCart(product),
-    onFavorite: (product) => void container.find(controllerType).onTapFavorite(product),
+    onTap: (product) => findController(controllerType, route).onTapProduct(product),
+    onAddToCart: (product) => void findController(controllerType, route).onTapAddToCart(product),
+    onFavorite: (product) => void findController(controllerType, route).onTapFavorite(product),
   };
 }
 
@@ -156,13 +163,14 @@ const ProductSection = observer(function ProductSection<C extends ProductSection
   controllerType,
   layout,
 }: ProductSectionProps<C> & { layout: SectionLayout }) {
-  const controller = container.find(controllerType);
+  const route = useRoute();
+  const controller = useController(controllerType);
   const state = controller.loadState;
   if (state.isLoading) return <>{layout.loading()}</>;
   if (state.isError)
     return <ProductErrorView message={state.message} onRetry={() => void controller.onRefresh()} />;
   if (state.isEmpty) return <ProductEmptyView onRefresh={() => controller.onTapRefresh()} />;
-  const actions = cardActions(controllerType);
+  const actions = cardActions(controllerType, route);
   const Card = layout.card === 'beam' ? ProductCardBeamTile : ProductCardTile;
   return (
     <>

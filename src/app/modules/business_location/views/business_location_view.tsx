@@ -228,7 +228,7 @@ function SignedOutGreeting() {
 }
 
 /** A line of text whose font steps down, to `minFontSize` at the least, until it fits its width. */
-function FitOneLine({
+export function FitOneLine({
   text,
   style,
   minFontSize,

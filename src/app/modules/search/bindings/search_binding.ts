@@ -1,0 +1,29 @@
+import { container } from '@/core/container';
+import type { Bindings, StackRoute } from '@/core/navigator';
+import { findController, perRoute } from '@/core/use_controller';
+import { readRouteArgument } from '@/shared/helpers/route_argument';
+import { SearchController } from '@/app/modules/search/controllers/search_controller';
+import {
+  SearchCategoryController,
+  SearchProductController,
+} from '@/app/modules/search/controllers/search_list_controllers';
+import { readSearchArgument } from '@/app/modules/search/arguments/read_search_argument';
+
+/**
+ * Registers the search's three controllers for the route being opened, lazily and keyed to it, each
+ * with the route's `SearchArgument`. Any other argument registers nothing: the page shows the error
+ * view and nothing is requested.
+ */
+export class SearchBinding implements Bindings {
+  dependencies(route: StackRoute): void {
+    const read = readRouteArgument('SEARCH', () => readSearchArgument(route.arguments));
+    if (!read.ok) return;
+    const argument = read.value;
+    const own = perRoute(route);
+    const products = () => findController(SearchProductController, route);
+    const categories = () => findController(SearchCategoryController, route);
+    container.lazyPut(SearchProductController, () => new SearchProductController(argument), own);
+    container.lazyPut(SearchCategoryController, () => new SearchCategoryController(argument, products), own);
+    container.lazyPut(SearchController, () => new SearchController(argument, products, categories), own);
+  }
+}
