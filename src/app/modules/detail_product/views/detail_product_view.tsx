@@ -544,6 +544,7 @@ const _BottomActionBar = observer(function BottomActionBar({
       </div>
       <Button
         variant="contained"
+        aria-label="Add to Cart"
         aria-busy={busy || undefined}
         disabled={c.isAddToCartDisable}
         onClick={() => void c.onTapAddToCart(product, { quantity: c.quantity })}
