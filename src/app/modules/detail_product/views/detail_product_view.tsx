@@ -453,8 +453,8 @@ function barStyle(scheme: ReturnType<typeof useScheme>): CSSProperties {
     boxSizing: 'border-box',
     display: 'flex',
     alignItems: 'center',
-    gap: w(12),
-    padding: `${h(14)}px ${w(16)}px calc(env(safe-area-inset-bottom, 0px) + ${h(14)}px)`,
+    gap: w(10),
+    padding: `${h(14)}px ${w(14)}px calc(env(safe-area-inset-bottom, 0px) + ${h(14)}px)`,
     background: scheme.surface,
     borderTopLeftRadius: r(24),
     borderTopRightRadius: r(24),
@@ -496,8 +496,8 @@ const _BottomActionBar = observer(function BottomActionBar({
         style={{
           display: 'flex',
           alignItems: 'center',
-          gap: w(4),
-          padding: w(4),
+          gap: w(2),
+          padding: w(3),
           borderRadius: r(14),
           border: `${w(1)}px solid ${withOpacity(scheme.outline, 0.3)}`,
         }}
@@ -515,7 +515,7 @@ const _BottomActionBar = observer(function BottomActionBar({
             aria-label="Ubah jumlah"
             data-testid="detail-product-quantity"
             onClick={() => c.startEditingQuantity()}
-            sx={{ minWidth: w(40), height: w(32), borderRadius: `${r(8)}px` }}
+            sx={{ minWidth: w(36), height: w(30), borderRadius: `${r(8)}px` }}
             style={copyWith(tt.titleMedium, { fontWeight: 700, color: scheme.onSurface })}
           >
             {c.quantity}
@@ -548,7 +548,15 @@ const _BottomActionBar = observer(function BottomActionBar({
         aria-busy={busy || undefined}
         disabled={c.isAddToCartDisable}
         onClick={() => void c.onTapAddToCart(product, { quantity: c.quantity })}
-        style={{ minWidth: w(118), minHeight: h(44), borderRadius: r(14), textTransform: 'none' }}
+        style={{
+          flexShrink: 0,
+          minWidth: w(108),
+          minHeight: h(44),
+          padding: `0 ${w(14)}px`,
+          borderRadius: r(14),
+          textTransform: 'none',
+          fontSize: sp(14),
+        }}
       >
         {busy ? (
           <CircularProgress role="progressbar" size={w(20)} sx={{ color: argb(0xffffffff) }} />
@@ -588,8 +596,8 @@ const _QuantityField = observer(function QuantityField({ c }: { c: DetailProduct
       onBlur={() => c.onQuantityFocusChanged(false)}
       style={{
         ...copyWith(AppTheme.textTheme.titleMedium, { fontWeight: 700, color: scheme.onSurface }),
-        width: w(44),
-        height: w(32),
+        width: w(40),
+        height: w(30),
         boxSizing: 'border-box',
         textAlign: 'center',
         border: `${w(1)}px solid ${scheme.primary}`,
@@ -621,8 +629,8 @@ const _QuantityButton = function QuantityButton({
       disabled={!enabled}
       onClick={onTap}
       sx={{
-        width: w(32),
-        height: w(32),
+        width: w(30),
+        height: w(30),
         borderRadius: `${r(10)}px`,
         background: enabled ? withOpacity(scheme.primary, 0.12) : scheme.surfaceContainerHighest,
         color: enabled ? scheme.primary : withOpacity(scheme.onSurface, 0.38),
