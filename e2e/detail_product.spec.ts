@@ -46,7 +46,9 @@ async function cartOnTheDouble(email: string): Promise<Array<[number, number]>> 
   });
   type Line = { quantity: number; variation_location: { id: number } };
   const cart = (await answer.json()) as { data: { locations: Array<{ items: Line[] }> } };
-  return cart.data.locations.flatMap((l) => l.items.map((i) => [i.variation_location.id, i.quantity]));
+  return cart.data.locations.flatMap((l) =>
+    l.items.map((i): [number, number] => [i.variation_location.id, i.quantity]),
+  );
 }
 
 test('a signed-in user types 150 on a product and adds it: the cart holds 150 of it', async ({ page }) => {
