@@ -283,11 +283,9 @@ describe('the quantity', () => {
     await open(COUGH_SYRUP);
     press(button('Ubah jumlah'));
     type('150');
-    // The tap lands outside the field, which gives up its focus first.
-    act(() => {
-      fireEvent.pointerDown(button('Add to Cart'));
-      fireEvent.blur(field());
-    });
+    // A tap outside the field takes its focus away, which applies the typed quantity.
+    act(() => void fireEvent.pointerDown(button('Add to Cart')));
+    expect(top().queryByLabelText('Jumlah')).toBeNull();
     press(button('Add to Cart'));
     expect(button('Add to Cart').getAttribute('aria-busy')).toBe('true');
     await waitFor(() => expect(button('Add to Cart').getAttribute('aria-busy')).toBeNull());
