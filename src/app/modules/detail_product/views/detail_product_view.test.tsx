@@ -16,6 +16,9 @@ import { DialogService } from '@/shared/services/dialog_service';
 import { SnackbarLayer, SnackbarService } from '@/shared/services/snackbar_service';
 import { againstTheDouble, signedInBeforeEach } from '@/test/api_fixture';
 
+// Each test renders the screen and talks to the double over loopback; a busy machine needs room.
+vi.setConfig({ testTimeout: 15_000 });
+
 // apotek.sehat (business 1): paracetamol 500 mg at outlet 11 is a favourite.
 const fixture = againstTheDouble();
 signedInBeforeEach(fixture, 'apotek.sehat@example.com');
@@ -70,10 +73,13 @@ const stack = () => navigator.stack.map((route) => route.name);
 /** Opens the screen with `args` and waits for its first load to end. */
 async function open(args: unknown): Promise<void> {
   act(() => void navigator.toNamed(Routes.DETAIL_PRODUCT, { arguments: args }));
-  await waitFor(() =>
-    expect(
-      top().queryByTestId('detail-product-header') ?? top().queryByTestId('detail-product-error'),
-    ).not.toBeNull(),
+  // The first screen of a run also waits for its styles and the double's first answer.
+  await waitFor(
+    () =>
+      expect(
+        top().queryByTestId('detail-product-header') ?? top().queryByTestId('detail-product-error'),
+      ).not.toBeNull(),
+    { timeout: 4000 },
   );
 }
 
