@@ -4,6 +4,7 @@ import type { Bindings, RouteEntry, RouteGuard } from '@/core/navigator';
 import { splashRoute } from '@/app/modules/splash/splash_route';
 import { onboardingRoute } from '@/app/modules/onboarding/onboarding_route';
 import { permissionRoute } from '@/app/modules/permission/permission_route';
+import { detailProductRoute, sameDetailProduct } from '@/app/modules/detail_product/detail_product_route';
 import { loginRoute } from '@/app/modules/login/login_route';
 import { verificationRoute } from '@/app/modules/verification/verification_route';
 import { registerRoute } from '@/app/modules/register/register_route';
@@ -100,7 +101,7 @@ export class AppPages {
       screen(Routes.CART, cartRoute, auth()),
       p(Routes.FAVORITE, todo(Routes.FAVORITE), undefined, [], auth()),
       p(Routes.HISTORY, todo(Routes.HISTORY), undefined, [], auth()),
-      p(Routes.DETAIL_PRODUCT, todo(Routes.DETAIL_PRODUCT)),
+      { ...screen(Routes.DETAIL_PRODUCT, detailProductRoute), sameArguments: sameDetailProduct },
       p(Routes.ALL_PRODUCT, todo(Routes.ALL_PRODUCT)),
       screen(Routes.PERMISSION, permissionRoute),
       p(Routes.ADDRESS, todo(Routes.ADDRESS), undefined, [], auth()),

@@ -2,8 +2,6 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import type { ProductParams } from '@/app/data/models/params/product_params';
 import type { Product } from '@/app/data/models/product';
 import { ProductRepository } from '@/app/data/repository/product_repository';
-import { storedAccessToken } from '@/app/data/repository/repository_support';
-import { WishlistRepository } from '@/app/data/repository/wishlist_repository';
 import { DetailProductArgument } from '@/app/modules/detail_product/arguments/detail_product_argument';
 import { Routes } from '@/app/routes/app_routes';
 import { Controller } from '@/core/controller';
@@ -11,10 +9,10 @@ import { LoadState } from '@/core/load_state';
 import { navigator } from '@/core/navigator';
 import { ListLoadSequencer } from '@/shared/helpers/list_load_sequencer';
 import { ScrollController } from '@/shared/helpers/scroll_controller';
-import { SnackbarService } from '@/shared/services/snackbar_service';
 import { TextController } from '@/shared/widgets/text_controller';
 import { favoritesChanged } from './favorite_changes';
-import { loadFailureMessage, showLoadFailure } from './load_failure';
+import { FavoriteToggle } from './favorite_toggle';
+import { showLoadFailure } from './load_failure';
 import { ProductCardMixin, type AddToCartOptions } from './product_card_mixin';
 
 const TAG = 'PRODUCT_CONTROLLER';
@@ -88,8 +86,7 @@ export abstract class ProductController
   visiblePage = 1;
   readonly loadState = new LoadState<Product[]>();
   protected readonly loads = new ListLoadSequencer();
-  /** Products whose favourite toggle is on its way. */
-  private readonly togglingFavorites = new Set<Product>();
+  private readonly favorites = new FavoriteToggle(TAG, () => favoritesChanged.emit('list'));
 
   constructor() {
     super();
@@ -179,29 +176,7 @@ export abstract class ProductController
    * says which way. A second tap while the toggle runs sends nothing. Never fails.
    */
   async onTapFavorite(product: Product): Promise<void> {
-    if (!storedAccessToken()) {
-      await navigator.toNamed(Routes.LOGIN);
-      return;
-    }
-    if (this.togglingFavorites.has(product)) return;
-    const notices = SnackbarService.instance;
-    if (!hasFavoriteIds(product)) {
-      notices.error('Produk tidak valid');
-      return;
-    }
-    this.togglingFavorites.add(product);
-    try {
-      await WishlistRepository.instance.toggleWishlist(product.toggleRequest);
-      product.setFavorite(!product.isFavorite);
-      notices.success(
-        product.isFavorite ? 'Produk berhasil ditambahkan ke favorit' : 'Produk dihapus dari favorit',
-      );
-      favoritesChanged.emit();
-    } catch (error) {
-      notices.error(loadFailureMessage(error, TAG, 'Gagal menambahkan ke favorite'));
-    } finally {
-      this.togglingFavorites.delete(product);
-    }
+    await this.favorites.toggle(product);
   }
 
   /** Filters `products` again and shows the first window of the result. */
@@ -257,14 +232,4 @@ export function openProductDetail(product: Product, businessLocationId?: number)
     businessLocationId,
   });
   void navigator.toNamed(Routes.DETAIL_PRODUCT, { arguments: argument.toJson() });
-}
-
-/** A favourite names the product's offer, product, variation and business. */
-function hasFavoriteIds(product: Product): boolean {
-  return (
-    product.id !== undefined &&
-    product.productId !== undefined &&
-    product.variation?.id !== undefined &&
-    product.businessId !== undefined
-  );
 }

@@ -1,4 +1,4 @@
-import { JsonReader, type JsonMap } from '@/app/data/json/json_reader';
+import { JsonReadError, JsonReader, type JsonMap } from '@/app/data/json/json_reader';
 
 export interface DetailProductArgumentFields {
   id?: number;
@@ -14,7 +14,8 @@ export interface DetailProductArgumentFields {
  * Public API: `new DetailProductArgument({ id, businessId, businessLocationId })` (absent ids are 0,
  * an absent location stays absent), `DetailProductArgument.fromJson(map)` (absent or null "id" and
  * "businessId" read as 0, "businessLocationId" stays absent; a present value that is not a whole number
- * throws `JsonReadError`), `toJson()` ("id", "businessId", and "businessLocationId" only when set).
+ * throws `JsonReadError`), `toJson()` ("id", "businessId", and "businessLocationId" only when set),
+ * `DetailProductArgument.read(value)` (the strict reading of a route argument, see there), `equals(other)`.
  */
 export class DetailProductArgument {
   readonly id: number;
@@ -34,6 +35,30 @@ export class DetailProductArgument {
       businessId: r.int('businessId'),
       businessLocationId: r.int('businessLocationId'),
     });
+  }
+
+  /**
+   * A route argument read strictly, since it may come from outside the app (a push message's "args"):
+   * the map form with "id" a whole number above 0 (the record a product is), every other key absent
+   * or a whole number. Anything else (no map, no id, an id of 0, a text) gives undefined.
+   */
+  static read(value: unknown): DetailProductArgument | undefined {
+    try {
+      const argument = DetailProductArgument.fromJson(value);
+      return argument.id > 0 ? argument : undefined;
+    } catch (error) {
+      if (error instanceof JsonReadError) return undefined;
+      throw error;
+    }
+  }
+
+  /** Names the same offer: the same product record, business and business location. */
+  equals(other: DetailProductArgument): boolean {
+    return (
+      this.id === other.id &&
+      this.businessId === other.businessId &&
+      this.businessLocationId === other.businessLocationId
+    );
   }
 
   toJson(): JsonMap {

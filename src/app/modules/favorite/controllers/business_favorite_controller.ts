@@ -1,4 +1,5 @@
 import { container } from '@/core/container';
+import { favoritesChanged } from '@/shared/controllers/favorite_changes';
 import { WithBusinessArgs } from '@/app/modules/business_location/helpers/business_argument_slot';
 import { AbsFavoriteController } from './abs_favorite_controller';
 
@@ -18,6 +19,16 @@ export class BusinessFavoriteController extends WithBusinessArgs(AbsFavoriteCont
 
   static get isRegistered(): boolean {
     return container.isRegistered(BusinessFavoriteController);
+  }
+
+  override onInit(): void {
+    super.onInit();
+    // A toggle on a product's detail page reloads this list while it is registered.
+    this.own(
+      favoritesChanged.listen((source) => {
+        if (source === 'detail') void this.initializeApi();
+      }),
+    );
   }
 
   /**
