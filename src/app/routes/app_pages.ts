@@ -13,6 +13,8 @@ import { changePasswordRoute } from '@/app/modules/change_password/change_passwo
 import { navigationRoute } from '@/app/modules/navigation/navigation_route';
 import { navigationBusinessRoute } from '@/app/modules/navigation_business/navigation_business_route';
 import { businessLocationRoute } from '@/app/modules/business_location/business_location_route';
+import { homeRoute } from '@/app/modules/home/home_route';
+import { favoriteRoute } from '@/app/modules/favorite/favorite_route';
 import { Routes } from './app_routes';
 import type { ScreenRoute } from './screen_route';
 import { AuthMiddleware } from './middleware/auth_middleware';
@@ -38,6 +40,7 @@ const shellBindings = {
   favorite: () =>
     import('@/app/modules/favorite/bindings/favorite_binding').then((m) => new m.FavoriteBinding()),
   profile: () => import('@/app/modules/profile/bindings/profile_binding').then((m) => new m.ProfileBinding()),
+  home: () => import('@/app/modules/home/bindings/home_binding').then((m) => new m.HomeBinding()),
 };
 
 /** The route table: every screen of the app with its bindings and guards, in a fixed order. */
@@ -77,7 +80,7 @@ export class AppPages {
     });
     const b = shellBindings;
     return [
-      p(Routes.HOME, todo(Routes.HOME)),
+      screen(Routes.HOME, homeRoute),
       screen(Routes.SPLASH, splashRoute),
       screen(Routes.ONBOARDING, onboardingRoute, [new OnboardingMiddleware()]),
       screen(Routes.LOGIN, loginRoute),
@@ -87,12 +90,12 @@ export class AppPages {
       shell(
         Routes.NAVIGATION,
         navigationRoute,
-        lazyBindings(b.user, b.navigation, b.history, b.favorite, b.profile),
+        lazyBindings(b.user, b.navigation, b.home, b.history, b.favorite, b.profile),
       ),
       screen(Routes.REGISTER, registerRoute),
       p(Routes.PROFILE, todo(Routes.PROFILE), undefined, [], auth()),
       p(Routes.CART, todo(Routes.CART), undefined, [], auth()),
-      p(Routes.FAVORITE, todo(Routes.FAVORITE), undefined, [], auth()),
+      screen(Routes.FAVORITE, favoriteRoute, auth()),
       p(Routes.HISTORY, todo(Routes.HISTORY), undefined, [], auth()),
       p(Routes.DETAIL_PRODUCT, todo(Routes.DETAIL_PRODUCT)),
       p(Routes.ALL_PRODUCT, todo(Routes.ALL_PRODUCT)),
