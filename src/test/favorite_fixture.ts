@@ -29,11 +29,11 @@ export function favoriteOf(id: number, fields: Record<string, unknown> = {}): Wi
 /** An answer of the list; `meta` null sends no paging block. */
 export function pageAnswer(
   data: WishlistModel[] | undefined,
-  meta?: Record<string, unknown> | null,
+  meta?: JsonMap | null,
 ): BaseResponse<WishlistModel[]> {
   const count = data?.length ?? 0;
   const block = meta === undefined ? { page: 1, limit: 10, count, total: count, total_pages: 1 } : meta;
-  return new BaseResponse<WishlistModel[]>({ data, meta: (block ?? undefined) as JsonMap | undefined });
+  return new BaseResponse<WishlistModel[]>({ data, meta: block ?? undefined });
 }
 
 export class FakeWishlistRepository extends WishlistRepository {
