@@ -139,7 +139,8 @@ describe('the route table', () => {
 
   it('the business shell registers its user, business and verification services; only the last outlives it', async () => {
     await signIn(store.data, 'verified');
-    void nav.toNamed(Routes.HOME);
+    // Under the shell a page that registers nothing of its own ("/home" registers the same services).
+    void nav.toNamed(Routes.ABOUT);
     void nav.toNamed(Routes.NAVIGATION_BUSINESS);
     await nav.whenSettled();
     const shellServices: Key<unknown>[] = [BusinessController, UserController, VerificationService];

@@ -20,6 +20,8 @@ import {
   sameBusinessLocationDetail,
 } from '@/app/modules/business_location_detail/business_location_detail_route';
 import { sameSearch, searchRoute } from '@/app/modules/search/search_route';
+import { homeRoute } from '@/app/modules/home/home_route';
+import { favoriteRoute } from '@/app/modules/favorite/favorite_route';
 import { Routes } from './app_routes';
 import type { ScreenRoute } from './screen_route';
 import { AuthMiddleware } from './middleware/auth_middleware';
@@ -45,6 +47,7 @@ const shellBindings = {
   favorite: () =>
     import('@/app/modules/favorite/bindings/favorite_binding').then((m) => new m.FavoriteBinding()),
   profile: () => import('@/app/modules/profile/bindings/profile_binding').then((m) => new m.ProfileBinding()),
+  home: () => import('@/app/modules/home/bindings/home_binding').then((m) => new m.HomeBinding()),
 };
 
 /** The route table: every screen of the app with its bindings and guards, in a fixed order. */
@@ -84,7 +87,7 @@ export class AppPages {
     });
     const b = shellBindings;
     return [
-      p(Routes.HOME, todo(Routes.HOME)),
+      screen(Routes.HOME, homeRoute),
       screen(Routes.SPLASH, splashRoute),
       screen(Routes.ONBOARDING, onboardingRoute, [new OnboardingMiddleware()]),
       screen(Routes.LOGIN, loginRoute),
@@ -94,12 +97,12 @@ export class AppPages {
       shell(
         Routes.NAVIGATION,
         navigationRoute,
-        lazyBindings(b.user, b.navigation, b.history, b.favorite, b.profile),
+        lazyBindings(b.user, b.navigation, b.home, b.history, b.favorite, b.profile),
       ),
       screen(Routes.REGISTER, registerRoute),
       p(Routes.PROFILE, todo(Routes.PROFILE), undefined, [], auth()),
       screen(Routes.CART, cartRoute, auth()),
-      p(Routes.FAVORITE, todo(Routes.FAVORITE), undefined, [], auth()),
+      screen(Routes.FAVORITE, favoriteRoute, auth()),
       p(Routes.HISTORY, todo(Routes.HISTORY), undefined, [], auth()),
       { ...screen(Routes.DETAIL_PRODUCT, detailProductRoute), sameArguments: sameDetailProduct },
       p(Routes.ALL_PRODUCT, todo(Routes.ALL_PRODUCT)),

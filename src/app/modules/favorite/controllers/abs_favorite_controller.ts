@@ -1,6 +1,29 @@
-import { makeObservable, observable, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { BaseResponse, UNKNOWN_SYSTEM_ERROR } from '@/app/data/models/base_response';
+import { PaginationMeta } from '@/app/data/models/pagination_meta';
+import { WishlistParam } from '@/app/data/models/params/wishlist_param';
+import { AddWishlistRequest } from '@/app/data/models/request/add_wishlist_request';
+import type { WishlistModel } from '@/app/data/models/wishlist_model';
+import { WishlistRepository } from '@/app/data/repository/wishlist_repository';
 import { Controller } from '@/core/controller';
 import { LoadState } from '@/core/load_state';
+import { logError } from '@/core/log';
+import { navigator } from '@/core/navigator';
+import { BusinessController } from '@/shared/controllers/business_controller';
+import { loadFailureMessage } from '@/shared/controllers/load_failure';
+import { DataService } from '@/shared/data/data_service';
+import { ListLoadSequencer } from '@/shared/helpers/list_load_sequencer';
+import { SnackbarService } from '@/shared/services/snackbar_service';
+import { Routes } from '@/app/routes/app_routes';
+import { DetailProductArgument } from '@/app/modules/detail_product/arguments/detail_product_argument';
+
+const TAG = 'FAVORITE_CONTROLLER';
+const NEXT_PAGE_FAILED = 'Gagal memuat daftar favorite';
+const REMOVE_FAILED = 'Gagal menghapus produk dari favorite';
+/** Below this many in stock, a favourite counts as low on stock. */
+export const LOW_STOCK_BELOW = 10;
+/** Used for the body of a removal when the entry names no business location. */
+const FALLBACK_LOCATION_ID = 2;
 
 export interface FavoriteLoadOptions {
   businessId?: number;
@@ -8,29 +31,114 @@ export interface FavoriteLoadOptions {
   page?: number;
 }
 
+/** Low on stock: no stock block, no quantity, or fewer than ten. */
+export function isLowStock(entry: WishlistModel): boolean {
+  const qty = entry.variationLocationProduct?.qtyAvailable;
+  return qty === undefined || qty < LOW_STOCK_BELOW;
+}
+
+/** In stock, for the row's badge: at least one available. */
+export function isInStock(entry: WishlistModel): boolean {
+  return (entry.variationLocationProduct?.qtyAvailable ?? 0) >= 1;
+}
+
 /**
- * The base of the two favourites controllers (the customer's and the business shell's).
+ * The base of the two favourites controllers (the customer's and the business shell's): the
+ * signed-in user's favourites, ten a page, with their paging, removal and product taps.
  *
- * For now it holds only what other screens call: its load status stays loading (nothing is loaded
- * yet), `initializeApi` completes at once, and `onRefresh` runs it with the refresh guard. The
- * favourites screen brings the list, its paging and the removal.
+ * - `initializeApi({ businessId, isRefresh, page })`: one page. Signed out (no access token): the
+ *   empty state and no request. Page 1 replaces the list (and shows the loading state unless it is a
+ *   refresh); a later page is appended. Only the newest load's answer is applied: a refresh makes a
+ *   page still on its way stale. A failed page 1 is the error state; a failed later page an error
+ *   notice, the list kept. Never throws.
+ * - The business of the last page-1 load is kept (`queryBusinessId`): next pages and `onTapRetry`
+ *   ask for the same business.
+ * - `removeFavorite(entry)`: DELETEs the entry for its own business; only when that succeeds does it
+ *   leave the list (resolves true). A failure shows its notice and keeps the list (false).
  *
- * Public API: `loadState`, `isRefreshing` (observable), `initializeApi({ businessId, isRefresh, page })`,
- * `onRefresh({ businessId })`.
+ * Public API: `loadState`, `favorites`, `paginationMeta`, `isLoadingMore`, `isRefreshing`,
+ * `queryBusinessId`, `hasMore`, `totalFavorites`, `totalLowStockFavorites`, `initializeApi(options)`,
+ * `onRefresh({ businessId })`, `loadMore()`, `onTapRetry()`, `removeFavorite(entry): Promise<boolean>`,
+ * `onTapProduct(entry, { businessId })`.
+ *
+ * The list's own scroll container (`PullToRefreshList`) asks for `loadMore` near its end.
  */
 export abstract class AbsFavoriteController extends Controller {
-  readonly loadState = new LoadState<readonly unknown[]>();
+  readonly loadState = new LoadState<readonly WishlistModel[]>();
+  favorites: readonly WishlistModel[] = [];
+  paginationMeta: PaginationMeta = new PaginationMeta();
+  isLoadingMore = false;
   isRefreshing = false;
+  /** The business the last first page was asked for; later pages ask for the same one. */
+  queryBusinessId: number | undefined = undefined;
+  private readonly loads = new ListLoadSequencer();
 
   constructor() {
     super();
-    makeObservable(this, { isRefreshing: observable });
+    makeObservable<AbsFavoriteController, 'publish' | 'drop'>(this, {
+      favorites: observableRef,
+      paginationMeta: observableRef,
+      isLoadingMore: observable,
+      isRefreshing: observable,
+      hasMore: computed,
+      totalFavorites: computed,
+      totalLowStockFavorites: computed,
+      publish: action,
+      drop: action,
+    });
   }
 
-  /** Loads one page of favourites. */
-  async initializeApi(_options: FavoriteLoadOptions = {}): Promise<void> {}
+  override onClose(): void {
+    this.loads.drop();
+    super.onClose();
+  }
 
-  /** Reloads the first page; while a refresh runs, further calls do nothing. */
+  get hasMore(): boolean {
+    return this.paginationMeta.page < this.paginationMeta.totalPages;
+  }
+
+  get totalFavorites(): number {
+    return this.paginationMeta.total;
+  }
+
+  get totalLowStockFavorites(): number {
+    return this.favorites.filter(isLowStock).length;
+  }
+
+  /** Loads one page of favourites; see the class comment. */
+  async initializeApi({ businessId, isRefresh = false, page = 1 }: FavoriteLoadOptions = {}): Promise<void> {
+    if (!hasAccessToken()) {
+      this.loads.drop();
+      runInAction(() => this.loadState.empty());
+      return;
+    }
+    const firstPage = page === 1;
+    const ticket = firstPage ? this.loads.firstPage() : this.loads.nextPage();
+    if (!ticket) return;
+    runInAction(() => {
+      if (firstPage) this.queryBusinessId = businessId;
+      if (firstPage && !isRefresh) this.loadState.loading();
+    });
+    try {
+      const answer = await WishlistRepository.instance.listWishlist(new WishlistParam({ page, businessId }));
+      if (!ticket.finish() || this.isClosed) return;
+      const data = answer.data ?? [];
+      this.publish(
+        firstPage ? data : [...this.favorites, ...data],
+        answer.paginationMeta ?? new PaginationMeta(),
+      );
+    } catch (error) {
+      if (!ticket.finish() || this.isClosed) return;
+      if (firstPage) {
+        const message = loadFailureMessage(error, TAG);
+        runInAction(() => this.loadState.error(message));
+      } else {
+        SnackbarService.instance.error(loadFailureMessage(error, TAG, NEXT_PAGE_FAILED));
+      }
+    }
+  }
+
+  /** Reloads the first page without the loading state; while a refresh runs, further calls do nothing. */
   async onRefresh({ businessId }: { businessId?: number } = {}): Promise<void> {
     if (this.isRefreshing) return;
     runInAction(() => (this.isRefreshing = true));
@@ -40,4 +148,97 @@ export abstract class AbsFavoriteController extends Controller {
       if (!this.isClosed) runInAction(() => (this.isRefreshing = false));
     }
   }
+
+  /** The next page, for the business of the last first page; one at a time. */
+  async loadMore(): Promise<void> {
+    if (!this.hasMore || this.isLoadingMore) return;
+    runInAction(() => (this.isLoadingMore = true));
+    try {
+      await this.initializeApi({ page: this.paginationMeta.page + 1, businessId: this.queryBusinessId });
+    } finally {
+      if (!this.isClosed) runInAction(() => (this.isLoadingMore = false));
+    }
+  }
+
+  /** The error state's retry: page 1 again, under the loading state, for the same business. */
+  onTapRetry(): Promise<void> {
+    return this.initializeApi({ businessId: this.queryBusinessId });
+  }
+
+  /**
+   * Deletes the favourite on the server; true once it is gone from the list. The body names the
+   * entry's own business (else the selected one) and its outlet, product and variation.
+   */
+  async removeFavorite(entry: WishlistModel): Promise<boolean> {
+    const id = entry.id;
+    if (id === undefined) return false;
+    const businessId = entry.businessId ?? selectedBusinessId();
+    if (businessId === undefined) {
+      runInAction(() => this.loadState.empty());
+      return false;
+    }
+    const request = new AddWishlistRequest({
+      businessId,
+      businessLocationId:
+        entry.variationLocationProduct?.locationId ?? entry.businessLocation?.id ?? FALLBACK_LOCATION_ID,
+      productId: entry.product?.id ?? 0,
+      variationId: entry.variation?.id ?? 0,
+      variationLocationId: entry.variationLocationProduct?.id ?? 0,
+      notes: '',
+    });
+    try {
+      await WishlistRepository.instance.deleteWishlist(String(id), request);
+    } catch (error) {
+      if (error instanceof BaseResponse) {
+        SnackbarService.instance.error(error.message || REMOVE_FAILED);
+      } else {
+        logError(TAG, error);
+        SnackbarService.instance.error(UNKNOWN_SYSTEM_ERROR);
+      }
+      return false;
+    }
+    if (this.isClosed) return true;
+    this.drop(id);
+    SnackbarService.instance.success('Produk dihapus dari favorit');
+    return true;
+  }
+
+  /** Opens the entry's product as offered by its business location, for `businessId` (none: 0). */
+  onTapProduct(entry: WishlistModel, { businessId }: { businessId?: number } = {}): void {
+    const argument = new DetailProductArgument({
+      id: entry.variationLocationProduct?.id ?? 0,
+      businessId: businessId ?? 0,
+      businessLocationId: entry.businessLocation?.id,
+    });
+    void navigator.toNamed(Routes.DETAIL_PRODUCT, { arguments: argument.toJson() });
+  }
+
+  private publish(list: readonly WishlistModel[], meta: PaginationMeta): void {
+    this.favorites = list;
+    this.paginationMeta = meta;
+    this.loadState.settle(list);
+  }
+
+  private drop(id: number): void {
+    const left = this.favorites.filter((entry) => entry.id !== id);
+    const meta = this.paginationMeta;
+    this.favorites = left;
+    this.paginationMeta = new PaginationMeta({
+      page: meta.page,
+      limit: meta.limit,
+      count: left.length,
+      total: Math.max(0, meta.total - 1),
+      totalPages: meta.totalPages,
+    });
+    this.loadState.settle(left);
+  }
+}
+
+function hasAccessToken(): boolean {
+  if (!DataService.isRegistered) return false;
+  return Boolean(DataService.instance.user.getAuthModel()?.accessToken);
+}
+
+function selectedBusinessId(): number | undefined {
+  return BusinessController.isRegistered ? BusinessController.find.selectedBusiness?.id : undefined;
 }

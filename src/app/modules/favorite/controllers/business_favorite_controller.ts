@@ -1,3 +1,4 @@
+import type { WishlistModel } from '@/app/data/models/wishlist_model';
 import { container } from '@/core/container';
 import { favoritesChanged } from '@/shared/controllers/favorite_changes';
 import { WithBusinessArgs } from '@/app/modules/business_location/helpers/business_argument_slot';
@@ -8,7 +9,8 @@ import { AbsFavoriteController } from './abs_favorite_controller';
  * whenever the selection changes.
  *
  * Public API: `find` (the registered one; throws when none is), `isRegistered`, `args` (throws while
- * unset), `hasArgs`, `onRefresh({ businessId })`, and the base's.
+ * unset), `hasArgs`, `onRefresh({ businessId })`, `onTapProduct(entry)`, and the base's. Next pages
+ * and the error state's retry ask for the business of the last refresh (the base keeps it).
  */
 export class BusinessFavoriteController extends WithBusinessArgs(AbsFavoriteController) {
   static readonly sessionScoped = true;
@@ -40,5 +42,10 @@ export class BusinessFavoriteController extends WithBusinessArgs(AbsFavoriteCont
     const id = this.argsSlot.businessId(businessId);
     if (id === undefined) return;
     await super.onRefresh({ businessId: id });
+  }
+
+  /** Opens the product for the business in `args` (while unset: the entry's own business). */
+  override onTapProduct(entry: WishlistModel): void {
+    super.onTapProduct(entry, { businessId: this.argsSlot.businessId(entry.businessId) });
   }
 }

@@ -1,3 +1,4 @@
+import type { WishlistModel } from '@/app/data/models/wishlist_model';
 import { container } from '@/core/container';
 import { favoritesChanged } from '@/shared/controllers/favorite_changes';
 import { AbsFavoriteController } from './abs_favorite_controller';
@@ -5,7 +6,8 @@ import { AbsFavoriteController } from './abs_favorite_controller';
 /**
  * The customer's favourites ("/favorite" and the customer shell's tab): no business filter.
  *
- * Public API: `find` (the registered one, or a new one registered), `isRegistered`, and the base's.
+ * Public API: `find` (the registered one, or a new one registered), `isRegistered`,
+ * `onTapProduct(entry)`, and the base's.
  */
 export class FavoriteController extends AbsFavoriteController {
   static readonly sessionScoped = true;
@@ -25,5 +27,10 @@ export class FavoriteController extends AbsFavoriteController {
     super.onInit();
     // A product card's favourite toggle reloads this list while it is registered.
     this.own(favoritesChanged.listen(() => void this.initializeApi()));
+  }
+
+  /** The list spans businesses: a product opens for the business its entry belongs to. */
+  override onTapProduct(entry: WishlistModel): void {
+    super.onTapProduct(entry, { businessId: entry.businessId });
   }
 }

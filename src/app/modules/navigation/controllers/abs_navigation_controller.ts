@@ -19,13 +19,9 @@ import { DataService } from '@/shared/data/data_service';
 import type { IconComponent } from '@/shared/services/dialog_service';
 import { Routes } from '@/app/routes/app_routes';
 import { NavigationItemModel, PageItemModel } from '@/app/modules/navigation/models/navigation_item_model';
-import {
-  CartPage,
-  FavoritePage,
-  HistoryPage,
-  HomePage,
-  ProfilePage,
-} from '@/app/modules/navigation/views/shell_placeholder_pages';
+import { CartPage, HistoryPage, ProfilePage } from '@/app/modules/navigation/views/shell_placeholder_pages';
+import { FavoriteView } from '@/app/modules/favorite/views/favorite_view';
+import { HomeView } from '@/app/modules/home/views/home_view';
 
 const TAG = 'NAVIGATION';
 
@@ -35,13 +31,16 @@ export const FAB_HOLD_MS = 5000;
 /** The entry ids of both shells. */
 export const NavigationId = { FIRST: 0, HISTORY: 1, CART: 2, FAVORITE: 3, ACCOUNT: 4 } as const;
 
-/** The four entries both shells share around their first page. */
-export function shellEntries(first: {
-  page: PageItemModel;
-  icon: IconComponent;
-  activeIcon: IconComponent;
-  label: string;
-}): NavigationItemModel[] {
+/** The four entries both shells share around their first page; `favorite`: the customer's by default. */
+export function shellEntries(
+  first: {
+    page: PageItemModel;
+    icon: IconComponent;
+    activeIcon: IconComponent;
+    label: string;
+  },
+  favorite: PageItemModel = new PageItemModel(FavoriteView),
+): NavigationItemModel[] {
   return [
     new NavigationItemModel({ id: NavigationId.FIRST, ...first }),
     new NavigationItemModel({
@@ -61,7 +60,7 @@ export function shellEntries(first: {
     }),
     new NavigationItemModel({
       id: NavigationId.FAVORITE,
-      page: new PageItemModel(FavoritePage),
+      page: favorite,
       icon: FavoriteBorderRounded,
       activeIcon: FavoriteRounded,
       label: 'Favorite',
@@ -101,7 +100,7 @@ export abstract class AbsNavigationController extends Controller {
   /** Cancels the running hold timer of the cart button; none while none runs. */
   fabHoldTimer: (() => void) | undefined = undefined;
   private readonly customerItems: readonly NavigationItemModel[] = shellEntries({
-    page: new PageItemModel(HomePage),
+    page: new PageItemModel(HomeView),
     icon: HomeOutlined,
     activeIcon: HomeRounded,
     label: 'Beranda',
