@@ -4,6 +4,7 @@ import type { Bindings, RouteEntry, RouteGuard } from '@/core/navigator';
 import { splashRoute } from '@/app/modules/splash/splash_route';
 import { onboardingRoute } from '@/app/modules/onboarding/onboarding_route';
 import { permissionRoute } from '@/app/modules/permission/permission_route';
+import { helpCenterRoute } from '@/app/modules/help_center/help_center_route';
 import { loginRoute } from '@/app/modules/login/login_route';
 import { verificationRoute } from '@/app/modules/verification/verification_route';
 import { registerRoute } from '@/app/modules/register/register_route';
@@ -90,7 +91,7 @@ export class AppPages {
       p(Routes.EXPORT, todo(Routes.EXPORT), undefined, [], auth()),
       p(Routes.PAYMENT_V2, todo(Routes.PAYMENT_V2), undefined, [], auth()),
       screen(Routes.VERIFICATION, verificationRoute),
-      p(Routes.HELP_CENTER, todo(Routes.HELP_CENTER)),
+      screen(Routes.HELP_CENTER, helpCenterRoute),
       p(Routes.ABOUT, todo(Routes.ABOUT)),
       p(Routes.PRIVACY_POLICY, todo(Routes.PRIVACY_POLICY)),
       p(Routes.TERMS_CONDITION, todo(Routes.TERMS_CONDITION)),
