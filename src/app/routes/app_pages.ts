@@ -5,6 +5,8 @@ import { splashRoute } from '@/app/modules/splash/splash_route';
 import { onboardingRoute } from '@/app/modules/onboarding/onboarding_route';
 import { permissionRoute } from '@/app/modules/permission/permission_route';
 import { helpCenterRoute } from '@/app/modules/help_center/help_center_route';
+import { privacyPolicyRoute } from '@/app/modules/privacy_policy/privacy_policy_route';
+import { termsConditionRoute } from '@/app/modules/terms_condition/terms_condition_route';
 import { loginRoute } from '@/app/modules/login/login_route';
 import { verificationRoute } from '@/app/modules/verification/verification_route';
 import { registerRoute } from '@/app/modules/register/register_route';
@@ -93,8 +95,8 @@ export class AppPages {
       screen(Routes.VERIFICATION, verificationRoute),
       screen(Routes.HELP_CENTER, helpCenterRoute),
       p(Routes.ABOUT, todo(Routes.ABOUT)),
-      p(Routes.PRIVACY_POLICY, todo(Routes.PRIVACY_POLICY)),
-      p(Routes.TERMS_CONDITION, todo(Routes.TERMS_CONDITION)),
+      screen(Routes.PRIVACY_POLICY, privacyPolicyRoute),
+      screen(Routes.TERMS_CONDITION, termsConditionRoute),
       // These two change the signed-in user's data, so they are guarded like the other account routes.
       p(Routes.NOTIFICATION_SETTING, todo(Routes.NOTIFICATION_SETTING), undefined, [], auth()),
       p(Routes.EDIT_PROFILE, todo(Routes.EDIT_PROFILE), undefined, [], auth()),
