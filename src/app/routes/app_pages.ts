@@ -7,6 +7,7 @@ import { permissionRoute } from '@/app/modules/permission/permission_route';
 import { helpCenterRoute } from '@/app/modules/help_center/help_center_route';
 import { privacyPolicyRoute } from '@/app/modules/privacy_policy/privacy_policy_route';
 import { termsConditionRoute } from '@/app/modules/terms_condition/terms_condition_route';
+import { languageSettingRoute } from '@/app/modules/language_setting/language_setting_route';
 import { loginRoute } from '@/app/modules/login/login_route';
 import { verificationRoute } from '@/app/modules/verification/verification_route';
 import { registerRoute } from '@/app/modules/register/register_route';
@@ -100,7 +101,7 @@ export class AppPages {
       // These two change the signed-in user's data, so they are guarded like the other account routes.
       p(Routes.NOTIFICATION_SETTING, todo(Routes.NOTIFICATION_SETTING), undefined, [], auth()),
       p(Routes.EDIT_PROFILE, todo(Routes.EDIT_PROFILE), undefined, [], auth()),
-      p(Routes.LANGUAGE_SETTING, todo(Routes.LANGUAGE_SETTING)),
+      screen(Routes.LANGUAGE_SETTING, languageSettingRoute),
     ];
   }
 }
