@@ -8,6 +8,7 @@ import { helpCenterRoute } from '@/app/modules/help_center/help_center_route';
 import { privacyPolicyRoute } from '@/app/modules/privacy_policy/privacy_policy_route';
 import { termsConditionRoute } from '@/app/modules/terms_condition/terms_condition_route';
 import { languageSettingRoute } from '@/app/modules/language_setting/language_setting_route';
+import { aboutRoute } from '@/app/modules/about/about_route';
 import { loginRoute } from '@/app/modules/login/login_route';
 import { verificationRoute } from '@/app/modules/verification/verification_route';
 import { registerRoute } from '@/app/modules/register/register_route';
@@ -95,7 +96,7 @@ export class AppPages {
       p(Routes.PAYMENT_V2, todo(Routes.PAYMENT_V2), undefined, [], auth()),
       screen(Routes.VERIFICATION, verificationRoute),
       screen(Routes.HELP_CENTER, helpCenterRoute),
-      p(Routes.ABOUT, todo(Routes.ABOUT)),
+      screen(Routes.ABOUT, aboutRoute),
       screen(Routes.PRIVACY_POLICY, privacyPolicyRoute),
       screen(Routes.TERMS_CONDITION, termsConditionRoute),
       // These two change the signed-in user's data, so they are guarded like the other account routes.
