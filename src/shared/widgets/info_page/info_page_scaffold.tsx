@@ -216,6 +216,7 @@ const InfoPageHeader = observer(function InfoPageHeader({
     <header
       className="info-page-header"
       data-collapsed={collapsed || undefined}
+      data-extent={Math.round(extent)}
       style={{
         position: 'absolute',
         top: 0,
