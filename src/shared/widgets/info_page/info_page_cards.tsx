@@ -124,7 +124,7 @@ export function InfoCardHead({
         {subtitle && (
           <p
             style={{
-              ...copyWith(AppFonts.montserratRegular11, { color: scheme.onSurfaceVariant }),
+              ...copyWith(AppFonts.montserratRegular11, { color: scheme.onSurfaceVariant, lineHeight: 1.35 }),
               margin: `${h(4)}px 0 0`,
             }}
           >

@@ -164,6 +164,8 @@ const StretchedList = observer(function StretchedList({
   return (
     <div
       style={{
+        // However short the page, the list scrolls far enough for the header to collapse.
+        minHeight: `calc(100% + ${h(INFO_HEADER_EXPANDED) - INFO_HEADER_TOOLBAR}px)`,
         transform: motion.stretch > 0 ? `translateY(${motion.stretch}px)` : undefined,
         transition: motion.springing ? `transform ${SPRING_BACK_MS}ms ease-out` : undefined,
       }}

@@ -143,6 +143,7 @@ function SocialMediaButton({ item, controller }: { item: SocialMediaItem; contro
       className="about-social-button"
       onClick={() => void controller.onSocialMediaTap(item)}
       style={{
+        letterSpacing: 'inherit',
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',

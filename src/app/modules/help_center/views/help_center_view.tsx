@@ -78,6 +78,7 @@ function QuickActionButton({
       className="help-quick-action"
       onClick={() => void controller.onContactTap(item)}
       style={{
+        letterSpacing: 'inherit',
         flex: 1,
         minWidth: 0,
         display: 'flex',
@@ -223,6 +224,7 @@ function ContactItemTile({ item, controller }: { item: ContactItem; controller: 
       data-contact={item.type}
       onClick={() => void controller.onContactTap(item)}
       style={{
+        letterSpacing: 'inherit',
         display: 'flex',
         width: '100%',
         alignItems: 'center',

@@ -129,6 +129,7 @@ const LanguageItemTile = observer(function LanguageItemTile({
         aria-pressed={selected}
         onClick={() => void controller.onLanguageSelected(language)}
         style={{
+          letterSpacing: 'inherit',
           display: 'flex',
           width: '100%',
           alignItems: 'center',

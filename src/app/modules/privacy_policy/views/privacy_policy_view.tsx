@@ -95,7 +95,7 @@ function UserRightTile({ right }: { right: UserRight }) {
         <div style={copyWith(AppFonts.montserratSemiBold12, { color: scheme.onSurface })}>{right.title}</div>
         <div
           style={{
-            ...copyWith(AppFonts.montserratRegular11, { color: scheme.onSurfaceVariant }),
+            ...copyWith(AppFonts.montserratRegular11, { color: scheme.onSurfaceVariant, lineHeight: 1.35 }),
             marginTop: h(2),
           }}
         >
