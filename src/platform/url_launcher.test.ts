@@ -21,6 +21,9 @@ describe('openableUrl', () => {
     'file:///etc/passwd',
     'intent://scan/#Intent;scheme=zxing;end',
     'https://',
+    'http://example.id/privacy',
+    'ftp://example.id/file',
+    'whatsapp://send?phone=62812',
     'not a url',
     '',
   ])('refuses %s', (url) => {

@@ -6,8 +6,11 @@ export interface UrlLauncher {
   open(url: string): Promise<boolean>;
 }
 
-/** Only links of these schemes leave the app; `javascript:`, `data:`, `file:` and the like never do. */
-const OPENABLE_SCHEMES = new Set(['http:', 'https:', 'tel:', 'mailto:']);
+/**
+ * Only links of these schemes leave the app: secure web pages (chat links included), the dialler
+ * and the mail app. Plain `http:`, `javascript:`, `data:`, `file:`, `intent:` and the like never do.
+ */
+const OPENABLE_SCHEMES = new Set(['https:', 'tel:', 'mailto:']);
 
 /** The link as a URL when its scheme may be opened, otherwise undefined. */
 export function openableUrl(url: string): URL | undefined {
@@ -18,7 +21,7 @@ export function openableUrl(url: string): URL | undefined {
     return undefined;
   }
   if (!OPENABLE_SCHEMES.has(parsed.protocol)) return undefined;
-  if ((parsed.protocol === 'http:' || parsed.protocol === 'https:') && !parsed.hostname) return undefined;
+  if (parsed.protocol === 'https:' && !parsed.hostname) return undefined;
   return parsed;
 }
 

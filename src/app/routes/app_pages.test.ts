@@ -141,8 +141,10 @@ describe('the route table', () => {
     await signIn(store.data, 'verified');
     // Under the shell a page that registers nothing of its own ("/home" registers the same services).
     void nav.toNamed(Routes.ABOUT);
+    await nav.whenSettled();
     void nav.toNamed(Routes.NAVIGATION_BUSINESS);
     await nav.whenSettled();
+    expect(nav.stack.map((r) => r.name)).toEqual([Routes.ABOUT, Routes.NAVIGATION_BUSINESS]);
     const shellServices: Key<unknown>[] = [BusinessController, UserController, VerificationService];
     const registered = () => shellServices.map((c) => container.isRegistered(c));
     expect(registered()).toEqual([true, true, true]);

@@ -5,6 +5,11 @@ import { splashRoute } from '@/app/modules/splash/splash_route';
 import { onboardingRoute } from '@/app/modules/onboarding/onboarding_route';
 import { permissionRoute } from '@/app/modules/permission/permission_route';
 import { detailProductRoute, sameDetailProduct } from '@/app/modules/detail_product/detail_product_route';
+import { helpCenterRoute } from '@/app/modules/help_center/help_center_route';
+import { privacyPolicyRoute } from '@/app/modules/privacy_policy/privacy_policy_route';
+import { termsConditionRoute } from '@/app/modules/terms_condition/terms_condition_route';
+import { languageSettingRoute } from '@/app/modules/language_setting/language_setting_route';
+import { aboutRoute } from '@/app/modules/about/about_route';
 import { loginRoute } from '@/app/modules/login/login_route';
 import { verificationRoute } from '@/app/modules/verification/verification_route';
 import { registerRoute } from '@/app/modules/register/register_route';
@@ -128,14 +133,14 @@ export class AppPages {
       p(Routes.EXPORT, todo(Routes.EXPORT), undefined, [], auth()),
       p(Routes.PAYMENT_V2, todo(Routes.PAYMENT_V2), undefined, [], auth()),
       screen(Routes.VERIFICATION, verificationRoute),
-      p(Routes.HELP_CENTER, todo(Routes.HELP_CENTER)),
-      p(Routes.ABOUT, todo(Routes.ABOUT)),
-      p(Routes.PRIVACY_POLICY, todo(Routes.PRIVACY_POLICY)),
-      p(Routes.TERMS_CONDITION, todo(Routes.TERMS_CONDITION)),
+      screen(Routes.HELP_CENTER, helpCenterRoute),
+      screen(Routes.ABOUT, aboutRoute),
+      screen(Routes.PRIVACY_POLICY, privacyPolicyRoute),
+      screen(Routes.TERMS_CONDITION, termsConditionRoute),
       // These two change the signed-in user's data, so they are guarded like the other account routes.
       p(Routes.NOTIFICATION_SETTING, todo(Routes.NOTIFICATION_SETTING), undefined, [], auth()),
       p(Routes.EDIT_PROFILE, todo(Routes.EDIT_PROFILE), undefined, [], auth()),
-      p(Routes.LANGUAGE_SETTING, todo(Routes.LANGUAGE_SETTING)),
+      screen(Routes.LANGUAGE_SETTING, languageSettingRoute),
     ];
   }
 }

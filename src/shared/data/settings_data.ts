@@ -33,6 +33,11 @@ export class SettingsData {
     return stored ? stored : fallback;
   }
 
+  /** Stores the chosen language; start-up prefers it to the device's language. */
+  setLanguageCode(code: string): Promise<void> {
+    return this.box.put(SettingsData.languageKey, code);
+  }
+
   getFcmToken(): string | undefined {
     return readStored(this.box, SettingsData.fcmTokenKey, isString);
   }
