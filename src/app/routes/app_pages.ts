@@ -10,6 +10,7 @@ import { registerRoute } from '@/app/modules/register/register_route';
 import { otpRoute } from '@/app/modules/otp/otp_route';
 import { forgotPasswordRoute } from '@/app/modules/forgot_password/forgot_password_route';
 import { changePasswordRoute } from '@/app/modules/change_password/change_password_route';
+import { addressRoute, formAddressRoute } from '@/app/modules/address/address_route';
 import { Routes } from './app_routes';
 import type { ScreenRoute } from './screen_route';
 import { AuthMiddleware } from './middleware/auth_middleware';
@@ -76,8 +77,8 @@ export class AppPages {
       p(Routes.DETAIL_PRODUCT, todo(Routes.DETAIL_PRODUCT)),
       p(Routes.ALL_PRODUCT, todo(Routes.ALL_PRODUCT)),
       screen(Routes.PERMISSION, permissionRoute),
-      p(Routes.ADDRESS, todo(Routes.ADDRESS), undefined, [], auth()),
-      p(Routes.FORM_ADDRESS, todo(Routes.FORM_ADDRESS), undefined, [], auth()),
+      screen(Routes.ADDRESS, addressRoute, auth()),
+      screen(Routes.FORM_ADDRESS, formAddressRoute, auth()),
       p(Routes.COURIER, todo(Routes.COURIER), undefined, [], auth()),
       p(Routes.CHECKOUT, todo(Routes.CHECKOUT), undefined, [], auth()),
       p(Routes.BUSINESS_LOCATION, todo(Routes.BUSINESS_LOCATION)),
