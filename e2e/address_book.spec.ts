@@ -75,6 +75,7 @@ test('the address book: add through the cascade, edit, make default, delete, and
   await field(form, 'Nama Penerima').locator('input').fill('Rina Kartika');
   await field(form, 'Nomor Telepon').locator('input').fill('081330012345');
   await field(form, 'Alamat Lengkap').locator('textarea').first().fill('JL. CIKINI RAYA NO. 7');
+  await snap(page, 'address-form');
   await pick(form, 'Provinsi', 'Dki Jakarta');
   await pick(form, 'Kota/Kabupaten', 'Kota Jakarta Pusat');
   await expect(field(form, 'Kelurahan/Desa').getByText('Pilih kecamatan terlebih dahulu')).toBeVisible();
@@ -113,6 +114,13 @@ test('the address book: add through the cascade, edit, make default, delete, and
   await fromMenu(page, card(page, 'Gudang'), 'Hapus');
   await expect(page.getByText('Hapus Alamat?')).toBeVisible();
   await snap(page, 'address-delete-confirmation');
+  // The floating add button stays under the dialog's scrim.
+  const buttonCovered = await page.evaluate(() => {
+    const button = document.querySelector('.add-address-button')!;
+    const box = button.getBoundingClientRect();
+    return !button.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2));
+  });
+  expect(buttonCovered).toBe(true);
   await page.locator('.dialog-frame').getByRole('button', { name: 'Hapus' }).click();
   await seeNotice(page, 'Alamat berhasil dihapus');
   await expect(book.getByText('2 alamat tersimpan')).toBeVisible();

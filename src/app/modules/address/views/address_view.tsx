@@ -72,6 +72,8 @@ export const AddressView = observer(function AddressView() {
       className="address-view"
       style={{
         position: 'relative',
+        // The floating button's own layer stays inside the page, under dialogs and notices.
+        isolation: 'isolate',
         height: '100%',
         display: 'flex',
         flexDirection: 'column',
