@@ -62,7 +62,11 @@ describe('adding', () => {
       'Lokasi',
     ]);
     expect(
-      [...rig.top().querySelectorAll('.app-text-form-field input, .app-text-form-field textarea:not([aria-hidden])')]
+      [
+        ...rig
+          .top()
+          .querySelectorAll('.app-text-form-field input, .app-text-form-field textarea:not([aria-hidden])'),
+      ]
         .map((el) => (el as HTMLInputElement).value)
         .filter(Boolean),
     ).toEqual([]);
