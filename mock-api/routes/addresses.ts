@@ -48,7 +48,7 @@ type IdParams = { Params: { id: string } };
  * Every success answers the entry as saved ("addressable_id", "purpose", "is_default", "address" with each
  * region level as {"id", "name"}); delete answers the entry as it was. An account's first address becomes
  * its default; "is_default" true makes an address the default, false leaves the default where it is (the
- * app always sends false, also when it saves the default address). Bodies and queries are checked
+ * app sends true only when it saves the default address itself). Bodies and queries are checked
  * strictly: a missing or unknown key, a value of another JSON type (a region id sent as text), a fixed
  * value other than the app's ("User", "shipping", "ID"), a phone or postal code of the wrong form, or
  * region ids that do not nest (the city in the province, and so on) are answered 422 with per-field

@@ -27,6 +27,7 @@ import {
 import { sameSearch, searchRoute } from '@/app/modules/search/search_route';
 import { homeRoute } from '@/app/modules/home/home_route';
 import { favoriteRoute } from '@/app/modules/favorite/favorite_route';
+import { addressRoute, formAddressRoute } from '@/app/modules/address/address_route';
 import { Routes } from './app_routes';
 import type { ScreenRoute } from './screen_route';
 import { AuthMiddleware } from './middleware/auth_middleware';
@@ -112,8 +113,8 @@ export class AppPages {
       { ...screen(Routes.DETAIL_PRODUCT, detailProductRoute), sameArguments: sameDetailProduct },
       p(Routes.ALL_PRODUCT, todo(Routes.ALL_PRODUCT)),
       screen(Routes.PERMISSION, permissionRoute),
-      p(Routes.ADDRESS, todo(Routes.ADDRESS), undefined, [], auth()),
-      p(Routes.FORM_ADDRESS, todo(Routes.FORM_ADDRESS), undefined, [], auth()),
+      screen(Routes.ADDRESS, addressRoute, auth()),
+      screen(Routes.FORM_ADDRESS, formAddressRoute, auth()),
       p(Routes.COURIER, todo(Routes.COURIER), undefined, [], auth()),
       p(Routes.CHECKOUT, todo(Routes.CHECKOUT), undefined, [], auth()),
       screen(Routes.BUSINESS_LOCATION, businessLocationRoute),

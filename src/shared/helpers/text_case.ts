@@ -7,8 +7,11 @@ export function capitalizeWords(text: string): string {
   if (text.trim() === '') return text;
   return text
     .split(' ')
-    .map((piece) =>
-      piece.trim() === '' ? piece : piece.charAt(0).toUpperCase() + piece.slice(1).toLowerCase(),
-    )
+    .map((piece) => {
+      if (piece.trim() === '') return piece;
+      // By code point, so a first character outside the basic plane is kept whole.
+      const [first, ...rest] = Array.from(piece);
+      return first.toUpperCase() + rest.join('').toLowerCase();
+    })
     .join(' ');
 }

@@ -184,11 +184,11 @@ describe('updateAddress, deleteAddress and setDefaultAddress', () => {
       ],
     ],
     [
-      'updateAddress of the default sends "is_default" false, and it stays the default',
+      'updateAddress of the default sends "is_default" true, and it stays the default',
       () => repository().updateAddress(1, request({ label: 'Apotek Utama', isDefault: true })),
       'PUT',
       '/api/v1/shipping/addresses/1',
-      { ...request({ label: 'Apotek Utama' }).toJson(), is_default: false },
+      { ...request({ label: 'Apotek Utama' }).toJson(), is_default: true },
       [
         [1, true, 'Apotek Utama'],
         [2, false, 'Gudang'],
@@ -234,24 +234,48 @@ describe('updateAddress, deleteAddress and setDefaultAddress', () => {
     expect(error).toMatchObject({ statusCode, message });
   });
 
-  it.each<[string, string, () => Promise<void>, unknown]>([
-    [
-      'delete',
-      'shipping/addresses/2',
-      () => repository().deleteAddress(2),
-      { status: false, message: 'Gagal' },
-    ],
-    [
-      'set-default',
-      'shipping/addresses/2/set-default',
-      () => repository().setDefaultAddress(2),
-      { status: false, data: 'bukan objek' },
-    ],
-    ['update', 'shipping/addresses/2', () => repository().updateAddress(2, request()), 'OK'],
-  ])('a %s answered 200 succeeds whatever the answer says', async (_case, path, call, body) => {
-    script('*', path, 200, body);
+  const changes: [string, string, () => Promise<void>][] = [
+    ['delete', 'shipping/addresses/2', () => repository().deleteAddress(2)],
+    ['set-default', 'shipping/addresses/2/set-default', () => repository().setDefaultAddress(2)],
+    ['update', 'shipping/addresses/2', () => repository().updateAddress(2, request())],
+  ];
+
+  it.each(changes)('a %s answered 200 with a success envelope is done', async (_case, path, call) => {
+    script('*', path, 200, { status: 'success', data: null, message: 'Berhasil' });
     await expect(call()).resolves.toBeUndefined();
   });
+
+  it.each<[string, unknown, string | undefined]>([
+    [
+      '"status" false and a reason',
+      { status: false, message: 'Alamat sedang dipakai' },
+      'Alamat sedang dipakai',
+    ],
+    ['"status" "error" without a message', { status: 'error', data: null }, undefined],
+    ['no "status" at all', { data: null, message: 'Diproses' }, 'Diproses'],
+  ])('a change answered 200 with %s is not done: its envelope is thrown', async (_case, body, message) => {
+    for (const [, path, call] of changes) {
+      script('*', path, 200, body);
+      const error = await failure(call());
+      expect(error.message).toBe(message);
+    }
+    expect(await book()).toEqual([
+      [1, true, 'Apotek'],
+      [2, false, 'Gudang'],
+    ]);
+  });
+
+  it.each(changes)(
+    'a %s answered 200 with a body that is no envelope is the generic failure',
+    async (_case, path, call) => {
+      script('*', path, 200, 'OK');
+      const logs = memoryLog();
+      const error = await failure(call());
+      logs.stop();
+      expect(error.message).toBe(GENERIC);
+      expect(logs.byTag('SHIPPING_REPOSITORY ERROR')).toHaveLength(1);
+    },
+  );
 });
 
 describe('the region cascade', () => {
@@ -390,7 +414,7 @@ describe('the bearer without a stored session', () => {
     ],
   ])('%s is sent with %s', async (_case, path, call, authorization) => {
     await signOut();
-    script('*', path, 200, { data: [] });
+    script('*', path, 200, { status: 'success', data: [] });
     await call();
     expect(lastRequest().authorization).toBe(authorization);
   });

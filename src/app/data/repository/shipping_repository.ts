@@ -2,6 +2,7 @@ import { container } from '@/core/container';
 import { ApiManager } from '@/plugins/api/api_manager';
 import { AppEndpoint } from '@/shared/const/app_endpoint';
 import { AddressModel } from '@/app/data/models/address_model';
+import { BaseResponse } from '@/app/data/models/base_response';
 import { CalculateCostModel } from '@/app/data/models/calculate_cost_model';
 import { CityModel } from '@/app/data/models/city_model';
 import { CourierModel } from '@/app/data/models/courier_model';
@@ -38,7 +39,9 @@ const ADDRESSES_PATH = 'api/v1/shipping/addresses?owner_type=User&purpose=shippi
  *   Promise<CourierModel[]>`: GET; the bearer is left to the token interceptor.
  * - `calculateCost(request: CalculateCostRequest): Promise<CalculateCostModel[]>`: POST
  *   "api/v1/shipping/calculate-cost"; own bearer; one entry per location the backend could price.
- * Update, delete and set-default do not read the answer: any answer the HTTP client accepts is a success.
+ * Update, delete and set-default are done only when the answer's envelope says so ("status" success): an
+ * envelope that says otherwise is thrown as it is (its message, status and status code), and an answer that
+ * is not an envelope is the generic failure.
  * The list calls read "data" as a list (absent or null: empty). Ids are written in decimal into their own
  * path segment. Failures: a failed HTTP call throws `BaseResponse.fromDioError`; anything else is logged
  * and throws the generic `BaseResponse`.
@@ -74,22 +77,29 @@ export class ShippingRepository {
 
   updateAddress(addressId: number, request: AddressRequest): Promise<void> {
     return guarded(TAG, async () => {
-      await ApiManager.api.put(AppEndpoint.updateAddress(String(addressId)), request.toJson(), ownBearer());
+      const response = await ApiManager.api.put(
+        AppEndpoint.updateAddress(String(addressId)),
+        request.toJson(),
+        ownBearer(),
+      );
+      requireDone(response.data);
     });
   }
 
   deleteAddress(addressId: number): Promise<void> {
     return guarded(TAG, async () => {
-      await ApiManager.api.delete(AppEndpoint.updateAddress(String(addressId)), ownBearer());
+      const response = await ApiManager.api.delete(AppEndpoint.updateAddress(String(addressId)), ownBearer());
+      requireDone(response.data);
     });
   }
 
   setDefaultAddress(addressId: number): Promise<void> {
     return guarded(TAG, async () => {
-      await ApiManager.api.post(AppEndpoint.defaultAddress(String(addressId)), {
+      const response = await ApiManager.api.post(AppEndpoint.defaultAddress(String(addressId)), {
         data: { owner_type: 'User', purpose: 'shipping' },
         headers: ownBearer(),
       });
+      requireDone(response.data);
     });
   }
 
@@ -130,4 +140,13 @@ export class ShippingRepository {
       return readListData(response.data, read).items;
     });
   }
+}
+
+/**
+ * An address change the backend accepted over HTTP is done only when its envelope says so; an envelope
+ * that says otherwise (such as "status" false with a reason) is thrown, so the screen shows its message.
+ */
+function requireDone(body: unknown): void {
+  const envelope = BaseResponse.fromJson(body);
+  if (envelope.status !== 'success') throw envelope;
 }

@@ -48,19 +48,26 @@ describe('AddressRequest.toJson', () => {
     expect(Object.entries(json)).toEqual([...head, ...optional, ['country_code', 'ID']]);
   });
 
-  it('writes the fixed owner, purpose, default flag and country whatever the fields hold', () => {
-    const request = new AddressRequest({
-      ...form,
-      ownerType: 'Business',
-      purpose: 'billing',
-      isDefault: true,
-      countryCode: 'MY',
-    });
-    expect(request.toJson()).toMatchObject({
-      owner_type: 'User',
-      purpose: 'shipping',
-      is_default: false,
-      country_code: 'ID',
-    });
-  });
+  it.each<[string, boolean | undefined, boolean]>([
+    ['no default flag', undefined, false],
+    ['the default flag false', false, false],
+    ['the default flag true, as for the default address', true, true],
+  ])(
+    'writes the fixed owner, purpose and country whatever the fields hold, with %s',
+    (_case, isDefault, sent) => {
+      const request = new AddressRequest({
+        ...form,
+        ownerType: 'Business',
+        purpose: 'billing',
+        isDefault,
+        countryCode: 'MY',
+      });
+      expect(request.toJson()).toMatchObject({
+        owner_type: 'User',
+        purpose: 'shipping',
+        is_default: sent,
+        country_code: 'ID',
+      });
+    },
+  );
 });

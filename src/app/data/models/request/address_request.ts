@@ -1,9 +1,10 @@
 import type { JsonMap } from '@/app/data/json/json_reader';
 
 /**
- * `AddressRequest`: the body of the address create and update. The owner type, purpose, default flag and
- * country code are fixed in `toJson` ("User", "shipping", false, "ID") whatever the fields hold, so saving an
- * address through the form never makes it the default; the address book's set-default does that.
+ * `AddressRequest`: the body of the address create and update. The owner type, purpose and country code are
+ * fixed in `toJson` ("User", "shipping", "ID") whatever the fields hold. "is_default" is the default flag
+ * (false unless given): the form sends true only when it saves the address that is the default already, so
+ * that an edit keeps it the default; making another address the default is the address book's set-default.
  *
  * `toJson` order: "label", "contact_name", "phone", "address_line1", "sub_district_id", "district_id",
  * "city_id", "province_id", "postal_code", "owner_type", "purpose", "is_default", then "email" and
@@ -77,7 +78,7 @@ export class AddressRequest {
       postal_code: this.postalCode,
       owner_type: 'User',
       purpose: 'shipping',
-      is_default: false,
+      is_default: this.isDefault,
     };
     if (this.email) json.email = this.email;
     if (this.addressLine2) json.address_line2 = this.addressLine2;
