@@ -100,13 +100,21 @@ function primaryVa(gateway: GatewayRaw | undefined): GatewayVirtualAccount | und
   return gateway?.vaNumbers[0];
 }
 
-function methodCode(details: PaymentDetails | undefined, gateway: GatewayRaw | undefined): string | undefined {
+function methodCode(
+  details: PaymentDetails | undefined,
+  gateway: GatewayRaw | undefined,
+): string | undefined {
   return (
-    details?.requestPayload?.bankTransfer?.bank ?? details?.requestPayload?.paymentType ?? gateway?.paymentType
+    details?.requestPayload?.bankTransfer?.bank ??
+    details?.requestPayload?.paymentType ??
+    gateway?.paymentType
   );
 }
 
-function methodName(details: PaymentDetails | undefined, gateway: GatewayRaw | undefined): string | undefined {
+function methodName(
+  details: PaymentDetails | undefined,
+  gateway: GatewayRaw | undefined,
+): string | undefined {
   const bank = details?.requestPayload?.bankTransfer?.bank;
   if (bank) return bank.toUpperCase();
   return titleCase(details?.requestPayload?.paymentType ?? gateway?.paymentType);

@@ -1,4 +1,5 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { textForm } from '@/app/data/json/json_reader';
 import { BaseResponse, UNKNOWN_SYSTEM_ERROR } from '@/app/data/models/base_response';
 import { PaginationMeta } from '@/app/data/models/pagination_meta';
 import { TransactionHistoryFilterParams } from '@/app/data/models/params/transaction_history_filter_params';
@@ -227,7 +228,7 @@ export abstract class AbsHistoryV2Controller extends Controller {
     if (value === undefined || value === null) return '-';
     if (value instanceof DateTimeValue) return value.format('dd MMM yyyy');
     if (typeof value === 'string') return DateTimeValue.tryParse(value)?.format('dd MMM yyyy') ?? value;
-    return typeof value === 'object' ? JSON.stringify(value) : String(value as string | number | boolean);
+    return textForm(value);
   }
 
   /** The transaction date, else the sale date ("yyyy/MM/dd" or ISO-8601); none when neither reads. */
