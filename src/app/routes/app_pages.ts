@@ -13,6 +13,11 @@ import { changePasswordRoute } from '@/app/modules/change_password/change_passwo
 import { navigationRoute } from '@/app/modules/navigation/navigation_route';
 import { navigationBusinessRoute } from '@/app/modules/navigation_business/navigation_business_route';
 import { businessLocationRoute } from '@/app/modules/business_location/business_location_route';
+import { historyRoute } from '@/app/modules/history/history_route';
+import {
+  sameTransaction,
+  transactionDetailRoute,
+} from '@/app/modules/transaction_detail/transaction_detail_route';
 import { Routes } from './app_routes';
 import type { ScreenRoute } from './screen_route';
 import { AuthMiddleware } from './middleware/auth_middleware';
@@ -93,7 +98,7 @@ export class AppPages {
       p(Routes.PROFILE, todo(Routes.PROFILE), undefined, [], auth()),
       p(Routes.CART, todo(Routes.CART), undefined, [], auth()),
       p(Routes.FAVORITE, todo(Routes.FAVORITE), undefined, [], auth()),
-      p(Routes.HISTORY, todo(Routes.HISTORY), undefined, [], auth()),
+      screen(Routes.HISTORY, historyRoute, auth()),
       p(Routes.DETAIL_PRODUCT, todo(Routes.DETAIL_PRODUCT)),
       p(Routes.ALL_PRODUCT, todo(Routes.ALL_PRODUCT)),
       screen(Routes.PERMISSION, permissionRoute),
@@ -111,7 +116,10 @@ export class AppPages {
         lazyBindings(b.navigationBusiness, b.user, b.profile),
       ),
       p(Routes.SEARCH, todo(Routes.SEARCH)),
-      p(Routes.TRANSACTION_DETAIL, todo(Routes.TRANSACTION_DETAIL), undefined, [], auth()),
+      {
+        ...screen(Routes.TRANSACTION_DETAIL, transactionDetailRoute, auth()),
+        sameArguments: sameTransaction,
+      },
       p(Routes.EXPORT, todo(Routes.EXPORT), undefined, [], auth()),
       p(Routes.PAYMENT_V2, todo(Routes.PAYMENT_V2), undefined, [], auth()),
       screen(Routes.VERIFICATION, verificationRoute),

@@ -15,6 +15,7 @@ import { formatRupiah } from '@/shared/helpers/currency';
 import { DateTimeValue } from '@/shared/helpers/date_time';
 import { ListLoadSequencer, type LoadTicket } from '@/shared/helpers/list_load_sequencer';
 import { SnackbarService } from '@/shared/services/snackbar_service';
+import { TextController } from '@/shared/widgets/text_controller';
 import { Routes } from '@/app/routes/app_routes';
 import { TransactionDetailArgument } from '@/app/modules/transaction_detail/arguments/transaction_detail_argument';
 import {
@@ -59,7 +60,7 @@ function normalizeChoice(value: string | null | undefined): string | undefined {
  * Variants give `businessIdFor(given)`: the business the list is for, or null when the list cannot
  * load (the business variant before the storefront has chosen a business).
  *
- * Public API: `loadState`, `transactions`, `paginationMeta`, `searchText`, `selectedStatus`,
+ * Public API: `loadState`, `searchController`, `transactions`, `paginationMeta`, `searchText`, `selectedStatus`,
  * `selectedPaymentStatus`, `tempoOnly`, `overdueOnly`, `isLoadingMore`, `canLoadMore`, `pageSize`,
  * `initializeApi({businessId, page})`, `onRefresh({businessId})`, `onLoading()`, `updateSearch(text)`,
  * `clearSearch()`, `onTapStatus(value)`, `onTapPaymentStatus(value)`, `toggleTempoOnly()`,
@@ -70,6 +71,8 @@ function normalizeChoice(value: string | null | undefined): string | undefined {
 export abstract class AbsHistoryV2Controller extends Controller {
   readonly loadState = new LoadState<readonly TransactionHistoryModel[]>();
   readonly pageSize = HISTORY_PAGE_SIZE;
+  /** The search field's text; its changes reach `updateSearch`. */
+  readonly searchController = new TextController();
   transactions: readonly TransactionHistoryModel[] = [];
   paginationMeta = new PaginationMeta();
   searchText = '';
@@ -169,6 +172,7 @@ export abstract class AbsHistoryV2Controller extends Controller {
     if (this.searchText === '') return Promise.resolve();
     if (this.businessIdFor() === null) return Promise.resolve();
     runInAction(() => (this.searchText = ''));
+    this.searchController.clear();
     return this.reloadFirstPage();
   }
 
@@ -197,6 +201,7 @@ export abstract class AbsHistoryV2Controller extends Controller {
     this.tempoOnly = false;
     this.overdueOnly = false;
     this.searchText = '';
+    this.searchController.clear();
   }
 
   /** Opens the transaction's detail, for `businessId`, else the transaction's own business. */

@@ -9,6 +9,7 @@ import PersonRounded from '@mui/icons-material/PersonRounded';
 import ShoppingCartOutlined from '@mui/icons-material/ShoppingCartOutlined';
 import ShoppingCartRounded from '@mui/icons-material/ShoppingCartRounded';
 import { makeObservable, observable, runInAction } from 'mobx';
+import type { ComponentType } from 'react';
 import { Config } from '@/configs/config';
 import { Controller } from '@/core/controller';
 import { logError } from '@/core/log';
@@ -22,10 +23,10 @@ import { NavigationItemModel, PageItemModel } from '@/app/modules/navigation/mod
 import {
   CartPage,
   FavoritePage,
-  HistoryPage,
   HomePage,
   ProfilePage,
 } from '@/app/modules/navigation/views/shell_placeholder_pages';
+import { HistoryView } from '@/app/modules/history/views/history_view';
 
 const TAG = 'NAVIGATION';
 
@@ -36,17 +37,20 @@ export const FAB_HOLD_MS = 5000;
 export const NavigationId = { FIRST: 0, HISTORY: 1, CART: 2, FAVORITE: 3, ACCOUNT: 4 } as const;
 
 /** The four entries both shells share around their first page. */
-export function shellEntries(first: {
-  page: PageItemModel;
-  icon: IconComponent;
-  activeIcon: IconComponent;
-  label: string;
-}): NavigationItemModel[] {
+export function shellEntries(
+  first: {
+    page: PageItemModel;
+    icon: IconComponent;
+    activeIcon: IconComponent;
+    label: string;
+  },
+  historyPage: ComponentType = HistoryView,
+): NavigationItemModel[] {
   return [
     new NavigationItemModel({ id: NavigationId.FIRST, ...first }),
     new NavigationItemModel({
       id: NavigationId.HISTORY,
-      page: new PageItemModel(HistoryPage),
+      page: new PageItemModel(historyPage),
       icon: InboxOutlined,
       activeIcon: InboxRounded,
       label: 'Riwayat',

@@ -6,6 +6,7 @@ import { BusinessLocationView } from '@/app/modules/business_location/views/busi
 import { WithBusinessArgs } from '@/app/modules/business_location/helpers/business_argument_slot';
 import { BusinessFavoriteController } from '@/app/modules/favorite/controllers/business_favorite_controller';
 import { BusinessHistoryController } from '@/app/modules/history/controllers/business_history_controller';
+import { BusinessHistoryView } from '@/app/modules/history/views/history_view';
 import {
   PageItemModel,
   type NavigationItemModel,
@@ -38,12 +39,15 @@ export class NavigationBusinessController extends WithBusinessArgs(AbsNavigation
 
   /** The business shell's five entries, built on each read. */
   override get navigationItems(): readonly NavigationItemModel[] {
-    return shellEntries({
-      page: new PageItemModel(BusinessLocationView),
-      icon: ShoppingBagOutlined,
-      activeIcon: ShoppingBagRounded,
-      label: 'Bisnis',
-    });
+    return shellEntries(
+      {
+        page: new PageItemModel(BusinessLocationView),
+        icon: ShoppingBagOutlined,
+        activeIcon: ShoppingBagRounded,
+        label: 'Bisnis',
+      },
+      BusinessHistoryView,
+    );
   }
 
   /** The business the shell works for now: the one in `args`, else the selected one, else none. */

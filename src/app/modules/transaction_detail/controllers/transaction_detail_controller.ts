@@ -8,6 +8,7 @@ import { Controller } from '@/core/controller';
 import { LoadState } from '@/core/load_state';
 import { logError } from '@/core/log';
 import { navigator, type StackRoute } from '@/core/navigator';
+import { Platform } from '@/platform/platform';
 import { formatRupiah } from '@/shared/helpers/currency';
 import type { DateTimeValue } from '@/shared/helpers/date_time';
 import { capitalizeWords } from '@/shared/helpers/text_case';
@@ -54,7 +55,7 @@ export function dueAmountOf(record: TransactionDetailModel | undefined): number 
  *
  * Public API: `new TransactionDetailController(route)`, `arg` (undefined when unreadable),
  * `loadState`, `isPaying`, `initializeApi()`, `onRefresh()`, `isContinuePayment(record, now?)`,
- * `showsPayBar(record)`, `onTapPay()`, `statusLabel`, `statusColor`, `formatCurrency`, `formatDate`.
+ * `showsPayBar(record)`, `onTapPay()`, `copyVaNumber(number)`, `statusLabel`, `statusColor`, `formatCurrency`, `formatDate`.
  */
 export class TransactionDetailController extends Controller {
   readonly loadState = new LoadState<TransactionDetailModel>();
@@ -163,6 +164,16 @@ export class TransactionDetailController extends Controller {
       }
     } finally {
       this.setPaying(false);
+    }
+  }
+
+  /** Puts a virtual-account number on the clipboard. */
+  async copyVaNumber(vaNumber: string): Promise<void> {
+    try {
+      await Platform.clipboard.writeText(vaNumber);
+      SnackbarService.instance.success('Nomor VA berhasil disalin');
+    } catch (error) {
+      logError(TAG, error);
     }
   }
 
