@@ -72,9 +72,14 @@ export function StatusBadge({ style }: { style: HistoryBadgeStyle }) {
   );
 }
 
-/** The item count: meta's total_items, else the number of payments. */
-export function itemCountOf(transaction: TransactionHistoryModel): number {
-  return transaction.meta?.totalItems ?? transaction.payments.length;
+/** The item count the record gives (meta's total_items); none when it gives none. */
+export function itemCountOf(transaction: TransactionHistoryModel): number | undefined {
+  return transaction.meta?.totalItems;
+}
+
+/** The line under the contact: the item count when the record has one, then the payment label. */
+export function countLine(count: number | undefined, paymentLabel: string): string {
+  return count === undefined ? paymentLabel : `${count} item • ${paymentLabel}`;
 }
 
 /** Whether the card shows the paid line: total and paid differ and something was paid. */
@@ -174,7 +179,7 @@ const TransactionHistoryCard = observer(function TransactionHistoryCard({
           <div style={{ ...ellipsis, ...txt(AppFonts.montserratSemiBold13) }}>
             {transaction.contact?.name ?? '-'}
           </div>
-          {count > 1 && (
+          {count !== undefined && count > 1 && (
             <div
               style={txt(AppFonts.montserratRegular12, { color: muted })}
             >{`dan ${count - 1} produk lainnya`}</div>
@@ -182,7 +187,7 @@ const TransactionHistoryCard = observer(function TransactionHistoryCard({
           <div style={{ display: 'flex', alignItems: 'center', gap: w(4), minWidth: 0 }}>
             <ShoppingBagOutlined style={{ fontSize: r(14), color: muted }} />
             <span style={{ ...ellipsis, ...txt(AppFonts.montserratRegular12, { color: muted }) }}>
-              {`${count} item • ${paymentLabel}`}
+              {countLine(count, paymentLabel)}
             </span>
           </div>
         </div>
