@@ -238,7 +238,9 @@ function HeaderCard({ c, record }: { c: TransactionDetailController; record: Tra
           <ReceiptLongOutlined style={{ color: C.green }} />
         </span>
         <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={txt(AppFonts.montserratBold16)}>{`Invoice ${record.invoiceNo ?? '-'}`}</div>
+          <div style={{ ...txt(AppFonts.montserratBold16), overflowWrap: 'anywhere' }}>
+            {`Invoice ${record.invoiceNo ?? '-'}`}
+          </div>
           <div
             className="detail-date"
             style={txt(AppFonts.montserratRegular12, { color: scheme.onSurfaceVariant })}
@@ -264,6 +266,7 @@ function HeaderCard({ c, record }: { c: TransactionDetailController; record: Tra
         <span
           className="detail-status"
           style={{
+            flexShrink: 0,
             padding: `${h(4)}px ${w(10)}px`,
             borderRadius: r(20),
             background: toRgba(statusColor, 0.12),
@@ -535,13 +538,14 @@ const PaymentDueButton = observer(function PaymentDueButton({
         display: 'flex',
         gap: w(12),
         alignItems: 'center',
+        boxSizing: 'border-box',
         padding: `${h(12)}px ${w(16)}px calc(${h(12)}px + env(safe-area-inset-bottom))`,
         background: scheme.surface,
         borderTop: '1px solid rgba(0,0,0,0.08)',
         boxShadow: '0 -4px 12px rgba(0,0,0,0.06)',
       }}
     >
-      <div style={{ flex: 1 }}>
+      <div style={{ flex: '1 1 0', minWidth: 0 }}>
         <div style={txt(AppFonts.montserratRegular12, { color: scheme.onSurfaceVariant })}>Sisa Tagihan</div>
         <div style={txt(AppFonts.montserratBold18, { color: C.red })}>{c.formatCurrency(due)}</div>
       </div>
@@ -549,7 +553,14 @@ const PaymentDueButton = observer(function PaymentDueButton({
         variant="contained"
         startIcon={<CreditCardRounded />}
         onClick={() => void c.onTapPay()}
-        style={{ flex: 1, minHeight: 48, background: C.green, color: '#fff', textTransform: 'none' }}
+        style={{
+          flex: '1 1 0',
+          minWidth: 0,
+          minHeight: 48,
+          background: C.green,
+          color: '#fff',
+          textTransform: 'none',
+        }}
       >
         Bayar Tagihan
       </Button>
