@@ -28,6 +28,11 @@ import { sameSearch, searchRoute } from '@/app/modules/search/search_route';
 import { homeRoute } from '@/app/modules/home/home_route';
 import { favoriteRoute } from '@/app/modules/favorite/favorite_route';
 import { addressRoute, formAddressRoute } from '@/app/modules/address/address_route';
+import { historyRoute } from '@/app/modules/history/history_route';
+import {
+  sameTransaction,
+  transactionDetailRoute,
+} from '@/app/modules/transaction_detail/transaction_detail_route';
 import { Routes } from './app_routes';
 import type { ScreenRoute } from './screen_route';
 import { AuthMiddleware } from './middleware/auth_middleware';
@@ -109,7 +114,7 @@ export class AppPages {
       p(Routes.PROFILE, todo(Routes.PROFILE), undefined, [], auth()),
       screen(Routes.CART, cartRoute, auth()),
       screen(Routes.FAVORITE, favoriteRoute, auth()),
-      p(Routes.HISTORY, todo(Routes.HISTORY), undefined, [], auth()),
+      screen(Routes.HISTORY, historyRoute, auth()),
       { ...screen(Routes.DETAIL_PRODUCT, detailProductRoute), sameArguments: sameDetailProduct },
       p(Routes.ALL_PRODUCT, todo(Routes.ALL_PRODUCT)),
       screen(Routes.PERMISSION, permissionRoute),
@@ -130,7 +135,10 @@ export class AppPages {
         lazyBindings(b.navigationBusiness, b.user, b.profile),
       ),
       { ...screen(Routes.SEARCH, searchRoute), sameArguments: sameSearch },
-      p(Routes.TRANSACTION_DETAIL, todo(Routes.TRANSACTION_DETAIL), undefined, [], auth()),
+      {
+        ...screen(Routes.TRANSACTION_DETAIL, transactionDetailRoute, auth()),
+        sameArguments: sameTransaction,
+      },
       p(Routes.EXPORT, todo(Routes.EXPORT), undefined, [], auth()),
       p(Routes.PAYMENT_V2, todo(Routes.PAYMENT_V2), undefined, [], auth()),
       screen(Routes.VERIFICATION, verificationRoute),

@@ -1,18 +1,355 @@
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { textForm } from '@/app/data/json/json_reader';
+import { BaseResponse, UNKNOWN_SYSTEM_ERROR } from '@/app/data/models/base_response';
+import { PaginationMeta } from '@/app/data/models/pagination_meta';
+import { TransactionHistoryFilterParams } from '@/app/data/models/params/transaction_history_filter_params';
+import type { TransactionHistoryModel } from '@/app/data/models/transaction_history_model';
+import { HistoryRepository } from '@/app/data/repository/history_repository';
+import { storedAccessToken } from '@/app/data/repository/repository_support';
 import { Controller } from '@/core/controller';
 import { LoadState } from '@/core/load_state';
+import { logError } from '@/core/log';
+import { navigator } from '@/core/navigator';
+import { Debouncer } from '@/shared/helpers/debouncer';
+import { formatRupiah } from '@/shared/helpers/currency';
+import { DateTimeValue } from '@/shared/helpers/date_time';
+import { ListLoadSequencer, type LoadTicket } from '@/shared/helpers/list_load_sequencer';
+import { SnackbarService } from '@/shared/services/snackbar_service';
+import { TextController } from '@/shared/widgets/text_controller';
+import { Routes } from '@/app/routes/app_routes';
+import { TransactionDetailArgument } from '@/app/modules/transaction_detail/arguments/transaction_detail_argument';
+import {
+  paymentStatusStyle,
+  shippingStatusStyle,
+  type HistoryBadgeStyle,
+} from '@/app/modules/history/helpers/history_badge_style';
+
+const TAG = 'HISTORY_CONTROLLER';
+export const HISTORY_PAGE_SIZE = TransactionHistoryFilterParams.PAGE_SIZE;
+export const HISTORY_SEARCH_WAIT_MS = 480;
+
+/** The filters and search a first page was asked with; its next pages ask the same. */
+interface HistoryQuery {
+  readonly businessId: number | undefined;
+  readonly status: string | undefined;
+  readonly paymentStatus: string | undefined;
+  readonly tempoOnly: boolean;
+  readonly overdueOnly: boolean;
+  readonly search: string | undefined;
+}
+
+/** A status or payment-status choice: none for absent or empty, else in lower case. */
+function normalizeChoice(value: string | null | undefined): string | undefined {
+  return value ? value.toLowerCase() : undefined;
+}
 
 /**
- * The base of the two transaction-history controllers (the customer's and the business shell's).
+ * The transaction history behind both history screens: a server-paged list, ten rows a page, newest
+ * first, with a search (480 ms after the last keystroke), a status and a payment-status filter and
+ * the "Tempo" and "Jatuh tempo" switches. Choosing a filter never reloads; `onRefresh` (the drawer's
+ * "Terapkan", a pull, the retry) loads page 1 with the filters as they stand.
  *
- * For now it holds only what other screens call: its load status stays loading (nothing is
- * loaded yet) and `onRefresh` completes at once. The history screen brings the list, its filters
- * and its paging.
+ * - Only the newest load's answer is applied (a search typed fast, a pull while a page loads); a
+ *   next page is refused while a first page runs, and asks exactly what its first page asked.
+ * - A page without a paging block counts as the last only when it holds fewer than ten rows.
+ * - `loadState.status`: loading, then success, empty or error; loadingMore while a next page loads
+ *   (kept after a failed next page, so a pull-down then shows no placeholder). `isLoadingMore` is
+ *   the footer's own flag and always ends with the load. `onRefresh` and `onLoading` resolve when
+ *   their load has ended, also when nothing is loaded (no session, no business).
  *
- * Public API: `loadState`, `onRefresh({ businessId })`.
+ * Variants give `businessIdFor(given)`: the business the list is for, or null when the list cannot
+ * load (the business variant before the storefront has chosen a business).
+ *
+ * Public API: `loadState`, `searchController`, `transactions`, `paginationMeta`, `searchText`, `selectedStatus`,
+ * `selectedPaymentStatus`, `tempoOnly`, `overdueOnly`, `isLoadingMore`, `canLoadMore`, `pageSize`,
+ * `initializeApi({businessId, page})`, `onRefresh({businessId})`, `onLoading()`, `updateSearch(text)`,
+ * `clearSearch()`, `onTapStatus(value)`, `onTapPaymentStatus(value)`, `toggleTempoOnly()`,
+ * `toggleOverdueOnly()`, `clearFilters()`, `onTapTransaction(transaction, {businessId})`,
+ * `formatCurrency`, `formatDate`, `formatDueDate`, `resolveTransactionDate`, `shippingStatusStyle`,
+ * `paymentStatusStyle`.
  */
 export abstract class AbsHistoryV2Controller extends Controller {
-  readonly loadState = new LoadState<readonly unknown[]>();
+  readonly loadState = new LoadState<readonly TransactionHistoryModel[]>();
+  readonly pageSize = HISTORY_PAGE_SIZE;
+  /** The search field's text; its changes reach `updateSearch`. */
+  readonly searchController = new TextController();
+  transactions: readonly TransactionHistoryModel[] = [];
+  paginationMeta = new PaginationMeta();
+  searchText = '';
+  selectedStatus: string | undefined = undefined;
+  selectedPaymentStatus: string | undefined = undefined;
+  tempoOnly = false;
+  overdueOnly = false;
+  isLoadingMore = false;
 
-  /** Reloads the first page of the history; completes when it has loaded. */
-  abstract onRefresh(options?: { businessId?: number }): Promise<void>;
+  private readonly loads = new ListLoadSequencer();
+  /** The query of the first page the list shows now. */
+  private shownQuery: HistoryQuery | undefined;
+  private readonly searchWorker = new Debouncer(HISTORY_SEARCH_WAIT_MS, () => {
+    void this.reloadFirstPage();
+  });
+
+  constructor() {
+    super();
+    makeObservable<AbsHistoryV2Controller, 'apply'>(this, {
+      transactions: observableRef,
+      paginationMeta: observableRef,
+      searchText: observable,
+      selectedStatus: observable,
+      selectedPaymentStatus: observable,
+      tempoOnly: observable,
+      overdueOnly: observable,
+      isLoadingMore: observable,
+      canLoadMore: computed,
+      updateSearch: action,
+      onTapStatus: action,
+      onTapPaymentStatus: action,
+      toggleTempoOnly: action,
+      toggleOverdueOnly: action,
+      clearFilters: action,
+      apply: action,
+    });
+  }
+
+  /** The business the list is for: undefined for all, null when the list cannot load now. */
+  protected abstract businessIdFor(given?: number): number | undefined | null;
+
+  override onInit(): void {
+    super.onInit();
+    // Every change of the search text reloads page 1 once the typing has paused.
+    this.ownReaction(
+      () => this.searchText,
+      () => this.searchWorker.call(),
+    );
+  }
+
+  override onClose(): void {
+    this.searchWorker.dispose();
+    this.loads.drop();
+    super.onClose();
+  }
+
+  get canLoadMore(): boolean {
+    return this.paginationMeta.page < this.paginationMeta.totalPages;
+  }
+
+  /** Reloads page 1 with the filters as they stand now. */
+  onRefresh({ businessId }: { businessId?: number } = {}): Promise<void> {
+    return this.reloadFirstPage(businessId);
+  }
+
+  /** Loads one page: page 1 with the current filters, a later page with its first page's query. */
+  async initializeApi({ businessId, page = 1 }: { businessId?: number; page?: number } = {}): Promise<void> {
+    if (page === 1) {
+      await this.loadFirstPage(businessId);
+      return;
+    }
+    const ticket = this.loads.nextPage();
+    if (!ticket || !this.shownQuery) return;
+    await this.loadPage(ticket, this.shownQuery, page);
+  }
+
+  /** The next page, while there is one; resolves when it has loaded. */
+  async onLoading(): Promise<void> {
+    if (!this.canLoadMore || !this.shownQuery) return;
+    const ticket = this.loads.nextPage();
+    if (!ticket) return;
+    const page = this.paginationMeta.nextPage ?? this.paginationMeta.page + 1;
+    runInAction(() => {
+      this.isLoadingMore = true;
+      this.loadState.loadingMore();
+    });
+    await this.loadPage(ticket, this.shownQuery, page);
+  }
+
+  updateSearch(text: string): string {
+    this.searchText = text;
+    return text;
+  }
+
+  /** Empties the search and reloads page 1 at once (the paused-typing reload follows as well). */
+  clearSearch(): Promise<void> {
+    if (this.searchText === '') return Promise.resolve();
+    if (this.businessIdFor() === null) return Promise.resolve();
+    runInAction(() => (this.searchText = ''));
+    this.searchController.clear();
+    return this.reloadFirstPage();
+  }
+
+  onTapStatus(value: string | null | undefined): void {
+    const next = normalizeChoice(value);
+    if (next !== this.selectedStatus) this.selectedStatus = next;
+  }
+
+  onTapPaymentStatus(value: string | null | undefined): void {
+    const next = normalizeChoice(value);
+    if (next !== this.selectedPaymentStatus) this.selectedPaymentStatus = next;
+  }
+
+  toggleTempoOnly(): void {
+    this.tempoOnly = !this.tempoOnly;
+  }
+
+  toggleOverdueOnly(): void {
+    this.overdueOnly = !this.overdueOnly;
+  }
+
+  /** Resets the filters and the search; loads nothing itself. */
+  clearFilters(): void {
+    this.selectedStatus = undefined;
+    this.selectedPaymentStatus = undefined;
+    this.tempoOnly = false;
+    this.overdueOnly = false;
+    this.searchText = '';
+    this.searchController.clear();
+  }
+
+  /** Opens the transaction's detail, for `businessId`, else the transaction's own business. */
+  onTapTransaction(transaction: TransactionHistoryModel, { businessId }: { businessId?: number } = {}): void {
+    const business = businessId ?? transaction.business?.id;
+    if (business === undefined) {
+      SnackbarService.instance.info('Bisnis tidak ditemukan');
+      return;
+    }
+    if (transaction.id === undefined) {
+      SnackbarService.instance.info('Data tidak tersedia');
+      return;
+    }
+    const argument = new TransactionDetailArgument(transaction.id, business);
+    void navigator.toNamed(Routes.TRANSACTION_DETAIL, { arguments: argument.toJson() });
+  }
+
+  formatCurrency(amount: number | undefined): string {
+    return formatRupiah(amount, { space: true });
+  }
+
+  /** "31 Jan 2025, 10:20"; a time sent with a zone in the device's time zone. */
+  formatDate(dateTime: DateTimeValue | undefined): string {
+    return dateTime ? dateTime.format('dd MMM yyyy, HH:mm') : '-';
+  }
+
+  /** "31 Jan 2025" for a date or a date text; another text as it is. */
+  formatDueDate(value: unknown): string {
+    if (value === undefined || value === null) return '-';
+    if (value instanceof DateTimeValue) return value.format('dd MMM yyyy');
+    if (typeof value === 'string') return DateTimeValue.tryParse(value)?.format('dd MMM yyyy') ?? value;
+    return textForm(value);
+  }
+
+  /** The transaction date, else the sale date ("yyyy/MM/dd" or ISO-8601); none when neither reads. */
+  resolveTransactionDate(transaction: TransactionHistoryModel): DateTimeValue | undefined {
+    if (transaction.transactionDate) return transaction.transactionDate;
+    const sale = transaction.saleDate;
+    if (sale === undefined) return undefined;
+    if (sale.includes('/')) {
+      const m = /^\s*(\d{1,4})\/(\d{1,2})\/(\d{1,2})/.exec(sale);
+      if (!m) return undefined;
+      const [, y, mo, d] = m;
+      return DateTimeValue.tryParse(`${y.padStart(4, '0')}-${mo.padStart(2, '0')}-${d.padStart(2, '0')}`);
+    }
+    return DateTimeValue.tryParse(sale);
+  }
+
+  shippingStatusStyle(status: string | undefined): HistoryBadgeStyle {
+    return shippingStatusStyle(status);
+  }
+
+  paymentStatusStyle(status: string | undefined): HistoryBadgeStyle {
+    return paymentStatusStyle(status);
+  }
+
+  private reloadFirstPage(given?: number): Promise<void> {
+    const businessId = this.businessIdFor(given);
+    if (businessId === null) return Promise.resolve();
+    return this.loadFirstPage(businessId);
+  }
+
+  private async loadFirstPage(businessId: number | undefined): Promise<void> {
+    const ticket = this.loads.firstPage();
+    runInAction(() => {
+      this.isLoadingMore = false;
+      if (!this.loadState.isLoadingMore) this.loadState.loading();
+    });
+    if (!storedAccessToken()) {
+      ticket.finish();
+      runInAction(() => {
+        this.shownQuery = undefined;
+        this.transactions = [];
+        this.paginationMeta = new PaginationMeta();
+        this.loadState.empty([]);
+      });
+      return;
+    }
+    const search = this.searchText.trim();
+    const query: HistoryQuery = {
+      businessId,
+      status: this.selectedStatus,
+      paymentStatus: this.selectedPaymentStatus,
+      tempoOnly: this.tempoOnly,
+      overdueOnly: this.overdueOnly,
+      search: search === '' ? undefined : search,
+    };
+    await this.loadPage(ticket, query, 1);
+  }
+
+  private async loadPage(ticket: LoadTicket, query: HistoryQuery, page: number): Promise<void> {
+    const params = new TransactionHistoryFilterParams({
+      page,
+      businessId: query.businessId,
+      status: query.status,
+      paymentStatus: query.paymentStatus,
+      isTempo: query.tempoOnly ? true : undefined,
+      isOverdue: query.overdueOnly ? true : undefined,
+      search: query.search,
+    });
+    try {
+      const response = await HistoryRepository.instance.getTransactionHistoryV2(params);
+      if (!ticket.finish() || this.isClosed) return;
+      this.apply(query, page, response.data ?? [], response.paginationMeta);
+    } catch (error) {
+      if (!ticket.finish() || this.isClosed) return;
+      this.fail(page, error);
+    }
+  }
+
+  private apply(
+    query: HistoryQuery,
+    page: number,
+    rows: readonly TransactionHistoryModel[],
+    meta: PaginationMeta | undefined,
+  ): void {
+    this.transactions = page === 1 ? rows : [...this.transactions, ...rows];
+    this.paginationMeta = meta ?? this.fallbackMeta(rows.length, page);
+    this.shownQuery = query;
+    this.isLoadingMore = false;
+    if (this.transactions.length > 0) this.loadState.success(this.transactions);
+    else this.loadState.empty(this.transactions);
+  }
+
+  /**
+   * The paging block of a reply that sent none: a full page may have another after it, a short one
+   * is the last.
+   */
+  private fallbackMeta(received: number, page: number): PaginationMeta {
+    const total = page === 1 ? received : this.paginationMeta.total + received;
+    return new PaginationMeta({
+      page,
+      limit: this.pageSize,
+      count: received,
+      total,
+      totalPages: received >= this.pageSize ? page + 1 : page,
+    });
+  }
+
+  private fail(page: number, error: unknown): void {
+    const backend = error instanceof BaseResponse;
+    if (!backend) logError(TAG, error);
+    runInAction(() => (this.isLoadingMore = false));
+    if (page === 1) {
+      const message = backend ? error.message || 'Gagal memuat riwayat transaksi' : UNKNOWN_SYSTEM_ERROR;
+      runInAction(() => this.loadState.error(message));
+    } else {
+      SnackbarService.instance.error(backend ? error.message || UNKNOWN_SYSTEM_ERROR : UNKNOWN_SYSTEM_ERROR);
+    }
+  }
 }

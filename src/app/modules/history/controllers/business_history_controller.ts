@@ -1,13 +1,17 @@
 import { container } from '@/core/container';
+import type { TransactionHistoryModel } from '@/app/data/models/transaction_history_model';
 import { WithBusinessArgs } from '@/app/modules/business_location/helpers/business_argument_slot';
 import { AbsHistoryV2Controller } from './abs_history_v2_controller';
 
 /**
  * The business shell's transaction history, for the business selected in the storefront, which
- * sets `args` whenever the selection changes.
+ * sets `args` whenever the selection changes. Every load (a refresh, the search, a next page) and
+ * every opened detail is for the business in `args`; the id a caller passes serves only while the
+ * storefront has not set `args` yet (an early tab tap). With no business at all nothing is loaded
+ * and nothing opens.
  *
  * Public API: `find` (the registered one; throws when none is), `isRegistered`, `args` (throws while
- * unset), `hasArgs`, `onRefresh({ businessId })`.
+ * unset), `hasArgs`, and the base's.
  */
 export class BusinessHistoryController extends WithBusinessArgs(AbsHistoryV2Controller) {
   static readonly sessionScoped = true;
@@ -20,12 +24,13 @@ export class BusinessHistoryController extends WithBusinessArgs(AbsHistoryV2Cont
     return container.isRegistered(BusinessHistoryController);
   }
 
-  /**
-   * Reloads the first page for the business in `args`; the id the caller passes serves only while
-   * the storefront has not set `args` yet (an early tab tap), so such a call does not fail. With no
-   * business at all, nothing is loaded.
-   */
-  override async onRefresh({ businessId }: { businessId?: number } = {}): Promise<void> {
-    if (this.argsSlot.businessId(businessId) === undefined) return;
+  protected businessIdFor(given?: number): number | null {
+    return this.argsSlot.businessId(given) ?? null;
+  }
+
+  override onTapTransaction(transaction: TransactionHistoryModel): void {
+    const businessId = this.businessIdFor();
+    if (businessId === null) return;
+    super.onTapTransaction(transaction, { businessId });
   }
 }

@@ -2,9 +2,10 @@ import { container } from '@/core/container';
 import { AbsHistoryV2Controller } from './abs_history_v2_controller';
 
 /**
- * The customer's transaction history (the customer shell's "Riwayat" page): no business filter.
+ * The customer's transaction history (the customer shell's "Riwayat" page and "/history"): every
+ * business's transactions, never filtered by one.
  *
- * Public API: `find` (the registered one, or a new one registered), `isRegistered`, `onRefresh()`.
+ * Public API: `find` (the registered one, or a new one registered), `isRegistered`, and the base's.
  */
 export class HistoryController extends AbsHistoryV2Controller {
   static readonly sessionScoped = true;
@@ -18,6 +19,7 @@ export class HistoryController extends AbsHistoryV2Controller {
     return container.isRegistered(HistoryController);
   }
 
-  /** Reloads the first page without a business filter. */
-  override async onRefresh(): Promise<void> {}
+  protected businessIdFor(): undefined {
+    return undefined;
+  }
 }

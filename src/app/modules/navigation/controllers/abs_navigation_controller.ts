@@ -9,6 +9,7 @@ import PersonRounded from '@mui/icons-material/PersonRounded';
 import ShoppingCartOutlined from '@mui/icons-material/ShoppingCartOutlined';
 import ShoppingCartRounded from '@mui/icons-material/ShoppingCartRounded';
 import { makeObservable, observable, runInAction } from 'mobx';
+import type { ComponentType } from 'react';
 import { Config } from '@/configs/config';
 import { Controller } from '@/core/controller';
 import { logError } from '@/core/log';
@@ -19,8 +20,9 @@ import { DataService } from '@/shared/data/data_service';
 import type { IconComponent } from '@/shared/services/dialog_service';
 import { Routes } from '@/app/routes/app_routes';
 import { NavigationItemModel, PageItemModel } from '@/app/modules/navigation/models/navigation_item_model';
-import { CartPage, HistoryPage, ProfilePage } from '@/app/modules/navigation/views/shell_placeholder_pages';
+import { CartPage, ProfilePage } from '@/app/modules/navigation/views/shell_placeholder_pages';
 import { FavoriteView } from '@/app/modules/favorite/views/favorite_view';
+import { HistoryView } from '@/app/modules/history/views/history_view';
 import { HomeView } from '@/app/modules/home/views/home_view';
 
 const TAG = 'NAVIGATION';
@@ -31,7 +33,10 @@ export const FAB_HOLD_MS = 5000;
 /** The entry ids of both shells. */
 export const NavigationId = { FIRST: 0, HISTORY: 1, CART: 2, FAVORITE: 3, ACCOUNT: 4 } as const;
 
-/** The four entries both shells share around their first page; `favorite`: the customer's by default. */
+/**
+ * The four entries both shells share around their first page; `favorite` and `historyPage`: the
+ * customer's by default.
+ */
 export function shellEntries(
   first: {
     page: PageItemModel;
@@ -40,12 +45,13 @@ export function shellEntries(
     label: string;
   },
   favorite: PageItemModel = new PageItemModel(FavoriteView),
+  historyPage: ComponentType = HistoryView,
 ): NavigationItemModel[] {
   return [
     new NavigationItemModel({ id: NavigationId.FIRST, ...first }),
     new NavigationItemModel({
       id: NavigationId.HISTORY,
-      page: new PageItemModel(HistoryPage),
+      page: new PageItemModel(historyPage),
       icon: InboxOutlined,
       activeIcon: InboxRounded,
       label: 'Riwayat',

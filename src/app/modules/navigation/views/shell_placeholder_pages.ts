@@ -3,8 +3,5 @@ import { Routes } from '@/app/routes/app_routes';
 
 // The shells' pages whose screens are not built yet. Made once, so that the shells' entries,
 // built anew on every read, keep showing the same mounted page.
-export const HomePage = placeholderPage(Routes.HOME);
-export const HistoryPage = placeholderPage(Routes.HISTORY);
 export const CartPage = placeholderPage(Routes.CART);
-export const FavoritePage = placeholderPage(Routes.FAVORITE);
 export const ProfilePage = placeholderPage(Routes.PROFILE);

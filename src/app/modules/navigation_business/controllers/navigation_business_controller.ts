@@ -7,6 +7,7 @@ import { WithBusinessArgs } from '@/app/modules/business_location/helpers/busine
 import { BusinessFavoriteController } from '@/app/modules/favorite/controllers/business_favorite_controller';
 import { BusinessFavoriteView } from '@/app/modules/favorite/views/favorite_view';
 import { BusinessHistoryController } from '@/app/modules/history/controllers/business_history_controller';
+import { BusinessHistoryView } from '@/app/modules/history/views/history_view';
 import {
   PageItemModel,
   type NavigationItemModel,
@@ -47,6 +48,7 @@ export class NavigationBusinessController extends WithBusinessArgs(AbsNavigation
         label: 'Bisnis',
       },
       new PageItemModel(BusinessFavoriteView),
+      BusinessHistoryView,
     );
   }
 

@@ -1,0 +1,6 @@
+import type { ScreenModule } from '@/core/lazy_page';
+import { HistoryBinding } from './bindings/history_binding';
+import { HistoryView } from './views/history_view';
+
+/** "/history": the customer's history page and its binding, loaded when the route first opens. */
+export const screen: ScreenModule = { page: HistoryView, binding: new HistoryBinding() };
