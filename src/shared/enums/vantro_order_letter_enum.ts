@@ -1,3 +1,4 @@
+import { textForm } from '@/app/data/json/json_reader';
 import type { TransactionDetailModel } from '@/app/data/models/transaction_detail_model';
 
 /**
@@ -38,13 +39,7 @@ export class VantroOrderLetterEnum {
  * nothing matches or there is no note.
  */
 export function vantroOrderLetter(detail: TransactionDetailModel): VantroOrderLetterEnum | undefined {
-  const text = textForm(detail.notes?.customField1).toLowerCase();
+  const note = detail.notes?.customField1;
+  const text = note === undefined || note === null ? '' : textForm(note).toLowerCase();
   return VantroOrderLetterEnum.values.find((kind) => kind.label.toLowerCase() === text);
-}
-
-function textForm(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
 }
