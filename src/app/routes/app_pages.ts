@@ -10,6 +10,7 @@ import { registerRoute } from '@/app/modules/register/register_route';
 import { otpRoute } from '@/app/modules/otp/otp_route';
 import { forgotPasswordRoute } from '@/app/modules/forgot_password/forgot_password_route';
 import { changePasswordRoute } from '@/app/modules/change_password/change_password_route';
+import { exportRoute } from '@/app/modules/export/export_route';
 import { Routes } from './app_routes';
 import type { ScreenRoute } from './screen_route';
 import { AuthMiddleware } from './middleware/auth_middleware';
@@ -87,7 +88,7 @@ export class AppPages {
       shell(Routes.NAVIGATION_BUSINESS),
       p(Routes.SEARCH, todo(Routes.SEARCH)),
       p(Routes.TRANSACTION_DETAIL, todo(Routes.TRANSACTION_DETAIL), undefined, [], auth()),
-      p(Routes.EXPORT, todo(Routes.EXPORT), undefined, [], auth()),
+      screen(Routes.EXPORT, exportRoute, auth()),
       p(Routes.PAYMENT_V2, todo(Routes.PAYMENT_V2), undefined, [], auth()),
       screen(Routes.VERIFICATION, verificationRoute),
       p(Routes.HELP_CENTER, todo(Routes.HELP_CENTER)),

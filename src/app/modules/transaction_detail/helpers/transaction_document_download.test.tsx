@@ -52,14 +52,12 @@ afterEach(() => {
  */
 async function download(type: PdfDocumentType): Promise<{ done: Promise<void> }> {
   let done!: Promise<void>;
-  await act(async () => {
+  act(() => {
     done = downloadTransactionDocument(type, DETAIL, services);
-    await import('@/shared/services/dialog_cards');
-    for (let i = 0; i < 20 && !screen.queryByRole('dialog', { name: /./ }); i++) {
-      await new Promise((resolve) => setTimeout(resolve, 10));
-    }
-    await new Promise((resolve) => setTimeout(resolve, 10));
   });
+  for (let i = 0; i < 200 && !screen.queryByText(/PDF Berhasil Dibuat!|Terjadi Kesalahan/); i++) {
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+  }
   return { done };
 }
 
