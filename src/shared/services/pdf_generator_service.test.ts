@@ -3,8 +3,8 @@ import { Config } from '@/configs/config';
 import { LocalFileStorage } from '@/platform/file_storage';
 import { LocalPermissions, type PermissionKind, type PermissionStatus } from '@/platform/permissions';
 import { configurePlatform } from '@/platform/platform';
-import { invoiceContent } from '@/shared/services/pdf/invoice_document';
-import { orderLetterContent } from '@/shared/services/pdf/order_letter_documents';
+import { invoiceContent, lineCount } from '@/shared/services/pdf/invoice_document';
+import { medicineRequirementContent, orderLetterContent } from '@/shared/services/pdf/order_letter_documents';
 import type { PdfNode } from '@/shared/services/pdf/pdf_blocks';
 import { invoice, invoiceItems, medicineRequirement, orderLetter, roughMeasure } from '@/test/pdf_fixtures';
 import { missingInOrder, pdfFonts, pdfInfo, pdfText, popplerMissing } from '@/test/poppler';
@@ -469,5 +469,26 @@ describe('order letter lines', () => {
     expect(texts).toContain(`${word} tersebut akan dipergunakan untuk :`);
     expect(texts).toContain(`dengan ${word} yang dipesan adalah :`);
     expect(texts.join('\n')).not.toContain('Narkotika');
+  });
+});
+
+describe('measured layout', () => {
+  it('shares the medicine table width by the widest cell of each column', () => {
+    const content = medicineRequirementContent(medicineRequirement(), roughMeasure);
+    const table = JSON.stringify(content).match(/"widths":(\[[^\]]*\])/)?.[1];
+    // Widest cells at 5 per character, plus the inner margins of 5 on both sides: 20, 65, 90, 40.
+    const widths = (JSON.parse(table!) as string[]).map((w) => Number.parseFloat(w));
+    [20, 65, 90, 40].forEach((natural, i) => expect(widths[i]).toBeCloseTo((natural / 215) * 100, 5));
+  });
+
+  it.each([
+    ['short', 100, 1],
+    ['one two three four', 40, 3],
+    ['first\nsecond', 100, 2],
+    ['ORD-2025-0001-0002-0003', 50, 3],
+    ['', 100, 1],
+  ])('counts %j in %d points as %d lines', (text, width, lines) => {
+    // 5 points per character at size 10.
+    expect(lineCount(text, width, 10, false, roughMeasure)).toBe(lines);
   });
 });
