@@ -1,6 +1,7 @@
 #!/usr/bin/env node
 // Benchmark figures of the built app (not pass/fail): the gzipped JavaScript and CSS of the first
-// screen against the 200 kB budget, and a Lighthouse mobile performance run in Chromium.
+// screen against the 200 kB budget, the time of a long sales invoice against bare pdfmake, and a
+// Lighthouse mobile performance run in Chromium.
 // Usage: npm run bench   (figures are printed and written to bench/out/latest.json)
 
 import { spawn } from 'node:child_process';
@@ -24,6 +25,7 @@ const report = {
   build: null,
   sizes: null,
   screens: null,
+  pdf: null,
   lighthouse: null,
 };
 
@@ -72,7 +74,11 @@ async function main() {
   report.screens = screenChunkSizes(report.sizes);
   printScreenSizes(report.screens);
 
-  // 3. Lighthouse, when Chromium is there.
+  // 3. The documents: a long invoice against bare pdfmake, and no PDF code in the first screen.
+  report.pdf = await pdfFigures(report.sizes);
+  printPdf(report.pdf);
+
+  // 4. Lighthouse, when Chromium is there.
   if (!existsSync(chromePath)) {
     const reason = `Chromium not found at ${chromePath} (install it with "apt-get install -y chromium" or set CHROMIUM_PATH)`;
     console.log(`\nbench: ${reason}; Lighthouse skipped.`);
@@ -226,6 +232,51 @@ function printScreenSizes(screens) {
       `  ${s.source.padEnd(width)}  ${kb(s.ownGzipBytes).padStart(10)}  ${kb(s.withImportsGzipBytes).padStart(10)}`,
     );
   }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Documents
+
+/** Texts only the document code holds: pdfmake itself and the invoice's layout. */
+const PDF_MARKERS = ['createPdfKitDocument', 'FAKTUR PENJUALAN'];
+
+async function pdfFigures(firstScreen) {
+  const inFirstScreen = firstScreen.assets
+    .filter((a) => a.kind === 'js')
+    .filter((a) => {
+      const code = readFileSync(path.join(distDir, a.file), 'utf8');
+      return PDF_MARKERS.some((marker) => code.includes(marker));
+    })
+    .map((a) => a.file);
+  const timing = await run(process.execPath, ['--import', 'tsx', path.join('bench', 'pdf_invoice.ts')], {
+    ...process.env,
+  });
+  const line = timing.output.trim().split('\n').pop() ?? '';
+  let invoice;
+  try {
+    invoice = timing.code === 0 ? JSON.parse(line) : { error: tail(timing.output, 20) };
+  } catch {
+    invoice = { error: tail(timing.output, 20) };
+  }
+  return { inFirstScreen, invoice };
+}
+
+function printPdf(pdf) {
+  console.log('\nDocuments:');
+  console.log(
+    pdf.inFirstScreen.length === 0
+      ? '  no PDF code in the first screen (pdfmake and the layouts load on demand)'
+      : `  PDF code IN the first screen: ${pdf.inFirstScreen.join(', ')}`,
+  );
+  const t = pdf.invoice;
+  if (t.error) {
+    console.log(`  invoice timing failed:\n${t.error}`);
+    return;
+  }
+  console.log(
+    `  invoice of ${t.lines} lines, median of ${t.runs}: ${t.serviceMedianMs} ms; bare pdfmake with the same table ` +
+      `${t.bareMedianMs} ms; ${t.ratio} times (goal at most ${t.goalRatio})`,
+  );
 }
 
 // ---------------------------------------------------------------------------------------------

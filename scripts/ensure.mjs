@@ -28,6 +28,26 @@ function which(bin) {
   }
 }
 
+/**
+ * poppler-utils (pdfinfo, pdffonts, pdftotext, pdftoppm), which the document tests read PDF files
+ * with; Debian's package is installed when we may. False when they are not there.
+ */
+export function ensurePoppler() {
+  if (which('pdftotext')) return true;
+  if (process.getuid?.() === 0 && which('apt-get')) {
+    try {
+      console.log('Installing poppler-utils from Debian ...');
+      run('apt-get', ['update', '-qq']);
+      run('apt-get', ['install', '-y', '-qq', 'poppler-utils'], {
+        env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
+      });
+    } catch (error) {
+      console.log(`poppler-utils not installed: ${error instanceof Error ? error.message : String(error)}`);
+    }
+  }
+  return Boolean(which('pdftotext'));
+}
+
 /** The Chromium binary to drive, installing Debian's package when we may. */
 export function ensureChromium() {
   const fromEnv = process.env.CHROMIUM_PATH;

@@ -49,4 +49,31 @@ describe('CapacitorFileStorage', () => {
       { path: 'file:///storage/emulated/0/App/Faktur_-.pdf', data: 'AQID', recursive: true },
     ]);
   });
+
+  it('reads the shared Documents folder from its own directory', async () => {
+    const fs = {
+      getUri: async ({ directory }: { directory: Directory }) => ({
+        uri: directory === Directory.Documents ? 'file:///storage/emulated/0/Documents/' : 'file:///other',
+      }),
+    };
+    await expect(new CapacitorFileStorage(fs as unknown as Fs).documentsDirectory()).resolves.toBe(
+      '/storage/emulated/0/Documents',
+    );
+  });
+
+  it.each([
+    [true, ['file:///storage/emulated/0/Documents/App/a.pdf']],
+    [false, []],
+  ])('deletes a file that is there (%s), and leaves alone one that is not', async (present, deleted) => {
+    const calls: string[] = [];
+    const fs = {
+      stat: async () => {
+        if (!present) throw new Error('File does not exist');
+        return {};
+      },
+      deleteFile: async ({ path }: { path: string }) => void calls.push(path),
+    };
+    await new CapacitorFileStorage(fs as unknown as Fs).deleteFile('/storage/emulated/0/Documents/App/a.pdf');
+    expect(calls).toEqual(deleted);
+  });
 });

@@ -7,11 +7,18 @@ import { Directory, Filesystem } from '@capacitor/filesystem';
 export interface FileStorage {
   /** The app's own directory in external storage (on Android inside ".../Android/data/<id>/files"). */
   externalStorageDirectory(): Promise<string | undefined>;
+  /**
+   * The shared Documents folder ("/storage/emulated/0/Documents" on Android), which the app may
+   * write to with the storage permission, or with none on Android 11 and later.
+   */
+  documentsDirectory(): Promise<string | undefined>;
   exists(path: string): Promise<boolean>;
   /** Creates the directory with any missing parents; an existing one is left alone. */
   createDirectory(path: string): Promise<void>;
   writeFile(path: string, bytes: Uint8Array): Promise<void>;
   readFile(path: string): Promise<Uint8Array>;
+  /** Removes the file; a file that is not there is no failure. */
+  deleteFile(path: string): Promise<void>;
 }
 
 function toFileUri(path: string): string {
@@ -38,15 +45,26 @@ export function base64ToBytes(base64: string): Uint8Array {
   return bytes;
 }
 
-type FilesystemPort = Pick<typeof Filesystem, 'getUri' | 'stat' | 'mkdir' | 'writeFile' | 'readFile'>;
+type FilesystemPort = Pick<
+  typeof Filesystem,
+  'getUri' | 'stat' | 'mkdir' | 'writeFile' | 'readFile' | 'deleteFile'
+>;
 
 /** @capacitor/filesystem on a device. */
 export class CapacitorFileStorage implements FileStorage {
   constructor(private readonly fs: FilesystemPort = Filesystem) {}
 
-  async externalStorageDirectory(): Promise<string | undefined> {
+  externalStorageDirectory(): Promise<string | undefined> {
+    return this.directoryPath(Directory.External);
+  }
+
+  documentsDirectory(): Promise<string | undefined> {
+    return this.directoryPath(Directory.Documents);
+  }
+
+  private async directoryPath(directory: Directory): Promise<string | undefined> {
     try {
-      const { uri } = await this.fs.getUri({ directory: Directory.External, path: '' });
+      const { uri } = await this.fs.getUri({ directory, path: '' });
       const path = fromFileUri(uri).replace(/\/+$/, '');
       return path || undefined;
     } catch {
@@ -77,6 +95,11 @@ export class CapacitorFileStorage implements FileStorage {
     if (typeof data === 'string') return base64ToBytes(data);
     return new Uint8Array(await data.arrayBuffer());
   }
+
+  async deleteFile(path: string): Promise<void> {
+    if (!(await this.exists(path))) return;
+    await this.fs.deleteFile({ path: toFileUri(path) });
+  }
 }
 
 /** Files held in memory, under a pretend external directory. */
@@ -84,12 +107,20 @@ export class LocalFileStorage implements FileStorage {
   readonly files = new Map<string, Uint8Array>();
   readonly directories = new Set<string>();
 
-  constructor(public directory: string | undefined = '/storage/emulated/0/Android/data/local.app/files') {
+  constructor(
+    public directory: string | undefined = '/storage/emulated/0/Android/data/local.app/files',
+    public documents: string | undefined = '/storage/emulated/0/Documents',
+  ) {
     if (directory) this.directories.add(directory);
+    if (documents) this.directories.add(documents);
   }
 
   async externalStorageDirectory(): Promise<string | undefined> {
     return this.directory;
+  }
+
+  async documentsDirectory(): Promise<string | undefined> {
+    return this.documents;
   }
 
   async exists(path: string): Promise<boolean> {
@@ -116,5 +147,9 @@ export class LocalFileStorage implements FileStorage {
     const bytes = this.files.get(path);
     if (!bytes) throw new Error(`No such file: ${path}`);
     return bytes.slice();
+  }
+
+  async deleteFile(path: string): Promise<void> {
+    this.files.delete(path);
   }
 }

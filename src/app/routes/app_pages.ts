@@ -33,6 +33,7 @@ import {
   sameTransaction,
   transactionDetailRoute,
 } from '@/app/modules/transaction_detail/transaction_detail_route';
+import { exportRoute } from '@/app/modules/export/export_route';
 import { Routes } from './app_routes';
 import type { ScreenRoute } from './screen_route';
 import { AuthMiddleware } from './middleware/auth_middleware';
@@ -139,7 +140,7 @@ export class AppPages {
         ...screen(Routes.TRANSACTION_DETAIL, transactionDetailRoute, auth()),
         sameArguments: sameTransaction,
       },
-      p(Routes.EXPORT, todo(Routes.EXPORT), undefined, [], auth()),
+      screen(Routes.EXPORT, exportRoute, auth()),
       p(Routes.PAYMENT_V2, todo(Routes.PAYMENT_V2), undefined, [], auth()),
       screen(Routes.VERIFICATION, verificationRoute),
       screen(Routes.HELP_CENTER, helpCenterRoute),

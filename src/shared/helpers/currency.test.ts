@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatRupiah } from './currency';
+import { formatAmount, formatRupiah } from './currency';
 
 describe('formatRupiah', () => {
   it.each([
@@ -24,5 +24,19 @@ describe('formatRupiah', () => {
 
   it('never uses the no-break space of the currency style', () => {
     expect(formatRupiah(1500, { space: true })).not.toMatch(/\u00a0/);
+  });
+});
+
+describe('formatAmount', () => {
+  it.each([
+    [1500, '1.500'],
+    [1500000, '1.500.000'],
+    [12500.5, '12.501'],
+    [0, '0'],
+    [-0.2, '0'],
+    [-2500, '-2.500'],
+    [Number.NaN, '-'],
+  ])('%d is "%s"', (value, text) => {
+    expect(formatAmount(value)).toBe(text);
   });
 });

@@ -19,8 +19,15 @@ export interface RupiahOptions {
 }
 
 export function formatRupiah(value: number | null | undefined, options: RupiahOptions = {}): string {
+  return formatAmount(value, options.space ? 'Rp ' : 'Rp');
+}
+
+/**
+ * The amount in the same number format with no symbol ("1.500.000"), as documents print it under a
+ * "(Rp)" heading; `symbol` goes between the sign and the digits.
+ */
+export function formatAmount(value: number | null | undefined, symbol = ''): string {
   if (value === undefined || value === null || !Number.isFinite(value)) return NO_AMOUNT;
-  const symbol = options.space ? 'Rp ' : 'Rp';
   const rounded = Math.round(Math.abs(value));
   const sign = value < 0 && rounded !== 0 ? '-' : '';
   return `${sign}${symbol}${rupiahNumber.format(rounded)}`;

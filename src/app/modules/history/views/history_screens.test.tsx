@@ -225,6 +225,30 @@ describe('the transaction detail', () => {
     expect(repo.getTransactionDetail).not.toHaveBeenCalled();
   });
 
+  it.each<[string, Record<string, unknown>, string[]]>([
+    [
+      'a paid OOT order',
+      { payment_status: 'paid', notes: { custom_field_1: 'OOT' } },
+      ['Unduh Pesanan Obat', 'Unduh Faktur Obat'],
+    ],
+    [
+      'an unpaid narcotics order',
+      { notes: { custom_field_1: 'Narkotika' } },
+      ['Unduh Surat Pesanan Narkotika'],
+    ],
+    ['a paid order naming no letter', { payment_status: 'paid', notes: {} }, ['Unduh Faktur Obat']],
+    ['an unpaid order naming no letter', { notes: {} }, []],
+  ])('the document menu of %s lists %j', async (_case, changes, labels) => {
+    await openDetail({ id: 7, business_id: 3 }, { ...DETAIL, ...changes });
+    const button = document.querySelector('.document-menu-button');
+    if (labels.length === 0) {
+      expect(button).toBeNull();
+      return;
+    }
+    await tap(button as HTMLElement);
+    expect([...document.querySelectorAll('.document-menu-entry')].map((e) => e.textContent)).toEqual(labels);
+  });
+
   it('"Bayar Tagihan" goes on with the converted payment', async () => {
     await openDetail({ id: 7, business_id: 3 });
     await tap(screen.getByText('Bayar Tagihan'));

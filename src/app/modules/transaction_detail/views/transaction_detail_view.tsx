@@ -1,4 +1,6 @@
 import ApartmentRounded from '@mui/icons-material/ApartmentRounded';
+import DescriptionOutlined from '@mui/icons-material/DescriptionOutlined';
+import MoreVert from '@mui/icons-material/MoreVert';
 import ArrowBackIosNewRounded from '@mui/icons-material/ArrowBackIosNewRounded';
 import CalendarMonthRounded from '@mui/icons-material/CalendarMonthRounded';
 import ContentCopyRounded from '@mui/icons-material/ContentCopyRounded';
@@ -19,8 +21,10 @@ import StickyNote2Outlined from '@mui/icons-material/StickyNote2Outlined';
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
 import { observer } from 'mobx-react-lite';
-import type { CSSProperties, ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import { withOpacity } from '@/configs/app_colors';
 import { AppFonts, copyWith, type AppTextStyle } from '@/configs/app_fonts';
 import { navigator } from '@/core/navigator';
@@ -35,6 +39,15 @@ import { PullToRefreshList } from '@/shared/widgets/pull_to_refresh_list';
 import { Shimmer } from '@/shared/widgets/shimmer';
 import { Skeleton } from '@/shared/widgets/skeleton';
 import { capitalizeFirst, HistoryColors as C } from '@/app/modules/history/helpers/history_badge_style';
+import {
+  documentMenuEntries,
+  documentTypeOf,
+  type DocumentMenuEntry,
+} from '@/app/modules/transaction_detail/helpers/document_menu';
+import {
+  defaultDocumentServices,
+  downloadTransactionDocument,
+} from '@/app/modules/transaction_detail/helpers/transaction_document_download';
 import {
   dueAmountOf,
   TransactionDetailController,
@@ -75,9 +88,56 @@ export function additionalExpenseRows(record: TransactionDetailModel): { label: 
  * Where the app bar's document menu goes: the document actions for the loaded transaction are
  * placed here by the documents feature.
  */
-export function DocumentMenuSlot(_props: { controller: TransactionDetailController }) {
-  return null;
-}
+/**
+ * The app bar's document menu: shown once the detail is loaded and it names an order letter (or, when
+ * paid, the invoice); each entry makes its document, not awaited.
+ */
+export const DocumentMenuSlot = observer(function DocumentMenuSlot({
+  controller,
+}: {
+  controller: TransactionDetailController;
+}) {
+  const scheme = useScheme();
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const detail = controller.loadState.isSuccess ? controller.loadState.value : undefined;
+  const entries = detail ? documentMenuEntries(detail) : [];
+  if (!detail || entries.length === 0) return null;
+  const choose = (entry: DocumentMenuEntry) => {
+    setAnchor(null);
+    void downloadTransactionDocument(documentTypeOf(entry.kind), detail, defaultDocumentServices());
+  };
+  return (
+    <>
+      <IconButton
+        aria-label="Menu dokumen"
+        className="document-menu-button"
+        onClick={(e) => setAnchor(e.currentTarget)}
+      >
+        <MoreVert style={{ fontSize: w(20) }} />
+      </IconButton>
+      <Menu
+        anchorEl={anchor}
+        open={anchor !== null}
+        onClose={() => setAnchor(null)}
+        slotProps={{ paper: { style: { marginTop: h(50) - h(40), borderRadius: r(12) } } }}
+      >
+        {entries.map((entry) => (
+          <MenuItem
+            key={entry.kind.code}
+            className="document-menu-entry"
+            style={{ height: h(48), gap: w(12) }}
+            onClick={() => choose(entry)}
+          >
+            <DescriptionOutlined style={{ fontSize: w(18), color: C.green }} />
+            <span style={copyWith(AppFonts.montserratMedium13, { color: scheme.onSurface })}>
+              {entry.label}
+            </span>
+          </MenuItem>
+        ))}
+      </Menu>
+    </>
+  );
+});
 
 function useCardDecoration(): CSSProperties {
   const scheme = useScheme();
