@@ -437,8 +437,9 @@ function detailAnswer(ctx: MockContext, account: SeedAccount, t: SeedTransaction
       rp_redeemed_amount: 0,
       rp_earned: 0,
       additional_expenses: {
-        key_1: t.shipping_charges > 0 ? 'Ongkos Kirim' : null,
-        val_1: t.shipping_charges,
+        // The shipping charge has its own key above; repeating it here would count it twice.
+        key_1: null,
+        val_1: 0,
         key_2: null,
         val_2: 0,
         key_3: null,
