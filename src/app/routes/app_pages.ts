@@ -20,6 +20,8 @@ import {
   sameBusinessLocationDetail,
 } from '@/app/modules/business_location_detail/business_location_detail_route';
 import { sameSearch, searchRoute } from '@/app/modules/search/search_route';
+import { paymentRoute, samePayment } from '@/app/modules/payment/payment_route';
+import { paymentV2Route } from '@/app/modules/payment_v2/payment_v2_route';
 import { Routes } from './app_routes';
 import type { ScreenRoute } from './screen_route';
 import { AuthMiddleware } from './middleware/auth_middleware';
@@ -114,7 +116,7 @@ export class AppPages {
         sameArguments: sameBusinessLocationDetail,
       },
       p(Routes.NOTIFICATION, todo(Routes.NOTIFICATION), undefined, [], auth()),
-      p(Routes.PAYMENT, todo(Routes.PAYMENT), undefined, [], auth()),
+      { ...screen(Routes.PAYMENT, paymentRoute, auth()), sameArguments: samePayment },
       shell(
         Routes.NAVIGATION_BUSINESS,
         navigationBusinessRoute,
@@ -123,7 +125,7 @@ export class AppPages {
       { ...screen(Routes.SEARCH, searchRoute), sameArguments: sameSearch },
       p(Routes.TRANSACTION_DETAIL, todo(Routes.TRANSACTION_DETAIL), undefined, [], auth()),
       p(Routes.EXPORT, todo(Routes.EXPORT), undefined, [], auth()),
-      p(Routes.PAYMENT_V2, todo(Routes.PAYMENT_V2), undefined, [], auth()),
+      { ...screen(Routes.PAYMENT_V2, paymentV2Route, auth()), sameArguments: samePayment },
       screen(Routes.VERIFICATION, verificationRoute),
       p(Routes.HELP_CENTER, todo(Routes.HELP_CENTER)),
       p(Routes.ABOUT, todo(Routes.ABOUT)),
