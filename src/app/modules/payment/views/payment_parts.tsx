@@ -16,7 +16,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import { observer } from 'mobx-react-lite';
 import QRCode from 'qrcode';
-import { useMemo, useState, type ReactNode } from 'react';
+import { createElement, useMemo, useState, type ReactNode } from 'react';
 import { r, sp, w } from '@/core/screen_util';
 import { PaymentMethodTypeEnum } from '@/shared/enums/payment_method_type_enum';
 import { formatRupiah } from '@/shared/helpers/currency';
@@ -48,8 +48,7 @@ const TYPE_ICONS = new Map<PaymentMethodTypeEnum, IconComponent>([
 
 /** The icon of a payment type, at `size`. */
 export function TypeIcon({ type, size }: { type: PaymentMethodTypeEnum; size: number }) {
-  const Icon = TYPE_ICONS.get(type) ?? CreditCardRounded;
-  return <Icon style={{ fontSize: size }} />;
+  return createElement(TYPE_ICONS.get(type) ?? CreditCardRounded, { style: { fontSize: size } });
 }
 
 /** Rupiah as these screens write it: "Rp150.000". */
