@@ -34,6 +34,8 @@ import {
   transactionDetailRoute,
 } from '@/app/modules/transaction_detail/transaction_detail_route';
 import { exportRoute } from '@/app/modules/export/export_route';
+import { paymentRoute, samePayment } from '@/app/modules/payment/payment_route';
+import { paymentV2Route } from '@/app/modules/payment_v2/payment_v2_route';
 import { Routes } from './app_routes';
 import type { ScreenRoute } from './screen_route';
 import { AuthMiddleware } from './middleware/auth_middleware';
@@ -129,7 +131,7 @@ export class AppPages {
         sameArguments: sameBusinessLocationDetail,
       },
       p(Routes.NOTIFICATION, todo(Routes.NOTIFICATION), undefined, [], auth()),
-      p(Routes.PAYMENT, todo(Routes.PAYMENT), undefined, [], auth()),
+      { ...screen(Routes.PAYMENT, paymentRoute, auth()), sameArguments: samePayment },
       shell(
         Routes.NAVIGATION_BUSINESS,
         navigationBusinessRoute,
@@ -141,7 +143,7 @@ export class AppPages {
         sameArguments: sameTransaction,
       },
       screen(Routes.EXPORT, exportRoute, auth()),
-      p(Routes.PAYMENT_V2, todo(Routes.PAYMENT_V2), undefined, [], auth()),
+      { ...screen(Routes.PAYMENT_V2, paymentV2Route, auth()), sameArguments: samePayment },
       screen(Routes.VERIFICATION, verificationRoute),
       screen(Routes.HELP_CENTER, helpCenterRoute),
       screen(Routes.ABOUT, aboutRoute),

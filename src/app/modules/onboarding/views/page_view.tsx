@@ -1,5 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, type PointerEvent, type ReactNode } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type PointerEvent,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { screen } from '@/core/screen_util';
 import type { PageController } from '@/app/modules/onboarding/helpers/page_controller';
 
@@ -21,18 +29,25 @@ interface DragState {
 /**
  * Pages side by side, one filling the view; a swipe turns one page (the first and last bounce
  * back), and `controller` moves it in code. `onPageChanged` hears of every new page.
+ * `viewportFraction` below 1 makes each page that share of the width, centred, so its neighbours
+ * show at the edges; `fitHeight` makes the view as tall as the page shown instead of filling its box.
  */
 export const PageView = observer(function PageView({
   controller,
   onPageChanged,
   pages,
+  viewportFraction = 1,
+  fitHeight = false,
 }: {
   controller: PageController;
   onPageChanged: (index: number) => void;
   pages: readonly ReactNode[];
+  viewportFraction?: number;
+  fitHeight?: boolean;
 }) {
   const viewport = useRef<HTMLDivElement>(null);
   const drag = useRef<DragState | undefined>(undefined);
+  const shownHeight = useShownPageHeight(viewport, fitHeight ? controller.page : undefined);
 
   useEffect(() => controller.attach(onPageChanged), [controller, onPageChanged]);
 
@@ -86,14 +101,21 @@ export const PageView = observer(function PageView({
       onPointerMove={onPointerMove}
       onPointerUp={onPointerEnd}
       onPointerCancel={onPointerEnd}
-      style={{ position: 'relative', overflow: 'hidden', height: '100%', touchAction: 'pan-y' }}
+      style={{
+        position: 'relative',
+        overflow: 'hidden',
+        height: fitHeight ? shownHeight : '100%',
+        transition: fitHeight ? 'height 200ms ease-out' : undefined,
+        touchAction: 'pan-y',
+      }}
     >
       <div
         className="page-view-track"
         style={{
           display: 'flex',
-          height: '100%',
-          transform: `translate3d(calc(${-controller.page * 100}% + ${controller.dragOffset}px), 0, 0)`,
+          alignItems: fitHeight ? 'flex-start' : undefined,
+          height: fitHeight ? undefined : '100%',
+          transform: `translate3d(calc(${((1 - viewportFraction) / 2 - controller.page * viewportFraction) * 100}% + ${controller.dragOffset}px), 0, 0)`,
           transition: move ? `transform ${move.durationMs}ms ${move.curve}` : 'none',
           willChange: 'transform',
         }}
@@ -106,7 +128,11 @@ export const PageView = observer(function PageView({
               className="page-view-page"
               data-page={index}
               aria-hidden={!shown || undefined}
-              style={{ flex: '0 0 100%', minWidth: 0, height: '100%' }}
+              style={{
+                flex: `0 0 ${viewportFraction * 100}%`,
+                minWidth: 0,
+                height: fitHeight ? undefined : '100%',
+              }}
             >
               {page}
             </div>
@@ -116,3 +142,25 @@ export const PageView = observer(function PageView({
     </div>
   );
 });
+
+/** The height of page `index` inside `viewport`, followed as it changes; undefined when not asked. */
+function useShownPageHeight(
+  viewport: RefObject<HTMLDivElement | null>,
+  index: number | undefined,
+): number | undefined {
+  const [height, setHeight] = useState<number | undefined>(undefined);
+  useLayoutEffect(() => {
+    if (index === undefined) return;
+    const page = viewport.current?.querySelector<HTMLElement>(
+      `:scope > .page-view-track > [data-page="${index}"]`,
+    );
+    if (!page) return;
+    const measure = () => setHeight(page.offsetHeight || undefined);
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(page);
+    return () => observer.disconnect();
+  }, [viewport, index]);
+  return height;
+}

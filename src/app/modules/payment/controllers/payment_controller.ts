@@ -1,0 +1,161 @@
+import { makeObservable, observableRef, runInAction } from 'mobx';
+import type { StackRoute } from '@/core/navigator';
+import { PaymentMethodTypeEnum } from '@/shared/enums/payment_method_type_enum';
+import type { DateTimeValue } from '@/shared/helpers/date_time';
+import type { JsonMap } from '@/app/data/json/json_reader';
+import { PaymentModel } from '@/app/data/models/payment_model';
+import { NO_VALUE, textAt } from '@/app/modules/payment/helpers/payment_format';
+import {
+  PaymentInstructionController,
+  type PaymentControllerDeps,
+} from '@/app/modules/payment/controllers/payment_instruction_controller';
+
+/** The gateway action whose address is the payment's QR image. */
+export const QR_ACTION = 'generate-qr-code';
+
+/**
+ * The single-payment instruction screen ("/payment"): one pay-term payment result, its countdown and
+ * what the buyer pays with. The route's argument is the `PaymentModel`; any other argument leaves
+ * `paymentResult` empty (the screen shows its empty state) and starts no countdown.
+ *
+ * Public API: `paymentResult`, `hasPayment`, the getters `paymentChannel`, `paymentMethodCode`,
+ * `paymentMethodType`, `paymentMethodName`, `orderId`, `totalAmount`, `paymentStatus`,
+ * `paymentPayloadData`, `vaNumber`, `bankName`, `paymentCode`, `qrisCode`, `qrImageUrl`, `paymentLink`,
+ * `copyPaymentCode()`, and the base's.
+ */
+export class PaymentController extends PaymentInstructionController {
+  paymentResult: PaymentModel | undefined = undefined;
+  protected readonly successStatuses = ['settlement', 'capture'];
+
+  constructor(route: StackRoute, deps: PaymentControllerDeps = {}) {
+    super(route, deps);
+    makeObservable(this, { paymentResult: observableRef });
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this._loadPaymentData();
+  }
+
+  _loadPaymentData(): void {
+    const argument = this.route.arguments;
+    if (!(argument instanceof PaymentModel)) return;
+    runInAction(() => (this.paymentResult = argument));
+    this._startCountdown();
+  }
+
+  get hasPayment(): boolean {
+    return this.paymentResult !== undefined;
+  }
+
+  private get payment() {
+    return this.paymentResult?.payments?.payment;
+  }
+
+  private get details() {
+    return this.paymentResult?.payments?.details;
+  }
+
+  protected expiryTime(): DateTimeValue | undefined {
+    return this.payment?.expiresAt;
+  }
+
+  protected storedStatus(): string | undefined {
+    return this.paymentStatus;
+  }
+
+  /** The pay-term result names no transaction of the backend to read again: the stored status answers. */
+  protected async freshStatus(): Promise<string | undefined> {
+    return undefined;
+  }
+
+  get paymentChannel(): string {
+    return this.payment?.channel ?? '';
+  }
+
+  get paymentMethodCode(): string {
+    return this.payment?.methodCode ?? '';
+  }
+
+  get paymentMethodType(): PaymentMethodTypeEnum {
+    return PaymentMethodTypeEnum.fromString(this.paymentChannel, this.paymentMethodCode);
+  }
+
+  get paymentMethodName(): string {
+    return this.payment?.methodName ?? 'Metode Pembayaran';
+  }
+
+  get orderId(): string {
+    return this.details?.referenceNo ?? NO_VALUE;
+  }
+
+  get totalAmount(): number {
+    return this.payment?.amount ?? 0;
+  }
+
+  get paymentStatus(): string {
+    return this.payment?.status ?? 'pending';
+  }
+
+  get paymentPayloadData(): JsonMap | undefined {
+    return this.payment?.data;
+  }
+
+  get vaNumber(): string {
+    return textAt(this.paymentPayloadData, 'va_number') ?? NO_VALUE;
+  }
+
+  get bankName(): string {
+    return bankNameOf(textAt(this.paymentPayloadData, 'bank'), this.paymentMethodCode);
+  }
+
+  get paymentCode(): string {
+    return textAt(this.paymentPayloadData, 'payment_code') ?? NO_VALUE;
+  }
+
+  get qrisCode(): string {
+    const data = this.paymentPayloadData;
+    return textAt(data, 'qr_string') ?? textAt(data, 'qr_code') ?? NO_VALUE;
+  }
+
+  private get actions() {
+    return this.details?.responsePayload?.actions ?? [];
+  }
+
+  /** The e-wallet's QR image: the address of the gateway's QR action, else "-". */
+  get qrImageUrl(): string {
+    return this.actions.find((a) => a.name === QR_ACTION)?.url ?? NO_VALUE;
+  }
+
+  /** The e-wallet payment link: the data's "deeplink", else the first gateway action's address, else "-". */
+  get paymentLink(): string {
+    return textAt(this.paymentPayloadData, 'deeplink') ?? this.actions[0]?.url ?? NO_VALUE;
+  }
+
+  /** Copies what the buyer pays with, by the payment's type. */
+  copyPaymentCode(): Promise<void> {
+    switch (this.paymentMethodType) {
+      case PaymentMethodTypeEnum.BANK_TRANSFER:
+        return this.copyText(this.vaNumber, 'Nomor VA berhasil disalin');
+      case PaymentMethodTypeEnum.QRIS:
+        return this.copyText(this.qrisCode, 'Kode QRIS berhasil disalin');
+      case PaymentMethodTypeEnum.RETAIL:
+        return this.copyText(this.paymentCode, 'Kode pembayaran berhasil disalin');
+      default:
+        return this.copyText(this.orderId, 'Order ID berhasil disalin');
+    }
+  }
+}
+
+/**
+ * The bank's name: the given one in capitals, else read from the method code (letter case aside):
+ * "bca", "bni" or "mandiri"; else "-".
+ */
+export function bankNameOf(bank: string | undefined, methodCode: string): string {
+  if (bank !== undefined && bank !== '') return bank.toUpperCase();
+  const code = methodCode.toLowerCase();
+  if (code.includes('bca')) return 'BCA';
+  if (code.includes('bni')) return 'BNI';
+  if (code.includes('mandiri')) return 'MANDIRI';
+  return NO_VALUE;
+}
