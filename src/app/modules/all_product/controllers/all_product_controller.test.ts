@@ -373,6 +373,7 @@ describe('overlapping loads: only the newest answer applies', () => {
     const answer = deferred<BaseResponse<Product[]>>();
     rig.products.getProduct.mockReturnValueOnce(answer.promise);
     controller.toggleInStockOnly(true);
+    expect(controller.canLoadMore).toBe(false);
     await controller.loadMore();
     expect(rig.products.getProduct).toHaveBeenCalledTimes(1);
     answer.resolve(page(1, 3));

@@ -243,10 +243,13 @@ export class AllProductController extends ProductController {
     this._applyFiltersWithApi();
   }
 
-  /** Whether the server has a page after the last one loaded. */
+  /**
+   * Whether the server has a page after the last one loaded. Not while a first page loads: the
+   * paging block then belongs to the list being replaced.
+   */
   override get canLoadMore(): boolean {
     const meta = this.paginationMeta;
-    return meta !== undefined && meta.page < meta.totalPages;
+    return !this.loadState.isLoading && meta !== undefined && meta.page < meta.totalPages;
   }
 
   override async loadMore(): Promise<void> {
