@@ -25,6 +25,7 @@ import {
   sameBusinessLocationDetail,
 } from '@/app/modules/business_location_detail/business_location_detail_route';
 import { sameSearch, searchRoute } from '@/app/modules/search/search_route';
+import { allProductRoute } from '@/app/modules/all_product/all_product_route';
 import { homeRoute } from '@/app/modules/home/home_route';
 import { favoriteRoute } from '@/app/modules/favorite/favorite_route';
 import { addressRoute, formAddressRoute } from '@/app/modules/address/address_route';
@@ -119,7 +120,7 @@ export class AppPages {
       screen(Routes.FAVORITE, favoriteRoute, auth()),
       screen(Routes.HISTORY, historyRoute, auth()),
       { ...screen(Routes.DETAIL_PRODUCT, detailProductRoute), sameArguments: sameDetailProduct },
-      p(Routes.ALL_PRODUCT, todo(Routes.ALL_PRODUCT)),
+      screen(Routes.ALL_PRODUCT, allProductRoute),
       screen(Routes.PERMISSION, permissionRoute),
       screen(Routes.ADDRESS, addressRoute, auth()),
       screen(Routes.FORM_ADDRESS, formAddressRoute, auth()),
