@@ -589,6 +589,14 @@ const CartBottomBar = observer(function CartBottomBar() {
           disabled={locked}
           startIcon={locked ? <CircularProgress size={16} /> : <CreditCardRounded />}
           onClick={() => controller.onTapPayment()}
+          // Beside the total, not the theme's full width.
+          style={{
+            minWidth: 0,
+            flex: '0 0 auto',
+            marginLeft: w(12),
+            paddingLeft: w(28),
+            paddingRight: w(28),
+          }}
         >
           {t('Bayar')}
         </Button>
