@@ -29,6 +29,7 @@ import { allProductRoute } from '@/app/modules/all_product/all_product_route';
 import { homeRoute } from '@/app/modules/home/home_route';
 import { favoriteRoute } from '@/app/modules/favorite/favorite_route';
 import { addressRoute, formAddressRoute } from '@/app/modules/address/address_route';
+import { profileRoute } from '@/app/modules/profile/profile_route';
 import { historyRoute } from '@/app/modules/history/history_route';
 import {
   sameTransaction,
@@ -115,7 +116,7 @@ export class AppPages {
         lazyBindings(b.user, b.navigation, b.home, b.history, b.favorite, b.profile),
       ),
       screen(Routes.REGISTER, registerRoute),
-      p(Routes.PROFILE, todo(Routes.PROFILE), undefined, [], auth()),
+      screen(Routes.PROFILE, profileRoute, auth()),
       screen(Routes.CART, cartRoute, auth()),
       screen(Routes.FAVORITE, favoriteRoute, auth()),
       screen(Routes.HISTORY, historyRoute, auth()),

@@ -10,6 +10,7 @@ import { FavoriteController } from '@/app/modules/favorite/controllers/favorite_
 import { HistoryController } from '@/app/modules/history/controllers/history_controller';
 import { ProfileController } from '@/app/modules/profile/controllers/profile_controller';
 import { HomeBinding } from '@/app/modules/home/bindings/home_binding';
+import { openTestStore } from '@/test/store_fixture';
 import { deferred } from '@/test/storefront_fixture';
 import { HomeController, homeGreeting } from './home_controller';
 
@@ -42,6 +43,11 @@ describe('HomeBinding', () => {
 });
 
 describe('onRefresh', () => {
+  // The profile controller reads the stored user when it is made.
+  let store: Awaited<ReturnType<typeof openTestStore>>;
+  beforeEach(async () => (store = await openTestStore()));
+  afterEach(() => store.close());
+
   it('reloads the user first, then starts the other pages without waiting for them', async () => {
     const user = deferred<void>();
     const order: string[] = [];

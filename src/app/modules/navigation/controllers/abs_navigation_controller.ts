@@ -20,10 +20,11 @@ import { DataService } from '@/shared/data/data_service';
 import type { IconComponent } from '@/shared/services/dialog_service';
 import { Routes } from '@/app/routes/app_routes';
 import { NavigationItemModel, PageItemModel } from '@/app/modules/navigation/models/navigation_item_model';
-import { CartPage, ProfilePage } from '@/app/modules/navigation/views/shell_placeholder_pages';
+import { CartPage } from '@/app/modules/navigation/views/shell_placeholder_pages';
 import { FavoriteView } from '@/app/modules/favorite/views/favorite_view';
 import { HistoryView } from '@/app/modules/history/views/history_view';
 import { HomeView } from '@/app/modules/home/views/home_view';
+import { ProfileView } from '@/app/modules/profile/views/profile_view';
 
 const TAG = 'NAVIGATION';
 
@@ -73,7 +74,7 @@ export function shellEntries(
     }),
     new NavigationItemModel({
       id: NavigationId.ACCOUNT,
-      page: new PageItemModel(ProfilePage),
+      page: new PageItemModel(ProfileView),
       icon: PersonOutlineRounded,
       activeIcon: PersonRounded,
       label: 'Akun',

@@ -1,24 +1,35 @@
 import { runInAction } from 'mobx';
+import { BusinessParam } from '@/app/data/models/params/business_param';
+import type { TransactionSummaryModel } from '@/app/data/models/transaction_summary_model';
+import { HistoryRepository } from '@/app/data/repository/history_repository';
 import { container } from '@/core/container';
 import { Controller } from '@/core/controller';
 import { LoadState } from '@/core/load_state';
+import { ListLoadSequencer } from '@/shared/helpers/list_load_sequencer';
 import { BusinessController } from '@/shared/controllers/business_controller';
+import { showLoadFailure } from '@/shared/controllers/load_failure';
 
+const TAG = 'TRANSACTION_SUMMARY';
 const NO_BUSINESS = 'Business ID tidak ditemukan';
+/** Shown for a refused summary read that carries no message. */
+const LOAD_FAILED = 'Gagal memuat data pesanan';
 
 /**
- * The order-count summary of the profile page, for one business.
- *
- * For now it settles only which business it is for: none gives the error status; otherwise the
- * status stays loading (the summary itself is not loaded yet). The profile screen brings the load.
+ * The order counts of one business for the profile's "Pesanan Aktif" tile, in `loadState`: loading
+ * from creation until a load runs (nothing loads it on its own; the storefront's reload does);
+ * empty for a summary without counts; success with the summary; error with the backend's message,
+ * "Gagal memuat data pesanan", "Business ID tidak ditemukan" or the generic text. Every load starts
+ * from the loading status with the previous summary dropped; only the newest load's answer applies.
  *
  * Public API: `find` (the registered one, or a new one registered), `isRegistered`, `loadState`,
- * `_initializeApi(businessId)`.
+ * `activeOrdersCount`, `_initializeApi(businessId?)`, `onRefresh({ businessId })`; the async ones
+ * never fail.
  */
 export class TransactionSummaryController extends Controller {
   static readonly sessionScoped = true;
 
-  readonly loadState = new LoadState<unknown>();
+  readonly loadState = new LoadState<TransactionSummaryModel>();
+  private readonly loads = new ListLoadSequencer();
 
   static get find(): TransactionSummaryController {
     if (!container.isRegistered(TransactionSummaryController)) {
@@ -31,11 +42,40 @@ export class TransactionSummaryController extends Controller {
     return container.isRegistered(TransactionSummaryController);
   }
 
-  /** The summary of `businessId`, else of the selected business. Never fails. */
+  /** Total minus pending (each 0 when absent); 0 without a summary or its counts. */
+  get activeOrdersCount(): number {
+    const count = this.loadState.value?.count;
+    if (!count) return 0;
+    return (count.total ?? 0) - (count.pending ?? 0);
+  }
+
+  /** The summary of `businessId`, else of the selected business. */
   async _initializeApi(businessId?: number): Promise<void> {
-    const id =
-      businessId ??
-      (BusinessController.isRegistered ? BusinessController.find.selectedBusiness?.id : undefined);
-    if (id === undefined) runInAction(() => this.loadState.error(NO_BUSINESS));
+    const ticket = this.loads.firstPage();
+    runInAction(() => {
+      this.loadState.value = undefined;
+      this.loadState.loading();
+    });
+    try {
+      const id = businessId ?? BusinessController.find.selectedBusiness?.id;
+      if (id === undefined) {
+        if (ticket.finish() && !this.isClosed) runInAction(() => this.loadState.error(NO_BUSINESS));
+        return;
+      }
+      const summary = await HistoryRepository.instance.getTrxSummary(new BusinessParam({ businessId: id }));
+      if (!ticket.finish() || this.isClosed) return;
+      runInAction(() => {
+        if (summary.count) this.loadState.success(summary);
+        else this.loadState.empty();
+      });
+    } catch (error) {
+      if (!ticket.finish() || this.isClosed) return;
+      showLoadFailure(this.loadState, error, TAG, LOAD_FAILED);
+    }
+  }
+
+  /** The retry of the tile: the same load, for the selected business unless one is given. */
+  onRefresh({ businessId }: { businessId?: number } = {}): Promise<void> {
+    return this._initializeApi(businessId);
   }
 }
