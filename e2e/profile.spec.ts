@@ -48,3 +48,29 @@ test('the account tab: header, metrics, the orders entry, and sign-out after a c
   await page.locator('.dialog-frame').getByRole('button', { name: 'Keluar' }).click();
   await expect(routePage(page, '/login')).toBeVisible();
 });
+
+test('the information pages open from the account menu; each header collapses on scroll and back returns', async ({
+  page,
+}) => {
+  await signIn(page);
+  await page.getByText('Akun', { exact: true }).click();
+  const entries: [string, string][] = [
+    ['Pusat Bantuan', '/help-center'],
+    ['Kebijakan Privasi', '/privacy-policy'],
+    ['Syarat & Ketentuan', '/terms-condition'],
+    ['Bahasa Aplikasi', '/language-setting'],
+    ['Tentang ', '/about'],
+  ];
+  for (const [title, route] of entries) {
+    await page.locator('.route-page[data-route="/navigation-business"]').getByText(title).first().click();
+    const view = routePage(page, route);
+    const header = view.locator('.info-page-header');
+    await expect(header).toBeVisible();
+    await expect(header).not.toHaveAttribute('data-collapsed');
+    await view.locator('.info-page-scroll').evaluate((list) => list.scrollTo(0, list.scrollHeight));
+    await expect(header).toHaveAttribute('data-collapsed', 'true');
+    await view.getByRole('button', { name: 'Kembali' }).click();
+    await expect(view).toHaveCount(0);
+    await expect(page.getByText('Akun Saya')).toBeVisible();
+  }
+});

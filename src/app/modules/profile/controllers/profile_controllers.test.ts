@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AuthModel } from '@/app/data/models/auth_model';
 import { BaseResponse } from '@/app/data/models/base_response';
 import { BusinessModel } from '@/app/data/models/business_model';
 import type { BusinessParam } from '@/app/data/models/params/business_param';
@@ -129,6 +130,19 @@ describe('ProfileBinding', () => {
 });
 
 describe('TransactionSummaryController._initializeApi', () => {
+  beforeEach(async () => {
+    await DataService.instance.user.setAuthModel(new AuthModel({ accessToken: 'access-1' }));
+  });
+
+  it('signed out, counts nothing and asks nothing', async () => {
+    await DataService.instance.logout();
+    selectBusiness(1);
+    const read = answerSummary(() => Promise.resolve(summaryOf({ total: 1 })));
+    const summary = TransactionSummaryController.find;
+    await summary._initializeApi();
+    expect([read.mock.calls.length, summary.loadState.status]).toEqual([0, 'empty']);
+  });
+
   it.each<{ case: string; given?: number; selected?: number; asked?: number }>([
     { case: 'the given business over the selected one', given: 3, selected: 1, asked: 3 },
     { case: 'the selected business when none is given', selected: 1, asked: 1 },

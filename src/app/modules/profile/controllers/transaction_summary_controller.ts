@@ -8,6 +8,7 @@ import { LoadState } from '@/core/load_state';
 import { ListLoadSequencer } from '@/shared/helpers/list_load_sequencer';
 import { BusinessController } from '@/shared/controllers/business_controller';
 import { showLoadFailure } from '@/shared/controllers/load_failure';
+import { storedAccessToken } from '@/app/data/repository/repository_support';
 
 const TAG = 'TRANSACTION_SUMMARY';
 const NO_BUSINESS = 'Business ID tidak ditemukan';
@@ -56,6 +57,11 @@ export class TransactionSummaryController extends Controller {
       this.loadState.value = undefined;
       this.loadState.loading();
     });
+    // Without a session there is nothing to count: asking would only be refused.
+    if (!storedAccessToken()) {
+      if (ticket.finish() && !this.isClosed) runInAction(() => this.loadState.empty());
+      return;
+    }
     try {
       const id = businessId ?? BusinessController.find.selectedBusiness?.id;
       if (id === undefined) {
