@@ -99,3 +99,58 @@ test('a signed-out user tapping "Riwayat" or the cart lands on sign-in with the 
   await expect(routePage(page, '/login')).toBeVisible();
   expect(await page.evaluate(() => window.__app!.navigator.top!.parameters.returnUrl)).toBe('/cart');
 });
+
+test('"+" adds a product with its ids as text; another business asks "Ganti Keranjang?" and confirm replaces the cart; a heart toggles both ways', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await started(page);
+  await replaceStackWith(page, '/login');
+  await page.getByRole('button', { name: 'Lanjutkan dengan Google' }).click();
+  await page.getByRole('button', { name: /apotek\.sehat@example\.com/ }).click();
+  await expect(storefront(page).locator('.business-chip')).toHaveText('PT Sehat Sentosa Farma');
+  const row = storefront(page).locator('[data-testid="product-row-item"]');
+  await expect(row.first()).toBeVisible();
+
+  const posts = async (path: string) =>
+    (await control.requests()).filter((call) => call.method === 'POST' && call.path === path);
+
+  // "+" on a product of the cart's own business: added with its ids as text and quantity 1.
+  await row.first().getByRole('button', { name: 'Tambah ke keranjang' }).click();
+  await expect(page.getByText('Produk berhasil ditambahkan ke keranjang')).toBeVisible();
+  const [added] = await posts('/api/v1/cart/add');
+  expect(added.body).toMatchObject({ business_id: '1', quantity: 1 });
+  const body = added.body as Record<string, unknown>;
+  expect([typeof body.variation_location_id, typeof body.business_location_id]).toEqual(['string', 'string']);
+  await page.evaluate(() => window.__app!.snackbar().dismiss());
+
+  // A heart toggles the favourite both ways.
+  const heart = row.nth(1).getByRole('button', { name: /favorit$/ });
+  const before = await heart.getAttribute('aria-label');
+  await heart.click();
+  await expect(row.nth(1).getByRole('button', { name: /favorit$/ })).not.toHaveAttribute('aria-label', before!);
+  await page.evaluate(() => window.__app!.snackbar().dismiss());
+  await row.nth(1).getByRole('button', { name: /favorit$/ }).click();
+  await expect(row.nth(1).getByRole('button', { name: /favorit$/ })).toHaveAttribute('aria-label', before!);
+  expect(await posts('/api/v1/wishlist/toggle')).toHaveLength(2);
+  await page.evaluate(() => window.__app!.snackbar().dismiss());
+
+  // The other business's product: the cart holds business 1's, so the add asks first.
+  await storefront(page).locator('.business-chip').click();
+  await page.locator('.business-selector-item').filter({ hasText: 'Pt Mitra Medika Nusantara' }).click();
+  await expect(storefront(page).locator('.business-chip')).toHaveText('PT Mitra Medika Nusantara');
+  await expect(row.first()).toBeVisible();
+  await row.first().getByRole('button', { name: 'Tambah ke keranjang' }).click();
+  await expect(page.getByText('Ganti Keranjang?')).toBeVisible();
+  await snap(page, 'storefront-change-cart');
+  await page.locator('.dialog-frame').getByRole('button', { name: 'Confirm' }).click();
+  await expect(page.getByText('Ganti Keranjang?')).toBeHidden();
+  await expect(page.getByText('Produk berhasil ditambahkan ke keranjang')).toBeVisible();
+  expect(await posts('/api/v1/cart/bulk-delete')).toHaveLength(1);
+  const adds = await posts('/api/v1/cart/add');
+  expect(adds.map((call) => [(call.body as { business_id: string }).business_id, call.status])).toEqual([
+    ['1', 200],
+    ['2', 422],
+    ['2', 200],
+  ]);
+});

@@ -4,6 +4,7 @@ import { ShippingRepository } from '@/app/data/repository/shipping_repository';
 import { container } from '@/core/container';
 import { memoryLog } from '@/core/log';
 import { navigator } from '@/core/navigator';
+import { DataService } from '@/shared/data/data_service';
 import { againstTheDouble, signedInBeforeEach } from '@/test/api_fixture';
 import { Routes } from '@/app/routes/app_routes';
 import { recordFeedback, type Feedback } from '@/app/modules/address/address_fixture';
@@ -96,6 +97,13 @@ describe('loading the list', () => {
       [1, true],
       [2, false],
     ]);
+  });
+
+  it('signed out, shows an empty book and asks nothing', async () => {
+    await DataService.instance.logout();
+    const c = new AddressController();
+    await c._initializeApi();
+    expect([listReads(), c.loadState.status]).toEqual([[], 'empty']);
   });
 
   it.each<[string, () => void, string, string | undefined]>([

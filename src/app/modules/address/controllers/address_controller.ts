@@ -12,6 +12,7 @@ import { capitalizeWords } from '@/shared/helpers/text_case';
 import { DialogService } from '@/shared/services/dialog_service';
 import { SnackbarService } from '@/shared/services/snackbar_service';
 import { formAddressResult } from '@/app/modules/address/helpers/form_address_helper';
+import { storedAccessToken } from '@/app/data/repository/repository_support';
 
 const TAG = 'ADDRESS_CONTROLLER';
 
@@ -100,6 +101,11 @@ export class AddressController extends Controller {
       this.loadState.value = undefined;
       this.loadState.loading();
     });
+    // Without a session there is no address book: asking would only be refused.
+    if (!storedAccessToken()) {
+      if (ticket.finish() && !this.isClosed) runInAction(() => this.loadState.empty([]));
+      return;
+    }
     try {
       const list = await ShippingRepository.instance.getAddresses();
       if (!ticket.finish() || this.isClosed) return;

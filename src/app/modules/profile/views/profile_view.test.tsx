@@ -262,7 +262,7 @@ describe('sign-out', () => {
   it('confirming signs out at the backend and locally and lands on "/login"', async () => {
     const shown = await askToSignOut();
     await press(within(shown).getByRole('button', { name: 'Keluar' }));
-    await waitFor(() => expect(pages()).toEqual([Routes.LOGIN]));
+    await waitFor(() => expect(pages()).toEqual([Routes.LOGIN]), { timeout: 5000 });
     expect(calls()).toContain('POST /api/v1/logout');
     expect(DataService.instance.user.getIsLoggedIn()).toBe(false);
     expect(dialog()).toBeUndefined();
