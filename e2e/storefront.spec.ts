@@ -116,7 +116,7 @@ test('"+" adds a product with its ids as text; another business asks "Ganti Kera
     (await control.requests()).filter((call) => call.method === 'POST' && call.path === path);
 
   // "+" on a product of the cart's own business: added with its ids as text and quantity 1.
-  await row.first().getByRole('button', { name: 'Tambah ke keranjang' }).click();
+  await row.first().locator('button[aria-label="Tambah ke keranjang"]').click();
   await expect(page.getByText('Produk berhasil ditambahkan ke keranjang')).toBeVisible();
   const [added] = await posts('/api/v1/cart/add');
   expect(added.body).toMatchObject({ business_id: '1', quantity: 1 });
@@ -125,13 +125,13 @@ test('"+" adds a product with its ids as text; another business asks "Ganti Kera
   await page.evaluate(() => window.__app!.snackbar().dismiss());
 
   // A heart toggles the favourite both ways.
-  const heart = row.nth(1).getByRole('button', { name: /favorit$/ });
+  const heart = row.nth(1).locator('button[aria-label$="favorit"]');
   const before = await heart.getAttribute('aria-label');
   await heart.click();
-  await expect(row.nth(1).getByRole('button', { name: /favorit$/ })).not.toHaveAttribute('aria-label', before!);
+  await expect(row.nth(1).locator('button[aria-label$="favorit"]')).not.toHaveAttribute('aria-label', before!);
   await page.evaluate(() => window.__app!.snackbar().dismiss());
-  await row.nth(1).getByRole('button', { name: /favorit$/ }).click();
-  await expect(row.nth(1).getByRole('button', { name: /favorit$/ })).toHaveAttribute('aria-label', before!);
+  await row.nth(1).locator('button[aria-label$="favorit"]').click();
+  await expect(row.nth(1).locator('button[aria-label$="favorit"]')).toHaveAttribute('aria-label', before!);
   expect(await posts('/api/v1/wishlist/toggle')).toHaveLength(2);
   await page.evaluate(() => window.__app!.snackbar().dismiss());
 
@@ -140,7 +140,7 @@ test('"+" adds a product with its ids as text; another business asks "Ganti Kera
   await page.locator('.business-selector-item').filter({ hasText: 'Pt Mitra Medika Nusantara' }).click();
   await expect(storefront(page).locator('.business-chip')).toHaveText('PT Mitra Medika Nusantara');
   await expect(row.first()).toBeVisible();
-  await row.first().getByRole('button', { name: 'Tambah ke keranjang' }).click();
+  await row.first().locator('button[aria-label="Tambah ke keranjang"]').click();
   await expect(page.getByText('Ganti Keranjang?')).toBeVisible();
   await snap(page, 'storefront-change-cart');
   await page.locator('.dialog-frame').getByRole('button', { name: 'Confirm' }).click();
