@@ -259,9 +259,42 @@ export function InfoSectionTile({
   );
 }
 
+export interface InfoSection {
+  icon: IconComponent;
+  color: string;
+  title: string;
+  text: string;
+}
+
+/** The sections of a statement, one tile each, a divider between two. */
+export function InfoSectionList({ sections }: { sections: readonly InfoSection[] }) {
+  return sections.map((section, index) => (
+    <InfoSectionTile
+      key={section.title}
+      icon={section.icon}
+      color={section.color}
+      title={section.title}
+      text={section.text}
+      last={index === sections.length - 1}
+    />
+  ));
+}
+
+export interface InfoChipItem {
+  icon: IconComponent;
+  title: string;
+  description: string;
+}
+
 /** Chips flowing in lines across the card, 8 apart both ways. */
-export function InfoChipWrap({ children }: { children: ReactNode }) {
-  return <div style={{ display: 'flex', flexWrap: 'wrap', gap: w(8) }}>{children}</div>;
+export function InfoChipWrap({ items }: { items: readonly InfoChipItem[] }) {
+  return (
+    <div style={{ display: 'flex', flexWrap: 'wrap', gap: w(8) }}>
+      {items.map((item) => (
+        <InfoChip key={item.title} icon={item.icon} title={item.title} description={item.description} />
+      ))}
+    </div>
+  );
 }
 
 /** A chip as wide as its content: the icon, the title over the description. */

@@ -8,14 +8,13 @@ import { container } from '@/core/container';
 import { h, w } from '@/core/screen_util';
 import { useScheme } from '@/shared/services/dialog_service';
 import {
-  InfoChip,
   InfoChipWrap,
   InfoColors,
   InfoEmphasisCard,
   InfoHeadCard,
   InfoIconBox,
   InfoIntroCard,
-  InfoSectionTile,
+  InfoSectionList,
   InfoTitledListCard,
 } from '@/shared/widgets/info_page/info_page_cards';
 import { InfoPageScaffold } from '@/shared/widgets/info_page/info_page_scaffold';
@@ -43,23 +42,10 @@ export function PrivacyPolicyView() {
         title="Data yang Kami Kumpulkan"
         subtitle="Jenis informasi yang kami kumpulkan dari Anda"
       >
-        <InfoChipWrap>
-          {c.dataCollectionItems.map((item) => (
-            <InfoChip key={item.title} icon={item.icon} title={item.title} description={item.description} />
-          ))}
-        </InfoChipWrap>
+        <InfoChipWrap items={c.dataCollectionItems} />
       </InfoHeadCard>
       <InfoTitledListCard className="privacy-sections" title="Kebijakan Privasi">
-        {c.privacySections.map((section, index) => (
-          <InfoSectionTile
-            key={section.title}
-            icon={section.icon}
-            color={section.color}
-            title={section.title}
-            text={section.text}
-            last={index === c.privacySections.length - 1}
-          />
-        ))}
+        <InfoSectionList sections={c.privacySections} />
       </InfoTitledListCard>
       <InfoHeadCard
         className="privacy-user-rights"

@@ -8,14 +8,13 @@ import { container } from '@/core/container';
 import { h, w } from '@/core/screen_util';
 import { useScheme } from '@/shared/services/dialog_service';
 import {
-  InfoChip,
   InfoChipWrap,
   InfoColors,
   InfoEmphasisCard,
   InfoHeadCard,
   InfoIconBox,
   InfoIntroCard,
-  InfoSectionTile,
+  InfoSectionList,
   InfoTitledListCard,
 } from '@/shared/widgets/info_page/info_page_cards';
 import { InfoPageScaffold } from '@/shared/widgets/info_page/info_page_scaffold';
@@ -45,23 +44,10 @@ export function TermsConditionView() {
         title="Ketentuan Penting"
         subtitle="Poin-poin utama yang perlu Anda ketahui"
       >
-        <InfoChipWrap>
-          {c.highlights.map((item) => (
-            <InfoChip key={item.title} icon={item.icon} title={item.title} description={item.description} />
-          ))}
-        </InfoChipWrap>
+        <InfoChipWrap items={c.highlights} />
       </InfoHeadCard>
       <InfoTitledListCard className="terms-sections" title="Syarat & Ketentuan Lengkap">
-        {sections.map((section, index) => (
-          <InfoSectionTile
-            key={section.title}
-            icon={section.icon}
-            color={section.color}
-            title={section.title}
-            text={section.text}
-            last={index === sections.length - 1}
-          />
-        ))}
+        <InfoSectionList sections={sections} />
       </InfoTitledListCard>
       <InfoHeadCard
         className="terms-important-points"
