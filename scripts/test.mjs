@@ -54,6 +54,32 @@ if (vitest) {
   if (!vitestOk && !vitest.numFailedTests) failed++;
 } else failed++;
 
+// The Android project takes a fresh web build and the plugins' settings (no Gradle or SDK needed).
+// The Capacitor CLI wants Node 22; --preserve-symlinks keeps the plugin paths it writes under
+// ./node_modules. A sync that rewrites its committed Gradle files means they lag behind the plugins.
+const capNode =
+  Number(process.versions.node.split('.')[0]) >= 22 ? ['node'] : ['npx', '--yes', '-p', 'node@22', 'node'];
+const capSync = [
+  ...capNode.slice(1),
+  '--preserve-symlinks',
+  'node_modules/@capacitor/cli/bin/capacitor',
+  'sync',
+  'android',
+];
+const capGradle = ['android/capacitor.settings.gradle', 'android/app/capacitor.build.gradle'];
+const readGradle = () =>
+  capGradle.map((file) =>
+    existsSync(path.join(root, file)) ? readFileSync(path.join(root, file), 'utf8') : '',
+  );
+const gradleBefore = readGradle();
+const androidOk =
+  step('build (android)', 'npx', ['vite', 'build', '--logLevel', 'warn']) &&
+  step('android sync', capNode[0], capSync);
+const gradleChanged = capGradle.filter((_, i) => readGradle()[i] !== gradleBefore[i]);
+if (gradleChanged.length > 0)
+  console.log(`=== android sync rewrote ${gradleChanged.join(', ')}: commit them`);
+if (!androidOk || gradleChanged.length > 0) failed++;
+
 // Browser journeys against a build that talks to the double on the e2e port.
 // One build per host flavour: the same settings, a different answer of the flavour channel.
 const e2eEnv = {
