@@ -6,7 +6,8 @@ import { container } from '@/core/container';
 import { memoryLog } from '@/core/log';
 import { navigator, type RouteEntry } from '@/core/navigator';
 import { configurePlatform, type LocalPorts } from '@/platform/platform';
-import { dataOf } from '@/platform/push_messaging';
+import { dataOf, fromCapacitorNotification } from '@/platform/push_messaging';
+import type { PushNotificationSchema } from '@capacitor/push-notifications';
 import { LocalNotificationsService, MemoryTempFiles } from '@/shared/services/local_notifications_service';
 import { NotificationService } from '@/shared/services/notification_service';
 import { hostileJson } from './hostile_json';
@@ -96,6 +97,29 @@ describe('a tapped message with any "route" and "args"', () => {
         if (name !== START && NAMES.includes(name) && args === undefined) {
           expect(navigator.currentRoute).toBe(name);
         }
+      }),
+      { numRuns: 200 },
+    );
+  });
+
+  it('opens a route of the table or nothing, from any notification the push plugin reports', () => {
+    const schema = fc.record(
+      {
+        id: anyJson,
+        title: anyJson,
+        body: anyJson,
+        data: fc.oneof(
+          anyJson,
+          fc.record({ route: fc.oneof(route, anyJson), args: fc.oneof(argsText, anyJson) }),
+        ),
+      },
+      { requiredKeys: [] },
+    );
+    fc.assert(
+      fc.property(schema, (notification) => {
+        startAfresh();
+        ports.pushMessaging.tap(fromCapacitorNotification(notification as unknown as PushNotificationSchema));
+        expectOnlyTableRoutes();
       }),
       { numRuns: 200 },
     );
