@@ -127,6 +127,14 @@ export class RefreshTokenInterceptor implements Interceptor {
       handler.next(failure);
       return;
     }
+    // A refusal that comes back after its session was renewed or ended (a late answer of a burst):
+    // replayed with the session's token, or handed on; it starts no refresh and no sign-out of its own.
+    const sent = bearerOf(failure.requestOptions.headers);
+    if (sent !== undefined && sent !== session?.accessToken && !RefreshTokenInterceptor.refreshInFlight) {
+      if (session?.accessToken) await this.replay(failure, session.accessToken, handler);
+      else handler.next(failure);
+      return;
+    }
     const refreshToken = session?.refreshToken;
     if (refreshToken === undefined || refreshToken === '') {
       await this._forceLogout();
@@ -267,6 +275,19 @@ export class RefreshTokenInterceptor implements Interceptor {
     await DataService.instance.user.setUserModel(user);
     return [record, accessToken];
   }
+}
+
+/**
+ * The access token a request was sent with: its "Authorization" bearer (any letter case); none for no
+ * header, an empty one, or the word null that repositories send when no token is stored.
+ */
+function bearerOf(headers: Readonly<Record<string, string>>): string | undefined {
+  for (const [name, value] of Object.entries(headers)) {
+    if (name.toLowerCase() !== 'authorization') continue;
+    const token = value.replace(/^Bearer\s*/i, '').trim();
+    return token === '' || token === 'null' ? undefined : token;
+  }
+  return undefined;
 }
 
 /** The callback of the sign-in screen after a forced sign-out. */

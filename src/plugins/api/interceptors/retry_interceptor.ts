@@ -19,9 +19,31 @@ function isOnline(status: ConnectivityStatus): boolean {
  * never a payment or checkout call. (`RetryInterceptor` also sends nothing again that failed while the
  * device reported a connection.)
  */
-export function isSafeToResend(options: Pick<RequestOptions, 'path'>): boolean {
-  const path = options.path.replace(/^\/+/, '');
+export function isSafeToResend(options: Pick<RequestOptions, 'path' | 'baseUrl'>): boolean {
+  const path = endpointOf(options);
   return !NEVER_RESENT_PATHS.some((prefix) => path === prefix || path.startsWith(`${prefix}/`));
+}
+
+/**
+ * The endpoint a request goes to, however its path is spelled: relative ("api/v1/x", "/api/v1/x") or
+ * a full address ("https://host/api/v1/x", read after the base URL's own path), without its query.
+ */
+function endpointOf({ path, baseUrl }: Pick<RequestOptions, 'path' | 'baseUrl'>): string {
+  let endpoint = path.replace(/[?#].*$/s, '');
+  if (/^https?:/i.test(endpoint)) {
+    endpoint = pathnameOf(endpoint);
+    const basePath = pathnameOf(baseUrl).replace(/\/+$/, '');
+    if (basePath && endpoint.startsWith(`${basePath}/`)) endpoint = endpoint.slice(basePath.length);
+  }
+  return endpoint.replace(/^\/+/, '');
+}
+
+function pathnameOf(url: string): string {
+  try {
+    return new URL(url).pathname;
+  } catch {
+    return '';
+  }
 }
 
 export class RetryTimeoutError extends Error {
