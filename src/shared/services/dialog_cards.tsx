@@ -72,6 +72,8 @@ export function CardMessage({ children }: { children: ReactNode }) {
         marginTop: w(8),
         textAlign: 'center',
         whiteSpace: 'pre-line',
+        // A long unbroken word (a file path) breaks inside the card instead of widening the text.
+        overflowWrap: 'anywhere',
       }}
     >
       {children}

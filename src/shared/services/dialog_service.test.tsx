@@ -177,6 +177,19 @@ describe('DialogService dialogs', () => {
     expect(kinds()).toEqual(['/home', 'dialog']);
   });
 
+  it('lets a message with a long unbroken path break inside the card', async () => {
+    const { dialogs } = renderOverlays();
+    const path =
+      '/storage/emulated/0/Documents/Vantro/Surat_Pesanan_Kebutuhan_Obat_INV-SSF-20261206-1003.pdf';
+    act(
+      () =>
+        void dialogs.showConfirmationDialog(`File tersimpan di:\n${path}`, () => {}, 'PDF Berhasil Dibuat!'),
+    );
+    await loaded();
+    const message = within(dialog()).getByText(path, { exact: false });
+    expect(message.style.overflowWrap).toBe('anywhere');
+  });
+
   it('shows the loading indicator in the loading dialog', () => {
     const { dialogs } = renderOverlays();
     act(() => void dialogs.showLoadingDialog());

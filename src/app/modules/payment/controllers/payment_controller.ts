@@ -2,8 +2,9 @@ import { makeObservable, observableRef, runInAction } from 'mobx';
 import type { StackRoute } from '@/core/navigator';
 import { PaymentMethodTypeEnum } from '@/shared/enums/payment_method_type_enum';
 import type { DateTimeValue } from '@/shared/helpers/date_time';
-import type { JsonMap } from '@/app/data/json/json_reader';
-import { PaymentModel } from '@/app/data/models/payment_model';
+import { isWholeNumber, type JsonMap } from '@/app/data/json/json_reader';
+import type { PaymentModel } from '@/app/data/models/payment_model';
+import { readPaymentArgument } from '@/app/modules/payment/arguments/payment_argument';
 import { NO_VALUE, textAt } from '@/app/modules/payment/helpers/payment_format';
 import {
   PaymentInstructionController,
@@ -15,16 +16,22 @@ export const QR_ACTION = 'generate-qr-code';
 
 /**
  * The single-payment instruction screen ("/payment"): one pay-term payment result, its countdown and
- * what the buyer pays with. The route's argument is the `PaymentModel`; any other argument leaves
- * `paymentResult` empty (the screen shows its empty state) and starts no countdown.
+ * what the buyer pays with. The route's argument is the `PaymentModel`, alone or with the id of the
+ * transaction it pays (`PaymentArgument`); any other argument leaves `paymentResult` empty (the screen
+ * shows its empty state) and starts no countdown.
  *
- * Public API: `paymentResult`, `hasPayment`, the getters `paymentChannel`, `paymentMethodCode`,
+ * The status check reads that transaction again and reports its gateway status; without a transaction
+ * id, or when the read fails or carries no status, the payment's stored status answers.
+ *
+ * Public API: `paymentResult`, `transactionId`, `hasPayment`, the getters `paymentChannel`, `paymentMethodCode`,
  * `paymentMethodType`, `paymentMethodName`, `orderId`, `totalAmount`, `paymentStatus`,
  * `paymentPayloadData`, `vaNumber`, `bankName`, `paymentCode`, `qrisCode`, `qrImageUrl`, `paymentLink`,
  * `copyPaymentCode()`, and the base's.
  */
 export class PaymentController extends PaymentInstructionController {
   paymentResult: PaymentModel | undefined = undefined;
+  /** The backend's id of the transaction this payment pays, when the argument named it. */
+  transactionId: number | undefined = undefined;
   protected readonly successStatuses = ['settlement', 'capture'];
 
   constructor(route: StackRoute, deps: PaymentControllerDeps = {}) {
@@ -38,9 +45,10 @@ export class PaymentController extends PaymentInstructionController {
   }
 
   _loadPaymentData(): void {
-    const argument = this.route.arguments;
-    if (!(argument instanceof PaymentModel)) return;
-    runInAction(() => (this.paymentResult = argument));
+    const argument = readPaymentArgument(this.route.arguments);
+    if (!argument) return;
+    this.transactionId = argument.transactionId;
+    runInAction(() => (this.paymentResult = argument.payment));
     this._startCountdown();
   }
 
@@ -64,9 +72,11 @@ export class PaymentController extends PaymentInstructionController {
     return this.paymentStatus;
   }
 
-  /** The pay-term result names no transaction of the backend to read again: the stored status answers. */
+  /** The paid transaction read again: the gateway's status of it; none without a transaction id. */
   protected async freshStatus(): Promise<string | undefined> {
-    return undefined;
+    if (this.transactionId === undefined) return undefined;
+    const businessId = this.details?.businessId;
+    return this.transactionStatus(this.transactionId, isWholeNumber(businessId) ? businessId : undefined);
   }
 
   get paymentChannel(): string {

@@ -12,6 +12,7 @@ import { PaymentV2Model } from '@/app/data/models/payment_v2_model';
 import { TransactionDetailModel } from '@/app/data/models/transaction_detail_model';
 import { HistoryRepository } from '@/app/data/repository/history_repository';
 import { PaymentController } from '@/app/modules/payment/controllers/payment_controller';
+import { samePayment } from '@/app/modules/payment/payment_route';
 import {
   formatCountdown,
   safePaymentLink,
@@ -41,7 +42,8 @@ function open<C extends PaymentController | PaymentV2Controller>(c: C): C {
   c.onInit();
   return c;
 }
-const openSingle = (argument: unknown) => open(new PaymentController(routeWith(argument), { now }));
+const openSingle = (argument: unknown, businessId = async () => 3 as number | undefined) =>
+  open(new PaymentController(routeWith(argument), { now, businessId }));
 const openMulti = (argument: unknown, businessId = async () => 3 as number | undefined) =>
   open(new PaymentV2Controller(routeWith(argument), { now, businessId }));
 
@@ -151,6 +153,56 @@ describe('countdown', () => {
     ]);
     expect(c._sharedExpiryTime?.toIso()).toBe('2025-03-01T10:00:00.000Z');
     expect(c.remainingSeconds).toBe(0);
+  });
+});
+
+describe('PaymentController arguments', () => {
+  const payment = single({ status: 'pending', method_code: 'bca_va' });
+
+  it.each<[string, unknown, PaymentModel | undefined, number | undefined]>([
+    ['a payment alone', payment, payment, undefined],
+    ['a payment with its transaction', { payment, transactionId: 41 }, payment, 41],
+    [
+      'a payment with a transaction id that is not a whole number',
+      { payment, transactionId: '41' },
+      payment,
+      undefined,
+    ],
+    ['a map without a payment', { transactionId: 41 }, undefined, undefined],
+    ['a pay-term answer as a bare JSON map', { payments: {} }, undefined, undefined],
+  ])('reads %s', (_case, argument, shown, transactionId) => {
+    const c = openSingle(argument);
+    expect([c.paymentResult, c.transactionId]).toEqual([shown, transactionId]);
+  });
+
+  it('reads a payment handed as its JSON map, and none from a map that does not read', () => {
+    const read = openSingle({
+      payment: { payments: { payment: { method_name: 'BCA VA' } } },
+      transactionId: 7,
+    });
+    expect([read.paymentMethodName, read.transactionId]).toEqual(['BCA VA', 7]);
+    const broken = openSingle({ payment: { payments: { payment: { amount: 'many' } } }, transactionId: 7 });
+    expect([broken.hasPayment, broken.transactionId]).toEqual([false, undefined]);
+  });
+
+  it.each<[string, unknown, unknown, boolean]>([
+    ['the same payment', payment, payment, true],
+    [
+      'the same payment for the same transaction',
+      { payment, transactionId: 1 },
+      { payment, transactionId: 1 },
+      true,
+    ],
+    [
+      'the same payment for another transaction',
+      { payment, transactionId: 1 },
+      { payment, transactionId: 2 },
+      false,
+    ],
+    ['another payment', { payment }, { payment: single({}) }, false],
+    ['two maps without a payment', {}, {}, false],
+  ])('opening over itself is skipped for %s: %s', (_case, shown, opening, same) => {
+    expect(samePayment(shown, opening)).toBe(same);
   });
 });
 
@@ -377,6 +429,52 @@ describe('checkPaymentStatus', () => {
     const c = openMulti([invoice({ transaction_id: 41, payment: { payment: { status: 'pending' } } })]);
     expect((await check(c))?.message).toBe(message);
     expect(read).toHaveBeenCalledWith(41, expect.objectContaining({ businessId: 3 }));
+  });
+
+  it.each([
+    ['the transaction read again', async () => detailWith('settlement'), 'Pembayaran berhasil!'],
+    ['a refused payment', async () => detailWith('deny'), 'Status pembayaran: deny'],
+    [
+      'a status the single screen does not count as paid',
+      async () => detailWith('success'),
+      'Status pembayaran: success',
+    ],
+    [
+      'the stored status when the transaction carries no gateway status',
+      async () => TransactionDetailModel.fromJson({ id: 41, payments: null }),
+      'Pembayaran belum diterima. Silakan selesaikan pembayaran.',
+    ],
+    [
+      'the stored status when the call fails',
+      () => Promise.reject(new Error('offline')),
+      'Pembayaran belum diterima. Silakan selesaikan pembayaran.',
+    ],
+  ])('single reports %s', async (_case, answer, message) => {
+    const read = withDetail(answer);
+    const c = openSingle({ payment: single({ status: 'pending' }), transactionId: 41 });
+    expect((await check(c))?.message).toBe(message);
+    expect(read).toHaveBeenCalledWith(41, expect.objectContaining({ businessId: 3 }));
+  });
+
+  it.each<[string, unknown, number | undefined]>([
+    ['a whole number', 9, 9],
+    ['a text', '9', 3],
+  ])('single asks at the business its payment names as %s, else the open one', async (_c, named, asked) => {
+    const read = withDetail(async () => detailWith('settlement'));
+    await check(openSingle({ payment: single({}, { business_id: named }), transactionId: 41 }));
+    expect(read).toHaveBeenCalledWith(41, expect.objectContaining({ businessId: asked }));
+  });
+
+  it('single without a transaction id, or without any business, answers with the stored status', async () => {
+    const read = withDetail(async () => detailWith('settlement'));
+    const pending = 'Pembayaran belum diterima. Silakan selesaikan pembayaran.';
+    expect((await check(openSingle(single({ status: 'pending' }))))?.message).toBe(pending);
+    const nowhere = openSingle(
+      { payment: single({ status: 'pending' }), transactionId: 41 },
+      async () => undefined,
+    );
+    expect((await check(nowhere))?.message).toBe(pending);
+    expect(read).not.toHaveBeenCalled();
   });
 
   it('v2 asks for the invoice shown, with the business its payment names', async () => {

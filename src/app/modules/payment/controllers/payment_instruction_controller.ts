@@ -5,6 +5,8 @@ import { navigator as appNavigator, type Navigator, type StackRoute } from '@/co
 import { Platform } from '@/platform/platform';
 import type { DateTimeValue } from '@/shared/helpers/date_time';
 import { SnackbarService } from '@/shared/services/snackbar_service';
+import { BusinessParam } from '@/app/data/models/params/business_param';
+import { HistoryRepository } from '@/app/data/repository/history_repository';
 import { Routes } from '@/app/routes/app_routes';
 import { formatCountdown, isRealValue, safePaymentLink } from '@/app/modules/payment/helpers/payment_format';
 
@@ -27,6 +29,8 @@ export interface PaymentControllerDeps {
   /** Epoch milliseconds now. */
   now?: () => number;
   navigator?: Navigator;
+  /** The business whose transactions the status check reads when the payment names none. */
+  businessId?: () => Promise<number | undefined>;
 }
 
 /**
@@ -51,6 +55,7 @@ export abstract class PaymentInstructionController extends Controller {
 
   protected readonly now: () => number;
   protected readonly nav: Navigator;
+  private readonly currentBusinessId: () => Promise<number | undefined>;
 
   constructor(
     protected readonly route: StackRoute,
@@ -59,6 +64,7 @@ export abstract class PaymentInstructionController extends Controller {
     super();
     this.now = deps.now ?? Date.now;
     this.nav = deps.navigator ?? appNavigator;
+    this.currentBusinessId = deps.businessId ?? openBusinessId;
     makeObservable<PaymentInstructionController, 'setRemaining'>(this, {
       remainingSeconds: observable,
       isExpired: observable,
@@ -151,6 +157,24 @@ export abstract class PaymentInstructionController extends Controller {
     }
   }
 
+  /**
+   * The gateway's status of a transaction read again from the backend, at the given business or else
+   * the open one; none without a business or when the transaction carries no gateway status. A failed
+   * call throws.
+   */
+  protected async transactionStatus(
+    transactionId: number,
+    businessId: number | undefined,
+  ): Promise<string | undefined> {
+    const business = businessId ?? (await this.currentBusinessId());
+    if (business === undefined) return undefined;
+    const detail = await HistoryRepository.instance.getTransactionDetail(
+      transactionId,
+      new BusinessParam({ businessId: business }),
+    );
+    return detail.payments?.transactionStatus ?? detail.paymentGateway?.responsePayload?.transactionStatus;
+  }
+
   private async readFreshStatus(): Promise<string | undefined> {
     try {
       const status = await this.freshStatus();
@@ -226,3 +250,14 @@ export abstract class PaymentInstructionController extends Controller {
 }
 
 const HISTORY_TAB = 1;
+
+/** The business the open business shell works for, else the selected one, else none. */
+async function openBusinessId(): Promise<number | undefined> {
+  // Loaded here: the shells' controllers bring their own screens.
+  const [{ NavigationBusinessController }, { BusinessController }] = await Promise.all([
+    import('@/app/modules/navigation_business/controllers/navigation_business_controller'),
+    import('@/shared/controllers/business_controller'),
+  ]);
+  if (NavigationBusinessController.isRegistered) return NavigationBusinessController.find.businessId;
+  return BusinessController.isRegistered ? BusinessController.find.selectedBusiness?.id : undefined;
+}

@@ -4,9 +4,7 @@ import type { StackRoute } from '@/core/navigator';
 import { PaymentMethodTypeEnum } from '@/shared/enums/payment_method_type_enum';
 import type { DateTimeValue } from '@/shared/helpers/date_time';
 import { isJsonObject, type JsonMap } from '@/app/data/json/json_reader';
-import { BusinessParam } from '@/app/data/models/params/business_param';
 import { PaymentV2Model } from '@/app/data/models/payment_v2_model';
-import { HistoryRepository } from '@/app/data/repository/history_repository';
 import { PageController } from '@/app/modules/onboarding/helpers/page_controller';
 import { bankNameOf, QR_ACTION } from '@/app/modules/payment/controllers/payment_controller';
 import {
@@ -19,11 +17,6 @@ const TAG = 'PAYMENT V2';
 
 /** Each invoice page takes this share of the pager's width, so its neighbours show at the edges. */
 export const INVOICE_VIEWPORT_FRACTION = 0.92;
-
-export interface PaymentV2ControllerDeps extends PaymentControllerDeps {
-  /** The business whose transactions the status check reads when an invoice names none. */
-  businessId?: () => Promise<number | undefined>;
-}
 
 /**
  * The multi-invoice instruction screen ("/payment-v2"): the invoices of one checkout in a pager,
@@ -43,11 +36,9 @@ export class PaymentV2Controller extends PaymentInstructionController {
   currentIndex = 0;
   pageController: PageController | undefined = undefined;
   protected readonly successStatuses = ['settlement', 'capture', 'success'];
-  private readonly businessIdOf: () => Promise<number | undefined>;
 
-  constructor(route: StackRoute, deps: PaymentV2ControllerDeps = {}) {
+  constructor(route: StackRoute, deps: PaymentControllerDeps = {}) {
     super(route, deps);
-    this.businessIdOf = deps.businessId ?? currentBusinessId;
     makeObservable(this, {
       invoices: observableShallow,
       currentIndex: observable,
@@ -111,13 +102,7 @@ export class PaymentV2Controller extends PaymentInstructionController {
     const invoice = this.currentInvoice;
     const transactionId = invoice?.transactionId;
     if (invoice === undefined || transactionId === undefined) return undefined;
-    const businessId = invoice.payment?.details?.businessId ?? (await this.businessIdOf());
-    if (businessId === undefined) return undefined;
-    const detail = await HistoryRepository.instance.getTransactionDetail(
-      transactionId,
-      new BusinessParam({ businessId }),
-    );
-    return detail.payments?.transactionStatus ?? detail.paymentGateway?.responsePayload?.transactionStatus;
+    return this.transactionStatus(transactionId, invoice.payment?.details?.businessId);
   }
 
   typeFor(invoice: PaymentV2Model): PaymentMethodTypeEnum {
@@ -234,14 +219,4 @@ export function readInvoices(argument: unknown): PaymentV2Model[] {
     }
   }
   return read;
-}
-
-/** The business the open business shell works for, else the selected one, else none. */
-async function currentBusinessId(): Promise<number | undefined> {
-  const [{ NavigationBusinessController }, { BusinessController }] = await Promise.all([
-    import('@/app/modules/navigation_business/controllers/navigation_business_controller'),
-    import('@/shared/controllers/business_controller'),
-  ]);
-  if (NavigationBusinessController.isRegistered) return NavigationBusinessController.find.businessId;
-  return BusinessController.isRegistered ? BusinessController.find.selectedBusiness?.id : undefined;
 }
