@@ -256,6 +256,8 @@ export const paymentRoutes: RouteModule = (app, ctx) => {
     const buyNow = fields.requiredBoolean('is_buy_now');
     if (buyNow === false) fields.fail('is_buy_now', 'The is buy now field must be true.');
     const payTerm = fields.requiredBoolean('is_pay_term');
+    // The pay-term right is the account's: refused before the body's details are looked at.
+    if (payTerm && !account.contact?.is_pay_term) return sendError(reply, 422, MESSAGE_NO_PAY_TERM);
     const businessId = fields.requiredInteger('business_id', 1);
     if (businessId !== undefined && !ctx.state.businesses.some((b) => b.id === businessId)) {
       fields.fail('business_id', 'The selected business id is invalid.');
@@ -299,7 +301,6 @@ export const paymentRoutes: RouteModule = (app, ctx) => {
     ) {
       return sendValidationError(reply, fields.errors);
     }
-    if (payTerm && !account.contact?.is_pay_term) return sendError(reply, 422, MESSAGE_NO_PAY_TERM);
     if (method && !method.is_active) return sendError(reply, 422, MESSAGE_METHOD_INACTIVE);
 
     const now = Date.now();
@@ -344,6 +345,7 @@ export const paymentRoutes: RouteModule = (app, ctx) => {
 
   app.post('/payment/pay-tempo', guard, async (request, reply) => {
     const account = signedInAccount(request);
+    if (!account.contact?.is_pay_term) return sendError(reply, 422, MESSAGE_NO_PAY_TERM);
     const body = fieldsOf(request.body);
     const fields = new FieldReader(body);
     fields.onlyKeys(TEMPO_KEYS);
@@ -371,7 +373,6 @@ export const paymentRoutes: RouteModule = (app, ctx) => {
     if (fields.hasErrors || !t || !method || method.code === 'cod' || fee === undefined) {
       return sendValidationError(reply, fields.errors);
     }
-    if (!account.contact?.is_pay_term) return sendError(reply, 422, MESSAGE_NO_PAY_TERM);
     if (!method.is_active) return sendError(reply, 422, MESSAGE_METHOD_INACTIVE);
     const amounts = amountsOf(t);
     if (!t.is_tempo || amounts.dueAmount <= 0 || t.status === 'cancelled') {
