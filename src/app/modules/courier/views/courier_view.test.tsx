@@ -14,7 +14,7 @@ import { courierRoute } from '@/app/modules/courier/courier_route';
 import { courierRouteResult } from '@/app/modules/courier/helpers/courier_helper';
 
 /** The couriers' answers in turn: a list, or a failure to throw. */
-let answers: (CourierModel[] | Error)[];
+let answers: (CourierModel[] | Error | BaseResponse)[];
 let calls: number;
 
 const jne = new CourierModel({ id: 1, name: 'JNE Express', code: 'jne' });
@@ -27,7 +27,7 @@ beforeEach(async () => {
   const fake = {
     getCouriers: () => {
       const next = answers[Math.min(calls++, answers.length - 1)];
-      return next instanceof Error ? Promise.reject(next) : Promise.resolve(next);
+      return !Array.isArray(next) ? Promise.reject(next) : Promise.resolve(next);
     },
   } as unknown as ShippingRepository;
   container.put(ShippingRepository, fake, { permanent: true });
@@ -103,7 +103,7 @@ describe('CourierView', () => {
     expect(screen.getAllByTestId('courier-card')).toHaveLength(1);
   });
 
-  it.each<[string, Error, string]>([
+  it.each<[string, Error | BaseResponse, string]>([
     [
       'a refusal with its message',
       new BaseResponse({ message: 'Layanan kurir sedang gangguan' }),
