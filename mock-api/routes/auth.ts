@@ -197,7 +197,8 @@ export const authRoutes: RouteModule = (app, ctx) => {
 
       account.name = name;
       for (const [key, value] of Object.entries(changes) as [keyof typeof changes, string | undefined][]) {
-        if (value !== undefined) account[key] = key === 'middle_name' || key === 'last_name' ? value || null : value;
+        if (value !== undefined)
+          account[key] = key === 'middle_name' || key === 'last_name' ? value || null : value;
       }
       return sendOk(
         reply,

@@ -39,6 +39,7 @@ import { exportRoute } from '@/app/modules/export/export_route';
 import { paymentRoute, samePayment } from '@/app/modules/payment/payment_route';
 import { paymentV2Route } from '@/app/modules/payment_v2/payment_v2_route';
 import { editProfileRoute } from '@/app/modules/edit_profile/edit_profile_route';
+import { notificationRoute } from '@/app/modules/notification/notification_route';
 import { Routes } from './app_routes';
 import type { ScreenRoute } from './screen_route';
 import { AuthMiddleware } from './middleware/auth_middleware';
@@ -133,7 +134,7 @@ export class AppPages {
         ...screen(Routes.BUSINESS_LOCATION_DETAIL, businessLocationDetailRoute),
         sameArguments: sameBusinessLocationDetail,
       },
-      p(Routes.NOTIFICATION, todo(Routes.NOTIFICATION), undefined, [], auth()),
+      screen(Routes.NOTIFICATION, notificationRoute, auth()),
       { ...screen(Routes.PAYMENT, paymentRoute, auth()), sameArguments: samePayment },
       shell(
         Routes.NAVIGATION_BUSINESS,

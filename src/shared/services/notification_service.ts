@@ -34,7 +34,8 @@ export const TOKEN_PLACEHOLDER = '[REDACTED]';
  *
  * Public API: `instance`, `fcmToken`, `initialize()`, `handleMessage(message)`,
  * `handleMessageOpenedApp(message)`, `showLocalNotification(title, body, channelId, imageUrl, payload,
- * sound)`, `registerFcmToken()`, `syncTokenToBackend(token)`, `getStoredFcmToken()`, `clearStoredFcmToken()`.
+ * sound)`, `registerFcmToken()`, `syncTokenToBackend(token)`, `getStoredFcmToken()`, `clearStoredFcmToken()`;
+ * `openNotificationRoute(route, args)`.
  */
 export class NotificationService {
   private static _instance: NotificationService | undefined;
@@ -241,27 +242,7 @@ export class NotificationService {
 
   /** Opens the route named by "route" with "args" (a JSON object, or none) as its arguments. */
   private _navigateFromData(data: Readonly<Record<string, unknown>>): void {
-    const route = data.route;
-    if (route === undefined || route === null || route === '') return;
-    if (navigator.stack.length === 0) {
-      log(TAG, `App is not showing yet, notification route not opened: ${JSON.stringify(route)}`);
-      return;
-    }
-    if (typeof route !== 'string' || !navigator.hasRoute(route)) {
-      log(TAG, `Notification route is not a route of the app, not opened: ${JSON.stringify(route)}`);
-      return;
-    }
-    const args = routeArguments(data.args);
-    if (!args.ok) {
-      log(TAG, `Notification args are not a JSON object, route not opened: ${route}`);
-      return;
-    }
-    if (navigator.currentRoute === route) return;
-    try {
-      void navigator.toNamed(route, { arguments: args.value });
-    } catch (error) {
-      logError(TAG, error);
-    }
+    openNotificationRoute(data.route, data.args);
   }
 
   private onNotificationTap(payload: string | undefined): void {
@@ -322,6 +303,37 @@ export class NotificationService {
 
   private unsubscribe(): void {
     for (const stop of this.subscriptions.splice(0)) stop();
+  }
+}
+
+/**
+ * Opens the route a notification names, the way a tapped push message does: only a route of the route
+ * table, only once the app's stack is up, only with arguments that read as a JSON object (or none),
+ * and not again when it is the current page. Anything else is logged and opens nothing. Returns
+ * whether the route was opened.
+ */
+export function openNotificationRoute(route: unknown, rawArgs?: unknown): boolean {
+  if (route === undefined || route === null || route === '') return false;
+  if (navigator.stack.length === 0) {
+    log(TAG, `App is not showing yet, notification route not opened: ${JSON.stringify(route)}`);
+    return false;
+  }
+  if (typeof route !== 'string' || !navigator.hasRoute(route)) {
+    log(TAG, `Notification route is not a route of the app, not opened: ${JSON.stringify(route)}`);
+    return false;
+  }
+  const args = routeArguments(rawArgs);
+  if (!args.ok) {
+    log(TAG, `Notification args are not a JSON object, route not opened: ${route}`);
+    return false;
+  }
+  if (navigator.currentRoute === route) return false;
+  try {
+    void navigator.toNamed(route, { arguments: args.value });
+    return true;
+  } catch (error) {
+    logError(TAG, error);
+    return false;
   }
 }
 

@@ -184,7 +184,11 @@ export function DatePickerSheet({ now, initialDate, onChanged, close, lastDate }
       </div>
       <div style={{ display: 'flex', gap: w(8), marginBottom: w(12) }}>
         {offered('yesterday') && (
-          <QuickChoiceChip label="Yesterday" color={scheme.onSurfaceVariant} onTap={() => quick('yesterday')} />
+          <QuickChoiceChip
+            label="Yesterday"
+            color={scheme.onSurfaceVariant}
+            onTap={() => quick('yesterday')}
+          />
         )}
         {offered('today') && (
           <QuickChoiceChip label="Today" color={scheme.primary} onTap={() => quick('today')} />

@@ -25,7 +25,6 @@ import {
   EditProfileController,
   GENDER_LABELS,
   PHONE_PATTERN,
-  type Gender,
 } from '@/app/modules/edit_profile/controllers/edit_profile_controller';
 
 /** Typing keeps only digits and "+"; a stored number is shown as it is. */
@@ -190,7 +189,10 @@ function SectionTitle({ text }: { text: string }) {
   return (
     <h2
       className="section-title"
-      style={{ ...copyWith(AppFonts.montserratSemiBold16, { color: scheme.onSurface }), margin: `${h(8)}px 0 0` }}
+      style={{
+        ...copyWith(AppFonts.montserratSemiBold16, { color: scheme.onSurface }),
+        margin: `${h(8)}px 0 0`,
+      }}
     >
       {text}
     </h2>
@@ -201,7 +203,7 @@ const GenderField = observer(function GenderField({ controller }: { controller: 
   const gender = controller.gender;
   const items: DropdownItem<string>[] = controller.genderOptions.map((value) => ({
     value,
-    child: GENDER_LABELS[value as Gender],
+    child: GENDER_LABELS[value],
   }));
   const known = gender === 'male' || gender === 'female';
   return (
