@@ -210,18 +210,17 @@ export class NotificationService {
         log(TAG, 'User not logged in, skipping token sync');
         return;
       }
-      const [app, os] = await Promise.all([Platform.deviceInfo.appInfo(), Platform.deviceInfo.osVersion()]);
+      // The user switched notifications off on this device: the token stays unregistered.
+      if (!DataService.instance.settings.getNotificationsEnabled()) {
+        log(TAG, 'Notifications are switched off, skipping token sync');
+        return;
+      }
       // The repository and its request record load with the first registration, not with the app.
-      const [{ NotificationRepository }, { Meta, RegisNotificationRequest }] = await Promise.all([
+      const [{ NotificationRepository }, { pushTokenRequest }] = await Promise.all([
         import('@/app/data/repository/notification_repository'),
-        import('@/app/data/models/request/regis_notification_request'),
+        import('@/shared/helpers/push_token_request'),
       ]);
-      const request = new RegisNotificationRequest({
-        fcmToken: token,
-        app: app.id,
-        meta: new Meta({ appVersion: app.version, os }),
-      });
-      await NotificationRepository.instance.registerNotification(request);
+      await NotificationRepository.instance.registerNotification(await pushTokenRequest(token));
       log(TAG, 'Refreshed FCM token synced to backend successfully');
     } catch (error) {
       log(ERROR_TAG, `Failed to sync refreshed token to backend: ${errorText(error)}`);
