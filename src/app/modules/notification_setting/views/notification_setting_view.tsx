@@ -97,6 +97,10 @@ const PermissionStatusSection = observer(function PermissionStatusSection({
               ...copyWith(AppFonts.montserratSemiBold12, { color: AppColors.white }),
               background: AppColors.primary,
               flexShrink: 0,
+              width: 'auto',
+              minWidth: 0,
+              minHeight: 0,
+              padding: `${h(8)}px ${w(14)}px`,
             }}
           >
             Aktifkan
