@@ -306,7 +306,25 @@ describe('verification gate', () => {
 
   it.each([
     ['me', 'GET', 'me', { query: ME }, 200],
-    ['profile save', 'POST', 'me/update-profile', { body: { business_id: 1, name: 'Ani Suryani' } }, 200],
+    [
+      'profile save',
+      'POST',
+      'me/update-profile',
+      {
+        body: {
+          business_id: 1,
+          first_name: 'Ani',
+          middle_name: '',
+          last_name: 'Suryani',
+          name: 'Ani Suryani',
+          gender: 'female',
+          dob: '1988-11-02',
+          mobile: '081298765432',
+          address: 'Jl. Kaliurang Km 5, Sleman',
+        },
+      },
+      200,
+    ],
     ['logout', 'POST', 'logout', {}, 200],
   ] as const)('lets an unverified account through on %s', async (_name, method, path, options, status) => {
     const api = client();
@@ -458,6 +476,22 @@ describe('profile save', () => {
     ['a date in another form', { dob: '05-03-1990' }, { dob: ['The dob field must be a valid date.'] }],
     ['no name', { name: '' }, { name: ['The name field is required.'] }],
     ['an unknown business', { business_id: 99 }, { business_id: ['The selected business id is invalid.'] }],
+    [
+      'the business id as a text',
+      { business_id: '1' },
+      { business_id: ['The business id field must be an integer.'] },
+    ],
+    ['a missing key', { address: undefined }, { address: ['The address field is required.'] }],
+    [
+      'a middle name that is not a text',
+      { middle_name: null },
+      { middle_name: ['The middle name field is required.'] },
+    ],
+    ['a key of no field', { email: 'x@example.com' }, { email: ['The email field is not allowed.'] }],
+    ['a gender of no option', { gender: 'Female' }, { gender: ['The selected gender is invalid.'] }],
+    ['a phone with a dash', { mobile: '0812-3456-789' }, { mobile: ['The mobile field format is invalid.'] }],
+    ['a phone of 9 characters', { mobile: '081234567' }, { mobile: ['The mobile field format is invalid.'] }],
+    ['a phone as a number', { mobile: 81234567899 }, { mobile: ['The mobile field must be a string.'] }],
   ])('answers 422 for %s and keeps the profile', async (_name, change, errors) => {
     const api = client();
     const { access_token: token } = await api.signIn('apotek.sehat@example.com');

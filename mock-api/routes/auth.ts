@@ -17,6 +17,21 @@ export const MESSAGE_REFRESH_REFUSED = 'Refresh token tidak valid atau sudah ked
 export const MESSAGE_EMAIL_TAKEN = 'The email has already been taken.';
 export const MESSAGE_BUSINESS_INVALID = 'The selected business id is invalid.';
 
+/** The keys of the profile save, every one required. */
+const PROFILE_KEYS = [
+  'business_id',
+  'first_name',
+  'middle_name',
+  'last_name',
+  'name',
+  'gender',
+  'dob',
+  'mobile',
+  'address',
+] as const;
+/** A phone number: 10 to 15 digits or "+". */
+const PHONE_FORM = /^[0-9+]{10,15}$/;
+
 /** Prefix of the ID tokens of the app's local identity: "local:" followed by the account's e-mail. */
 export const LOCAL_ID_TOKEN_PREFIX = 'local:';
 
@@ -39,7 +54,7 @@ export function sessionBody(account: SeedAccount, tokens: IssuedTokens) {
  * - POST /refresh-token          {"user_id", "refresh_token"}; rotates both tokens
  * - POST /logout                 bearer; ends the session
  * - GET  /me                     bearer; ?business_id (&is_tempo)
- * - POST /me/update-profile      bearer; the profile form's fields
+ * - POST /me/update-profile      bearer; every key of the profile form, strictly typed; 422 per field
  * Account flags: "unverified", "expireToken", "refuseRefresh".
  */
 export const authRoutes: RouteModule = (app, ctx) => {
@@ -156,31 +171,34 @@ export const authRoutes: RouteModule = (app, ctx) => {
     async (request, reply) => {
       const account = signedInAccount(request);
       const fields = new FieldReader(fieldsOf(request.body));
-      const businessId = fields.requiredWholeNumber('business_id');
+      fields.onlyKeys(PROFILE_KEYS);
+      const businessId = fields.requiredInteger('business_id');
       if (businessId !== undefined && !ctx.state.businesses.some((b) => b.id === businessId)) {
         fields.fail('business_id', MESSAGE_BUSINESS_INVALID);
       }
       const name = fields.requiredText('name');
       const changes = {
-        first_name: fields.optionalText('first_name'),
-        middle_name: fields.optionalText('middle_name'),
-        last_name: fields.optionalText('last_name'),
-        gender: fields.optionalText('gender'),
-        dob: fields.optionalText('dob'),
-        mobile: fields.optionalText('mobile'),
-        address: fields.optionalText('address'),
+        first_name: fields.requiredText('first_name'),
+        // The form's middle name is optional: the empty text is sent for none.
+        middle_name: fields.requiredString('middle_name')?.trim(),
+        last_name: fields.requiredString('last_name')?.trim(),
+        gender: fields.requiredChoice('gender', ['male', 'female']),
+        dob: fields.requiredText('dob'),
+        mobile: fields.requiredText('mobile'),
+        address: fields.requiredText('address'),
       };
-      if (typeof changes.dob === 'string' && !isCalendarDate(changes.dob)) {
+      if (changes.dob !== undefined && !isCalendarDate(changes.dob)) {
         fields.fail('dob', 'The dob field must be a valid date.');
+      }
+      if (changes.mobile !== undefined && !PHONE_FORM.test(changes.mobile)) {
+        fields.fail('mobile', 'The mobile field format is invalid.');
       }
       if (fields.hasErrors || name === undefined) return sendValidationError(reply, fields.errors);
 
       account.name = name;
-      for (const [key, value] of Object.entries(changes) as [
-        keyof typeof changes,
-        string | null | undefined,
-      ][]) {
-        if (value !== undefined) account[key] = value;
+      for (const [key, value] of Object.entries(changes) as [keyof typeof changes, string | undefined][]) {
+        if (value !== undefined)
+          account[key] = key === 'middle_name' || key === 'last_name' ? value || null : value;
       }
       return sendOk(
         reply,

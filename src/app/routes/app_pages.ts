@@ -39,6 +39,9 @@ import {
 import { exportRoute } from '@/app/modules/export/export_route';
 import { paymentRoute, samePayment } from '@/app/modules/payment/payment_route';
 import { paymentV2Route } from '@/app/modules/payment_v2/payment_v2_route';
+import { editProfileRoute } from '@/app/modules/edit_profile/edit_profile_route';
+import { notificationRoute } from '@/app/modules/notification/notification_route';
+import { notificationSettingRoute } from '@/app/modules/notification_setting/notification_setting_route';
 import { Routes } from './app_routes';
 import type { ScreenRoute } from './screen_route';
 import { AuthMiddleware } from './middleware/auth_middleware';
@@ -133,7 +136,7 @@ export class AppPages {
         ...screen(Routes.BUSINESS_LOCATION_DETAIL, businessLocationDetailRoute),
         sameArguments: sameBusinessLocationDetail,
       },
-      p(Routes.NOTIFICATION, todo(Routes.NOTIFICATION), undefined, [], auth()),
+      screen(Routes.NOTIFICATION, notificationRoute, auth()),
       { ...screen(Routes.PAYMENT, paymentRoute, auth()), sameArguments: samePayment },
       shell(
         Routes.NAVIGATION_BUSINESS,
@@ -153,8 +156,8 @@ export class AppPages {
       screen(Routes.PRIVACY_POLICY, privacyPolicyRoute),
       screen(Routes.TERMS_CONDITION, termsConditionRoute),
       // These two change the signed-in user's data, so they are guarded like the other account routes.
-      p(Routes.NOTIFICATION_SETTING, todo(Routes.NOTIFICATION_SETTING), undefined, [], auth()),
-      p(Routes.EDIT_PROFILE, todo(Routes.EDIT_PROFILE), undefined, [], auth()),
+      screen(Routes.NOTIFICATION_SETTING, notificationSettingRoute, auth()),
+      screen(Routes.EDIT_PROFILE, editProfileRoute, auth()),
       screen(Routes.LANGUAGE_SETTING, languageSettingRoute),
     ];
   }

@@ -570,6 +570,21 @@ describe('session against the backend double', () => {
       expect(call.authorization).toBe(`Bearer ${user().getToken}`);
     });
 
+    it('registers nothing while notifications are switched off on the device', async () => {
+      await store.data.settings.setFcmToken('stored-token');
+      await store.data.settings.setNotificationsEnabled(false);
+      const mem = memoryLog();
+      choose('apotek.sehat@example.com');
+      await service.signInWithGoogle();
+      await vi.waitFor(() =>
+        expect(mem.entries.map((e) => e.message)).toContain(
+          'Notifications are switched off, skipping FCM registration',
+        ),
+      );
+      mem.stop();
+      expect(paths()).toEqual(['POST /api/v1/login-with-google']);
+    });
+
     it('stores and registers the push service token when none is stored', async () => {
       NotificationService.instance.fcmToken = 'fresh-token';
       choose('apotek.sehat@example.com');

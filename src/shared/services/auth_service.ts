@@ -2,7 +2,7 @@ import { textForm } from '@/app/data/json/json_reader';
 import type { AuthModel } from '@/app/data/models/auth_model';
 import { BaseResponse } from '@/app/data/models/base_response';
 import { LoginGoogleRequest } from '@/app/data/models/request/login_google_request';
-import { Meta, RegisNotificationRequest } from '@/app/data/models/request/regis_notification_request';
+import { pushTokenRequest } from '@/shared/helpers/push_token_request';
 import { RegisterRequest } from '@/app/data/models/request/register_request';
 import { AuthRepository } from '@/app/data/repository/auth_repository';
 import { NotificationRepository } from '@/app/data/repository/notification_repository';
@@ -259,6 +259,11 @@ export class AuthService extends Controller {
       }
       if (!DataService.instance.user.getToken) {
         log(TAG, 'User not logged in, skipping FCM registration');
+        return;
+      }
+      // The user switched notifications off on this device: the token stays unregistered.
+      if (!DataService.instance.settings.getNotificationsEnabled()) {
+        log(TAG, 'Notifications are switched off, skipping FCM registration');
         return;
       }
       const notifications = NotificationService.instance;
@@ -596,15 +601,6 @@ function redactedAuthHeaders(account: GoogleAccount | undefined): Record<string,
   if (!account) return null;
   if (!account.accessToken) return {};
   return { Authorization: REDACTED, 'X-Goog-AuthUser': REDACTED };
-}
-
-async function pushTokenRequest(token: string): Promise<RegisNotificationRequest> {
-  const [app, os] = await Promise.all([Platform.deviceInfo.appInfo(), Platform.deviceInfo.osVersion()]);
-  return new RegisNotificationRequest({
-    fcmToken: token,
-    app: app.id,
-    meta: new Meta({ appVersion: app.version, os }),
-  });
 }
 
 /** Something of a session is stored, or there is no store to ask. */

@@ -489,6 +489,19 @@ describe('the push token', () => {
     expect(fixture.server.app.mock.requests).toEqual([]);
   });
 
+  it('sends a refreshed token nowhere while notifications are switched off on the device', async () => {
+    await signIn();
+    await DataService.instance.settings.setNotificationsEnabled(false);
+    const service = NotificationService.instance;
+    await service.initialize();
+    ports.pushMessaging.refreshToken('rotated-token-3');
+    await vi.waitFor(() =>
+      expect(logs.byTag('NOTIFICATION')).toContain('Notifications are switched off, skipping token sync'),
+    );
+    expect(service.getStoredFcmToken()).toBe('rotated-token-3');
+    expect(fixture.server.app.mock.requests.filter((r) => r.path.includes('fcm'))).toEqual([]);
+  });
+
   it('skips storing an absent or empty token', async () => {
     const service = NotificationService.instance;
     runInAction(() => (service.fcmToken = ''));

@@ -34,7 +34,8 @@ export const TOKEN_PLACEHOLDER = '[REDACTED]';
  *
  * Public API: `instance`, `fcmToken`, `initialize()`, `handleMessage(message)`,
  * `handleMessageOpenedApp(message)`, `showLocalNotification(title, body, channelId, imageUrl, payload,
- * sound)`, `registerFcmToken()`, `syncTokenToBackend(token)`, `getStoredFcmToken()`, `clearStoredFcmToken()`.
+ * sound)`, `registerFcmToken()`, `syncTokenToBackend(token)`, `getStoredFcmToken()`, `clearStoredFcmToken()`;
+ * `openNotificationRoute(route, args)`.
  */
 export class NotificationService {
   private static _instance: NotificationService | undefined;
@@ -209,18 +210,17 @@ export class NotificationService {
         log(TAG, 'User not logged in, skipping token sync');
         return;
       }
-      const [app, os] = await Promise.all([Platform.deviceInfo.appInfo(), Platform.deviceInfo.osVersion()]);
+      // The user switched notifications off on this device: the token stays unregistered.
+      if (!DataService.instance.settings.getNotificationsEnabled()) {
+        log(TAG, 'Notifications are switched off, skipping token sync');
+        return;
+      }
       // The repository and its request record load with the first registration, not with the app.
-      const [{ NotificationRepository }, { Meta, RegisNotificationRequest }] = await Promise.all([
+      const [{ NotificationRepository }, { pushTokenRequest }] = await Promise.all([
         import('@/app/data/repository/notification_repository'),
-        import('@/app/data/models/request/regis_notification_request'),
+        import('@/shared/helpers/push_token_request'),
       ]);
-      const request = new RegisNotificationRequest({
-        fcmToken: token,
-        app: app.id,
-        meta: new Meta({ appVersion: app.version, os }),
-      });
-      await NotificationRepository.instance.registerNotification(request);
+      await NotificationRepository.instance.registerNotification(await pushTokenRequest(token));
       log(TAG, 'Refreshed FCM token synced to backend successfully');
     } catch (error) {
       log(ERROR_TAG, `Failed to sync refreshed token to backend: ${errorText(error)}`);
@@ -241,27 +241,7 @@ export class NotificationService {
 
   /** Opens the route named by "route" with "args" (a JSON object, or none) as its arguments. */
   private _navigateFromData(data: Readonly<Record<string, unknown>>): void {
-    const route = data.route;
-    if (route === undefined || route === null || route === '') return;
-    if (navigator.stack.length === 0) {
-      log(TAG, `App is not showing yet, notification route not opened: ${JSON.stringify(route)}`);
-      return;
-    }
-    if (typeof route !== 'string' || !navigator.hasRoute(route)) {
-      log(TAG, `Notification route is not a route of the app, not opened: ${JSON.stringify(route)}`);
-      return;
-    }
-    const args = routeArguments(data.args);
-    if (!args.ok) {
-      log(TAG, `Notification args are not a JSON object, route not opened: ${route}`);
-      return;
-    }
-    if (navigator.currentRoute === route) return;
-    try {
-      void navigator.toNamed(route, { arguments: args.value });
-    } catch (error) {
-      logError(TAG, error);
-    }
+    openNotificationRoute(data.route, data.args);
   }
 
   private onNotificationTap(payload: string | undefined): void {
@@ -322,6 +302,37 @@ export class NotificationService {
 
   private unsubscribe(): void {
     for (const stop of this.subscriptions.splice(0)) stop();
+  }
+}
+
+/**
+ * Opens the route a notification names, the way a tapped push message does: only a route of the route
+ * table, only once the app's stack is up, only with arguments that read as a JSON object (or none),
+ * and not again when it is the current page. Anything else is logged and opens nothing. Returns
+ * whether the route was opened.
+ */
+export function openNotificationRoute(route: unknown, rawArgs?: unknown): boolean {
+  if (route === undefined || route === null || route === '') return false;
+  if (navigator.stack.length === 0) {
+    log(TAG, `App is not showing yet, notification route not opened: ${JSON.stringify(route)}`);
+    return false;
+  }
+  if (typeof route !== 'string' || !navigator.hasRoute(route)) {
+    log(TAG, `Notification route is not a route of the app, not opened: ${JSON.stringify(route)}`);
+    return false;
+  }
+  const args = routeArguments(rawArgs);
+  if (!args.ok) {
+    log(TAG, `Notification args are not a JSON object, route not opened: ${route}`);
+    return false;
+  }
+  if (navigator.currentRoute === route) return false;
+  try {
+    void navigator.toNamed(route, { arguments: args.value });
+    return true;
+  } catch (error) {
+    logError(TAG, error);
+    return false;
   }
 }
 

@@ -32,13 +32,20 @@ function openSheet({
   now = new Date(2024, 4, 10, 9, 30),
   initialDate = new Date(1999, 2, 5),
   theme = AppTheme.lightTheme,
+  lastDate = undefined as Date | undefined,
 } = {}) {
   const ports = configurePlatform({});
   const onChanged = vi.fn<(date: Date | null) => void>();
   const close = vi.fn();
   const view = render(
     <ThemeProvider theme={theme}>
-      <DatePickerSheet now={now} initialDate={initialDate} onChanged={onChanged} close={close} />
+      <DatePickerSheet
+        now={now}
+        initialDate={initialDate}
+        onChanged={onChanged}
+        close={close}
+        lastDate={lastDate}
+      />
     </ThemeProvider>,
   );
   const reported = () => onChanged.mock.calls.map(([d]) => local(d));
@@ -174,6 +181,16 @@ describe('calendar', () => {
     expect(s.haptics).toEqual(['lightImpact']);
     expect(s.close).toHaveBeenCalledTimes(1);
     expect(s.onChanged).toHaveBeenCalledTimes(1);
+  });
+
+  it('with a last date offers no later day: no "Tomorrow", later days disabled, the wheel held at it', () => {
+    const now = new Date(2024, 4, 10, 9, 30);
+    const s = openSheet({ now, initialDate: new Date(2024, 4, 1), lastDate: now });
+    expect(screen.queryByRole('button', { name: 'Tomorrow' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Today' })).toBeTruthy();
+    expect(screen.getByRole('gridcell', { name: '11' }).hasAttribute('disabled')).toBe(true);
+    fireEvent.click(screen.getByRole('gridcell', { name: '10' }));
+    expect(s.reported()).toEqual(['2024-05-10 00:00']);
   });
 
   it("marks the date of the sheet's now as today", () => {

@@ -90,6 +90,8 @@ export interface DatePickerSheetProps {
   onChanged: (date: Date | null) => void;
   /** Closes the sheet (given by whoever opened it). */
   close: () => void;
+  /** The last date that may be chosen (a birth date: today); later days are not offered. */
+  lastDate?: Date;
 }
 
 type Mode = 0 | 1;
@@ -98,16 +100,27 @@ function haptic(kind: 'lightImpact' | 'mediumImpact' | 'selectionClick'): void {
   Platform.haptics[kind]().catch(() => undefined);
 }
 
-export function DatePickerSheet({ now, initialDate, onChanged, close }: DatePickerSheetProps) {
+export function DatePickerSheet({ now, initialDate, onChanged, close, lastDate }: DatePickerSheetProps) {
   const scheme = schemeOf(useTheme());
   const [selectedDate, setSelectedDate] = useState(() => dateOnly(initialDate));
   const [subtitle] = useState(() => headerSubtitle(initialDate));
   const [mode, setMode] = useState<Mode>(0);
   const [today] = useState(() => dateOnly(now));
-  const [range] = useState(() => selectableRange(now));
+  const [range] = useState(() => {
+    const full = selectableRange(now);
+    const last = lastDate && dateOnly(lastDate);
+    return last && last < full.last ? { first: full.first, last } : full;
+  });
+  /** A quick choice that names a day after the range is not offered. */
+  const offered = (choice: QuickChoice) => {
+    const date = quickChoiceDate(choice, now);
+    return date === null || date <= range.last;
+  };
 
   const apply = (date: Date | null) => {
-    onChanged(date === null ? null : dateOnly(date));
+    // The wheel can turn past the last date within its last year: that reads as the last date.
+    const limit = lastDate && range.last;
+    onChanged(date === null ? null : dateOnly(limit && date > limit ? limit : date));
   };
 
   const quick = (choice: QuickChoice) => {
@@ -170,9 +183,19 @@ export function DatePickerSheet({ now, initialDate, onChanged, close }: DatePick
         </div>
       </div>
       <div style={{ display: 'flex', gap: w(8), marginBottom: w(12) }}>
-        <QuickChoiceChip label="Yesterday" color={scheme.onSurfaceVariant} onTap={() => quick('yesterday')} />
-        <QuickChoiceChip label="Today" color={scheme.primary} onTap={() => quick('today')} />
-        <QuickChoiceChip label="Tomorrow" color={tertiary} onTap={() => quick('tomorrow')} />
+        {offered('yesterday') && (
+          <QuickChoiceChip
+            label="Yesterday"
+            color={scheme.onSurfaceVariant}
+            onTap={() => quick('yesterday')}
+          />
+        )}
+        {offered('today') && (
+          <QuickChoiceChip label="Today" color={scheme.primary} onTap={() => quick('today')} />
+        )}
+        {offered('tomorrow') && (
+          <QuickChoiceChip label="Tomorrow" color={tertiary} onTap={() => quick('tomorrow')} />
+        )}
         <QuickChoiceChip label="No date" color={scheme.onSurfaceVariant} onTap={() => quick('none')} />
       </div>
       <ViewSelector mode={mode} onSelect={switchMode} scheme={scheme} />
@@ -194,7 +217,7 @@ export function DatePickerSheet({ now, initialDate, onChanged, close }: DatePick
           <DateWheel
             initialDate={initialDate}
             firstYear={now.getFullYear() - 50}
-            lastYear={now.getFullYear() + 50}
+            lastYear={lastDate ? range.last.getFullYear() : now.getFullYear() + 50}
             height={pickerHeight}
             onChanged={apply}
           />
@@ -489,6 +512,8 @@ const slideUp = keyframes`from { transform: translateY(100%); } to { transform: 
 
 export interface ShowDatePickerOptions {
   now?: Date;
+  /** The last date that may be chosen; none: fifty years after `now`. */
+  lastDate?: Date;
   initialDate: Date;
   onChanged: (date: Date | null) => void;
 }
@@ -511,6 +536,7 @@ export function showDatePickerSheet(
             now={now}
             initialDate={options.initialDate}
             onChanged={options.onChanged}
+            lastDate={options.lastDate}
             close={() => close()}
           />
         </DatePickerSheetFrame>

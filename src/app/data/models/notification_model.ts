@@ -6,7 +6,7 @@ import { JsonReader, writeJson, type JsonMap } from '@/app/data/json/json_reader
  *
  * Public API: `new NotificationModel(fields)`, `NotificationModel.fromJson(json)` (throws on a value of the
  * wrong JSON type, or a "created_at" text that is not a date-time), `toJson()`, `isRead`,
- * `copyWith({readAt})`; `new Data(fields)`, `Data.fromJson(json)`, `toJson()`.
+ * `copyWith({readAt})`; `new Data(fields, raw)`, `Data.fromJson(json)`, `raw`, `toJson()`.
  */
 export interface DataFields {
   type?: string | null;
@@ -20,16 +20,24 @@ export class Data {
   readonly type: string | undefined;
   readonly orderId: string | undefined;
   readonly deeplink: string | undefined;
+  /** The block as received, its other keys included (where a route's arguments may travel). */
+  readonly raw: JsonMap;
 
-  constructor(fields: DataFields = {}) {
+  constructor(fields: DataFields = {}, raw: JsonMap = {}) {
     this.type = fields.type ?? undefined;
     this.orderId = fields.orderId ?? undefined;
     this.deeplink = fields.deeplink ?? undefined;
+    this.raw = raw;
   }
 
   static fromJson(json: unknown): Data {
     const r = JsonReader.of(json, 'Data');
-    return new Data({ type: r.text('type'), orderId: r.text('order_id'), deeplink: r.text('deeplink') });
+    return new Data(
+      { type: r.text('type'), orderId: r.text('order_id'), deeplink: r.text('deeplink') },
+      {
+        ...r.json,
+      },
+    );
   }
 
   toJson(): JsonMap {

@@ -1,0 +1,7 @@
+import { lazyScreen } from '@/core/lazy_page';
+import type { ScreenRoute } from '@/app/routes/screen_route';
+
+/** The route-table side of this module: its code loads when the route first opens. */
+export const editProfileRoute: ScreenRoute = lazyScreen(() =>
+  import('./edit_profile_screen').then((m) => m.screen),
+);

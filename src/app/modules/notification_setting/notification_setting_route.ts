@@ -1,0 +1,7 @@
+import { lazyScreen } from '@/core/lazy_page';
+import type { ScreenRoute } from '@/app/routes/screen_route';
+
+/** The route-table side of this module: its code loads when the route first opens. */
+export const notificationSettingRoute: ScreenRoute = lazyScreen(() =>
+  import('./notification_setting_screen').then((m) => m.screen),
+);
