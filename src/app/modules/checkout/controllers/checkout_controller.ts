@@ -18,11 +18,6 @@ import { CheckoutPaymentMethodController } from '@/app/modules/checkout/controll
 import { aggregateExpeditions, serviceCostAt } from '@/app/modules/checkout/helpers/checkout_shipping';
 import { ensureVisible, SectionKey } from '@/app/modules/checkout/helpers/section_key';
 import { showShippingServiceSheet } from '@/app/modules/checkout/views/shipping_service_sheet';
-import { BusinessHistoryController } from '@/app/modules/history/controllers/business_history_controller';
-import { HistoryController } from '@/app/modules/history/controllers/history_controller';
-import { NavigationId } from '@/app/modules/navigation/controllers/abs_navigation_controller';
-import { NavigationController } from '@/app/modules/navigation/controllers/navigation_controller';
-import { NavigationBusinessController } from '@/app/modules/navigation_business/controllers/navigation_business_controller';
 import { container } from '@/core/container';
 import { Controller } from '@/core/controller';
 import { LoadState } from '@/core/load_state';
@@ -42,6 +37,8 @@ import { TextController } from '@/shared/widgets/text_controller';
 
 const TAG = 'CHECKOUT_CONTROLLER';
 
+/** The history tab of either shell. */
+const HISTORY_TAB = 1;
 /** Every cart location ships a parcel of this weight, in grams, whatever its items. */
 const PARCEL_WEIGHT = '1000';
 const NO_TEMPO_ACCESS =
@@ -774,14 +771,24 @@ export class CheckoutController extends Controller {
    * The success dialog's button: the shell's history tab, refreshed; then the payment screen just
    * above the shell, or (`next` undefined) back to the shell.
    */
-  private continueAfterOrder(
+  private async continueAfterOrder(
     next: { name: string; argument: PaymentV2Model[] | PaymentModel } | undefined,
-  ): void {
+  ): Promise<void> {
+    // Loaded here: the shells' controllers bring their own screens.
+    const [{ NavigationBusinessController }, { NavigationController }, histories] = await Promise.all([
+      import('@/app/modules/navigation_business/controllers/navigation_business_controller'),
+      import('@/app/modules/navigation/controllers/navigation_controller'),
+      Promise.all([
+        import('@/app/modules/history/controllers/business_history_controller'),
+        import('@/app/modules/history/controllers/history_controller'),
+      ]),
+    ]);
+    const [{ BusinessHistoryController }, { HistoryController }] = histories;
     if (NavigationBusinessController.isRegistered) {
-      NavigationBusinessController.find.onTapBottomNavigation(NavigationId.HISTORY);
+      NavigationBusinessController.find.onTapBottomNavigation(HISTORY_TAB);
       if (BusinessHistoryController.isRegistered) void BusinessHistoryController.find.onRefresh();
     } else {
-      NavigationController.find.onTapBottomNavigation(NavigationId.HISTORY);
+      NavigationController.find.onTapBottomNavigation(HISTORY_TAB);
       void HistoryController.find.onRefresh();
     }
     const isShell = (route: StackRoute) =>
@@ -828,12 +835,12 @@ class LoadingCover {
 }
 
 /** `run` the first time the result is called, and never again. */
-function once(run: () => void): () => void {
+function once(run: () => Promise<void>): () => void {
   let done = false;
   return () => {
     if (done) return;
     done = true;
-    run();
+    run().catch((error: unknown) => logError(TAG, error));
   };
 }
 
