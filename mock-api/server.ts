@@ -20,6 +20,21 @@ declare module 'fastify' {
 
 export const API_PREFIX = '/api/v1';
 
+/** Keys whose values the double never keeps in its call log: a payment card's number and security code. */
+const CARD_SECRET_KEYS = new Set(['card_number', 'card_security']);
+
+/** A copy of a request body with the card secrets masked at any depth (a present value becomes "***"). */
+export function withoutCardSecrets(body: unknown): unknown {
+  if (Array.isArray(body)) return body.map(withoutCardSecrets);
+  if (typeof body !== 'object' || body === null) return body;
+  return Object.fromEntries(
+    Object.entries(body).map(([key, value]) => [
+      key,
+      CARD_SECRET_KEYS.has(key) && value !== null && value !== undefined ? '***' : withoutCardSecrets(value),
+    ]),
+  );
+}
+
 export interface BuildServerOptions {
   seed?: Seed;
   logger?: boolean;
@@ -107,7 +122,7 @@ export function buildServer(options: BuildServerOptions = {}): FastifyInstance {
   // Before validation and the route guards, so that refused calls are recorded with their body too.
   app.addHook('preValidation', async (request) => {
     const record = records.get(request);
-    if (record) record.body = request.body ?? null;
+    if (record) record.body = withoutCardSecrets(request.body ?? null);
   });
 
   app.addHook('onResponse', async (request, reply) => {

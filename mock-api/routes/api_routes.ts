@@ -4,6 +4,7 @@ import { businessRoutes } from './business';
 import { cartRoutes } from './cart';
 import { fcmTokenRoutes } from './fcm_tokens';
 import { notificationRoutes } from './notifications';
+import { paymentRoutes } from './payment';
 import { productRoutes } from './products';
 import { regionRoutes } from './regions';
 import type { RouteModule } from './route_module';
@@ -19,6 +20,7 @@ export const apiRoutes: RouteModule[] = [
   cartRoutes,
   fcmTokenRoutes,
   notificationRoutes,
+  paymentRoutes,
   productRoutes,
   regionRoutes,
   shippingRoutes,

@@ -271,7 +271,7 @@ function saleDate(ms: number): string {
   return jakartaDate(ms).replace(/-/g, '/');
 }
 
-interface Amounts {
+export interface Amounts {
   finalTotal: number;
   totalBeforeTax: number;
   taxAmount: number;
@@ -284,7 +284,7 @@ function unitAmounts(incTax: number): { excTax: number; tax: number } {
   return { excTax, tax: rounded(incTax - excTax) };
 }
 
-function amountsOf(t: SeedTransaction): Amounts {
+export function amountsOf(t: SeedTransaction): Amounts {
   const total = finalTotal(t);
   const paid = paidAmount(t);
   let beforeTax = 0;
@@ -591,7 +591,7 @@ function gatewayRecord(
   amounts: Amounts,
 ): Record<string, unknown> {
   const method = METHODS[gateway.method];
-  const fee = feeOf(method, amounts.finalTotal);
+  const fee = gateway.fee ?? feeOf(method, amounts.finalTotal);
   const [first, ...rest] = account.name.split(' ');
   const answer = gatewayAnswer(t, gateway, amounts);
   return {
@@ -644,7 +644,7 @@ function gatewayAnswer(
 ): Record<string, unknown> {
   const method = METHODS[gateway.method];
   const state = GATEWAY_STATUS[gateway.state];
-  const gross = amounts.finalTotal + feeOf(method, amounts.finalTotal);
+  const gross = amounts.finalTotal + (gateway.fee ?? feeOf(method, amounts.finalTotal));
   const base = 'https://api.sandbox.midtrans.com/v2';
   const answer: Record<string, unknown> = {
     status_code: state.code,
@@ -696,4 +696,43 @@ function gatewayAnswer(
   }
   if (gateway.paid_at !== null) answer.settlement_time = gatewayTime(gateway.paid_at);
   return answer;
+}
+
+/**
+ * The payment block of a gateway payment as the payment calls answer it: the backend's record
+ * ("details"), the normalised payment ("payment") and the gateway's own answer ("gateway_raw"). `amounts`
+ * are those the payment charges (a pay-term payment charges the amount still due).
+ */
+export function gatewayPaymentBlock(
+  account: SeedAccount,
+  t: SeedTransaction,
+  gateway: SeedGatewayPayment,
+  amounts: Amounts = amountsOf(t),
+): Record<string, unknown> {
+  const method = METHODS[gateway.method];
+  const raw = gatewayAnswer(t, gateway, amounts);
+  const details = gatewayRecord(account, t, gateway, amounts);
+  return {
+    details,
+    payment: {
+      gateway: 'midtrans',
+      method_code: gateway.method,
+      method_name: method.name,
+      channel: method.paymentType,
+      sub_channel: method.bank,
+      amount: details.total_amount,
+      currency: 'IDR',
+      status: raw.transaction_status,
+      order_id: t.invoice_no,
+      transaction_id: gateway.gateway_transaction_id,
+      expires_at: gatewayTime(gateway.expires_at),
+      data: {
+        bank: method.bank,
+        va_number: method.bank ? gateway.code : null,
+        payment_code: gateway.method === 'alfamart' ? gateway.code : null,
+        qr_string: raw.qr_string ?? null,
+      },
+    },
+    gateway_raw: raw,
+  };
 }

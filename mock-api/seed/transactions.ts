@@ -35,6 +35,8 @@ export interface SeedGatewayPayment {
   created_at: number;
   expires_at: number;
   paid_at: number | null;
+  /** The fee charged, when the method's fee was fixed at checkout (else the method's usual fee). */
+  fee?: number;
 }
 
 /** A payment recorded on the transaction. */
@@ -469,12 +471,12 @@ export function finalTotal(
 }
 
 /** A fixed-looking id of the gateway for a transaction, in the gateway's UUID form. */
-function gatewayId(id: number): string {
+export function gatewayId(id: number): string {
   const hex = (id * 2654435761).toString(16).padStart(12, '0').slice(-12);
   return `5f1c${hex.slice(0, 4)}-2b7e-4c1a-9d3f-${hex}`;
 }
 
-function gatewayCode(method: GatewayMethod, id: number): string | null {
+export function gatewayCode(method: GatewayMethod, id: number): string | null {
   switch (method) {
     case 'bca_va':
       return `12345${String(id).padStart(6, '0')}`;

@@ -4,6 +4,7 @@ import type { Bindings, RouteEntry, RouteGuard } from '@/core/navigator';
 import { splashRoute } from '@/app/modules/splash/splash_route';
 import { onboardingRoute } from '@/app/modules/onboarding/onboarding_route';
 import { permissionRoute } from '@/app/modules/permission/permission_route';
+import { courierRoute } from '@/app/modules/courier/courier_route';
 import { detailProductRoute, sameDetailProduct } from '@/app/modules/detail_product/detail_product_route';
 import { helpCenterRoute } from '@/app/modules/help_center/help_center_route';
 import { privacyPolicyRoute } from '@/app/modules/privacy_policy/privacy_policy_route';
@@ -126,7 +127,7 @@ export class AppPages {
       screen(Routes.PERMISSION, permissionRoute),
       screen(Routes.ADDRESS, addressRoute, auth()),
       screen(Routes.FORM_ADDRESS, formAddressRoute, auth()),
-      p(Routes.COURIER, todo(Routes.COURIER), undefined, [], auth()),
+      screen(Routes.COURIER, courierRoute, auth()),
       screen(Routes.CHECKOUT, checkoutRoute, auth()),
       screen(Routes.BUSINESS_LOCATION, businessLocationRoute),
       {

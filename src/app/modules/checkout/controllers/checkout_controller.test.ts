@@ -29,7 +29,8 @@ import { UserController } from '@/shared/controllers/user_controller';
 import { DialogService } from '@/shared/services/dialog_service';
 import { openTestStore } from '@/test/store_fixture';
 import { deferred } from '@/test/storefront_fixture';
-import { courierPickerResult, CheckoutController } from './checkout_controller';
+import { courierRouteResult } from '@/app/modules/courier/helpers/courier_helper';
+import { CheckoutController } from './checkout_controller';
 
 const line = (cartId: number, quantity: number, lineIncTax: number) => ({
   cart_id: cartId,
@@ -132,7 +133,7 @@ async function openCheckout(
 /** A checkout with courier "jne" chosen and REG priced at 10000 and 12000. */
 async function withService() {
   const opened = await openCheckout();
-  vi.spyOn(courierPickerResult, 'open').mockResolvedValue(
+  vi.spyOn(courierRouteResult, 'open').mockResolvedValue(
     new CourierModel({ id: 1, code: 'jne', name: 'JNE' }),
   );
   await opened.controller.onTapSelectCourier();
@@ -198,7 +199,7 @@ describe('shipping', () => {
     const { controller } = await openCheckout();
     const first = deferred<CalculateCostModel[]>();
     shipping.calculateCost.mockReturnValueOnce(first.promise).mockResolvedValueOnce(costsOf(1, 2, 'YES'));
-    const open = vi.spyOn(courierPickerResult, 'open');
+    const open = vi.spyOn(courierRouteResult, 'open');
     open.mockResolvedValueOnce(new CourierModel({ code: 'jne' }));
     const a = controller.onTapSelectCourier();
     await flush();
@@ -249,7 +250,7 @@ describe('shipping', () => {
   it('a failed calculation for a new courier leaves no service to order with', async () => {
     const { controller } = await withService();
     shipping.calculateCost.mockRejectedValueOnce(new BaseResponse({ message: undefined }));
-    vi.spyOn(courierPickerResult, 'open').mockResolvedValue(new CourierModel({ code: 'sicepat' }));
+    vi.spyOn(courierRouteResult, 'open').mockResolvedValue(new CourierModel({ code: 'sicepat' }));
     await controller.onTapSelectCourier();
     expect(controller.selectedService).toBeUndefined();
     expect(feedback.events).toContain('error: Gagal memuat biaya pengiriman');

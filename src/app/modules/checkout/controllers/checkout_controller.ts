@@ -4,7 +4,7 @@ import type { AddressModel } from '@/app/data/models/address_model';
 import { BaseResponse, UNKNOWN_SYSTEM_ERROR } from '@/app/data/models/base_response';
 import type { CalculateCostModel, Expedition } from '@/app/data/models/calculate_cost_model';
 import type { CartModel, Item } from '@/app/data/models/cart_model';
-import { CourierModel } from '@/app/data/models/courier_model';
+import type { CourierModel } from '@/app/data/models/courier_model';
 import { PaymentDetail, PaymentItem, PaymentRequest } from '@/app/data/models/payment_request';
 import type { Method } from '@/app/data/models/payment_method_model';
 import type { PaymentModel } from '@/app/data/models/payment_model';
@@ -17,13 +17,13 @@ import { CheckoutArgument } from '@/app/modules/checkout/arguments/checkout_argu
 import { CheckoutPaymentMethodController } from '@/app/modules/checkout/controllers/checkout_payment_method_controller';
 import { aggregateExpeditions, serviceCostAt } from '@/app/modules/checkout/helpers/checkout_shipping';
 import { ensureVisible, SectionKey } from '@/app/modules/checkout/helpers/section_key';
+import { courierRouteResult } from '@/app/modules/courier/helpers/courier_helper';
 import { showShippingServiceSheet } from '@/app/modules/checkout/views/shipping_service_sheet';
 import { container } from '@/core/container';
 import { Controller } from '@/core/controller';
 import { LoadState } from '@/core/load_state';
 import { logError } from '@/core/log';
 import { navigator, type StackRoute } from '@/core/navigator';
-import { RouteResult } from '@/core/route_result';
 import { CartController } from '@/shared/controllers/cart_controller';
 import { loadFailureMessage, showLoadFailure } from '@/shared/controllers/load_failure';
 import { UserController } from '@/shared/controllers/user_controller';
@@ -43,11 +43,6 @@ const HISTORY_TAB = 1;
 const PARCEL_WEIGHT = '1000';
 const NO_TEMPO_ACCESS =
   'Anda tidak memiliki akses untuk transaksi tempo, coba cek ulang transaksi anda untuk melanjutkan';
-
-/** The picker of "/courier": its value is the chosen courier. */
-export const courierPickerResult = new RouteResult<CourierModel>(Routes.COURIER, (raw) =>
-  raw instanceof CourierModel ? raw : undefined,
-);
 
 /** The marker published with the success status: the view reads the controller's fields. */
 export class CheckoutPayload {}
@@ -380,7 +375,7 @@ export class CheckoutController extends Controller {
       SnackbarService.instance.info('Pilih alamat pengiriman terlebih dahulu');
       return;
     }
-    const courier = await courierPickerResult.open();
+    const courier = await courierRouteResult.open();
     if (this.isClosed || !courier) return;
     runInAction(() => {
       this.selectedCourier = courier;

@@ -1,0 +1,235 @@
+import ImageOutlined from '@mui/icons-material/ImageOutlined';
+import Refresh from '@mui/icons-material/Refresh';
+import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import { alpha } from '@mui/material/styles';
+import { observer } from 'mobx-react-lite';
+import { AppFonts, copyWith } from '@/configs/app_fonts';
+import { argb } from '@/configs/app_colors';
+import type { CourierModel } from '@/app/data/models/courier_model';
+import { CourierController } from '@/app/modules/courier/controllers/courier_controller';
+import { container } from '@/core/container';
+import { h, r, sp, w } from '@/core/screen_util';
+import { useScheme } from '@/shared/services/dialog_service';
+import { PullToRefreshList } from '@/shared/widgets/pull_to_refresh_list';
+import { WidgetExtension } from '@/shared/widgets/shimmer';
+import { Skeleton } from '@/shared/widgets/skeleton';
+import { SubScreenAppBar } from '@/shared/widgets/sub_screen_app_bar';
+
+/** The selected card's green. */
+const GREEN = argb(0xff2e7d32);
+const LIST_PADDING = `${h(16)}px ${w(16)}px calc(env(safe-area-inset-bottom, 0px) + ${h(16)}px)`;
+
+/** "/courier": the couriers the backend offers; a tap hands the courier back to the opener. */
+export const CourierView = observer(function CourierView() {
+  const c = container.find(CourierController);
+  const scheme = useScheme();
+  return (
+    <div
+      className="courier-view"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: scheme.surface }}
+    >
+      <SubScreenAppBar title="Pilih Kurir" />
+      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <CourierBody controller={c} />
+      </div>
+    </div>
+  );
+});
+
+const CourierBody = observer(function CourierBody({ controller: c }: { controller: CourierController }) {
+  const state = c.loadState;
+  if (state.isLoading || state.isLoadingMore) {
+    return (
+      <div data-testid="courier-loading" style={{ overflowY: 'auto', padding: LIST_PADDING }}>
+        {WidgetExtension.shimmer(
+          <div style={{ display: 'flex', flexDirection: 'column', gap: h(12) }}>
+            {Array.from({ length: 8 }, (_, i) => (
+              <CourierCardSkeleton key={i} />
+            ))}
+          </div>,
+        )}
+      </div>
+    );
+  }
+  if (state.isError) return <CourierError controller={c} message={state.message} />;
+  const list = state.value ?? [];
+  if (state.isEmpty || list.length === 0) return <EmptyCourierState controller={c} />;
+  return (
+    <PullToRefreshList onRefresh={() => c.onRefresh()} testId="courier-list">
+      <div style={{ padding: LIST_PADDING, display: 'flex', flexDirection: 'column', gap: h(12) }}>
+        {list.map((courier, index) => (
+          <CourierCard key={courier.id ?? `i${index}`} controller={c} courier={courier} />
+        ))}
+      </div>
+    </PullToRefreshList>
+  );
+});
+
+/** One courier; drawn as selected while it is the courier just tapped. */
+const CourierCard = observer(function CourierCard({
+  controller: c,
+  courier,
+}: {
+  controller: CourierController;
+  courier: CourierModel;
+}) {
+  const scheme = useScheme();
+  const selected = c.selectedCourier !== undefined && c.selectedCourier.id === courier.id;
+  return (
+    <ButtonBase
+      onClick={() => c.onSelectCourier(courier)}
+      data-testid="courier-card"
+      aria-pressed={selected}
+      sx={{
+        width: '100%',
+        justifyContent: 'flex-start',
+        textAlign: 'left',
+        gap: `${w(12)}px`,
+        padding: `${w(12)}px`,
+        borderRadius: `${r(16)}px`,
+        background: selected ? alpha(GREEN, 0.08) : scheme.surface,
+        border: selected ? `2px solid ${GREEN}` : `1px solid ${alpha(scheme.outlineVariant, 0.6)}`,
+      }}
+    >
+      <div
+        style={{
+          width: w(48),
+          height: w(48),
+          borderRadius: r(12),
+          background: alpha(scheme.onSurface, 0.06),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          flex: 'none',
+        }}
+      >
+        <ImageOutlined style={{ fontSize: sp(24), color: alpha(scheme.onSurface, 0.4) }} />
+      </div>
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <div
+          style={{
+            ...copyWith(AppFonts.montserratSemiBold14, { color: selected ? GREEN : scheme.onSurface }),
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {courier.name ?? '-'}
+        </div>
+        <span
+          style={{
+            ...copyWith(AppFonts.montserratMedium10, { color: selected ? GREEN : scheme.onSurfaceVariant }),
+            display: 'inline-block',
+            marginTop: h(4),
+            padding: `${h(2)}px ${w(8)}px`,
+            borderRadius: r(8),
+            background: selected ? alpha(GREEN, 0.15) : alpha(scheme.onSurface, 0.06),
+          }}
+        >
+          {courier.code ? courier.code.toUpperCase() : '-'}
+        </span>
+      </div>
+    </ButtonBase>
+  );
+});
+
+function CourierCardSkeleton() {
+  const scheme = useScheme();
+  return (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: w(12),
+        padding: w(12),
+        borderRadius: r(16),
+        border: `1px solid ${alpha(scheme.outlineVariant, 0.6)}`,
+      }}
+    >
+      <Skeleton height={w(48)} width={w(48)} borderRadius={12} />
+      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: h(8) }}>
+        <Skeleton height={h(14)} borderRadius={4} />
+        <Skeleton height={h(12)} width={w(60)} borderRadius={4} />
+      </div>
+      <Skeleton height={w(20)} width={w(20)} borderRadius={w(10)} />
+    </div>
+  );
+}
+
+function EmptyCourierState({ controller: c }: { controller: CourierController }) {
+  const scheme = useScheme();
+  return (
+    <div style={{ flex: 1, display: 'flex', alignItems: 'center', padding: `0 ${w(16)}px` }}>
+      <div
+        data-testid="courier-empty"
+        style={{
+          width: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          padding: w(24),
+          borderRadius: r(24),
+          background: alpha(scheme.surfaceContainerHighest || scheme.surface, 0.72),
+          border: `1px solid ${alpha(scheme.outlineVariant, 0.24)}`,
+          textAlign: 'center',
+        }}
+      >
+        <div style={{ fontSize: sp(64) }}>🚚</div>
+        <div
+          style={{ ...copyWith(AppFonts.montserratBold18, { color: scheme.onSurface }), marginTop: h(16) }}
+        >
+          Belum ada kurir tersedia
+        </div>
+        <div
+          style={{
+            ...copyWith(AppFonts.montserratRegular14, { color: scheme.onSurfaceVariant, lineHeight: 1.5 }),
+            marginTop: h(12),
+          }}
+        >
+          Saat ini belum ada layanan kurir yang tersedia. Silakan coba lagi nanti.
+        </div>
+        <Button
+          variant="contained"
+          startIcon={<Refresh style={{ fontSize: sp(18) }} />}
+          onClick={() => void c.onRefresh()}
+          sx={{ marginTop: `${h(24)}px`, textTransform: 'none' }}
+        >
+          Muat Ulang
+        </Button>
+      </div>
+    </div>
+  );
+}
+
+function CourierError({ controller: c, message }: { controller: CourierController; message?: string }) {
+  const scheme = useScheme();
+  return (
+    <div
+      data-testid="courier-error"
+      style={{
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: h(12),
+        padding: w(24),
+        textAlign: 'center',
+      }}
+    >
+      <WarningAmberRounded style={{ fontSize: sp(56), color: scheme.error }} />
+      <div style={copyWith(AppFonts.montserratRegular14, { color: scheme.onSurface })}>
+        {message || 'Terjadi kesalahan'}
+      </div>
+      <Button
+        variant="contained"
+        startIcon={<Refresh />}
+        onClick={() => void c.onRefresh()}
+        sx={{ textTransform: 'none' }}
+      >
+        Coba lagi
+      </Button>
+    </div>
+  );
+}
