@@ -630,6 +630,8 @@ const CheckoutBottomBar = observer(function CheckoutBottomBar() {
             borderRadius: r(14),
             padding: `${h(12)}px ${w(20)}px`,
             textTransform: 'none',
+            minWidth: 0,
+            flexShrink: 0,
           }}
         >
           Bayar Sekarang
