@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { memoryLog } from '@/core/log';
 import { DebugConsole } from '@/shared/services/debug_console';
+import { Card, PaymentRequest } from '@/app/data/models/payment_request';
+import { PaymentRepository } from '@/app/data/repository/payment_repository';
 import { ApiManager } from './api_manager';
 import type { ApiResponse } from './http_client';
 import { chainFixture, initCrashReports, signIn } from './interceptors/test_chain_fixture';
@@ -104,6 +106,27 @@ describe('what the chain writes down', () => {
         ApiManager.api.post('api/v1/checkout', {
           data: { payment: { card_number: CARD, card_security: CVV }, password: PASSWORD },
         }),
+      true,
+    ],
+    [
+      'a card payment the backend refuses, sent by the payment repository',
+      () =>
+        PaymentRepository.instance.paymentV2(
+          new PaymentRequest({
+            businessId: 1,
+            feePayment: 5000,
+            isPayTerm: false,
+            paymentMethodCode: 'credit_card',
+            addressId: '1',
+            card: new Card({
+              cardNumber: CARD,
+              cardHolderName: 'SITI RAHMAWATI',
+              cardMonth: '12',
+              cardYear: '29',
+              cardSecurity: CVV,
+            }),
+          }),
+        ),
       true,
     ],
     [

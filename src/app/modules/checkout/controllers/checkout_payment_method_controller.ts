@@ -23,6 +23,8 @@ import { DialogService } from '@/shared/services/dialog_service';
 import { TextController } from '@/shared/widgets/text_controller';
 
 const TAG = 'CHECKOUT_PAYMENT_METHOD_CONTROLLER';
+/** Shown for a refused load that carries no message. */
+const LOAD_FAILED = 'Gagal memuat metode pembayaran';
 
 /** The label of each payment type, by the type in lower case. */
 const TYPE_LABELS: Readonly<Record<string, string>> = {
@@ -169,7 +171,7 @@ export class CheckoutPaymentMethodController extends Controller {
         else this.loadState.success(groups);
       });
     } catch (error) {
-      if (ticket.finish() && !this.isClosed) showLoadFailure(this.loadState, error, TAG);
+      if (ticket.finish() && !this.isClosed) showLoadFailure(this.loadState, error, TAG, LOAD_FAILED);
     }
   }
 
