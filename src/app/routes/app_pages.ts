@@ -21,6 +21,7 @@ import { navigationRoute } from '@/app/modules/navigation/navigation_route';
 import { navigationBusinessRoute } from '@/app/modules/navigation_business/navigation_business_route';
 import { businessLocationRoute } from '@/app/modules/business_location/business_location_route';
 import { cartRoute } from '@/app/modules/cart/cart_route';
+import { checkoutRoute } from '@/app/modules/checkout/checkout_route';
 import {
   businessLocationDetailRoute,
   sameBusinessLocationDetail,
@@ -130,7 +131,7 @@ export class AppPages {
       screen(Routes.ADDRESS, addressRoute, auth()),
       screen(Routes.FORM_ADDRESS, formAddressRoute, auth()),
       screen(Routes.COURIER, courierRoute, auth()),
-      p(Routes.CHECKOUT, todo(Routes.CHECKOUT), undefined, [], auth()),
+      screen(Routes.CHECKOUT, checkoutRoute, auth()),
       screen(Routes.BUSINESS_LOCATION, businessLocationRoute),
       {
         ...screen(Routes.BUSINESS_LOCATION_DETAIL, businessLocationDetailRoute),

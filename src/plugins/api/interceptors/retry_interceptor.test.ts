@@ -59,6 +59,9 @@ describe('a request that failed because the device is offline', () => {
 
   it.each<[string, HttpMethod, string, ConnectivityStatus]>([
     ['a payment POST', 'POST', 'api/v1/payment/create', ['none']],
+    // The checkout's order and due-payment calls: sent twice they would place two orders.
+    ['the checkout order', 'POST', 'api/v1/payment/checkout', ['none']],
+    ['the pay-term payment', 'POST', 'api/v1/payment/pay-tempo', ['none']],
     ['a checkout call, even a GET', 'GET', 'api/v1/checkout/summary', ['none']],
     // Online, the connection broke after sending: the server may have carried it out.
     ['a POST while the device is online', 'POST', 'api/v1/notifications/read-all', ['wifi']],

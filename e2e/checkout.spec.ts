@@ -1,0 +1,91 @@
+import { expect, test, type Page } from '@playwright/test';
+import { MockControl } from '../mock-api/control_client';
+import { apiUrl, snap, started } from './helpers';
+
+// The journeys share one backend double and read its call log: one at a time.
+test.describe.configure({ mode: 'serial' });
+
+const control = new MockControl(apiUrl);
+
+test.beforeEach(async () => {
+  await control.reset();
+});
+
+const routePage = (page: Page, name: string) => page.locator(`.route-page[data-route="${name}"]`);
+const callsTo = async (path: string) => (await control.requests()).filter((c) => c.path === path);
+
+/** Signs in as the pharmacy whose seeded cart spans three outlets and opens its checkout from the cart. */
+async function openCheckout(page: Page) {
+  await page.goto('/');
+  await started(page);
+  await page.evaluate(() => void window.__app!.navigator.offAllNamed('/login'));
+  await page.getByRole('button', { name: 'Lanjutkan dengan Google' }).click();
+  await page.getByRole('button', { name: /apotek\.sehat@example\.com/ }).click();
+  await expect(routePage(page, '/navigation-business')).toBeVisible();
+  await page.locator('.navigation-fab').click();
+  await expect(routePage(page, '/cart').locator('.cart-location')).toHaveCount(3);
+  await routePage(page, '/cart').getByRole('button', { name: 'Bayar', exact: true }).click();
+  const checkout = routePage(page, '/checkout');
+  await expect(checkout.locator('.checkout-address')).toContainText('Jl. Kaliurang Km 5 No. 12');
+  return checkout;
+}
+
+test('checkout: the default address, one cost request for every outlet, a bank method with its fee, one order for a double tap, then the payment screen above the shell', async ({
+  page,
+}) => {
+  const checkout = await openCheckout(page);
+  await expect(checkout.locator('.checkout-products')).toContainText('3 lokasi');
+  await snap(page, 'checkout');
+
+  await checkout.getByRole('button', { name: 'Pilih Kurir' }).click();
+  await routePage(page, '/courier').getByText('JNE', { exact: true }).first().click();
+  await expect(checkout.locator('.checkout-service')).toContainText('Estimasi');
+  const costs = await callsTo('/api/v1/shipping/calculate-cost');
+  expect(costs).toHaveLength(1);
+  expect((costs[0].body as { details: unknown[] }).details).toHaveLength(3);
+  await expect(checkout.locator('.checkout-service')).toContainText('3 lokasi');
+
+  await checkout.getByRole('button', { name: 'Pilih Metode Pembayaran' }).click();
+  await page.getByRole('button', { name: /Transfer Bank/ }).click();
+  await expect(page.getByText('Biaya Rp 4.500')).toBeVisible();
+  await page.getByText('BCA Virtual Account').click();
+  await expect(checkout.locator('.checkout-payment')).toContainText('BCA Virtual Account');
+  await snap(page, 'checkout-ready');
+
+  await control.delay({ method: 'POST', path: '/api/v1/payment/checkout', ms: 800, count: 1 });
+  await checkout.getByRole('button', { name: 'Bayar Sekarang' }).dblclick();
+  await page.getByRole('button', { name: 'Lanjutkan Pembayaran' }).click();
+  await expect(routePage(page, '/payment-v2')).toBeVisible();
+  expect(await callsTo('/api/v1/payment/checkout')).toHaveLength(1);
+  const stack = await page.evaluate(() => window.__app!.navigator.stack.map((r) => r.name));
+  expect(stack.slice(-2)).toEqual(['/navigation-business', '/payment-v2']);
+  await snap(page, 'checkout-payment-v2');
+});
+
+test('checkout: a cash-on-delivery order asks for no address or shipping and returns to the shell’s history', async ({
+  page,
+}) => {
+  const checkout = await openCheckout(page);
+  await checkout.getByRole('button', { name: 'Pilih Metode Pembayaran' }).click();
+  await page.getByRole('button', { name: /Bayar di Tempat \(COD\)/ }).click();
+  await page.getByText('Bayar di Tempat', { exact: false }).last().click();
+  await expect(checkout.locator('.checkout-address')).toHaveCount(0);
+  await expect(checkout.locator('.checkout-shipping')).toHaveCount(0);
+  await snap(page, 'checkout-cod');
+
+  await checkout.getByRole('button', { name: 'Bayar Sekarang' }).click();
+  const historyCalls = (await control.requests()).length;
+  await page.getByRole('button', { name: 'Lihat Riwayat Pesanan' }).click();
+  await expect(routePage(page, '/navigation-business')).toBeVisible();
+  const stack = await page.evaluate(() => window.__app!.navigator.stack.map((r) => r.name));
+  expect(stack[stack.length - 1]).toBe('/navigation-business');
+  const orders = await callsTo('/api/v1/payment/checkout');
+  expect(
+    (orders[0].body as { details: { shipping_cost: number }[] }).details.map((d) => d.shipping_cost),
+  ).toEqual([0, 0, 0]);
+  await expect
+    .poll(async () =>
+      (await control.requests()).slice(historyCalls).some((c) => c.path.includes('transaction')),
+    )
+    .toBe(true);
+});
