@@ -48,7 +48,6 @@ import type { ScreenRoute } from './screen_route';
 import { AuthMiddleware } from './middleware/auth_middleware';
 import { OnboardingMiddleware } from './middleware/onboarding_middleware';
 import { VerificationMiddleware } from './middleware/verification_middleware';
-import { placeholderPage } from './placeholder_page';
 
 const auth = (): RouteGuard[] => [new AuthMiddleware(), new VerificationMiddleware()];
 
@@ -96,7 +95,6 @@ export class AppPages {
       ...p(name, route.page, route.binding, [], middlewares),
       load: route.load,
     });
-    const todo = placeholderPage;
     // A shell: its page and its list of bindings, the code of all of them loaded before it opens.
     const shell = (
       name: string,
