@@ -513,5 +513,7 @@ describe('placing the order', () => {
     success.mock.calls[0][2]();
     await flush();
     expect(navigator.stack.map((r) => r.name)).toEqual([Routes.NAVIGATION_BUSINESS, Routes.PAYMENT]);
+    // The payment screen's status check reads the paid transaction by this id.
+    expect(navigator.top?.arguments).toMatchObject({ transactionId: 42 });
   });
 });

@@ -7,7 +7,6 @@ import type { CartModel, Item } from '@/app/data/models/cart_model';
 import type { CourierModel } from '@/app/data/models/courier_model';
 import { PaymentDetail, PaymentItem, PaymentRequest } from '@/app/data/models/payment_request';
 import type { Method } from '@/app/data/models/payment_method_model';
-import type { PaymentModel } from '@/app/data/models/payment_model';
 import type { PaymentV2Model } from '@/app/data/models/payment_v2_model';
 import { CalculateCostRequest, CostDetail } from '@/app/data/models/request/calculate_cost_request';
 import { PaymentRepository } from '@/app/data/repository/payment_repository';
@@ -34,6 +33,7 @@ import { ScrollController } from '@/shared/helpers/scroll_controller';
 import { DialogService } from '@/shared/services/dialog_service';
 import { SnackbarService } from '@/shared/services/snackbar_service';
 import { TextController } from '@/shared/widgets/text_controller';
+import type { PaymentArgument } from '@/app/modules/payment/arguments/payment_argument';
 
 const TAG = 'CHECKOUT_CONTROLLER';
 
@@ -749,7 +749,17 @@ export class CheckoutController extends Controller {
     void DialogService.instance.showSuccessPaymentDialog(
       formatRupiah(total),
       isCOD,
-      once(() => this.continueAfterOrder(isCOD ? undefined : { name: Routes.PAYMENT, argument: answer })),
+      once(() =>
+        this.continueAfterOrder(
+          // The answer names no transaction: the paid one's id goes beside it for the status check.
+          isCOD
+            ? undefined
+            : {
+                name: Routes.PAYMENT,
+                argument: { payment: answer, transactionId: this.originalTransactionId },
+              },
+        ),
+      ),
       reference,
     );
   }
@@ -767,7 +777,7 @@ export class CheckoutController extends Controller {
    * above the shell, or (`next` undefined) back to the shell.
    */
   private async continueAfterOrder(
-    next: { name: string; argument: PaymentV2Model[] | PaymentModel } | undefined,
+    next: { name: string; argument: PaymentV2Model[] | PaymentArgument } | undefined,
   ): Promise<void> {
     // Loaded here: the shells' controllers bring their own screens.
     const [{ NavigationBusinessController }, { NavigationController }, histories] = await Promise.all([
