@@ -85,6 +85,11 @@ export class MockControl {
     return this.send<IssuedSecrets>('GET', '/__control/issued-secrets');
   }
 
+  /** The crash reporter's envelopes, as sent, since the double started (a reset keeps them). */
+  async crashReports(): Promise<string[]> {
+    return this.send<string[]>('GET', '/__control/crash-reports');
+  }
+
   private async send<T = null>(method: string, path: string, body?: unknown): Promise<T> {
     const response = await fetch(`${this.origin}${path}`, {
       method,

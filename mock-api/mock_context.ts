@@ -40,6 +40,8 @@ export class MockContext {
    * them, so that a run's end can look for them in what the app logged and reported.
    */
   readonly secrets: IssuedSecrets = { accessTokens: [], refreshTokens: [], pushTokens: [] };
+  /** The crash reporter's envelopes as received since the server started (a reset keeps them). */
+  readonly crashEnvelopes: string[] = [];
   /** Lifetimes of the tokens the double issues. */
   readonly tokens: TokenSettings;
 
