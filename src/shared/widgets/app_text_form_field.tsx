@@ -6,6 +6,7 @@ import {
   cloneElement,
   isValidElement,
   useEffect,
+  useId,
   useLayoutEffect,
   useRef,
   useState,
@@ -253,6 +254,7 @@ export const AppTextFormField = observer(function AppTextFormField(props: AppTex
   const [hasFocus, setHasFocus] = useState(false);
   const [errorText, setErrorText] = useState<string | undefined>(undefined);
   const container = useRef<HTMLDivElement>(null);
+  const titleId = useId();
   const prefixBox = useRef<HTMLDivElement>(null);
   const [prefixWidth, setPrefixWidth] = useState(0);
 
@@ -380,6 +382,8 @@ export const AppTextFormField = observer(function AppTextFormField(props: AppTex
             ),
         },
         htmlInput: {
+          // Without a floating label the title above names the field.
+          'aria-labelledby': title !== undefined && labelText === undefined ? titleId : undefined,
           maxLength,
           inputMode: keyboard.inputMode,
           enterKeyHint: textInputAction ? ENTER_KEY_HINT[textInputAction] : undefined,
@@ -397,6 +401,7 @@ export const AppTextFormField = observer(function AppTextFormField(props: AppTex
     <div ref={container} className="app-text-form-field" style={{ display: 'flex', flexDirection: 'column' }}>
       {title !== undefined && (
         <div
+          id={titleId}
           className="app-field-title"
           style={{ ...(titleStyle ?? defaultTitleStyle(scheme.onSurface)), marginBottom: w(6) }}
         >
