@@ -6,7 +6,6 @@ import {
   cloneElement,
   isValidElement,
   useEffect,
-  useId,
   useLayoutEffect,
   useRef,
   useState,
@@ -254,7 +253,6 @@ export const AppTextFormField = observer(function AppTextFormField(props: AppTex
   const [hasFocus, setHasFocus] = useState(false);
   const [errorText, setErrorText] = useState<string | undefined>(undefined);
   const container = useRef<HTMLDivElement>(null);
-  const titleId = useId();
   const prefixBox = useRef<HTMLDivElement>(null);
   const [prefixWidth, setPrefixWidth] = useState(0);
 
@@ -382,8 +380,9 @@ export const AppTextFormField = observer(function AppTextFormField(props: AppTex
             ),
         },
         htmlInput: {
-          // Without a floating label the title above names the field.
-          'aria-labelledby': title !== undefined && labelText === undefined ? titleId : undefined,
+          // Without a floating label the title above names the field (as text of its own, so the
+          // name holds while the title is scrolled out of sight).
+          'aria-label': labelText === undefined ? title : undefined,
           maxLength,
           inputMode: keyboard.inputMode,
           enterKeyHint: textInputAction ? ENTER_KEY_HINT[textInputAction] : undefined,
@@ -401,7 +400,6 @@ export const AppTextFormField = observer(function AppTextFormField(props: AppTex
     <div ref={container} className="app-text-form-field" style={{ display: 'flex', flexDirection: 'column' }}>
       {title !== undefined && (
         <div
-          id={titleId}
           className="app-field-title"
           style={{ ...(titleStyle ?? defaultTitleStyle(scheme.onSurface)), marginBottom: w(6) }}
         >
