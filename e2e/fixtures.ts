@@ -20,16 +20,29 @@ async function debugConsoleOf(page: Page): Promise<string[]> {
   }
 }
 
+// Records read from a page before its end (a reload starts the console afresh); `snap` reads them.
+const seen = new WeakMap<BrowserContext, Set<string>>();
+
+/** Keeps the page's debug-console records as they stand now for the secrets scan. */
+export async function keepDebugConsole(page: Page): Promise<void> {
+  const kept = seen.get(page.context());
+  if (!kept) return;
+  for (const text of await debugConsoleOf(page)) kept.add(text);
+}
+
 function record(context: BrowserContext): () => Promise<Exposure[]> {
   const lines: Exposure[] = [];
+  const kept = new Set<string>();
+  seen.set(context, kept);
   context.on('console', (message) => lines.push({ source: 'console', text: message.text() }));
   context.on('weberror', (error) => {
     const e = error.error();
     lines.push({ source: 'page error', text: `${e.message}\n${e.stack ?? ''}` });
   });
   return async () => {
-    const kept = await Promise.all(context.pages().map(debugConsoleOf));
-    return [...lines, ...kept.flat().map((text) => ({ source: 'debug console', text }))];
+    for (const texts of await Promise.all(context.pages().map(debugConsoleOf)))
+      for (const text of texts) kept.add(text);
+    return [...lines, ...[...kept].map((text) => ({ source: 'debug console', text }))];
   };
 }
 

@@ -2,6 +2,7 @@ import type {} from '../src/dev/demo_hooks';
 import type {} from '../src/platform/push_messaging';
 import { expect, type Page } from '@playwright/test';
 import { auditPage, describeFindings } from './accessibility';
+import { keepDebugConsole } from './fixtures';
 
 const appPort = Number(process.env.E2E_APP_PORT ?? '4183');
 /** The builds whose host answers another flavour (the default build answers "dev"). */
@@ -14,7 +15,8 @@ export const apiUrl = `http://127.0.0.1:${process.env.E2E_API_PORT ?? '8797'}`;
 const audited = new Set<string>();
 
 /**
- * Saves a screenshot under test-results/screens for a person to look at, and checks the screen
+ * Saves a screenshot under test-results/screens for a person to look at, keeps the debug console's
+ * records so far for the secrets scan, and checks the screen
  * once per run for serious and critical accessibility violations: a finding fails the journey
  * (after it has run on), naming the rule, the element and the screen.
  */
@@ -22,6 +24,7 @@ export async function snap(page: Page, name: string): Promise<void> {
   // Let entrance animations (fades, slides) finish so the picture shows the settled screen.
   await page.waitForTimeout(700);
   await page.screenshot({ path: `test-results/screens/${name}.png` });
+  await keepDebugConsole(page);
   if (audited.has(name)) return;
   audited.add(name);
   const findings = await auditPage(page);

@@ -21,6 +21,15 @@ test("no token, password or card detail shows in the journeys' logs, debug conso
   );
   const envelopes = await control.crashReports();
   exposures.push(...envelopes.map((text, i) => ({ source: `crash report envelope ${i + 1}`, text })));
+  const kinds = new Map<string, number>();
+  for (const { source } of exposures) {
+    const kind = source.replace(/^.*: /, '').replace(/ \d+$/, '');
+    kinds.set(kind, (kinds.get(kind) ?? 0) + 1);
+  }
+  test.info().annotations.push({
+    type: 'scanned',
+    description: `${secrets.length} secrets in ${[...kinds].map(([kind, n]) => `${n} ${kind}`).join(', ')}`,
+  });
   const leaks = findLeaks(exposures, secrets);
   expect(leaks, describeLeaks(leaks)).toEqual([]);
 });
