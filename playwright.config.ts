@@ -38,6 +38,11 @@ export default defineConfig({
     trace: 'off',
     screenshot: 'only-on-failure',
   },
+  projects: [
+    // The journeys; when they are done the secrets scan reads what they logged and reported.
+    { name: 'journeys', testMatch: '**/*.spec.ts', teardown: 'secrets scan' },
+    { name: 'secrets scan', testMatch: '**/secrets_scan.teardown.ts' },
+  ],
   webServer: [
     {
       command: 'npx tsx mock-api/main.ts',

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { apiUrl, snap } from './helpers';
 
 test('the built app boots at phone size and shows its first route', async ({ page }) => {

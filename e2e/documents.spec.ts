@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { MockControl } from '../mock-api/control_client';
 import { pdfText, popplerMissing } from '../src/test/poppler';
+import { expect, test } from './fixtures';
 import { apiUrl, snap, started } from './helpers';
 
 // The journeys share one backend double: one at a time.

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { MockControl } from '../mock-api/control_client';
+import { expect, test } from './fixtures';
 import { apiUrl, openRoute, snap, started } from './helpers';
 
 // The journeys share one backend double: one at a time.

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { snap } from './helpers';
 
 // Screenshots of the shared components in their states, for a person to compare with the design.

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { onOnboarding, openRoute, snap } from './helpers';
 
 // The information pages open without a session: each is pushed over the onboarding screen.

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { onOnboarding, snap } from './helpers';
 
 test('a push message shows a notification whose tap opens its route with its arguments', async ({ page }) => {

@@ -1,6 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import jsQR from 'jsqr';
 import { MockControl } from '../mock-api/control_client';
+import { expect, test } from './fixtures';
 import { apiUrl, snap, started } from './helpers';
 
 // The journeys share one backend double: one at a time.

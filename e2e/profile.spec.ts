@@ -1,5 +1,6 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { MockControl } from '../mock-api/control_client';
+import { expect, test } from './fixtures';
 import { apiUrl, snap, started } from './helpers';
 
 // The journeys share one backend double and change an account on it: one at a time.

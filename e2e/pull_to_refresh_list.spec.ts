@@ -1,4 +1,5 @@
-import { expect, test, type CDPSession, type Page } from '@playwright/test';
+import type { CDPSession, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { snap } from './helpers';
 
 // The pull-to-refresh list in a real browser at phone size: its touch handling must stop the

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { onOnboarding, openRoute, snap } from './helpers';
 
 test('a screen whose code cannot be fetched offline shows the error view; its retry shows the screen', async ({

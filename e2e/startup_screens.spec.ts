@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { snap } from './helpers';
 
 const route = (page: Page, name: string) => page.locator(`.route-page[data-route="${name}"]`);

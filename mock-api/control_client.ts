@@ -1,5 +1,5 @@
 import type { Envelope } from './envelope';
-import type { FlagValue, RecordedRequest } from './mock_context';
+import type { FlagValue, IssuedSecrets, RecordedRequest } from './mock_context';
 import type { SeedAccount } from './seed/seed_types';
 import type { DelayOptions, FailNextOptions, FailOptions } from './scenario_book';
 
@@ -78,6 +78,16 @@ export class MockControl {
   /** Calls to the app's API received since the last reset, oldest first. */
   async requests(): Promise<RecordedRequest[]> {
     return this.send<RecordedRequest[]>('GET', '/__control/requests');
+  }
+
+  /** Every access and refresh token issued and every push token received since the double started (a reset keeps them). */
+  async issuedSecrets(): Promise<IssuedSecrets> {
+    return this.send<IssuedSecrets>('GET', '/__control/issued-secrets');
+  }
+
+  /** The crash reporter's envelopes, as sent, since the double started (a reset keeps them). */
+  async crashReports(): Promise<string[]> {
+    return this.send<string[]>('GET', '/__control/crash-reports');
   }
 
   private async send<T = null>(method: string, path: string, body?: unknown): Promise<T> {

@@ -19,6 +19,12 @@ export interface RecordedRequest {
   status: number | null;
 }
 
+export interface IssuedSecrets {
+  accessTokens: string[];
+  refreshTokens: string[];
+  pushTokens: string[];
+}
+
 /**
  * What route modules work with: the in-memory state, the scenario rules, the account-flag hooks and
  * the log of received calls. `state` keeps its identity across `reset()`, so a module may hold on to it,
@@ -29,6 +35,13 @@ export class MockContext {
   readonly scenarios = new ScenarioBook();
   readonly accountFlags = new Map<string, AccountFlagHandler>();
   readonly requests: RecordedRequest[] = [];
+  /**
+   * Every token issued and every push token received since the server started; a reset keeps
+   * them, so that a run's end can look for them in what the app logged and reported.
+   */
+  readonly secrets: IssuedSecrets = { accessTokens: [], refreshTokens: [], pushTokens: [] };
+  /** The crash reporter's envelopes as received since the server started (a reset keeps them). */
+  readonly crashEnvelopes: string[] = [];
   /** Lifetimes of the tokens the double issues. */
   readonly tokens: TokenSettings;
 

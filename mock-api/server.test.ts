@@ -188,6 +188,25 @@ describe('CORS', () => {
   });
 });
 
+describe('crash-report ingest', () => {
+  it('keeps the envelopes a reporter posts, whatever their content type, across a reset, and logs no API call', async () => {
+    const { api, control } = await start();
+    const envelope = '{"event_id":"e1"}\n{"type":"event"}\n{"message":"boom"}';
+    for (const type of ['text/plain;charset=UTF-8', 'application/x-sentry-envelope']) {
+      const response = await api('__crash/api/1/envelope/?sentry_key=e2e', {
+        method: 'POST',
+        headers: { 'Content-Type': type, Origin: 'http://127.0.0.1:4173' },
+        body: envelope,
+      });
+      expect(response.status).toBe(200);
+      expect(response.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:4173');
+    }
+    await control.reset();
+    expect(await control.crashReports()).toEqual([envelope, envelope]);
+    expect(await control.requests()).toEqual([]);
+  });
+});
+
 describe('scenario controls', () => {
   it('fails the next N calls, then answers normally again', async () => {
     const { api, control } = await startWithProbe();

@@ -4,6 +4,7 @@ import { errorBody, sendError, type FieldErrors } from './envelope';
 import { MockContext, type RecordedRequest } from './mock_context';
 import { apiRoutes } from './routes/api_routes';
 import { controlRoutes } from './routes/control';
+import { crashReportRoutes } from './routes/crash_reports';
 import { healthRoutes } from './routes/health';
 import { staticImageRoutes, STATIC_PREFIX } from './routes/static_images';
 import { normalizePath } from './scenario_book';
@@ -142,6 +143,7 @@ export function buildServer(options: BuildServerOptions = {}): FastifyInstance {
 
   healthRoutes(app, ctx);
   controlRoutes(app, ctx);
+  crashReportRoutes(app, ctx);
   staticImageRoutes(app, ctx);
   void app.register(
     async (api) => {

@@ -32,6 +32,8 @@ export class SessionStore {
   issue(account: SeedAccount, now = Date.now()): IssuedTokens {
     const accessToken = newToken();
     const refreshToken = newToken();
+    this.ctx.secrets.accessTokens.push(accessToken);
+    this.ctx.secrets.refreshTokens.push(refreshToken);
     this.ctx.state.sessions.push({
       account_id: account.id,
       access_token_hash: hashToken(accessToken),

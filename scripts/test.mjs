@@ -82,10 +82,17 @@ if (!androidOk || gradleChanged.length > 0) failed++;
 
 // Browser journeys against a build that talks to the double on the e2e port.
 // One build per host flavour: the same settings, a different answer of the flavour channel.
+// The crash reporter reports to the double and the developer log goes to the console, so that
+// the secrets scan after the journeys reads both.
+const crashDsn = `http://e2e@127.0.0.1:${E2E_API_PORT}/__crash/1`;
 const e2eEnv = {
   VITE_DEV_API_BASE_URL: `http://127.0.0.1:${E2E_API_PORT}/`,
   VITE_STAGING_API_BASE_URL: `http://127.0.0.1:${E2E_API_PORT}/`,
   VITE_PRODUCTION_API_BASE_URL: `http://127.0.0.1:${E2E_API_PORT}/`,
+  VITE_DEV_SENTRY_DSN: crashDsn,
+  VITE_STAGING_SENTRY_DSN: crashDsn,
+  VITE_PRODUCTION_SENTRY_DSN: crashDsn,
+  VITE_CONSOLE_LOG: '1',
 };
 const buildOk = [
   ['dist-e2e', 'dev'],

@@ -583,4 +583,29 @@ describe('MockControl account helpers', () => {
     expect(fresh.status).toBe(200);
     expect((await me(fresh.body.data.access_token)).status).toBe(200);
   });
+
+  it('lists every token it issued and every push token it received, across a reset', async () => {
+    const server = await startServer({ port: 0 });
+    servers.push(server);
+    const control = new MockControl(server.url);
+    const post = async (path: string, body: unknown, token?: string) => {
+      const response = await fetch(`${server.url}/api/v1/${path}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
+        body: JSON.stringify(body),
+      });
+      return ((await response.json()) as { data: SessionAnswer }).data;
+    };
+    const first = await post('login-with-google', { id_token: 'local:klinik.medika@example.com' });
+    await post('notification/fcm/register', { fcm_token: 'fcm-device-7' }, first.access_token);
+    await post('notification/fcm/register', { fcm_token: 'fcm-device-7' }, first.access_token);
+    const rotated = await post('refresh-token', { user_id: '103', refresh_token: first.refresh_token });
+    await control.reset();
+
+    expect(await control.issuedSecrets()).toEqual({
+      accessTokens: [first.access_token, rotated.access_token],
+      refreshTokens: [first.refresh_token, rotated.refresh_token],
+      pushTokens: ['fcm-device-7'],
+    });
+  });
 });

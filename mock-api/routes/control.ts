@@ -66,6 +66,8 @@ const flagSchema = {
  * - POST /__control/delay                      matching calls are held back `ms` milliseconds
  * - POST /__control/accounts/:account/flags    runs the handler of a named account flag
  * - GET  /__control/requests                   the calls to the API received since the last reset
+ * - GET  /__control/issued-secrets             every token issued and push token received since start
+ * - GET  /__control/crash-reports              the crash reporter's envelopes received since start
  */
 export const controlRoutes: RouteModule = (app, ctx) => {
   app.post(`${CONTROL_PREFIX}/reset`, async (_request, reply) => {
@@ -118,4 +120,8 @@ export const controlRoutes: RouteModule = (app, ctx) => {
   );
 
   app.get(`${CONTROL_PREFIX}/requests`, async (_request, reply) => sendOk(reply, ctx.requests));
+
+  app.get(`${CONTROL_PREFIX}/issued-secrets`, async (_request, reply) => sendOk(reply, ctx.secrets));
+
+  app.get(`${CONTROL_PREFIX}/crash-reports`, async (_request, reply) => sendOk(reply, ctx.crashEnvelopes));
 };

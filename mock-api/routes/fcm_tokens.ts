@@ -24,6 +24,7 @@ export const fcmTokenRoutes: RouteModule = (app, ctx) => {
       fields.fail('meta', 'The meta field must be an array.');
     }
     if (fields.hasErrors || fcmToken === undefined) return sendValidationError(reply, fields.errors);
+    if (!ctx.secrets.pushTokens.includes(fcmToken)) ctx.secrets.pushTokens.push(fcmToken);
     const registration = {
       account_id: account.id,
       fcm_token: fcmToken,

@@ -683,8 +683,9 @@ function buildTheme(brightness: Brightness): Theme {
         },
       },
       MuiCircularProgress: {
-        // A 3-unit stroke in a 24-unit box; thickness is counted in the 44-unit viewBox.
-        defaultProps: { size: w(24), thickness: (3 * 44) / 24 },
+        // A 3-unit stroke in a 24-unit box; thickness is counted in the 44-unit viewBox. A spinner
+        // is announced as loading unless its place names it otherwise.
+        defaultProps: { size: w(24), thickness: (3 * 44) / 24, 'aria-label': 'Memuat' },
         styleOverrides: { circle: { strokeLinecap: 'round' } },
       },
       MuiLinearProgress: {

@@ -1,15 +1,18 @@
 import { navigator } from '@/core/navigator';
+import { DebugConsole } from '@/shared/services/debug_console';
 import { DialogService } from '@/shared/services/dialog_service';
 import { SnackbarService } from '@/shared/services/snackbar_service';
 
 /**
  * Handles for browser journeys and demos, installed only when the flavour wires the local
- * services (never in a production build): open a route, show a dialog or a notice.
+ * services (never in a production build): open a route, show a dialog or a notice, read the
+ * debug console's records.
  */
 export interface DemoHooks {
   navigator: typeof navigator;
   dialogs: () => DialogService;
   snackbar: () => SnackbarService;
+  debugConsole: () => DebugConsole;
 }
 
 declare global {
@@ -19,5 +22,10 @@ declare global {
 }
 
 export function installDemoHooks(win: Window = window): void {
-  win.__app = { navigator, dialogs: () => DialogService.instance, snackbar: () => SnackbarService.instance };
+  win.__app = {
+    navigator,
+    dialogs: () => DialogService.instance,
+    snackbar: () => SnackbarService.instance,
+    debugConsole: () => DebugConsole.instance,
+  };
 }

@@ -3,7 +3,7 @@ import Verified from '@mui/icons-material/Verified';
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
 import Button from '@mui/material/Button';
 import { alpha } from '@mui/material/styles';
-import type { CSSProperties, ReactNode } from 'react';
+import { createContext, useContext, useId, type CSSProperties, type ReactNode } from 'react';
 import { AppFonts, copyWith } from '@/configs/app_fonts';
 import { r, w } from '@/core/screen_util';
 import { useScheme, type IconComponent } from './dialog_service';
@@ -13,13 +13,18 @@ import { useScheme, type IconComponent } from './dialog_service';
  * screen is up, or when a dialog is first shown, whichever comes first.
  */
 
+// The id of the enclosing card's title, so that the card is announced by it.
+const TitleId = createContext<string | undefined>(undefined);
+
 /** The surface card of the error, information, confirmation and problem-report dialogs. */
 export function DialogCard({ children, radius = 16 }: { children: ReactNode; radius?: number }) {
   const scheme = useScheme();
+  const titleId = useId();
   return (
     <div
       role="dialog"
       aria-modal="true"
+      aria-labelledby={titleId}
       className="dialog-card"
       style={{
         background: scheme.surface,
@@ -39,7 +44,7 @@ export function DialogCard({ children, radius = 16 }: { children: ReactNode; rad
         textAlign: 'center',
       }}
     >
-      {children}
+      <TitleId.Provider value={titleId}>{children}</TitleId.Provider>
     </div>
   );
 }
@@ -56,7 +61,10 @@ export function CardIcon({ icon: Icon, color }: { icon: IconComponent; color: st
 export function CardTitle({ children }: { children: ReactNode }) {
   const scheme = useScheme();
   return (
-    <h2 style={{ ...copyWith(AppFonts.montserratBold18, { color: scheme.onSurface }), margin: 0 }}>
+    <h2
+      id={useContext(TitleId)}
+      style={{ ...copyWith(AppFonts.montserratBold18, { color: scheme.onSurface }), margin: 0 }}
+    >
       {children}
     </h2>
   );

@@ -162,6 +162,16 @@ describe('DialogService dialogs', () => {
   });
 
   it.each([
+    ['error', (d: DialogService) => d.showErrorDialog('Gagal menyimpan'), 'Terjadi Kesalahan'],
+    ['confirmation', (d: DialogService) => d.showConfirmationDialog('Keluar?', () => {}, 'Keluar'), 'Keluar'],
+  ])('an %s dialog is announced by its title', async (_name, open, title) => {
+    const { dialogs } = renderOverlays();
+    act(() => void open(dialogs));
+    await loaded();
+    expect(screen.getByRole('dialog', { name: title })).toBe(dialog());
+  });
+
+  it.each([
     ['  printer tidak jalan  ', 'printer tidak jalan'],
     ['', ''],
     ['   ', ''],

@@ -249,7 +249,6 @@ function DialogFrame({
       <div
         className="dialog-barrier"
         data-testid="dialog-barrier"
-        aria-label="Dialog"
         onClick={onBarrierTap}
         style={{
           position: 'absolute',

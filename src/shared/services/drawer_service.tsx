@@ -29,12 +29,15 @@ export class DrawerService extends Controller {
     return container.maybeFind(DrawerService) ?? container.put(DrawerService, new DrawerService());
   }
 
-  /** Resolves to the chosen value, or undefined after a drag down, a tap outside or the system back. */
-  show<T>(content: SheetContent<T>): Promise<T | undefined> {
+  /**
+   * Resolves to the chosen value, or undefined after a drag down, a tap outside or the system back.
+   * `label` names the sheet for assistive technology (its title, as a rule).
+   */
+  show<T>(content: SheetContent<T>, label?: string): Promise<T | undefined> {
     return this.nav.openOverlay<T>(
       'sheet',
       ({ close }) => (
-        <SheetScaffold onDismiss={() => close(undefined)}>
+        <SheetScaffold label={label} onDismiss={() => close(undefined)}>
           {content({ close: (value?: T) => close(value) })}
         </SheetScaffold>
       ),
@@ -50,7 +53,15 @@ const fadeIn = keyframes`from { opacity: 0; } to { opacity: 1; }`;
 const CLOSE_PULL = 96;
 
 /** The sheet's frame: a surface panel with rounded top corners, a drag handle, then the content. */
-function SheetScaffold({ children, onDismiss }: { children: ReactNode; onDismiss: () => void }) {
+function SheetScaffold({
+  label,
+  children,
+  onDismiss,
+}: {
+  label: string | undefined;
+  children: ReactNode;
+  onDismiss: () => void;
+}) {
   const scheme = useScheme();
   const panel = useRef<HTMLDivElement>(null);
   const start = useRef<{ y: number; id: number } | undefined>(undefined);
@@ -102,6 +113,7 @@ function SheetScaffold({ children, onDismiss }: { children: ReactNode; onDismiss
         ref={panel}
         role="dialog"
         aria-modal="true"
+        aria-label={label}
         className="sheet-panel"
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}

@@ -80,6 +80,13 @@ function choose(name: string) {
 }
 
 describe('AppDropdownFormField', () => {
+  it('is named by its title, also once a choice shows', () => {
+    renderDropdown();
+    expect(screen.getByRole('combobox', { name: 'Provinsi' })).toBeTruthy();
+    choose('Jawa Tengah');
+    expect(screen.getByRole('combobox', { name: 'Provinsi' }).textContent).toBe('Jawa Tengah');
+  });
+
   it('reports the chosen value itself and then shows it', () => {
     const onPick = vi.fn();
     const d = renderDropdown({ onPick });

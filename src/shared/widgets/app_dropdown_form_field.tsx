@@ -6,7 +6,7 @@ import MenuItem from '@mui/material/MenuItem';
 import type { SelectChangeEvent } from '@mui/material/Select';
 import { useTheme } from '@mui/material/styles';
 import TextField from '@mui/material/TextField';
-import { useCallback, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useId, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { argb, withOpacity } from '@/configs/app_colors';
 import { AppFonts } from '@/configs/app_fonts';
 import { h, r, w } from '@/core/screen_util';
@@ -74,6 +74,7 @@ export function AppDropdownFormField<T>({
   const [hasFocus, setHasFocus] = useState(false);
   const [errorText, setErrorText] = useState<string | undefined>(undefined);
   const container = useRef<HTMLDivElement>(null);
+  const titleId = useId();
   const selectRef = useRef<HTMLElement | null>(null);
 
   const selectedIndex =
@@ -125,7 +126,11 @@ export function AppDropdownFormField<T>({
       className="app-dropdown-form-field"
       style={{ display: 'flex', flexDirection: 'column' }}
     >
-      <div className="app-field-title" style={{ ...defaultTitleStyle(scheme.onSurface), marginBottom: w(8) }}>
+      <div
+        id={titleId}
+        className="app-field-title"
+        style={{ ...defaultTitleStyle(scheme.onSurface), marginBottom: w(8) }}
+      >
         {title}
       </div>
       <TextField
@@ -169,6 +174,8 @@ export function AppDropdownFormField<T>({
               ),
           },
           select: {
+            // The title above names the field.
+            labelId: titleId,
             displayEmpty: true,
             ref: (element: HTMLElement | null) => {
               selectRef.current = element;

@@ -248,6 +248,8 @@ function ErrorDetailsSection({ details, compact = false }: { details: string; co
         <div
           ref={scroller}
           className="error-details-scroll"
+          // Focusable, so that the details can be scrolled from the keyboard.
+          tabIndex={0}
           style={{
             height: '100%',
             overflowY: 'scroll',

@@ -105,6 +105,18 @@ describe('layout and input options', () => {
   });
 
   it.each([
+    { name: 'the title names the input', props: { title: 'Nama Penerima' }, accessibleName: 'Nama Penerima' },
+    {
+      name: 'a floating label names it over the title',
+      props: { title: 'Kata Sandi', labelText: 'Sandi' },
+      accessibleName: 'Sandi',
+    },
+  ])('$name', ({ props, accessibleName }) => {
+    renderField(props);
+    expect(screen.getByRole('textbox', { name: accessibleName })).toBeTruthy();
+  });
+
+  it.each([
     { name: 'single-line by default', props: {}, tag: 'INPUT' },
     { name: 'multi-line with maxLines 3', props: { maxLines: 3 }, tag: 'TEXTAREA' },
   ])('$name', ({ props, tag }) => {

@@ -380,6 +380,9 @@ export const AppTextFormField = observer(function AppTextFormField(props: AppTex
             ),
         },
         htmlInput: {
+          // Without a floating label the title above names the field (as text of its own, so the
+          // name holds while the title is scrolled out of sight).
+          'aria-label': labelText === undefined ? title : undefined,
           maxLength,
           inputMode: keyboard.inputMode,
           enterKeyHint: textInputAction ? ENTER_KEY_HINT[textInputAction] : undefined,

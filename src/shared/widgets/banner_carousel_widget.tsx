@@ -313,7 +313,7 @@ function BannerSurface({ banner }: { banner: BannerModel }) {
   return (
     <ButtonBase
       component="div"
-      aria-label={title || undefined}
+      aria-label={title || 'Banner'}
       sx={{
         position: 'relative',
         display: 'block',

@@ -24,7 +24,8 @@ export const LOCAL_ACCOUNTS: readonly LocalAccount[] = [
   { email: 'bidan.ani@example.com', displayName: 'Ani Suryani' },
 ];
 
-const AVATAR_COLOURS = ['#1a73e8', '#d93025', '#188038', '#e37400', '#9334e6', '#007b83'];
+// Each carries white initials at a contrast of 4.5:1 or more.
+const AVATAR_COLOURS = ['#1a73e8', '#d93025', '#188038', '#b06000', '#9334e6', '#007b83'];
 
 /** "Siti Rahmawati" gives "SR", a single word its first letter, no name the e-mail's first letter. */
 export function accountInitials(account: LocalAccount): string {
@@ -155,7 +156,6 @@ function AccountRow({
   return (
     <ButtonBase
       onClick={onClick}
-      aria-label={`${account.displayName ?? account.email} ${account.email}`}
       sx={{
         width: '100%',
         justifyContent: 'flex-start',

@@ -58,6 +58,7 @@ export const MultiRingLoadingIndicator = observer(function MultiRingLoadingIndic
     <div
       data-testid={testId}
       role="progressbar"
+      aria-label="Memuat"
       aria-busy="true"
       style={{ position: 'relative', width: box, height: box, flex: 'none' }}
     >

@@ -96,6 +96,18 @@ describe.each(CARDS)('%s', (_name, Card) => {
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 
+  it('holds its buttons without being a button itself, and opens the product from the keyboard', () => {
+    const product = make();
+    const { onTap } = renderCard(Card, product);
+    const card = cartButton().closest<HTMLElement>('[data-testid^="product-card"]')!;
+    expect(card.getAttribute('role')).toBe('group');
+    expect(screen.getAllByRole('button').filter((b) => b.querySelector('button, [role="button"]'))).toEqual(
+      [],
+    );
+    fireEvent.keyDown(card, { key: 'Enter' });
+    expect(onTap).toHaveBeenCalledWith(product);
+  });
+
   it('as a placeholder keeps the frame, covers each part and has no struck price or shimmer of its own', () => {
     const { container } = renderCard(Card, Card.state().product, true);
     expect(container.querySelectorAll('[data-skeleton-from-widget]').length).toBeGreaterThan(3);

@@ -72,8 +72,11 @@ export function CardFrame({
     );
   }
   return (
+    // A group, not a button: the card holds buttons of its own (add to cart, favourite), and a
+    // button may not contain others. It stays focusable and opens on Enter like a button.
     <ButtonBase
       component="div"
+      role="group"
       data-testid={testId}
       onClick={onTap}
       style={{ ...style, boxShadow: shadow, justifyContent: 'flex-start' }}

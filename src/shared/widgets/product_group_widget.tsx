@@ -68,6 +68,8 @@ function Row({ items }: { items: readonly ReactNode[] }) {
   return (
     <div
       data-testid="product-row"
+      // Focusable, so that the row can be scrolled from the keyboard.
+      tabIndex={0}
       style={{
         display: 'flex',
         alignItems: 'flex-start',

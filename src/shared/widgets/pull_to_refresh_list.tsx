@@ -319,6 +319,8 @@ export function PullToRefreshList({
         ref={bindScroller}
         data-testid={testId}
         className="pull-to-refresh-scroll"
+        // Focusable, so that the list can be scrolled from the keyboard.
+        tabIndex={0}
         onScroll={() => askForMore(true)}
         style={{
           height: '100%',

@@ -129,6 +129,8 @@ export function InfoPageScaffold({
     >
       <div
         className="info-page-scroll"
+        // Focusable, so that the page can be scrolled from the keyboard.
+        tabIndex={0}
         onScroll={(event) => motion.onScroll(event.currentTarget.scrollTop)}
         onTouchStart={(event) => motion.onTouchStart(touchY(event), event.currentTarget.scrollTop)}
         onTouchMove={(event) => motion.onTouchMove(touchY(event), event.currentTarget.scrollTop)}

@@ -157,6 +157,7 @@ const ProductFilterDrawer = observer(function ProductFilterDrawer({
       slotProps={{
         paper: {
           elevation: 8,
+          'aria-label': tr('Filter pencarian'),
           className: 'all-product-filter-drawer',
           style: {
             width: drawerWidth(),

@@ -31,7 +31,7 @@ import { capitalizeWords } from '@/shared/helpers/text_case';
 import { useUserChanges } from '@/shared/helpers/use_user_changes';
 import { useScheme } from '@/shared/services/dialog_service';
 import { DrawerService } from '@/shared/services/drawer_service';
-import { useTr } from '@/shared/translations/i18n';
+import { tr, useTr } from '@/shared/translations/i18n';
 import { BannerCarouselWidget } from '@/shared/widgets/banner_carousel_widget';
 import { _ProductSetWidgetWithList } from '@/shared/widgets/product_set_widget';
 import { PullToRefreshList } from '@/shared/widgets/pull_to_refresh_list';
@@ -314,16 +314,19 @@ const BusinessChip = observer(function BusinessChip({
 /** Opens "Pilih Business" over the storefront. */
 function showBusinessSelector(controller: BusinessLocationController): void {
   const selectedId = controller.arguments.business.id;
-  void DrawerService.instance.show<void>(({ close }) => (
-    <BusinessSelectorSheet
-      selectedId={selectedId}
-      onClose={() => close()}
-      onBusinessChanged={(business) => {
-        close();
-        changeBusiness(controller, business);
-      }}
-    />
-  ));
+  void DrawerService.instance.show<void>(
+    ({ close }) => (
+      <BusinessSelectorSheet
+        selectedId={selectedId}
+        onClose={() => close()}
+        onBusinessChanged={(business) => {
+          close();
+          changeBusiness(controller, business);
+        }}
+      />
+    ),
+    tr('Pilih Business'),
+  );
 }
 
 /** The businesses of `BusinessController` as they stand (the sheet does not reload them). */

@@ -33,9 +33,10 @@ import { Skeleton } from '@/shared/widgets/skeleton';
 export function showPaymentMethodDrawer(
   controller: CheckoutPaymentMethodController,
 ): Promise<Method | undefined> {
-  return DrawerService.instance.show<Method>(({ close }) => (
-    <PaymentMethodDrawer controller={controller} onSelect={close} />
-  ));
+  return DrawerService.instance.show<Method>(
+    ({ close }) => <PaymentMethodDrawer controller={controller} onSelect={close} />,
+    'Pilih Metode Pembayaran',
+  );
 }
 
 export interface PaymentMethodDrawerProps {

@@ -93,12 +93,15 @@ export interface ServiceChoice {
 
 /** Opens the service sheet; a tapped row becomes the checkout's service. */
 export async function showShippingServiceSheet(choice: ServiceChoice): Promise<void> {
-  const picked = await DrawerService.instance.show<Expedition>(({ close }) => (
-    <ShippingServiceSheet
-      services={choice.shippingServices}
-      selected={choice.selectedService}
-      onSelect={(service) => close(service)}
-    />
-  ));
+  const picked = await DrawerService.instance.show<Expedition>(
+    ({ close }) => (
+      <ShippingServiceSheet
+        services={choice.shippingServices}
+        selected={choice.selectedService}
+        onSelect={(service) => close(service)}
+      />
+    ),
+    'Pilih layanan pengiriman',
+  );
   if (picked) choice.selectService(picked);
 }

@@ -250,7 +250,7 @@ describe('the quantity', () => {
   ])('$name', async ({ typed, taps, shown, plus, minus }) => {
     await open(SYRUP);
     if (typed !== undefined) {
-      press(button('Ubah jumlah'));
+      press(button(/Ubah jumlah/));
       type(typed);
       leave();
     }
@@ -262,7 +262,7 @@ describe('the quantity', () => {
 
   it('the field takes digits only, three at most, and the subtotal follows the typing', async () => {
     await open(SYRUP);
-    press(button('Ubah jumlah'));
+    press(button(/Ubah jumlah/));
     expect([field().value, document.activeElement]).toEqual(['1', field()]);
     const seen: Array<[string, string | null]> = [];
     for (const text of ['2', '25', '25x', '2505']) {
@@ -279,7 +279,7 @@ describe('the quantity', () => {
 
   it('"done" applies the typed quantity', async () => {
     await open(SYRUP);
-    press(button('Ubah jumlah'));
+    press(button(/Ubah jumlah/));
     type('12');
     act(() => void fireEvent.keyDown(field(), { key: 'Enter' }));
     expect([top().queryByLabelText('Jumlah'), quantity()]).toEqual([null, '12']);
@@ -287,7 +287,7 @@ describe('the quantity', () => {
 
   it('typing 150 and tapping "Add to Cart" puts 150 of the product in the cart', async () => {
     await open(COUGH_SYRUP);
-    press(button('Ubah jumlah'));
+    press(button(/Ubah jumlah/));
     type('150');
     // A tap outside the field takes its focus away, which applies the typed quantity.
     act(() => void fireEvent.pointerDown(button('Add to Cart')));

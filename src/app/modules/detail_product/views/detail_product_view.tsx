@@ -512,7 +512,8 @@ const _BottomActionBar = observer(function BottomActionBar({
           <_QuantityField c={c} />
         ) : (
           <ButtonBase
-            aria-label="Ubah jumlah"
+            // The name starts with the number shown, as a speech user would say it.
+            aria-label={`${c.quantity} Ubah jumlah`}
             data-testid="detail-product-quantity"
             onClick={() => c.startEditingQuantity()}
             sx={{ minWidth: w(36), height: w(30), borderRadius: `${r(8)}px` }}

@@ -546,7 +546,12 @@ export const AbsHistoryV2View = observer(function AbsHistoryV2View({
       <div style={{ flex: 1, minHeight: 0 }}>
         <HistoryBody c={c} />
       </div>
-      <Drawer anchor="right" open={drawerOpen} onClose={() => setDrawerOpen(false)}>
+      <Drawer
+        anchor="right"
+        open={drawerOpen}
+        onClose={() => setDrawerOpen(false)}
+        slotProps={{ paper: { 'aria-label': t('Filter') } }}
+      >
         <div
           className="history-filter-drawer"
           style={{

@@ -138,15 +138,17 @@ export class SearchController extends Controller {
       sortOrder: products.sortOrder,
     });
     const categories = this.filterCategories;
-    void DrawerService.instance.show<void>(({ close }) =>
-      createElement(FilterBottomSheet, {
-        categories,
-        state,
-        onApply: () => {
-          this.applySheet(state);
-          close();
-        },
-      }),
+    void DrawerService.instance.show<void>(
+      ({ close }) =>
+        createElement(FilterBottomSheet, {
+          categories,
+          state,
+          onApply: () => {
+            this.applySheet(state);
+            close();
+          },
+        }),
+      'Filter',
     );
   }
 }

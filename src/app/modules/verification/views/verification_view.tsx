@@ -23,7 +23,8 @@ const BLUE_LIGHT = argb(0xff64b5f6);
 const BLUE = argb(0xff1e88e5);
 const TEAL_LIGHT = argb(0xff4db6ac);
 const TEAL = argb(0xff00897b);
-const RED = argb(0xffe53935);
+// The sign-out red, dark enough for its text on white (4.98:1).
+const RED = argb(0xffd32f2f);
 
 interface InfoCard {
   readonly title: string;
