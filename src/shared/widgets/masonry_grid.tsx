@@ -21,6 +21,10 @@ export interface MasonryGridProps {
  * Parents hand over a new array of new elements on every render, so the grid measures again only
  * when the items' keys change (an item added, removed or moved); a cell whose content grows or
  * shrinks is measured again by the resize observer.
+ *
+ * Until every item has been measured the cells stand in rows of two in the normal flow, so that
+ * the grid is as tall as its content from its first commit: a scrolling parent that reads the
+ * layout then (as a load-more check does) never sees a grid collapsed to the measured part.
  */
 export function MasonryGrid({ items, gap, estimatedHeight = 0 }: MasonryGridProps) {
   const cells = useRef<(HTMLDivElement | null)[]>([]);
@@ -43,11 +47,29 @@ export function MasonryGrid({ items, gap, estimatedHeight = 0 }: MasonryGridProp
     return () => observer.disconnect();
   }, [keyList, count, estimatedHeight]);
 
+  const half = `calc(50% - ${gap / 2}px)`;
+  const bind = (i: number) => (el: HTMLDivElement | null) => {
+    cells.current[i] = el;
+  };
+  if (estimatedHeight === 0 && heights.length < count) {
+    return (
+      <div
+        className="masonry-grid"
+        data-measuring="true"
+        style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'flex-start', gap }}
+      >
+        {items.map((item, i) => (
+          <div key={keys[i]} ref={bind(i)} style={{ width: half }}>
+            {item}
+          </div>
+        ))}
+      </div>
+    );
+  }
   const layout = placeMasonry(
     items.map((_, i) => heights[i] ?? estimatedHeight),
     gap,
   );
-  const half = `calc(50% - ${gap / 2}px)`;
   return (
     <div className="masonry-grid" style={{ position: 'relative', height: layout.height }}>
       {items.map((item, i) => {
@@ -55,9 +77,7 @@ export function MasonryGrid({ items, gap, estimatedHeight = 0 }: MasonryGridProp
         return (
           <div
             key={keys[i]}
-            ref={(el) => {
-              cells.current[i] = el;
-            }}
+            ref={bind(i)}
             data-column={column}
             style={{
               position: 'absolute',
