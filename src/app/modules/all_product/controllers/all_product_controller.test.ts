@@ -197,29 +197,32 @@ describe('"Reset semua"', () => {
   it.each([
     { case: 'chips loaded: back to the "Semua" chip', chipsLoaded: true, chip: 'Semua' },
     { case: 'chips not loaded yet: no category', chipsLoaded: false, chip: undefined },
-  ])('returns search, stock, category and sort to their defaults in one reload: $case', async ({ chipsLoaded, chip }) => {
-    const controller = await opened();
-    const chips = AllProductCategoryController.find;
-    if (!chipsLoaded) runInAction(() => ((chips.category = []), (chips.selectedCategory = undefined)));
-    vi.useFakeTimers();
-    chips.onTapCategory(vitamin);
-    controller.toggleInStockOnly(true);
-    controller.setSort(ProductSortOption.priceAsc);
-    controller.updateSearch('para');
-    rig.products.getProduct.mockClear();
+  ])(
+    'returns search, stock, category and sort to their defaults in one reload: $case',
+    async ({ chipsLoaded, chip }) => {
+      const controller = await opened();
+      const chips = AllProductCategoryController.find;
+      if (!chipsLoaded) runInAction(() => ((chips.category = []), (chips.selectedCategory = undefined)));
+      vi.useFakeTimers();
+      chips.onTapCategory(vitamin);
+      controller.toggleInStockOnly(true);
+      controller.setSort(ProductSortOption.priceAsc);
+      controller.updateSearch('para');
+      rig.products.getProduct.mockClear();
 
-    controller.resetFilters();
-    vi.advanceTimersByTime(1000);
+      controller.resetFilters();
+      vi.advanceTimersByTime(1000);
 
-    expect(sentQueries()).toEqual([FIRST]);
-    expect(controller.selectedCategory?.name).toBe(chip);
-    expect(chips.selectedCategory?.name).toBe(chip ?? 'Vitamin');
-    expect([controller.searchQuery, controller.inStockOnly, controller.sortOption]).toEqual([
-      '',
-      false,
-      ProductSortOption.popularityDesc,
-    ]);
-  });
+      expect(sentQueries()).toEqual([FIRST]);
+      expect(controller.selectedCategory?.name).toBe(chip);
+      expect(chips.selectedCategory?.name).toBe(chip ?? 'Vitamin');
+      expect([controller.searchQuery, controller.inStockOnly, controller.sortOption]).toEqual([
+        '',
+        false,
+        ProductSortOption.popularityDesc,
+      ]);
+    },
+  );
 });
 
 describe('paging', () => {

@@ -148,14 +148,21 @@ describe('AllProductView', () => {
     });
     vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockImplementation(function (this: HTMLElement) {
       if (!this.classList.contains('pull-to-refresh-scroll')) return 0;
-      return [...this.querySelectorAll<HTMLElement>('.masonry-grid')].reduce((sum, g) => sum + gridHeight(g), 0);
+      return [...this.querySelectorAll<HTMLElement>('.masonry-grid')].reduce(
+        (sum, g) => sum + gridHeight(g),
+        0,
+      );
     });
     // Full pages of 15, three of them.
     rig.products.getProduct.mockImplementation(
       async (params: ProductParams) =>
         new BaseResponse<Product[]>({
           data: Array.from({ length: 15 }, (_, i) =>
-            Product.fromJson({ id: (params.page! - 1) * 15 + i + 1, business_id: 1, product_name: `Produk ${params.sort}-${i + 1}` }),
+            Product.fromJson({
+              id: (params.page! - 1) * 15 + i + 1,
+              business_id: 1,
+              product_name: `Produk ${params.sort}-${i + 1}`,
+            }),
           ),
           meta: { page: params.page, limit: 15, count: 15, total: 45, total_pages: 3 },
         }),
