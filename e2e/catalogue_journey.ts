@@ -16,9 +16,14 @@ export async function signIn(page: Page, email: string): Promise<void> {
   await expect(routePage(page, '/navigation-business')).toBeVisible();
 }
 
-/** The GET calls to `path` the double received since its last reset, oldest first. */
+/**
+ * The signed-in app's GET calls to `path` since the double's last reset, oldest first (the journeys'
+ * own look-ups carry no session and are left out).
+ */
 export async function getsOf(path: string): Promise<RecordedRequest[]> {
-  return (await control.requests()).filter((call) => call.method === 'GET' && call.path === path);
+  return (await control.requests()).filter(
+    (call) => call.method === 'GET' && call.path === path && call.authorization !== null,
+  );
 }
 
 /** What the double answers (without a session) for a product list query: the product names. */
