@@ -22,9 +22,10 @@ export interface MasonryGridProps {
  * when the items' keys change (an item added, removed or moved); a cell whose content grows or
  * shrinks is measured again by the resize observer.
  *
- * Until every item has been measured the cells stand in rows of two in the normal flow, so that
- * the grid is as tall as its content from its first commit: a scrolling parent that reads the
- * layout then (as a load-more check does) never sees a grid collapsed to the measured part.
+ * The grid is about as tall as its content from its first commit, so that a scrolling parent that
+ * reads the layout then (as a load-more check does) never sees it collapsed: before anything has
+ * been measured the cells stand in rows of two in the normal flow; items added later are placed by
+ * the mean height of those measured (or `estimatedHeight`) until they are measured themselves.
  */
 export function MasonryGrid({ items, gap, estimatedHeight = 0 }: MasonryGridProps) {
   const cells = useRef<(HTMLDivElement | null)[]>([]);
@@ -51,7 +52,7 @@ export function MasonryGrid({ items, gap, estimatedHeight = 0 }: MasonryGridProp
   const bind = (i: number) => (el: HTMLDivElement | null) => {
     cells.current[i] = el;
   };
-  if (estimatedHeight === 0 && heights.length < count) {
+  if (estimatedHeight === 0 && heights.length === 0 && count > 0) {
     return (
       <div
         className="masonry-grid"
@@ -66,8 +67,12 @@ export function MasonryGrid({ items, gap, estimatedHeight = 0 }: MasonryGridProp
       </div>
     );
   }
+  const unmeasured =
+    estimatedHeight > 0 || heights.length === 0
+      ? estimatedHeight
+      : heights.reduce((sum, height) => sum + height, 0) / heights.length;
   const layout = placeMasonry(
-    items.map((_, i) => heights[i] ?? estimatedHeight),
+    items.map((_, i) => heights[i] ?? unmeasured),
     gap,
   );
   return (
