@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 // Benchmark figures of the built app (not pass/fail): the gzipped JavaScript and CSS of the first
-// screen against the 200 kB budget, the time of a long sales invoice against bare pdfmake, and a
-// Lighthouse mobile performance run in Chromium.
+// screen against the 200 kB budget, the time of a long sales invoice against bare pdfmake, a
+// Lighthouse mobile performance run, the frame times of a long list while it scrolls and the heap
+// left behind by opening and closing a screen many times, in Chromium; one table of them at the end.
 // Usage: npm run bench   (figures are printed and written to bench/out/latest.json)
 
 import { spawn } from 'node:child_process';
@@ -27,6 +28,8 @@ const report = {
   screens: null,
   pdf: null,
   lighthouse: null,
+  scroll: null,
+  heap: null,
 };
 
 const children = [];
@@ -39,6 +42,7 @@ main()
   .finally(async () => {
     await Promise.all(children.map(stop));
     writeReport();
+    printSummary(report);
   });
 
 async function main() {
@@ -91,6 +95,25 @@ async function main() {
     report.lighthouse = { error: error instanceof Error ? error.message : String(error) };
   }
   printLighthouse(report.lighthouse);
+
+  // 5. A long list scrolling, and the heap over many opens and closes of a screen.
+  const served = await serveApp(mockPort, { MOCK_API_BULK_PRODUCTS: String(BULK_PRODUCTS) });
+  try {
+    report.scroll = await guarded(() => scrollRun(served.url, mockPort));
+    printScroll(report.scroll);
+    report.heap = await guarded(() => heapRun(served.url));
+    printHeap(report.heap);
+  } finally {
+    await served.stop();
+  }
+}
+
+async function guarded(measure) {
+  try {
+    return await measure();
+  } catch (error) {
+    return { error: error instanceof Error ? error.message : String(error) };
+  }
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -282,12 +305,16 @@ function printPdf(pdf) {
 // ---------------------------------------------------------------------------------------------
 // Lighthouse
 
-async function lighthouseRun(mockPort) {
+/**
+ * Serves the build with `vite preview` on a free port and starts the backend double on `mockPort`
+ * (with `mockEnv` added to its environment); `stop` ends both.
+ */
+async function serveApp(mockPort, mockEnv = {}) {
   const previewPort = await freePort();
-  const previewUrl = `http://127.0.0.1:${previewPort}/`;
-
+  const url = `http://127.0.0.1:${previewPort}/`;
   const mock = start('mock-api', process.execPath, ['--import', 'tsx', path.join('mock-api', 'main.ts')], {
     ...process.env,
+    ...mockEnv,
     MOCK_API_PORT: String(mockPort),
   });
   const preview = start(
@@ -307,11 +334,20 @@ async function lighthouseRun(mockPort) {
     ],
     process.env,
   );
-  await Promise.all([
-    waitForHttp(`http://127.0.0.1:${mockPort}/__health`, mock),
-    waitForHttp(previewUrl, preview),
-  ]);
+  await Promise.all([waitForHttp(`http://127.0.0.1:${mockPort}/__health`, mock), waitForHttp(url, preview)]);
+  return { url, stop: () => Promise.all([stop(mock), stop(preview)]) };
+}
 
+async function lighthouseRun(mockPort) {
+  const served = await serveApp(mockPort);
+  try {
+    return await lighthouseRuns(served.url);
+  } finally {
+    await served.stop();
+  }
+}
+
+async function lighthouseRuns(previewUrl) {
   const { default: lighthouse } = await import('lighthouse');
   const chromeLauncher = await import('chrome-launcher');
   const chromeFlags = [
@@ -399,6 +435,205 @@ function printLighthouse(result) {
   if (result.runs?.length > 1)
     console.log(`  scores of all runs: ${result.runs.map((r) => r.score).join(', ')}`);
   console.log(`  (Lighthouse ${result.lighthouseVersion}, ${result.userAgent ?? 'unknown browser'})`);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Scrolling and heap (Playwright's Chromium driving the build, CDP for throttling and the heap)
+
+/** Products the double adds for the scroll figure (only the bench starts it so). */
+const BULK_PRODUCTS = 5000;
+const CPU_THROTTLING = 4;
+/** Frames of scrolling measured, and the distance scrolled in each. */
+const SCROLL_FRAMES = Number.parseInt(process.env.BENCH_SCROLL_FRAMES ?? '600', 10) || 600;
+const SCROLL_STEP_PX = 40;
+const HEAP_CYCLES = Number.parseInt(process.env.BENCH_HEAP_CYCLES ?? '50', 10) || 50;
+/** A product of the seed: cough syrup at outlet 12 of business 1. */
+const DETAIL_ARGUMENT = { id: 1005212, businessId: 1, businessLocationId: 12 };
+
+/** A phone-sized page of the served app, past start-up, with the demo hooks and a CDP session. */
+async function openApp(url) {
+  const { chromium } = await import('@playwright/test');
+  const browser = await chromium.launch({
+    executablePath: chromePath,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
+  });
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'id-ID',
+  });
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.waitForSelector('.route-page');
+  // Start-up moves on to onboarding after the splash; a route opened then stays.
+  await page.waitForSelector('.route-page[data-route="/onboarding"]', { timeout: 30000 });
+  const cdp = await context.newCDPSession(page);
+  return { browser, page, cdp };
+}
+
+/** p95 (and median, worst) of the frame times while "/all-product" scrolls down, CPU 4x slower. */
+async function scrollRun(url, mockPort) {
+  const { browser, page, cdp } = await openApp(url);
+  try {
+    await page.evaluate(() => void window.__app.navigator.toNamed('/all-product'));
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid="product-name"]').length >= 15);
+    const answer = await fetch(`http://127.0.0.1:${mockPort}/api/v1/product?business_id=1&page=1&limit=15`);
+    const total = (await answer.json()).meta.total;
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING });
+    const frames = await page.evaluate(
+      ({ count, step }) =>
+        new Promise((resolve) => {
+          const scroller = document.querySelector('[data-testid="all-product-scroll"]');
+          const times = [];
+          let last;
+          const tick = (now) => {
+            if (last !== undefined) times.push(now - last);
+            last = now;
+            scroller.scrollTop += step;
+            if (times.length < count) requestAnimationFrame(tick);
+            else resolve(times);
+          };
+          requestAnimationFrame(tick);
+        }),
+      { count: SCROLL_FRAMES, step: SCROLL_STEP_PX },
+    );
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    const shown = await page.evaluate(() => document.querySelectorAll('[data-testid="product-name"]').length);
+    const sorted = [...frames].sort((a, b) => a - b);
+    const at = (q) => sorted[Math.min(sorted.length - 1, Math.ceil(q * sorted.length) - 1)];
+    return {
+      route: '/all-product',
+      productsOnServer: total,
+      productsLoaded: shown,
+      cpuThrottling: CPU_THROTTLING,
+      frames: frames.length,
+      stepPx: SCROLL_STEP_PX,
+      p50Ms: round(at(0.5), 1),
+      p95Ms: round(at(0.95), 1),
+      maxMs: round(sorted.at(-1), 1),
+      over50Ms: frames.filter((t) => t > 50).length,
+    };
+  } finally {
+    await browser.close();
+  }
+}
+
+/** Used JS heap after a collection, before and after opening and closing "/detail-product" many times. */
+async function heapRun(url) {
+  const { browser, page, cdp } = await openApp(url);
+  try {
+    await cdp.send('HeapProfiler.enable');
+    const settledHeap = async () => {
+      for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
+      return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+    };
+    const cycle = async () => {
+      await page.evaluate(
+        (argument) => void window.__app.navigator.toNamed('/detail-product', { arguments: argument }),
+        DETAIL_ARGUMENT,
+      );
+      await page.waitForSelector('.route-page[data-route="/detail-product"] [data-testid]', {
+        timeout: 15000,
+      });
+      await page.waitForLoadState('networkidle');
+      await page.evaluate(() => void window.__app.navigator.back());
+      await page.waitForSelector('.route-page[data-route="/detail-product"]', {
+        state: 'detached',
+        timeout: 15000,
+      });
+    };
+    // One round first, so that the screen's code and first data are loaded before the baseline.
+    await cycle();
+    const before = await settledHeap();
+    for (let i = 0; i < HEAP_CYCLES; i++) await cycle();
+    const after = await settledHeap();
+    return {
+      route: '/detail-product',
+      cycles: HEAP_CYCLES,
+      beforeKb: round(before / 1000, 0),
+      afterKb: round(after / 1000, 0),
+      growthKb: round((after - before) / 1000, 0),
+      growthPerCycleKb: round((after - before) / 1000 / HEAP_CYCLES, 1),
+    };
+  } finally {
+    await browser.close();
+  }
+}
+
+function printScroll(scroll) {
+  console.log(
+    `\nList scrolling ("/all-product", CPU ${CPU_THROTTLING}x slower, ${BULK_PRODUCTS} extra products):`,
+  );
+  if (scroll.error) {
+    console.log(`  failed: ${scroll.error}`);
+    return;
+  }
+  console.log(
+    `  ${scroll.frames} frames of ${scroll.stepPx} px: p50 ${scroll.p50Ms} ms, p95 ${scroll.p95Ms} ms, worst ${scroll.maxMs} ms, ${scroll.over50Ms} over 50 ms`,
+  );
+  console.log(`  ${scroll.productsLoaded} of ${scroll.productsOnServer} products loaded by the end`);
+}
+
+function printHeap(heap) {
+  console.log(`\nHeap over ${HEAP_CYCLES} opens and closes of "/detail-product" (after garbage collection):`);
+  if (heap.error) {
+    console.log(`  failed: ${heap.error}`);
+    return;
+  }
+  console.log(
+    `  ${heap.beforeKb} kB before, ${heap.afterKb} kB after: ${heap.growthKb} kB (${heap.growthPerCycleKb} kB a cycle)`,
+  );
+}
+
+/** Every figure of the run in one table, last in the output. */
+function printSummary(r) {
+  const kb = (bytes) => (typeof bytes === 'number' ? `${round(bytes / KB, 1)} kB` : 'n/a');
+  const failed = (part) =>
+    part?.error ? `failed: ${part.error.split('\n')[0]}` : part?.skipped ? 'skipped' : 'n/a';
+  const screens = r.screens ?? [];
+  const largest = [...screens].sort((a, b) => b.withImportsGzipBytes - a.withImportsGzipBytes)[0];
+  const rows = [
+    [
+      'First-screen JS (gzip)',
+      r.sizes ? `${kb(r.sizes.totals.js.gzipBytes)} (budget ${JS_BUDGET_KB} kB)` : 'n/a',
+    ],
+    [
+      'Route chunks (gzip)',
+      largest
+        ? `${screens.length} screens; largest ${largest.module}: ${kb(largest.ownGzipBytes)} own, ${kb(largest.withImportsGzipBytes)} with what it adds`
+        : 'n/a',
+    ],
+    [
+      'Lighthouse mobile (median)',
+      r.lighthouse?.score != null
+        ? `score ${r.lighthouse.score}, LCP ${r.lighthouse.lcpMs} ms, TBT ${r.lighthouse.tbtMs} ms, CLS ${r.lighthouse.cls}`
+        : failed(r.lighthouse),
+    ],
+    [
+      'List scrolling p95 (CPU 4x)',
+      r.scroll?.p95Ms != null
+        ? `${r.scroll.p95Ms} ms (p50 ${r.scroll.p50Ms} ms, worst ${r.scroll.maxMs} ms, ${r.scroll.frames} frames)`
+        : failed(r.scroll),
+    ],
+    [
+      `Heap growth over ${r.heap?.cycles ?? HEAP_CYCLES} route cycles`,
+      r.heap?.growthKb != null
+        ? `${r.heap.growthKb} kB (${r.heap.growthPerCycleKb} kB a cycle)`
+        : failed(r.heap),
+    ],
+    [
+      'PDF invoice / bare pdfmake',
+      r.pdf?.invoice?.ratio != null
+        ? `${r.pdf.invoice.ratio} times (goal at most ${r.pdf.invoice.goalRatio})${r.pdf.inFirstScreen.length ? '; PDF code IN the first screen' : ''}`
+        : failed(r.pdf?.invoice ?? r.pdf),
+    ],
+  ];
+  const width = Math.max(...rows.map(([name]) => name.length));
+  console.log('\nSummary:');
+  console.log(`  ${'figure'.padEnd(width)}  value`);
+  for (const [name, value] of rows) console.log(`  ${name.padEnd(width)}  ${value}`);
 }
 
 // ---------------------------------------------------------------------------------------------

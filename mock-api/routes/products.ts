@@ -19,6 +19,7 @@ import {
 import { accountOf, optionalAccount } from '../session_guard';
 import { pictureUrl, productPicturePath } from './static_images';
 import type { RouteModule } from './route_module';
+import { bulkProductCount, bulkProducts } from '../seed/bulk_products';
 
 /**
  * The catalogue of a business; open to guests (the storefront is browsed before signing in), while a
@@ -120,7 +121,7 @@ export interface Offer {
 /** The catalogue of one server; a reset brings the seed back. */
 export const catalogueOf: (ctx: MockContext) => Catalogue = perRun(() =>
   structuredClone({
-    products: seedProducts,
+    products: [...seedProducts, ...bulkProducts(seedProducts, bulkProductCount())],
     categories: seedCategories,
     brands: seedBrands,
     favourites: seedFavourites,

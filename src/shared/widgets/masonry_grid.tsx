@@ -21,6 +21,11 @@ export interface MasonryGridProps {
  * Parents hand over a new array of new elements on every render, so the grid measures again only
  * when the items' keys change (an item added, removed or moved); a cell whose content grows or
  * shrinks is measured again by the resize observer.
+ *
+ * The grid is about as tall as its content from its first commit, so that a scrolling parent that
+ * reads the layout then (as a load-more check does) never sees it collapsed: before anything has
+ * been measured the cells stand in rows of two in the normal flow; items added later are placed by
+ * the mean height of those measured (or `estimatedHeight`) until they are measured themselves.
  */
 export function MasonryGrid({ items, gap, estimatedHeight = 0 }: MasonryGridProps) {
   const cells = useRef<(HTMLDivElement | null)[]>([]);
@@ -43,11 +48,33 @@ export function MasonryGrid({ items, gap, estimatedHeight = 0 }: MasonryGridProp
     return () => observer.disconnect();
   }, [keyList, count, estimatedHeight]);
 
+  const half = `calc(50% - ${gap / 2}px)`;
+  const bind = (i: number) => (el: HTMLDivElement | null) => {
+    cells.current[i] = el;
+  };
+  if (estimatedHeight === 0 && heights.length === 0 && count > 0) {
+    return (
+      <div
+        className="masonry-grid"
+        data-measuring="true"
+        style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'flex-start', gap }}
+      >
+        {items.map((item, i) => (
+          <div key={keys[i]} ref={bind(i)} style={{ width: half }}>
+            {item}
+          </div>
+        ))}
+      </div>
+    );
+  }
+  const unmeasured =
+    estimatedHeight > 0 || heights.length === 0
+      ? estimatedHeight
+      : heights.reduce((sum, height) => sum + height, 0) / heights.length;
   const layout = placeMasonry(
-    items.map((_, i) => heights[i] ?? estimatedHeight),
+    items.map((_, i) => heights[i] ?? unmeasured),
     gap,
   );
-  const half = `calc(50% - ${gap / 2}px)`;
   return (
     <div className="masonry-grid" style={{ position: 'relative', height: layout.height }}>
       {items.map((item, i) => {
@@ -55,9 +82,7 @@ export function MasonryGrid({ items, gap, estimatedHeight = 0 }: MasonryGridProp
         return (
           <div
             key={keys[i]}
-            ref={(el) => {
-              cells.current[i] = el;
-            }}
+            ref={bind(i)}
             data-column={column}
             style={{
               position: 'absolute',

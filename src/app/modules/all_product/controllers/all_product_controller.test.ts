@@ -192,27 +192,37 @@ describe('the search field', () => {
 });
 
 describe('"Reset semua"', () => {
-  it('returns search, stock and sort to their defaults in one reload, keeping the category without home chips', async () => {
-    const controller = await opened();
-    vi.useFakeTimers();
-    const vitamin = new CategoryModel({ id: 7, name: 'Vitamin' });
-    controller.selectCategory(vitamin);
-    controller.toggleInStockOnly(true);
-    controller.setSort(ProductSortOption.priceAsc);
-    controller.updateSearch('para');
-    rig.products.getProduct.mockClear();
+  const vitamin = new CategoryModel({ id: 7, name: 'Vitamin' });
 
-    controller.resetFilters();
-    vi.advanceTimersByTime(1000);
+  it.each([
+    { case: 'chips loaded: back to the "Semua" chip', chipsLoaded: true, chip: 'Semua' },
+    { case: 'chips not loaded yet: no category', chipsLoaded: false, chip: undefined },
+  ])(
+    'returns search, stock, category and sort to their defaults in one reload: $case',
+    async ({ chipsLoaded, chip }) => {
+      const controller = await opened();
+      const chips = AllProductCategoryController.find;
+      if (!chipsLoaded) runInAction(() => ((chips.category = []), (chips.selectedCategory = undefined)));
+      vi.useFakeTimers();
+      chips.onTapCategory(vitamin);
+      controller.toggleInStockOnly(true);
+      controller.setSort(ProductSortOption.priceAsc);
+      controller.updateSearch('para');
+      rig.products.getProduct.mockClear();
 
-    expect(sentQueries()).toEqual([{ ...FIRST, category_id: '7' }]);
-    expect(controller.selectedCategory).toBe(vitamin);
-    expect([controller.searchQuery, controller.inStockOnly, controller.sortOption]).toEqual([
-      '',
-      false,
-      ProductSortOption.popularityDesc,
-    ]);
-  });
+      controller.resetFilters();
+      vi.advanceTimersByTime(1000);
+
+      expect(sentQueries()).toEqual([FIRST]);
+      expect(controller.selectedCategory?.name).toBe(chip);
+      expect(chips.selectedCategory?.name).toBe(chip ?? 'Vitamin');
+      expect([controller.searchQuery, controller.inStockOnly, controller.sortOption]).toEqual([
+        '',
+        false,
+        ProductSortOption.popularityDesc,
+      ]);
+    },
+  );
 });
 
 describe('paging', () => {

@@ -222,15 +222,19 @@ export class AllProductController extends ProductController {
     this._applyFiltersWithApi();
   }
 
-  /** Stock, search and sort back to their defaults, the first home category when there is one; reloads. */
+  /**
+   * Stock, search, category and sort back to their defaults in one reload: every category again
+   * (the first home category when there is one, else the row's "Semua" chip, which the row then
+   * shows selected; no category filter before the chips have loaded).
+   */
   resetFilters(): void {
     this.inStockOnly = false;
     this.searchQuery = '';
     this.searchController.clear();
     // The reload below already uses the empty search.
     this.search.cancel();
-    const first = this.categories[0];
-    if (first) this.selectedCategory = first;
+    const chips = AllProductCategoryController.isRegistered ? AllProductCategoryController.find : undefined;
+    this.selectedCategory = this.categories[0] ?? chips?.selectAll();
     this.sortOption = ProductSortOption.popularityDesc;
     this._applyFiltersWithApi();
   }
@@ -286,9 +290,14 @@ export class AllProductController extends ProductController {
  * selects the chip and reloads the list for its category ("Semua": every category).
  *
  * Public API: `find` (the registered one, or a new one registered), `isRegistered`, `businessId`,
- * `onTapCategory(category)`, and the base's.
+ * `onTapCategory(category)`, `selectAll()`, and the base's.
  */
 export class AllProductCategoryController extends ProductCategoryController {
+  constructor() {
+    super();
+    makeObservable(this, { selectAll: action });
+  }
+
   static get find(): AllProductCategoryController {
     if (!container.isRegistered(AllProductCategoryController)) {
       container.put(AllProductCategoryController, new AllProductCategoryController());
@@ -307,5 +316,12 @@ export class AllProductCategoryController extends ProductCategoryController {
   override onTapCategory(category: CategoryModel): void {
     super.onTapCategory(category);
     AllProductController.find.selectCategory(category);
+  }
+
+  /** Selects the "Semua" chip without reloading anything and answers it; none before the chips have loaded. */
+  selectAll(): CategoryModel | undefined {
+    const all = this.category[0];
+    if (all) this.selectedCategory = all;
+    return all;
   }
 }

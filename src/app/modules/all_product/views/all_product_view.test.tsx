@@ -1,6 +1,6 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseResponse } from '@/app/data/models/base_response';
 import type { ProductParams } from '@/app/data/models/params/product_params';
 import { Product } from '@/app/data/models/product';
@@ -131,5 +131,54 @@ describe('AllProductView', () => {
     expect(screen.getByTestId('product-empty')).toBeTruthy();
     await tap(screen.getByText('Muat Ulang'));
     expect(names()).toHaveLength(3);
+  });
+
+  it('a sort change over a full page asks for page 1 only, also while the new grid is being measured', async () => {
+    // A small layout: the list is 740 high, each card 200; the scroll height is the grids' heights.
+    const CARD = 200;
+    const gridHeight = (grid: HTMLElement) =>
+      grid.dataset.measuring === 'true'
+        ? Math.ceil(grid.children.length / 2) * CARD
+        : parseFloat(grid.style.height || '0');
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.parentElement?.classList.contains('masonry-grid') ? CARD : 0;
+    });
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.classList.contains('pull-to-refresh-scroll') ? 740 : 0;
+    });
+    vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      if (!this.classList.contains('pull-to-refresh-scroll')) return 0;
+      return [...this.querySelectorAll<HTMLElement>('.masonry-grid')].reduce(
+        (sum, g) => sum + gridHeight(g),
+        0,
+      );
+    });
+    // Full pages of 15, three of them.
+    rig.products.getProduct.mockImplementation(
+      async (params: ProductParams) =>
+        new BaseResponse<Product[]>({
+          data: Array.from({ length: 15 }, (_, i) =>
+            Product.fromJson({
+              id: (params.page! - 1) * 15 + i + 1,
+              business_id: 1,
+              product_name: `Produk ${params.sort}-${i + 1}`,
+            }),
+          ),
+          meta: { page: params.page, limit: 15, count: 15, total: 45, total_pages: 3 },
+        }),
+    );
+    try {
+      await openScreen();
+      await tap(screen.getByLabelText('Filter'));
+      await tap(within(drawer()!).getByText('Harga Terendah'));
+      const pages = rig.products.getProduct.mock.calls.map(([params]) => [params.sort, params.page]);
+      expect(pages).toEqual([
+        ['popularity', 1],
+        ['price', 1],
+      ]);
+      expect(names()).toHaveLength(15);
+    } finally {
+      vi.restoreAllMocks();
+    }
   });
 });

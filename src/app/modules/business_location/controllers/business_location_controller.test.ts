@@ -113,6 +113,31 @@ describe('the first refresh', () => {
     expect(profile).toHaveBeenCalledExactlyOnceWith({ isRefreshUser: false });
   });
 
+  it.each<{ case: string; argument: unknown; selected: number; sameRecord: boolean }>([
+    {
+      case: 'a home tile of business 2',
+      argument: { business: { id: 2, name: 'Mitra' } },
+      selected: 2,
+      sameRecord: true,
+    },
+    {
+      case: 'a business the list lacks',
+      argument: { business: { id: 9, name: 'Lain' } },
+      selected: 9,
+      sameRecord: false,
+    },
+    { case: 'an argument without a business', argument: { business: 'dua' }, selected: 1, sameRecord: true },
+  ])('the shell opened for a business starts with it: $case', async ({ argument, selected, sameRecord }) => {
+    navigator.reset();
+    navigator.configure([businessShellRoute(() => null), ...STUB_ROUTES]);
+    void navigator.toNamed(Routes.NAVIGATION_BUSINESS, { arguments: argument });
+    const controller = await refreshed();
+    expect(controller.arguments.business.id).toBe(selected);
+    expect(SEED_BUSINESSES.includes(controller.arguments.business)).toBe(sameRecord);
+    expect(requestedLocations()).toEqual([[selected, 1]]);
+    expect(controller.businessName).not.toBe('');
+  });
+
   it('hands one argument object to every business-scoped controller of the shell', async () => {
     const controller = await refreshed();
     const argument = controller.arguments;

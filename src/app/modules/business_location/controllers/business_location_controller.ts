@@ -101,7 +101,12 @@ export class BusinessLocationController extends _BusinessLocationArgMixin(Contro
   private refreshAgain = false;
   private runningRefresh: Promise<void> | undefined;
 
-  constructor() {
+  /**
+   * `openedFor`: the business the shell was opened for (a home tile's); the first refresh selects it
+   * (the freshly loaded record of the same id when the list has one) instead of the business list's
+   * own pick.
+   */
+  constructor(private readonly openedFor?: BusinessModel) {
     super();
     makeObservable<BusinessLocationController, 'select'>(this, {
       isRefreshing: observable,
@@ -287,7 +292,12 @@ export class BusinessLocationController extends _BusinessLocationArgMixin(Contro
       dialogs.close();
     }
     if (selected || this.isClosed) return true;
-    const business = BusinessController.isRegistered ? BusinessController.find.selectedBusiness : undefined;
+    const list = BusinessController.isRegistered ? BusinessController.find : undefined;
+    const opened = this.openedFor;
+    const business =
+      opened === undefined
+        ? list?.selectedBusiness
+        : (list?.business.find((b) => b.id === opened.id) ?? opened);
     if (!business) {
       runInAction(() => {
         this.loadState.value = undefined;

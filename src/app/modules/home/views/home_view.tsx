@@ -400,7 +400,8 @@ function BusinessTile({ business, onTap }: { business: BusinessModel; onTap: (b:
     <ButtonBase
       className="home-business-tile"
       onClick={() => onTap(business)}
-      sx={{ ...tileStyle(), alignItems: 'center', gap: `${h(8)}px`, minHeight: h(120) }}
+      // Plain pixels: the theme's spacing and radius units of `sx` would scale these numbers.
+      style={{ ...tileStyle(), alignItems: 'center', gap: h(8), minHeight: h(120) }}
     >
       <span
         style={{
