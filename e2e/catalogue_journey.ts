@@ -1,4 +1,5 @@
-import { expect, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect } from './fixtures';
 import type { RecordedRequest } from '../mock-api/mock_context';
 import { MockControl } from '../mock-api/control_client';
 import { apiUrl } from './helpers';

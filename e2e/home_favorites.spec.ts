@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import type { RecordedRequest } from '../mock-api/mock_context';
+import { expect, test } from './fixtures';
 import { control, getsOf, routePage, signIn } from './catalogue_journey';
 import { apiUrl, snap, started } from './helpers';
 

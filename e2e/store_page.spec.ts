@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { control, getsOf, productNamesFor, routePage, signIn } from './catalogue_journey';
 import { snap, started } from './helpers';
 

@@ -30,7 +30,9 @@ async function locationPages(): Promise<[number, number][]> {
 
 /** The double's answer for the first page of a business's locations: its total and page count. */
 async function locationTotals(businessId: number): Promise<{ total: number; totalPages: number }> {
-  const response = await fetch(`${apiUrl}/api/v1/business/locations?business_id=${businessId}&page=1&limit=20`);
+  const response = await fetch(
+    `${apiUrl}/api/v1/business/locations?business_id=${businessId}&page=1&limit=20`,
+  );
   const body = (await response.json()) as { meta: { total: number; total_pages: number } };
   return { total: body.meta.total, totalPages: body.meta.total_pages };
 }
@@ -58,7 +60,9 @@ test('after sign-in the storefront shows the business; another business reloads 
   await storefront(page).locator('.business-chip').click();
   const sheet = page.locator('.business-selector');
   await expect(sheet.getByText('Pilih Business')).toBeVisible();
-  await expect(sheet.locator('.business-selector-item[data-selected="true"]')).toHaveText('Pt Sehat Sentosa Farma');
+  await expect(sheet.locator('.business-selector-item[data-selected="true"]')).toHaveText(
+    'Pt Sehat Sentosa Farma',
+  );
   await snap(page, 'storefront-selector');
   await sheet.locator('.business-selector-item').filter({ hasText: 'Pt Mitra Medika Nusantara' }).click();
   await expect(sheet).toHaveCount(0);
@@ -129,7 +133,10 @@ test('"+" adds a product with its ids as text; another business asks "Ganti Kera
   const heart = row.nth(1).locator('button[aria-label$="favorit"]');
   const before = await heart.getAttribute('aria-label');
   await heart.click();
-  await expect(row.nth(1).locator('button[aria-label$="favorit"]')).not.toHaveAttribute('aria-label', before!);
+  await expect(row.nth(1).locator('button[aria-label$="favorit"]')).not.toHaveAttribute(
+    'aria-label',
+    before!,
+  );
   await page.evaluate(() => window.__app!.snackbar().dismiss());
   await row.nth(1).locator('button[aria-label$="favorit"]').click();
   await expect(row.nth(1).locator('button[aria-label$="favorit"]')).toHaveAttribute('aria-label', before!);
