@@ -13,7 +13,8 @@ export default defineConfig({
   fullyParallel: false,
   workers: 1,
   retries: 0,
-  timeout: 30_000,
+  // Room for the accessibility audit that a journey's first look at each screen runs.
+  timeout: 60_000,
   use: {
     ...devices['Pixel 5'],
     viewport: { width: 375, height: 812 },

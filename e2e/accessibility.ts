@@ -14,6 +14,10 @@ export const allowedContrastColours: readonly { colour: string; why: string }[] 
   { colour: '#2e7d32', why: 'brand green, the primary colour of both themes (0xFF2E7D32)' },
   { colour: '#757575', why: 'on-surface-variant of the light scheme, labels (0xFF757575)' },
   { colour: '#9e9e9e', why: 'hint text and the struck base price (0xFF9E9E9E)' },
+  {
+    colour: '#9c9d9c',
+    why: "a notification's date: the secondary text 0xFF757575 at 70 % on an unread card's green tint",
+  },
   { colour: '#f44336', why: 'the error colour, error notices, overdue and sign-out (0xFFF44336)' },
   { colour: '#009688', why: 'teal, the tertiary colour and success notices (0xFF009688)' },
   { colour: '#2196f3', why: 'blue, information notices and statuses in process (0xFF2196F3)' },

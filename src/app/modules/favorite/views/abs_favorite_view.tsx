@@ -31,6 +31,9 @@ const GREEN = AppColors.primary;
 const RED = argb(0xffe53935);
 const TEAL = argb(0xff00897b);
 const ORANGE = argb(0xfffb8c00);
+// The badge texts: darker shades of the two, readable on their pale tints.
+const TEAL_TEXT = argb(0xff00796b);
+const ORANGE_TEXT = argb(0xffbf360c);
 const LOGO = `${import.meta.env.BASE_URL}assets/images/png/logo.png`;
 /** The share of the row's width a swipe must pass to ask for the removal. */
 const SWIPE_THRESHOLD = 0.4;
@@ -454,7 +457,7 @@ const FavoriteItemCard = observer(function FavoriteItemCard({
           <span
             data-testid="stock-badge"
             style={{
-              ...copyWith(AppFonts.montserratMedium11, { color: inStock ? TEAL : ORANGE }),
+              ...copyWith(AppFonts.montserratMedium11, { color: inStock ? TEAL_TEXT : ORANGE_TEXT }),
               alignSelf: 'flex-start',
               display: 'inline-flex',
               alignItems: 'center',
@@ -465,9 +468,9 @@ const FavoriteItemCard = observer(function FavoriteItemCard({
             }}
           >
             {inStock ? (
-              <CheckCircleRounded style={{ fontSize: w(14) }} />
+              <CheckCircleRounded style={{ fontSize: w(14), color: TEAL }} />
             ) : (
-              <ErrorOutlineRounded style={{ fontSize: w(14) }} />
+              <ErrorOutlineRounded style={{ fontSize: w(14), color: ORANGE }} />
             )}
             {inStock ? `Tersedia (${qty})` : 'Stok habis'}
           </span>

@@ -265,6 +265,7 @@ describe('sign-out', () => {
     await waitFor(() => expect(pages()).toEqual([Routes.LOGIN]), { timeout: 5000 });
     expect(calls()).toContain('POST /api/v1/logout');
     expect(DataService.instance.user.getIsLoggedIn()).toBe(false);
-    expect(dialog()).toBeUndefined();
+    // The loading dialog was closed before the stack changed; its frame leaves after its fade.
+    await waitFor(() => expect(dialog()).toBeUndefined(), { timeout: 5000 });
   });
 });
