@@ -80,7 +80,7 @@ test('a pay-term purchase ends in the history tab; its due amount is later paid 
     'aria-label',
     'Riwayat',
   );
-  expect(await stackNames(page)).toEqual(['/navigation-business']);
+  await expect.poll(() => stackNames(page)).toEqual(['/navigation-business']);
   await snap(page, 'checkout-pay-term-history');
 
   // The newest order is one of the three: a pay-term purchase still ordered, so its due can be paid.
@@ -111,7 +111,9 @@ test('a pay-term purchase ends in the history tab; its due amount is later paid 
   expect(await bodiesOf('/api/v1/payment/pay-tempo')).toEqual([
     expect.objectContaining({ transaction_id: shown, payment_method_code: 'bca_va', business_id: 1 }),
   ]);
-  expect((await stackNames(page)).slice(-2)).toEqual(['/navigation-business', '/payment']);
+  await expect
+    .poll(async () => (await stackNames(page)).slice(-2))
+    .toEqual(['/navigation-business', '/payment']);
   await snap(page, 'checkout-due-payment-va');
 });
 

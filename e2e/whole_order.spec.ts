@@ -123,7 +123,7 @@ test('a new user goes from the first start through one whole order to its paid i
   await courier.getByText('JNE', { exact: true }).first().click();
   await expect(checkout.locator('.checkout-service')).toContainText('2 lokasi');
   await checkout.locator('.checkout-service').click();
-  const services = page.getByRole('listitem').filter({ hasText: '•' });
+  const services = page.locator('.sheet-panel').getByRole('listitem');
   await expect(services.first()).toBeVisible();
   await snap(page, 'whole-order-services');
   const chosen = services.last();
@@ -147,7 +147,9 @@ test('a new user goes from the first start through one whole order to its paid i
   await expect(payment.locator('.payment-countdown-digits')).toHaveText(/^\d{2}:\d{2}:\d{2}$/);
   await expect(payment.locator('.payment-overview-title')).toHaveText('Pembayaran 2 Invoice');
   await snap(page, 'whole-order-payment-v2');
-  expect((await stackNames(page)).slice(-2)).toEqual(['/navigation-business', '/payment-v2']);
+  await expect
+    .poll(async () => (await stackNames(page)).slice(-2))
+    .toEqual(['/navigation-business', '/payment-v2']);
   const orders = (await control.requests()).filter((c) => c.path === '/api/v1/payment/checkout');
   expect(orders).toHaveLength(1);
   const ids = await page.evaluate(() =>
@@ -157,10 +159,11 @@ test('a new user goes from the first start through one whole order to its paid i
 
   // The history tab, already chosen below: the new orders at the top.
   await payment.getByRole('button', { name: 'Lihat Riwayat Pesanan' }).click();
+  await expect(payment).toHaveCount(0);
   const history = shell.locator('.history-view');
   const newest = history.locator('.history-card').first();
   await expect(newest).toBeVisible();
-  expect(await stackNames(page)).toEqual(['/navigation-business']);
+  await expect.poll(() => stackNames(page)).toEqual(['/navigation-business']);
   await snap(page, 'whole-order-history');
 
   // Its detail: still to be paid, so it continues to the payment instructions.
@@ -185,6 +188,8 @@ test('a new user goes from the first start through one whole order to its paid i
 
   // The paid order's invoice from the document menu.
   await again.getByRole('button', { name: 'Lihat Riwayat Pesanan' }).click();
+  await expect(again).toHaveCount(0);
+  await expect(detail).toHaveCount(0);
   await expect(newest).toBeVisible();
   expect(await openNewest()).toBe(shownId);
   await detail.locator('.document-menu-button').click();
@@ -220,7 +225,7 @@ test('a new user goes from the first start through one whole order to its paid i
   await snap(page, 'whole-order-sign-out');
   await ask.getByRole('button', { name: 'Keluar' }).click();
   await expect(routePage(page, '/login')).toBeVisible();
-  expect(await stackNames(page)).toEqual(['/login']);
+  await expect.poll(() => stackNames(page)).toEqual(['/login']);
   await snap(page, 'whole-order-signed-out');
   expect(errors).toEqual([]);
 });
