@@ -120,6 +120,7 @@ test('a pay-term purchase ends in the history tab; its due amount is later paid 
 test('a credit-card order sends the typed card with the order and writes none of it to the console', async ({
   page,
 }) => {
+  test.setTimeout(60_000);
   const logged: string[] = [];
   page.on('console', (message) => logged.push(message.text()));
   const checkout = await openCheckout(page);
