@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { MockControl } from '../mock-api/control_client';
+import { expect, test } from './fixtures';
 import { apiUrl, snap, started } from './helpers';
 
 // The journeys share one backend double and read its call log: one at a time.

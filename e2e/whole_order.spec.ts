@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { MockControl } from '../mock-api/control_client';
+import { expect, test } from './fixtures';
 import { apiUrl, snap } from './helpers';
 
 // The journey changes the double's state (cart, orders, payments): it runs alone.
@@ -138,6 +139,8 @@ test('a new user goes from the first start through one whole order to its paid i
   await snap(page, 'whole-order-checkout-ready');
 
   // "Bayar Sekarang": the success dialog, then the payment instructions above the shell.
+  const digits = (text: string | null) => (text ?? '').replace(/\D/g, '');
+  const checkoutTotal = digits(await checkout.getByTestId('checkout-total').textContent());
   await checkout.getByRole('button', { name: 'Bayar Sekarang' }).click();
   const success = page.locator('.route-dialog').filter({ hasText: 'Lanjutkan Pembayaran' });
   await expect(success).toBeVisible();
@@ -146,6 +149,9 @@ test('a new user goes from the first start through one whole order to its paid i
   const payment = routePage(page, '/payment-v2');
   await expect(payment.locator('.payment-countdown-digits')).toHaveText(/^\d{2}:\d{2}:\d{2}$/);
   await expect(payment.locator('.payment-overview-title')).toHaveText('Pembayaran 2 Invoice');
+  // The invoices add up to what the checkout asked for (the method's fee counted once).
+  const overviewTotal = payment.locator('.payment-summary-tile[data-label="Total Pembayaran"]');
+  expect(digits(await overviewTotal.textContent())).toBe(checkoutTotal);
   await snap(page, 'whole-order-payment-v2');
   await expect
     .poll(async () => (await stackNames(page)).slice(-2))

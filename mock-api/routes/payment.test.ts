@@ -133,11 +133,13 @@ describe('POST /payment/checkout', () => {
     const invoices = answer.body.data!;
     const details = body.details as { location_id: string }[];
     expect(invoices.map((i) => i.location_id)).toEqual(details.map((d) => d.location_id));
-    for (const invoice of invoices) {
+    for (const [index, invoice] of invoices.entries()) {
       const payment = (invoice.payment as { payment: { expires_at: string; method_code: string } }).payment;
       expect(payment.method_code).toBe('bca_va');
       expect(Date.parse(payment.expires_at)).toBeGreaterThan(Date.now());
-      expect(invoice).toMatchObject({ fee_payment: 4500, shipping_cost: 22000, status: 'pending' });
+      // The order's fee once, on the first invoice.
+      const fee = index === 0 ? 4500 : 0;
+      expect(invoice).toMatchObject({ fee_payment: fee, shipping_cost: 22000, status: 'pending' });
     }
     const history = await api.call<{ id: number }[]>('GET', 'transaction/s', {
       token,

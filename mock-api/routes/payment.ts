@@ -307,6 +307,9 @@ export const paymentRoutes: RouteModule = (app, ctx) => {
     const answer = details.map((detail, index) => {
       const t = newTransaction(ctx, account, businessId, detail, payTerm, now);
       const gatewayMethod = !payTerm && method && method.code !== 'cod' ? method.code : undefined;
+      // The order's one fee is charged once, on its first invoice, so the invoices add up to the
+      // total the checkout showed.
+      const invoiceFee = gatewayMethod && index === 0 ? fee : 0;
       if (gatewayMethod) {
         t.gateway = {
           id: 500 + t.id,
@@ -317,7 +320,7 @@ export const paymentRoutes: RouteModule = (app, ctx) => {
           created_at: now,
           expires_at: now + 24 * HOUR,
           paid_at: null,
-          fee,
+          fee: invoiceFee,
         };
       }
       transactionsOf(ctx).push(t);
@@ -329,9 +332,9 @@ export const paymentRoutes: RouteModule = (app, ctx) => {
         invoice_no: t.invoice_no,
         rx_category: null,
         status: t.payment_status,
-        fee_payment: gatewayMethod ? fee : 0,
+        fee_payment: invoiceFee,
         shipping_cost: detail.shippingCost,
-        total: total + (gatewayMethod ? fee : 0),
+        total: total + invoiceFee,
         payment: t.gateway ? gatewayPaymentBlock(account, t, t.gateway) : null,
       };
     });
