@@ -21,6 +21,7 @@ export const allowedContrastColours: readonly { colour: string; why: string }[] 
   { colour: '#f44336', why: 'the error colour, error notices, overdue and sign-out (0xFFF44336)' },
   { colour: '#009688', why: 'teal, the tertiary colour and success notices (0xFF009688)' },
   { colour: '#2196f3', why: 'blue, information notices and statuses in process (0xFF2196F3)' },
+  { colour: '#1e88e5', why: "blue 600, the pay-term order dialog's total and button (0xFF1E88E5)" },
   { colour: '#ff9800', why: 'orange, pay-term, pending and promotions (0xFFFF9800)' },
   { colour: '#fbc02d', why: 'the "Dev" corner ribbon, white text on 0xFFFBC02D' },
   { colour: '#388e3c', why: 'the "Staging" corner ribbon, white text on 0xFF388E3C' },

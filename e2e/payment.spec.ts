@@ -150,8 +150,9 @@ test('"/payment-v2" shows two invoices: the VA number copies, the QRIS code scan
   );
   await expect(screen.locator('.payment-summary-tile[data-label="Jumlah Invoice"]')).toContainText('2');
   await expect(screen.locator('.payment-invoice-badge')).toHaveText('Invoice 1/2');
-  await snap(page, 'payment-v2-first-invoice');
+  // The screen's audit needs running timers: the clock goes on before the picture.
   await page.clock.resume();
+  await snap(page, 'payment-v2-first-invoice');
 
   // The virtual account: its number goes to the system clipboard.
   const first = screen.locator('.page-view-page[data-page="0"]');

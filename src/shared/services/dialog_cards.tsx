@@ -58,15 +58,21 @@ export function CardIcon({ icon: Icon, color }: { icon: IconComponent; color: st
   );
 }
 
+/** A card's heading, carrying the id by which the enclosing card is announced. */
+export function CardHeading({ children, style }: { children: ReactNode; style: CSSProperties }) {
+  return (
+    <h2 id={useContext(TitleId)} style={style}>
+      {children}
+    </h2>
+  );
+}
+
 export function CardTitle({ children }: { children: ReactNode }) {
   const scheme = useScheme();
   return (
-    <h2
-      id={useContext(TitleId)}
-      style={{ ...copyWith(AppFonts.montserratBold18, { color: scheme.onSurface }), margin: 0 }}
-    >
+    <CardHeading style={{ ...copyWith(AppFonts.montserratBold18, { color: scheme.onSurface }), margin: 0 }}>
       {children}
-    </h2>
+    </CardHeading>
   );
 }
 

@@ -10,7 +10,7 @@ import { useState, type CSSProperties, type ReactNode } from 'react';
 import { argb } from '@/configs/app_colors';
 import { AppFonts, copyWith } from '@/configs/app_fonts';
 import { r, sp, w } from '@/core/screen_util';
-import { ButtonPair, buttonsTop, CardTitle, DialogCard, filledSx } from './dialog_cards';
+import { ButtonPair, buttonsTop, CardHeading, CardTitle, DialogCard, filledSx } from './dialog_cards';
 import { useScheme } from './dialog_service';
 
 /** The order-created and problem-report dialogs, loaded on first use. */
@@ -96,7 +96,7 @@ function OrderCreatedCard(props: {
       >
         {props.icon}
       </div>
-      <h2
+      <CardHeading
         style={{
           ...copyWith(AppFonts.montserratBold18, { fontSize: sp(20), color: scheme.onSurface }),
           margin: `${w(20)}px 0 0`,
@@ -104,7 +104,7 @@ function OrderCreatedCard(props: {
         }}
       >
         {props.title}
-      </h2>
+      </CardHeading>
       <p
         style={{
           ...copyWith(AppFonts.montserratRegular14, { color: scheme.onSurfaceVariant, lineHeight: 1.6 }),

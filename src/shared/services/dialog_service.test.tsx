@@ -164,6 +164,16 @@ describe('DialogService dialogs', () => {
   it.each([
     ['error', (d: DialogService) => d.showErrorDialog('Gagal menyimpan'), 'Terjadi Kesalahan'],
     ['confirmation', (d: DialogService) => d.showConfirmationDialog('Keluar?', () => {}, 'Keluar'), 'Keluar'],
+    [
+      'order',
+      (d: DialogService) => d.showSuccessPaymentDialog('Rp1', false, () => {}, 'A'),
+      'Pembayaran Berhasil Dibuat!',
+    ],
+    [
+      'pay-term order',
+      (d: DialogService) => d.showPayTermDialog('Rp1', () => {}),
+      'Pesanan Berhasil Dibuat!',
+    ],
   ])('an %s dialog is announced by its title', async (_name, open, title) => {
     const { dialogs } = renderOverlays();
     act(() => void open(dialogs));

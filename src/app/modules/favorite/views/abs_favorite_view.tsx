@@ -275,10 +275,11 @@ function confirmRemoval(entry: WishlistModel): Promise<boolean> {
             {`${name} akan dihapus dari daftar favorit Anda.`}
           </div>
         </div>
+        {/* The system alert's action blue and destructive red, in their high-contrast shades. */}
         <div style={{ display: 'flex', borderTop: `1px solid ${withOpacity(0xff000000, 0.15)}` }}>
           <ButtonBase
             onClick={() => close(false)}
-            sx={{ flex: 1, padding: `${h(12)}px`, ...AppFonts.montserratSemiBold14, color: argb(0xff007aff) }}
+            sx={{ flex: 1, padding: `${h(12)}px`, ...AppFonts.montserratSemiBold14, color: argb(0xff0040dd) }}
           >
             Batal
           </ButtonBase>
@@ -288,7 +289,7 @@ function confirmRemoval(entry: WishlistModel): Promise<boolean> {
               flex: 1,
               padding: `${h(12)}px`,
               ...AppFonts.montserratMedium14,
-              color: argb(0xffff3b30),
+              color: argb(0xffd70015),
               borderLeft: `1px solid ${withOpacity(0xff000000, 0.15)}`,
             }}
           >
