@@ -447,6 +447,12 @@ const CPU_THROTTLING = 4;
 const SCROLL_FRAMES = Number.parseInt(process.env.BENCH_SCROLL_FRAMES ?? '600', 10) || 600;
 const SCROLL_STEP_PX = 40;
 const HEAP_CYCLES = Number.parseInt(process.env.BENCH_HEAP_CYCLES ?? '50', 10) || 50;
+/**
+ * Opens and closes before the measured ones. The first few hundred grow the heap by what is bounded:
+ * V8's optimised code for the screen's functions, and the debug console filling up to its 500 records
+ * (three a cycle). Growth after them is what each cycle leaves behind for good.
+ */
+const HEAP_WARMUP_CYCLES = nonNegative(process.env.BENCH_HEAP_WARMUP, 300);
 /** A product of the seed: cough syrup at outlet 12 of business 1. */
 const DETAIL_ARGUMENT = { id: 1005212, businessId: 1, businessLocationId: 12 };
 
@@ -534,7 +540,9 @@ async function heapRun(url) {
         (argument) => void window.__app.navigator.toNamed('/detail-product', { arguments: argument }),
         DETAIL_ARGUMENT,
       );
-      await page.waitForSelector('.route-page[data-route="/detail-product"] [data-testid]', {
+      // A locator's wait, not waitForSelector: the element handle that one returns would keep the
+      // closed page's DOM (and its React fibres) alive until disposed, and be counted as growth.
+      await page.locator('.route-page[data-route="/detail-product"] [data-testid]').first().waitFor({
         timeout: 15000,
       });
       await page.waitForLoadState('networkidle');
@@ -546,11 +554,16 @@ async function heapRun(url) {
     };
     // One round first, so that the screen's code and first data are loaded before the baseline.
     await cycle();
+    const start = await settledHeap();
+    for (let i = 0; i < HEAP_WARMUP_CYCLES; i++) await cycle();
     const before = await settledHeap();
     for (let i = 0; i < HEAP_CYCLES; i++) await cycle();
     const after = await settledHeap();
     return {
       route: '/detail-product',
+      warmupCycles: HEAP_WARMUP_CYCLES,
+      startKb: round(start / 1000, 0),
+      warmupGrowthKb: round((before - start) / 1000, 0),
       cycles: HEAP_CYCLES,
       beforeKb: round(before / 1000, 0),
       afterKb: round(after / 1000, 0),
@@ -582,6 +595,9 @@ function printHeap(heap) {
     console.log(`  failed: ${heap.error}`);
     return;
   }
+  console.log(
+    `  warm-up: ${heap.startKb} kB after the first, ${heap.beforeKb} kB after ${heap.warmupCycles} more (${heap.warmupGrowthKb} kB, bounded: optimised code, debug console records)`,
+  );
   console.log(
     `  ${heap.beforeKb} kB before, ${heap.afterKb} kB after: ${heap.growthKb} kB (${heap.growthPerCycleKb} kB a cycle)`,
   );
@@ -620,7 +636,7 @@ function printSummary(r) {
     [
       `Heap growth over ${r.heap?.cycles ?? HEAP_CYCLES} route cycles`,
       r.heap?.growthKb != null
-        ? `${r.heap.growthKb} kB (${r.heap.growthPerCycleKb} kB a cycle)`
+        ? `${r.heap.growthKb} kB (${r.heap.growthPerCycleKb} kB a cycle; after ${r.heap.warmupCycles} warm-up cycles, which grew it ${r.heap.warmupGrowthKb} kB)`
         : failed(r.heap),
     ],
     [
@@ -719,6 +735,12 @@ function round(value, digits) {
   if (typeof value !== 'number' || !Number.isFinite(value)) return null;
   const f = 10 ** digits;
   return Math.round(value * f) / f;
+}
+
+/** A whole number of 0 or more from the environment, else `fallback`. */
+function nonNegative(text, fallback) {
+  const value = Number.parseInt(text ?? '', 10);
+  return Number.isInteger(value) && value >= 0 ? value : fallback;
 }
 
 function tail(text, lines) {

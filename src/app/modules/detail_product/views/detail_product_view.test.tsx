@@ -1,5 +1,6 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { act, fireEvent, render, waitFor, within } from '@testing-library/react';
+import { getObserverTree } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppTheme } from '@/configs/app_theme';
 import { container } from '@/core/container';
@@ -363,6 +364,36 @@ describe('the app bar', () => {
     // The load answers after the screen has gone, and changes nothing.
     await waitFor(() => expect(productCalls().map((r) => r.status)).toEqual([200]));
     expect(top().getByText('home page')).toBeTruthy();
+  });
+});
+
+describe('closing the screen', () => {
+  it.each<[string, () => Promise<void>]>([
+    ['after its product showed', () => open(COUGH_SYRUP)],
+    [
+      'while it loads',
+      async () => {
+        act(() => void navigator.toNamed(Routes.DETAIL_PRODUCT, { arguments: COUGH_SYRUP }));
+        await waitFor(() => expect(top().getByTestId('detail-product-loading')).toBeTruthy());
+      },
+    ],
+  ])('%s leaves nothing of it behind', async (_case, show) => {
+    await show();
+    const route = navigator.top!;
+    const c = findController(DetailProductController, route);
+    act(() => void navigator.back());
+    await waitFor(() => expect(productCalls().map((r) => r.status)).toEqual([200]));
+    expect(stack()).toEqual([Routes.HOME]);
+    expect([
+      container.isRegistered(DetailProductController, route.id),
+      container.isRegistered(DetailProductController),
+      c.isClosed,
+    ]).toEqual([false, false, true]);
+    // No view of it is still mounted and reacting to it.
+    expect([getObserverTree(c.loadState, 'status'), getObserverTree(c, 'quantity')]).toEqual([
+      { name: expect.any(String) },
+      { name: expect.any(String) },
+    ]);
   });
 });
 
