@@ -13,7 +13,6 @@ import { DataService } from './shared/data/data_service';
 import { ConnectivityService } from './shared/services/connectivity_service';
 import { DialogService } from './shared/services/dialog_service';
 import { HiveService } from './shared/services/hive_service';
-import { NotificationService } from './shared/services/notification_service';
 import { SentryService } from './shared/services/sentry_service';
 import { SnackbarService } from './shared/services/snackbar_service';
 import { handleMainError } from './start_up_guard';
@@ -58,6 +57,10 @@ export async function main(hooks: StartUpHooks): Promise<void> {
 
 async function appRunner(hooks: StartUpHooks): Promise<void> {
   const flavor = Flavors.i.flavor;
+  // The push and local notification code is not drawn by the first screen: it is fetched here,
+  // while the steps before its own run, and awaited at its step (a failed fetch fails that step).
+  const notifications = import('./shared/services/notification_service');
+  notifications.catch(() => undefined);
   // A refused token refresh signs out through the session service.
   // The session service loads with the first screen that needs it; the refresh can wait for it.
   setSessionService(() => import('./shared/services/auth_service').then((m) => m.AuthService.instance));
@@ -70,6 +73,7 @@ async function appRunner(hooks: StartUpHooks): Promise<void> {
   container.put(SnackbarService, new SnackbarService(), { permanent: true });
   await ThemeManager.instance.reloadFromStorage();
   await initializeAnalytics(flavor);
+  const { NotificationService } = await notifications;
   await NotificationService.instance.initialize();
   const launchMessage = await Platform.pushMessaging.getInitialMessage();
   if (launchMessage) NotificationService.instance.handleMessageOpenedApp(launchMessage);
