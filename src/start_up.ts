@@ -42,6 +42,10 @@ const defaultWire = (flavor: Flavor) =>
 
 /** Runs start-up; resolves once the root view has been started or the guard has caught a failure. */
 export async function main(hooks: StartUpHooks): Promise<void> {
+  // The push and local notification code is drawn by no screen: it is fetched from the start,
+  // alongside the steps before its own, and awaited at its step (a failed fetch fails that step).
+  const notifications = import('./shared/services/notification_service');
+  notifications.catch(() => undefined);
   try {
     await Platform.systemUi.lockPortrait();
     await Platform.systemUi.enableEdgeToEdge();
@@ -49,18 +53,17 @@ export async function main(hooks: StartUpHooks): Promise<void> {
     (hooks.wire ?? defaultWire)(Flavors.i.flavor);
     await Config.initialize();
     await Platform.crashReporter.init(SentryService.instance.initializeConfiguration());
-    await appRunner(hooks);
+    await appRunner(hooks, notifications);
   } catch (error) {
     handleMainError(error);
   }
 }
 
-async function appRunner(hooks: StartUpHooks): Promise<void> {
+async function appRunner(
+  hooks: StartUpHooks,
+  notifications: Promise<typeof import('./shared/services/notification_service')>,
+): Promise<void> {
   const flavor = Flavors.i.flavor;
-  // The push and local notification code is not drawn by the first screen: it is fetched here,
-  // while the steps before its own run, and awaited at its step (a failed fetch fails that step).
-  const notifications = import('./shared/services/notification_service');
-  notifications.catch(() => undefined);
   // A refused token refresh signs out through the session service.
   // The session service loads with the first screen that needs it; the refresh can wait for it.
   setSessionService(() => import('./shared/services/auth_service').then((m) => m.AuthService.instance));
