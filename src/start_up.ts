@@ -13,7 +13,6 @@ import { DataService } from './shared/data/data_service';
 import { ConnectivityService } from './shared/services/connectivity_service';
 import { DialogService } from './shared/services/dialog_service';
 import { HiveService } from './shared/services/hive_service';
-import { NotificationService } from './shared/services/notification_service';
 import { SentryService } from './shared/services/sentry_service';
 import { SnackbarService } from './shared/services/snackbar_service';
 import { handleMainError } from './start_up_guard';
@@ -43,6 +42,10 @@ const defaultWire = (flavor: Flavor) =>
 
 /** Runs start-up; resolves once the root view has been started or the guard has caught a failure. */
 export async function main(hooks: StartUpHooks): Promise<void> {
+  // The push and local notification code is drawn by no screen: it is fetched from the start,
+  // alongside the steps before its own, and awaited at its step (a failed fetch fails that step).
+  const notifications = import('./shared/services/notification_service');
+  notifications.catch(() => undefined);
   try {
     await Platform.systemUi.lockPortrait();
     await Platform.systemUi.enableEdgeToEdge();
@@ -50,13 +53,16 @@ export async function main(hooks: StartUpHooks): Promise<void> {
     (hooks.wire ?? defaultWire)(Flavors.i.flavor);
     await Config.initialize();
     await Platform.crashReporter.init(SentryService.instance.initializeConfiguration());
-    await appRunner(hooks);
+    await appRunner(hooks, notifications);
   } catch (error) {
     handleMainError(error);
   }
 }
 
-async function appRunner(hooks: StartUpHooks): Promise<void> {
+async function appRunner(
+  hooks: StartUpHooks,
+  notifications: Promise<typeof import('./shared/services/notification_service')>,
+): Promise<void> {
   const flavor = Flavors.i.flavor;
   // A refused token refresh signs out through the session service.
   // The session service loads with the first screen that needs it; the refresh can wait for it.
@@ -70,6 +76,7 @@ async function appRunner(hooks: StartUpHooks): Promise<void> {
   container.put(SnackbarService, new SnackbarService(), { permanent: true });
   await ThemeManager.instance.reloadFromStorage();
   await initializeAnalytics(flavor);
+  const { NotificationService } = await notifications;
   await NotificationService.instance.initialize();
   const launchMessage = await Platform.pushMessaging.getInitialMessage();
   if (launchMessage) NotificationService.instance.handleMessageOpenedApp(launchMessage);

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { CartModel } from '@/app/data/models/cart_model';
+import { container } from '@/core/container';
 import { Controller } from '@/core/controller';
 import { LoadState } from '@/core/load_state';
 import { h, screen, w } from '@/core/screen_util';
@@ -125,6 +126,14 @@ export class CartBadgeController extends Controller {
     this.cartCount = Math.trunc(sum);
     this.loadState.success(this.cartCount);
   }
+}
+
+/** The app's permanent badge: the registered one, else a new one registered now. */
+export function registerCartBadge(): CartBadgeController {
+  if (!container.isRegistered(CartBadgeController)) {
+    container.put(CartBadgeController, new CartBadgeController(), { permanent: true });
+  }
+  return container.find(CartBadgeController);
 }
 
 /** `value` within [lower, upper]; on a screen too small for the range the upper bound wins. */

@@ -6,11 +6,10 @@ import { useRef, type PointerEvent as ReactPointerEvent } from 'react';
 import { argb, withOpacity } from '@/configs/app_colors';
 import { copyWith } from '@/configs/app_fonts';
 import { AppTheme } from '@/configs/app_theme';
-import { container } from '@/core/container';
 import { navigator } from '@/core/navigator';
 import { h, r, sp, w } from '@/core/screen_util';
 import { Routes } from '@/app/routes/app_routes';
-import { CartBadgeController, type Offset } from '@/shared/controllers/cart_badge_controller';
+import { CartBadgeController, registerCartBadge, type Offset } from '@/shared/controllers/cart_badge_controller';
 import { useScheme } from '@/shared/services/dialog_service';
 
 const GREEN = argb(0xff2e7d32);
@@ -49,7 +48,8 @@ interface Gesture {
  * a drag opens "/cart".
  */
 export const DraggableCartFab = observer(function DraggableCartFab() {
-  return <DraggableCartFabView controller={container.find(CartBadgeController)} />;
+  // The root view registers the badge once its code is there; the button may come first.
+  return <DraggableCartFabView controller={registerCartBadge()} />;
 });
 
 /** The button over a given controller (the gallery shows several side by side). */
