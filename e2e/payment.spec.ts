@@ -189,6 +189,16 @@ test('"/payment-v2" shows two invoices: the VA number copies, the QRIS code scan
   await check.click();
   await expect(notice(page, 'Pembayaran berhasil!')).toBeVisible();
   await snap(page, 'payment-v2-status-paid');
+
+  // The countdown runs down to the earlier expiry; past it, the time is up for every invoice.
+  const digits = screen.locator('.payment-countdown-digits');
+  await expect(digits).not.toHaveText('01:02:05');
+  await page.clock.fastForward(HOUR_MINUTES_SECONDS);
+  await expect(screen.getByText('Waktu Pembayaran Habis')).toBeVisible();
+  await expect(digits).toHaveText('00:00:00');
+  await page.evaluate(() => window.__app!.snackbar().dismiss());
+  await digits.scrollIntoViewIfNeeded();
+  await snap(page, 'payment-v2-expired');
 });
 
 test('"/payment" shows a pay-term payment and asks its transaction for the status', async ({ page }) => {
