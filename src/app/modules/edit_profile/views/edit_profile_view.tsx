@@ -43,7 +43,8 @@ export const EditProfileView = observer(function EditProfileView() {
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: scheme.surface }}
     >
       <SubScreenAppBar title="Ubah Profil" />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'auto' }}>
+      {/* Focusable, so that the form can be scrolled from the keyboard. */}
+      <div tabIndex={0} style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'auto' }}>
         <AppForm form={form}>
           <form
             noValidate

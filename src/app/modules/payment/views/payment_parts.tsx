@@ -560,6 +560,8 @@ export function PaymentFrame({
     >
       {appBar}
       <main
+        // Focusable, so that the page can be scrolled from the keyboard.
+        tabIndex={0}
         style={{
           flex: 1,
           minHeight: 0,
