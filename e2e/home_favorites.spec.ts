@@ -57,32 +57,22 @@ const favoritesTab = (page: Page) => page.locator('.favorite-view');
 const cards = (page: Page) => favoritesTab(page).getByTestId('favorite-card');
 
 /**
- * Drags a favourite row from its end towards its start, past most of its width, as the pointer
- * events of one finger.
+ * Drags a favourite row from its middle (the heart at its end is a button of its own) towards its
+ * start, past most of its width, as the touch of one finger.
  */
 async function swipeAway(page: Page, index: number): Promise<void> {
-  await cards(page)
-    .nth(index)
-    .evaluate((card) => {
-      const box = card.getBoundingClientRect();
-      const y = box.top + box.height / 2;
-      const from = box.right - 10;
-      const to = box.left + box.width * 0.15;
-      const fire = (type: string, x: number) =>
-        card.dispatchEvent(
-          new PointerEvent(type, {
-            bubbles: true,
-            pointerId: 7,
-            pointerType: 'touch',
-            isPrimary: true,
-            clientX: x,
-            clientY: y,
-          }),
-        );
-      fire('pointerdown', from);
-      for (let step = 1; step <= 12; step++) fire('pointermove', from + ((to - from) * step) / 12);
-      fire('pointerup', to);
-    });
+  const box = (await cards(page).nth(index).boundingBox())!;
+  const y = box.y + box.height / 2;
+  const from = box.x + box.width * 0.7;
+  const to = box.x + 5;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
+  for (let step = 1; step <= 12; step++) {
+    const x = from + ((to - from) * step) / 12;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
 }
 
 const deletes = async () =>
