@@ -46,6 +46,23 @@ test('checkout: the default address, one cost request for every outlet, a bank m
   expect((costs[0].body as { details: unknown[] }).details).toHaveLength(3);
   await expect(checkout.locator('.checkout-service')).toContainText('3 lokasi');
 
+  // The service shown merges the outlets' own: their costs summed, their estimates spanned.
+  const answer = await fetch(`${apiUrl}/api/v1/shipping/calculate-cost`, {
+    method: 'POST',
+    headers: { Authorization: costs[0].authorization!, 'Content-Type': 'application/json' },
+    body: JSON.stringify(costs[0].body),
+  });
+  type Option = { service: string; cost: number; etd: string };
+  const perOutlet = ((await answer.json()) as { data: { expedition: Option[] }[] }).data;
+  const shown = (await checkout.locator('.checkout-service').innerText()).split(' • ')[0].trim();
+  const options = perOutlet.map((outlet) => outlet.expedition.find((e) => e.service === shown)!);
+  const days = options.flatMap((o) => o.etd.match(/\d+/g)!.map(Number));
+  const sum = options.reduce((total, o) => total + o.cost, 0);
+  await expect(checkout.locator('.checkout-service')).toContainText(
+    `${shown} • Estimasi ${Math.min(...days)}-${Math.max(...days)} day`,
+  );
+  await expect(checkout.locator('.checkout-service')).toContainText(`Rp${sum.toLocaleString('id-ID')}`);
+
   await checkout.getByRole('button', { name: 'Pilih Metode Pembayaran' }).click();
   await page.getByRole('button', { name: /Transfer Bank/ }).click();
   await expect(page.getByText('Biaya Rp 4.500')).toBeVisible();
