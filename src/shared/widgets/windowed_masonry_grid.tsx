@@ -1,4 +1,4 @@
-import { useLayoutEffect, useMemo, useRef, useState, type Key, type ReactNode } from 'react';
+import { startTransition, useLayoutEffect, useMemo, useRef, useState, type Key, type ReactNode } from 'react';
 import { placeMasonry, type MasonryLayout } from './masonry_layout';
 
 /** How far beyond the visible part of the list cells stay mounted, above and below, in pixels. */
@@ -54,13 +54,13 @@ interface View {
 
 /**
  * A two-column masonry grid that mounts only the items near the visible part of the list it scrolls
- * in (`overscan` pixels above and below it). Items are placed as `placeMasonry` places them, from
+ * in (`overscan` pixels above and below it; cards entering it are rendered in the background). Items are placed as `placeMasonry` places them, from
  * their measured heights, by the mean of those measured until they are measured themselves (by
  * `estimatedHeight` while none is). The grid is as tall as that layout, so the list's scroll height
  * and its load-more check count every item.
  *
- * Heights are kept per key, so an item that leaves the window keeps its place. New cells are measured
- * before they are painted and again whenever their content resizes. When items above the top of the
+ * Heights are kept per key, so an item that leaves the window keeps its place. Cells are measured
+ * when laid out and again whenever their content resizes. When items above the top of the
  * screen turn out taller or shorter than they were placed, the list's position moves with them, so
  * that what is on screen stays put. A grid with no scrolling ancestor mounts every item.
  */
@@ -130,7 +130,9 @@ export function WindowedMasonryGrid({
       view.current = { top: -offset, height: scroller.clientHeight };
       const { rangeAt: range, first: a, last: b } = latest.current;
       const [nextA, nextB] = range(view.current);
-      if (nextA !== a || nextB !== b) setWindowChanged((n) => n + 1);
+      // Cards come into the window well before they reach the screen: they are drawn in the
+      // background, in slices between frames, rather than holding up the frame that scrolled.
+      if (nextA !== a || nextB !== b) startTransition(() => setWindowChanged((n) => n + 1));
     };
     onScroll();
     scroller.addEventListener('scroll', onScroll, { passive: true });
@@ -158,9 +160,10 @@ export function WindowedMasonryGrid({
     if (typeof ResizeObserver !== 'undefined' && !watcher.current) {
       watcher.current = new ResizeObserver((entries) => measure(entries.map((e) => e.target)));
     }
-    // New cells measured before they are painted, watched while they are mounted.
+    // Cells are measured by the observer once laid out (its first report of a cell comes before the
+    // cell is painted), so that a commit never waits for a layout; without one, at once.
     const cells = [...(grid.current?.children ?? [])] as HTMLElement[];
-    measure(cells.filter((cell) => !measured.current.has(cell.dataset.key!)));
+    if (!watcher.current) measure(cells.filter((cell) => !measured.current.has(cell.dataset.key!)));
     for (const cell of observed.current) {
       if (cell.isConnected) continue;
       watcher.current?.unobserve(cell);
