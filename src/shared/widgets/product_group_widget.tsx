@@ -3,7 +3,7 @@ import Refresh from '@mui/icons-material/Refresh';
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
 import Button from '@mui/material/Button';
 import { observer } from 'mobx-react-lite';
-import { useCallback, type ReactElement, type ReactNode } from 'react';
+import { useCallback, useMemo, type ReactElement, type ReactNode } from 'react';
 import { withOpacity } from '@/configs/app_colors';
 import { copyWith } from '@/configs/app_fonts';
 import { AppTheme } from '@/configs/app_theme';
@@ -191,11 +191,13 @@ const ProductSection = observer(function ProductSection<C extends ProductSection
   const route = useRoute();
   const controller = useController(controllerType);
   const state = controller.loadState;
+  // The same callbacks on every render, so that the cards already drawn are not drawn again when a
+  // page lands.
+  const actions = useMemo(() => cardActions(controllerType, route), [controllerType, route]);
   if (state.isLoading) return <>{layout.loading()}</>;
   if (state.isError)
     return <ProductErrorView message={state.message} onRetry={() => void controller.onRefresh()} />;
   if (state.isEmpty) return <ProductEmptyView onRefresh={() => controller.onTapRefresh()} />;
-  const actions = cardActions(controllerType, route);
   const Card = layout.card === 'beam' ? ProductCardBeamTile : ProductCardTile;
   return (
     <>

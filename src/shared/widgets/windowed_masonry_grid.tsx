@@ -86,7 +86,7 @@ export function WindowedMasonryGrid({
 
   const keys = useMemo(() => Array.from({ length: count }, (_, i) => itemKey(i)), [count, itemKey]);
 
-  const { layout, heights } = useMemo(() => {
+  const { layout, heights, unmeasured: placeholderHeight } = useMemo(() => {
     const known = measured.current;
     let sum = 0;
     let n = 0;
@@ -99,7 +99,7 @@ export function WindowedMasonryGrid({
     }
     const unmeasured = n > 0 ? sum / n : estimatedHeight;
     const heights = keys.map((key) => known.get(String(key)) ?? unmeasured);
-    return { layout: placeMasonry(heights, gap), heights };
+    return { layout: placeMasonry(heights, gap), heights, unmeasured };
     // `version` stands for the contents of `measured`.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [keys, gap, estimatedHeight, version]);
@@ -112,6 +112,9 @@ export function WindowedMasonryGrid({
   };
   const [first, last] = rangeAt(view.current);
 
+  /** The height the unmeasured items are placed by at the last render. */
+  const unmeasured = useRef(placeholderHeight);
+  unmeasured.current = placeholderHeight;
   const latest = useRef({ rangeAt, first, last });
   latest.current = { rangeAt, first, last };
   /** The item at the top of the screen and its place at the last commit. */
@@ -150,10 +153,10 @@ export function WindowedMasonryGrid({
         const key = (cell as HTMLElement).dataset.key;
         if (key === undefined || !cell.isConnected) continue;
         const height = (cell as HTMLElement).offsetHeight;
-        if (measured.current.get(key) !== height) {
-          measured.current.set(key, height);
-          changed = true;
-        }
+        const placedBy = measured.current.get(key) ?? unmeasured.current;
+        measured.current.set(key, height);
+        // A card as tall as it was placed changes nothing (nor the mean the others are placed by).
+        if (placedBy !== height) changed = true;
       }
       if (changed) setVersion((v) => v + 1);
     };
