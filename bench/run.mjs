@@ -443,8 +443,12 @@ function printLighthouse(result) {
 /** Products the double adds for the scroll figure (only the bench starts it so). */
 const BULK_PRODUCTS = 5000;
 const CPU_THROTTLING = 4;
-/** Frames of scrolling measured, and the distance scrolled in each. */
-const SCROLL_FRAMES = Number.parseInt(process.env.BENCH_SCROLL_FRAMES ?? '600', 10) || 600;
+/**
+ * The list is scrolled to its end (every page loaded, the last card reached), 40 px a frame; at most
+ * this many frames and this many seconds, so that a list that never ends still gives figures.
+ */
+const SCROLL_MAX_FRAMES = Number.parseInt(process.env.BENCH_SCROLL_FRAMES ?? '60000', 10) || 60000;
+const SCROLL_MAX_SECONDS = Number.parseInt(process.env.BENCH_SCROLL_SECONDS ?? '900', 10) || 900;
 const SCROLL_STEP_PX = 40;
 const HEAP_CYCLES = Number.parseInt(process.env.BENCH_HEAP_CYCLES ?? '50', 10) || 50;
 /**
@@ -488,31 +492,49 @@ async function scrollRun(url, mockPort) {
     const answer = await fetch(`http://127.0.0.1:${mockPort}/api/v1/product?business_id=1&page=1&limit=15`);
     const total = (await answer.json()).meta.total;
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING });
-    const frames = await page.evaluate(
-      ({ count, step }) =>
+    const { frames, loaded, reachedEnd, seconds } = await page.evaluate(
+      ({ maxFrames, maxMs, step, total }) =>
         new Promise((resolve) => {
           const scroller = document.querySelector('[data-testid="all-product-scroll"]');
+          const loadedCount = () =>
+            Number(scroller.querySelector('[data-testid="product-grid"] [data-count]')?.dataset.count ?? 0);
+          // The end: every product loaded, nothing loading, and the list scrolled as far as it goes.
+          const atEnd = () =>
+            loadedCount() >= total &&
+            !scroller.querySelector('.pull-to-refresh-footer') &&
+            scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
           const times = [];
+          const started = performance.now();
           let last;
           const tick = (now) => {
             if (last !== undefined) times.push(now - last);
             last = now;
-            scroller.scrollTop += step;
-            if (times.length < count) requestAnimationFrame(tick);
-            else resolve(times);
+            const end = atEnd();
+            if (!end && times.length < maxFrames && now - started < maxMs) {
+              scroller.scrollTop += step;
+              requestAnimationFrame(tick);
+            } else {
+              resolve({
+                frames: times,
+                loaded: loadedCount(),
+                reachedEnd: end,
+                seconds: (now - started) / 1000,
+              });
+            }
           };
           requestAnimationFrame(tick);
         }),
-      { count: SCROLL_FRAMES, step: SCROLL_STEP_PX },
+      { maxFrames: SCROLL_MAX_FRAMES, maxMs: SCROLL_MAX_SECONDS * 1000, step: SCROLL_STEP_PX, total },
     );
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    const shown = await page.evaluate(() => document.querySelectorAll('[data-testid="product-name"]').length);
     const sorted = [...frames].sort((a, b) => a - b);
     const at = (q) => sorted[Math.min(sorted.length - 1, Math.ceil(q * sorted.length) - 1)];
     return {
       route: '/all-product',
       productsOnServer: total,
-      productsLoaded: shown,
+      productsLoaded: loaded,
+      reachedEnd,
+      seconds: round(seconds, 1),
       cpuThrottling: CPU_THROTTLING,
       frames: frames.length,
       stepPx: SCROLL_STEP_PX,
@@ -586,7 +608,9 @@ function printScroll(scroll) {
   console.log(
     `  ${scroll.frames} frames of ${scroll.stepPx} px: p50 ${scroll.p50Ms} ms, p95 ${scroll.p95Ms} ms, worst ${scroll.maxMs} ms, ${scroll.over50Ms} over 50 ms`,
   );
-  console.log(`  ${scroll.productsLoaded} of ${scroll.productsOnServer} products loaded by the end`);
+  console.log(
+    `  ${scroll.productsLoaded} of ${scroll.productsOnServer} products loaded; ${scroll.reachedEnd ? 'the end of the list reached' : 'the end NOT reached (frame or time cap)'} after ${scroll.seconds} s`,
+  );
 }
 
 function printHeap(heap) {
@@ -630,7 +654,7 @@ function printSummary(r) {
     [
       'List scrolling p95 (CPU 4x)',
       r.scroll?.p95Ms != null
-        ? `${r.scroll.p95Ms} ms (p50 ${r.scroll.p50Ms} ms, worst ${r.scroll.maxMs} ms, ${r.scroll.frames} frames)`
+        ? `${r.scroll.p95Ms} ms (p50 ${r.scroll.p50Ms} ms, worst ${r.scroll.maxMs} ms, ${r.scroll.over50Ms} of ${r.scroll.frames} frames over 50 ms; ${r.scroll.productsLoaded} products loaded, end ${r.scroll.reachedEnd ? 'reached' : 'NOT reached'})`
         : failed(r.scroll),
     ],
     [

@@ -30,12 +30,17 @@ async function totalOf(query: string): Promise<number> {
   return body.meta.total;
 }
 
+/** The products in the grid: the grid mounts only the cards near the screen, so they are not all there. */
+const listed = (page: Page) => view(page).getByTestId('product-grid').locator('[data-count]');
+
 async function scrollToEnd(page: Page, count: number): Promise<void> {
   const scroller = page.getByTestId('all-product-scroll');
   await expect(async () => {
     await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-    await expect(names(page)).toHaveCount(count, { timeout: 500 });
+    await expect(listed(page)).toHaveAttribute('data-count', String(count), { timeout: 500 });
   }).toPass();
+  // The last card is drawn once the list has reached it.
+  await expect(names(page).last()).toBeVisible();
 }
 
 test('"/all-product" pages by 15, sorts by "Harga Terendah" and keeps only products in stock', async ({

@@ -3,7 +3,7 @@ import Refresh from '@mui/icons-material/Refresh';
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
 import Button from '@mui/material/Button';
 import { observer } from 'mobx-react-lite';
-import type { ReactElement, ReactNode } from 'react';
+import { useCallback, useMemo, type ReactElement, type ReactNode } from 'react';
 import { withOpacity } from '@/configs/app_colors';
 import { copyWith } from '@/configs/app_fonts';
 import { AppTheme } from '@/configs/app_theme';
@@ -23,6 +23,7 @@ import { ProductCardBeamTile } from './product_card_beam_tile';
 import { GREEN, RED } from './product_card_thumbnail';
 import { ProductCardTile, type ProductCardProps } from './product_card_tile';
 import { Shimmer } from './shimmer';
+import { WindowedMasonryGrid } from './windowed_masonry_grid';
 
 /**
  * Product sections bound to a product-list controller found in the container by its type: a
@@ -47,6 +48,8 @@ interface SectionLayout {
 }
 
 const GRID_GAP = 12;
+/** About a grid card's height, to place the cards by before they are measured. */
+const GRID_CARD_HEIGHT = 250;
 const GRID_PLACEHOLDERS = 10;
 const ROW_PLACEHOLDERS = 5;
 const LIST_PLACEHOLDERS = 5;
@@ -60,6 +63,26 @@ function Grid({ items }: { items: readonly ReactNode[] }) {
   return (
     <div data-testid="product-grid" style={{ padding: `0 ${w(16)}px` }}>
       <MasonryGrid items={items} gap={w(GRID_GAP)} />
+    </div>
+  );
+}
+
+/**
+ * The products' grid: only the cards near the screen are mounted, so a list of thousands scrolls as
+ * lightly as a short one.
+ */
+function ProductGrid({ items, itemBuilder }: { items: readonly Product[]; itemBuilder: ItemBuilder }) {
+  const itemKey = useCallback((index: number) => recordKey(items[index].id, index), [items]);
+  const renderItem = useCallback((index: number) => itemBuilder(items[index], index), [items, itemBuilder]);
+  return (
+    <div data-testid="product-grid" style={{ padding: `0 ${w(16)}px` }}>
+      <WindowedMasonryGrid
+        count={items.length}
+        itemKey={itemKey}
+        renderItem={renderItem}
+        gap={w(GRID_GAP)}
+        estimatedHeight={h(GRID_CARD_HEIGHT)}
+      />
     </div>
   );
 }
@@ -123,7 +146,7 @@ const gridLayout: SectionLayout = {
       <Grid items={times(GRID_PLACEHOLDERS).map((i) => placeholderOf(ProductCardTile, i))} />
     </Shimmer>
   ),
-  groupBuilder: (items, itemBuilder) => <Grid items={items.map(itemBuilder)} />,
+  groupBuilder: (items, itemBuilder) => <ProductGrid items={items} itemBuilder={itemBuilder} />,
 };
 
 const rowLayout: SectionLayout = {
@@ -168,11 +191,13 @@ const ProductSection = observer(function ProductSection<C extends ProductSection
   const route = useRoute();
   const controller = useController(controllerType);
   const state = controller.loadState;
+  // The same callbacks on every render, so that the cards already drawn are not drawn again when a
+  // page lands.
+  const actions = useMemo(() => cardActions(controllerType, route), [controllerType, route]);
   if (state.isLoading) return <>{layout.loading()}</>;
   if (state.isError)
     return <ProductErrorView message={state.message} onRetry={() => void controller.onRefresh()} />;
   if (state.isEmpty) return <ProductEmptyView onRefresh={() => controller.onTapRefresh()} />;
-  const actions = cardActions(controllerType, route);
   const Card = layout.card === 'beam' ? ProductCardBeamTile : ProductCardTile;
   return (
     <>

@@ -121,8 +121,7 @@ export function Shimmer({ children }: ShimmerProps) {
   const boxes = useRef(new Set<HTMLElement>());
   const observer = useRef<ResizeObserver | undefined>(undefined);
 
-  const place = useCallback((box: HTMLElement, origin: DOMRect) => {
-    const rect = box.getBoundingClientRect();
+  const place = useCallback((box: HTMLElement, rect: DOMRect, origin: DOMRect) => {
     box.style.setProperty('--shimmer-dx', `${rect.left - origin.left}px`);
     box.style.setProperty('--shimmer-dy', `${rect.top - origin.top}px`);
   }, []);
@@ -130,7 +129,9 @@ export function Shimmer({ children }: ShimmerProps) {
   const measure = useCallback(() => {
     const host = wrapper.current;
     if (!host) return;
+    // Every rectangle is read before anything is written, so that the layout is worked out once.
     const origin = host.getBoundingClientRect();
+    const placed = [...boxes.current].map((box) => [box, box.getBoundingClientRect()] as const);
     const width = Math.max(origin.width, 1);
     const height = origin.height;
     // Slanted from the top-left corner towards the middle of the right edge.
@@ -138,7 +139,7 @@ export function Shimmer({ children }: ShimmerProps) {
     host.style.setProperty('--shimmer-width', `${width}px`);
     host.style.setProperty('--shimmer-height', `${Math.max(height, 1)}px`);
     host.style.setProperty('--shimmer-angle', `${angle}deg`);
-    for (const box of boxes.current) place(box, origin);
+    for (const [box, rect] of placed) place(box, rect, origin);
   }, [place]);
 
   const group = useMemo<ShimmerGroup>(
@@ -146,8 +147,11 @@ export function Shimmer({ children }: ShimmerProps) {
       colors: { base, highlight },
       register(box) {
         boxes.current.add(box);
-        observer.current?.observe(box);
-        if (wrapper.current) place(box, wrapper.current.getBoundingClientRect());
+        // Boxes are measured by the observer, once laid out and before they are painted (the
+        // wrapper's effect watches the boxes registered before it), else at once.
+        if (typeof ResizeObserver !== 'undefined') observer.current?.observe(box);
+        else if (wrapper.current)
+          place(box, box.getBoundingClientRect(), wrapper.current.getBoundingClientRect());
         return () => {
           boxes.current.delete(box);
           observer.current?.unobserve(box);
@@ -158,8 +162,10 @@ export function Shimmer({ children }: ShimmerProps) {
   );
 
   useLayoutEffect(() => {
-    measure();
-    if (typeof ResizeObserver === 'undefined' || !wrapper.current) return;
+    if (typeof ResizeObserver === 'undefined' || !wrapper.current) {
+      measure();
+      return;
+    }
     const ro = new ResizeObserver(() => measure());
     observer.current = ro;
     ro.observe(wrapper.current);

@@ -1,0 +1,231 @@
+import { act, fireEvent, render } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { placeMasonry } from './masonry_layout';
+import { PullToRefreshList } from './pull_to_refresh_list';
+import { WINDOW_OVERSCAN, WindowedMasonryGrid } from './windowed_masonry_grid';
+
+/** A resize observer the test drives: it reports the cells it watches when told to. */
+class FakeResizeObserver {
+  static made: FakeResizeObserver[] = [];
+  readonly watched = new Set<Element>();
+  constructor(private readonly callback: ResizeObserverCallback) {
+    FakeResizeObserver.made.push(this);
+  }
+  observe(el: Element) {
+    this.watched.add(el);
+  }
+  unobserve(el: Element) {
+    this.watched.delete(el);
+  }
+  disconnect() {
+    this.watched.clear();
+  }
+  report() {
+    const entries = [...this.watched].map((target) => ({ target }) as ResizeObserverEntry);
+    this.callback(entries, this);
+  }
+}
+
+const VIEW = 600;
+const GAP = 10;
+/** The scroll position of the list under test (jsdom keeps none of its own). */
+let scrollTop = 0;
+
+beforeEach(() => {
+  scrollTop = 0;
+  FakeResizeObserver.made = [];
+  vi.stubGlobal('ResizeObserver', FakeResizeObserver);
+  // A cell is as tall as its item says; the list is VIEW high and scrolls over the grid's height.
+  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+    return Number(this.firstElementChild?.getAttribute('data-h') ?? 0);
+  });
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+    return this.dataset.list === 'true' ? VIEW : 0;
+  });
+  vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockImplementation(function (this: HTMLElement) {
+    const grid = this.querySelector<HTMLElement>('.masonry-grid');
+    return this.dataset.list === 'true' && grid ? parseFloat(grid.style.height) : 0;
+  });
+  vi.spyOn(HTMLElement.prototype, 'scrollTop', 'get').mockImplementation(function (this: HTMLElement) {
+    return this.dataset.list === 'true' ? scrollTop : 0;
+  });
+  vi.spyOn(HTMLElement.prototype, 'scrollTop', 'set').mockImplementation(function (
+    this: HTMLElement,
+    value: number,
+  ) {
+    if (this.dataset.list === 'true') scrollTop = value;
+  });
+  // The list sits at the top of the page; the grid at the top of the list's content.
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+    const top = this.classList.contains('masonry-grid') ? -scrollTop : 0;
+    return { top, bottom: top, left: 0, right: 0, width: 0, height: 0, x: 0, y: top } as DOMRect;
+  });
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+});
+
+interface Item {
+  id: string;
+  h: number;
+}
+
+const items = (n: number, height: (i: number) => number = () => 100): Item[] =>
+  Array.from({ length: n }, (_, i) => ({ id: `p${i}`, h: height(i) }));
+
+function Grid({ list }: { list: readonly Item[] }) {
+  return (
+    <WindowedMasonryGrid
+      count={list.length}
+      itemKey={(i) => list[i].id}
+      renderItem={(i) => <div data-id={list[i].id} data-h={list[i].h} />}
+      gap={GAP}
+      estimatedHeight={100}
+    />
+  );
+}
+
+function InList({ list }: { list: readonly Item[] }) {
+  return (
+    <div data-list="true" style={{ overflowY: 'auto' }}>
+      <Grid list={list} />
+    </div>
+  );
+}
+
+/** The mounted cells in document order: item id, column and top. */
+function mounted(root: HTMLElement): [string, string, string][] {
+  return [...root.querySelectorAll<HTMLElement>('[data-column]')].map((cell) => [
+    (cell.firstElementChild as HTMLElement).dataset.id!,
+    cell.dataset.column!,
+    cell.style.top,
+  ]);
+}
+
+/** Where the full layout puts each item: id, column and top. */
+function placed(list: readonly Item[]): [string, string, string][] {
+  const layout = placeMasonry(
+    list.map((item) => item.h),
+    GAP,
+  );
+  return list.map((item, i) => [item.id, String(layout.items[i].column), `${layout.items[i].top}px`]);
+}
+
+/** What the browser does once it has laid the page out: the observers report the cells they watch. */
+function layOut() {
+  for (let pass = 0; pass < 5; pass++) act(() => FakeResizeObserver.made.forEach((o) => o.report()));
+}
+
+function scrollTo(root: HTMLElement, top: number) {
+  scrollTop = top;
+  act(() => void fireEvent.scroll(root.querySelector('[data-list]')!));
+  layOut();
+}
+
+describe('WindowedMasonryGrid', () => {
+  // Items of 100 in rows of two, 110 apart: a window reaches WINDOW_OVERSCAN beyond the screen.
+  it.each([
+    { name: 'at the top', top: 0 },
+    { name: 'in the middle', top: 20_000 },
+    { name: 'at the end', top: 500 * 110 - GAP - VIEW },
+  ])('mounts only the cards around the screen $name, in order and in their columns', ({ top }) => {
+    const list = items(1000);
+    const { container: root } = render(<InList list={list} />);
+    scrollTo(root, top);
+
+    const expected = placed(list).filter(([, , cellTop]) => {
+      const y = parseFloat(cellTop);
+      return y + 100 >= top - WINDOW_OVERSCAN && y <= top + VIEW + WINDOW_OVERSCAN;
+    });
+    expect(mounted(root)).toEqual(expected);
+    expect(expected.length).toBeLessThan(list.length / 10);
+    // The grid stays as tall as every item, so the list scrolls over all of them.
+    expect((root.querySelector('.masonry-grid') as HTMLElement).style.height).toBe(`${500 * 110 - GAP}px`);
+  });
+
+  it('places cards of different heights under the shorter column, as the full grid does', () => {
+    const list = items(100, (i) => [150, 100, 80, 230, 60][i % 5]);
+    const { container: root } = render(<InList list={list} />);
+    layOut();
+    scrollTo(root, 3_000);
+    const shown = mounted(root);
+    const all = placed(list);
+    expect(shown.length).toBeLessThan(list.length);
+    expect(shown).toEqual(all.slice(all.findIndex(([id]) => id === shown[0][0])).slice(0, shown.length));
+  });
+
+  it('mounts every card when it lies in no scrolling list', () => {
+    const list = items(200);
+    const { container: root } = render(<Grid list={list} />);
+    expect(mounted(root)).toEqual(placed(list));
+  });
+
+  it('keeps the screen in place when the cards above it grow', () => {
+    const list = items(200);
+    const { container: root } = render(<InList list={list} />);
+    layOut();
+    scrollTo(root, 2_500);
+    // Row 20 (p40 and p41, top 2200) is above the screen but mounted; it grows by 50.
+    for (const id of ['p40', 'p41']) root.querySelector(`[data-id="${id}"]`)!.setAttribute('data-h', '150');
+    act(() => FakeResizeObserver.made.at(-1)!.report());
+    expect(scrollTop).toBe(2_550);
+    const below = mounted(root).find(([id]) => id === 'p42')!;
+    expect(below).toEqual(['p42', '0', '2360px']);
+  });
+});
+
+/** A screen's paged list: pages of 15 land some time after they are asked for. */
+function PagedList({ pages, onAsk }: { pages: number; onAsk: (resolve: () => void) => void }) {
+  const [count, setCount] = useState(15);
+  const [loading, setLoading] = useState(false);
+  const list = items(count);
+  const loadMore = () => {
+    setLoading(true);
+    onAsk(() => {
+      setCount((n) => n + 15);
+      setLoading(false);
+    });
+  };
+  return (
+    <PullToRefreshList onLoadMore={loadMore} loadingMore={loading} hasMore={count < pages * 15}>
+      <Grid list={list} />
+    </PullToRefreshList>
+  );
+}
+
+describe('WindowedMasonryGrid in a paged list', () => {
+  it('asks for the next page once near the end, and again only near the new end', () => {
+    // The list's own scroller is the PullToRefreshList's; mark it as the one the mocks measure.
+    const asked: (() => void)[] = [];
+    const { container: root } = render(<PagedList pages={3} onAsk={(resolve) => asked.push(resolve)} />);
+    const list = root.querySelector<HTMLElement>('.pull-to-refresh-scroll')!;
+    list.dataset.list = 'true';
+    const scroll = (top: number) => {
+      scrollTop = top;
+      act(() => void fireEvent.scroll(list));
+    };
+    // 15 cards: 8 rows, 870 high; the end is 270 below the screen.
+    scroll(0);
+    expect(asked).toHaveLength(0);
+    scroll(200);
+    scroll(240);
+    scroll(270);
+    expect(asked).toHaveLength(1);
+
+    act(() => asked[0]());
+    // 30 cards: 15 rows, 1640 high; still far from the new end.
+    expect(root.querySelector<HTMLElement>('.masonry-grid')!.dataset.count).toBe('30');
+    scroll(300);
+    expect(asked).toHaveLength(1);
+    scroll(1040);
+    scroll(1040);
+    expect(asked).toHaveLength(2);
+    act(() => asked[1]());
+    // The last page (45 cards, 2520 high): nothing more to ask for at the very end.
+    scroll(2520 - VIEW);
+    expect(asked).toHaveLength(2);
+  });
+});
