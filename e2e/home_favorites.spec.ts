@@ -65,6 +65,14 @@ async function swipeAway(page: Page, index: number): Promise<void> {
   const y = box.y + box.height / 2;
   const from = box.x + box.width * 0.7;
   const to = box.x + 5;
+  // A finger lands on what is on top there: wait until that is the card (no dialog leaving over it).
+  await expect
+    .poll(() =>
+      cards(page)
+        .nth(index)
+        .evaluate((card, [x, y]) => card.contains(document.elementFromPoint(x, y)), [from, y]),
+    )
+    .toBe(true);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
   for (let step = 1; step <= 12; step++) {
