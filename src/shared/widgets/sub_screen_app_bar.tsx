@@ -1,5 +1,6 @@
 import ArrowBackIosNew from '@mui/icons-material/ArrowBackIosNew';
 import ButtonBase from '@mui/material/ButtonBase';
+import type { ReactNode } from 'react';
 import { copyWith } from '@/configs/app_fonts';
 import { AppTheme } from '@/configs/app_theme';
 import { navigator as appNavigator, type Navigator } from '@/core/navigator';
@@ -11,11 +12,20 @@ import { useScheme } from '@/shared/services/dialog_service';
  * The flat app bar of a sub-screen (cart, checkout, address book and form, courier picker, ...): in
  * the surface colour without elevation; 16 in from the left a 40 x 40 back button (corner radius 14,
  * the highest surface-container colour, a back chevron of 18) that closes the screen's own route
- * without a result; 12 to its right the title in the large title style at weight 700.
+ * without a result; 12 to its right the title in the large title style at weight 700; `actions`, when
+ * given, at the end.
  *
- * Public API: `SubScreenAppBar({ title, nav? })`.
+ * Public API: `SubScreenAppBar({ title, nav?, actions? })`.
  */
-export function SubScreenAppBar({ title, nav = appNavigator }: { title: string; nav?: Navigator }) {
+export function SubScreenAppBar({
+  title,
+  nav = appNavigator,
+  actions,
+}: {
+  title: string;
+  nav?: Navigator;
+  actions?: ReactNode;
+}) {
   const scheme = useScheme();
   const route = useRoute();
   const back = () => {
@@ -63,6 +73,7 @@ export function SubScreenAppBar({ title, nav = appNavigator }: { title: string; 
       >
         {title}
       </h1>
+      {actions}
     </header>
   );
 }

@@ -1,5 +1,4 @@
 import CheckCircleOutline from '@mui/icons-material/CheckCircleOutlined';
-import ChevronLeft from '@mui/icons-material/ChevronLeft';
 import Info from '@mui/icons-material/Info';
 import LocalOffer from '@mui/icons-material/LocalOffer';
 import MoreVert from '@mui/icons-material/MoreVert';
@@ -18,8 +17,6 @@ import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
 import { AppColors, withOpacity } from '@/configs/app_colors';
 import { AppFonts, copyWith } from '@/configs/app_fonts';
-import { navigator } from '@/core/navigator';
-import { useRoute } from '@/core/overlay_host';
 import { h, r, w } from '@/core/screen_util';
 import type { NotificationModel } from '@/app/data/models/notification_model';
 import { useScheme } from '@/shared/services/dialog_service';
@@ -27,6 +24,7 @@ import { useTr } from '@/shared/translations/i18n';
 import { PullToRefreshList } from '@/shared/widgets/pull_to_refresh_list';
 import { Shimmer } from '@/shared/widgets/shimmer';
 import { Skeleton } from '@/shared/widgets/skeleton';
+import { SubScreenAppBar } from '@/shared/widgets/sub_screen_app_bar';
 import { NotificationController } from '@/app/modules/notification/controllers/notification_controller';
 import { formatNotificationDate } from '@/app/modules/notification/helpers/notification_date';
 
@@ -73,75 +71,39 @@ const NotificationAppBar = observer(function NotificationAppBar() {
   const c = NotificationController.find;
   const scheme = useScheme();
   const tr = useTr();
-  const route = useRoute();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
-  const back = () => {
-    if (route) navigator.closeRoute(route);
-    else navigator.back();
-  };
   return (
-    <header
-      className="notification-app-bar"
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: w(12),
-        minHeight: 56,
-        padding: `env(safe-area-inset-top, 0px) ${w(8)}px 0 ${w(16)}px`,
-        background: scheme.surface,
-        flexShrink: 0,
-      }}
-    >
-      <ButtonBase
-        aria-label="Kembali"
-        onClick={back}
-        style={{
-          width: w(40),
-          height: w(40),
-          borderRadius: r(14),
-          background: scheme.surfaceContainerHighest ?? scheme.surface,
-          color: scheme.onSurface,
-          flexShrink: 0,
-        }}
-      >
-        <ChevronLeft style={{ fontSize: w(22) }} />
-      </ButtonBase>
-      <h1
-        style={{
-          ...copyWith(AppFonts.montserratBold18, { color: scheme.onSurface }),
-          margin: 0,
-          flex: 1,
-        }}
-      >
-        {tr('Notifikasi')}
-      </h1>
-      {c.hasUnread && (
-        <>
-          <IconButton aria-label="Menu notifikasi" onClick={(event) => setAnchor(event.currentTarget)}>
-            <MoreVert />
-          </IconButton>
-          <Menu
-            anchorEl={anchor}
-            open={anchor !== null}
-            onClose={() => setAnchor(null)}
-            anchorOrigin={{ vertical: 'bottom', horizontal: 'right' }}
-            transformOrigin={{ vertical: 'top', horizontal: 'right' }}
-          >
-            <MenuItem
-              data-value="mark_all_read"
-              onClick={() => {
-                setAnchor(null);
-                void c.markAllAsRead();
-              }}
-              style={{ gap: w(12), ...copyWith(AppFonts.montserratMedium13, { color: scheme.onSurface }) }}
+    <SubScreenAppBar
+      title={tr('Notifikasi')}
+      actions={
+        c.hasUnread && (
+          <>
+            <IconButton aria-label="Menu notifikasi" onClick={(event) => setAnchor(event.currentTarget)}>
+              <MoreVert />
+            </IconButton>
+            <Menu
+              anchorEl={anchor}
+              open={anchor !== null}
+              onClose={() => setAnchor(null)}
+              anchorOrigin={{ vertical: 'bottom', horizontal: 'right' }}
+              transformOrigin={{ vertical: 'top', horizontal: 'right' }}
             >
-              <CheckCircleOutline style={{ fontSize: w(20), color: AppColors.primary }} />
-              {tr('Tandai semua dibaca')}
-            </MenuItem>
-          </Menu>
-        </>
-      )}
-    </header>
+              <MenuItem
+                data-value="mark_all_read"
+                onClick={() => {
+                  setAnchor(null);
+                  void c.markAllAsRead();
+                }}
+                style={{ gap: w(12), ...copyWith(AppFonts.montserratMedium13, { color: scheme.onSurface }) }}
+              >
+                <CheckCircleOutline style={{ fontSize: w(20), color: AppColors.primary }} />
+                {tr('Tandai semua dibaca')}
+              </MenuItem>
+            </Menu>
+          </>
+        )
+      }
+    />
   );
 });
 
