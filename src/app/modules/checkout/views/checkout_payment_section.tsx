@@ -12,6 +12,7 @@ import { useRoute } from '@/core/overlay_host';
 import { h, r, sp, w } from '@/core/screen_util';
 import { capitalizeWords } from '@/shared/helpers/text_case';
 import { useScheme } from '@/shared/services/dialog_service';
+import type { TextController } from '@/shared/widgets/text_controller';
 import { AppTextFormField, type InputFormatter } from '@/shared/widgets/app_text_form_field';
 
 /**
@@ -161,6 +162,38 @@ function digitsOnly(max: number): InputFormatter {
 
 const noCounter = () => null;
 
+/** A card field of digits only, at most `length` of them; `row` makes it one equal part of a row. */
+function DigitsField({
+  controller,
+  label,
+  hint,
+  length,
+  obscure = false,
+  row = false,
+}: {
+  controller: TextController;
+  label: string;
+  hint: string;
+  length: number;
+  obscure?: boolean;
+  row?: boolean;
+}) {
+  const field = (
+    <AppTextFormField
+      controller={controller}
+      labelText={label}
+      hintText={hint}
+      keyboardType="number"
+      maxLength={length}
+      obscureText={obscure}
+      inputFormatters={[digitsOnly(length)]}
+      autofillHints={['off']}
+      buildCounter={noCounter}
+    />
+  );
+  return row ? <div style={{ flex: 1, minWidth: 0 }}>{field}</div> : field;
+}
+
 /** The card form: holder name, number, then month, year and CVV in one row. */
 function CreditCardForm({
   controller: c,
@@ -183,54 +216,16 @@ function CreditCardForm({
         autofillHints={['off']}
         buildCounter={noCounter}
       />
-      <AppTextFormField
+      <DigitsField
         controller={c.cardNumberController}
-        labelText="Nomor Kartu"
-        hintText="1234 5678 9012 3456"
-        keyboardType="number"
-        maxLength={19}
-        inputFormatters={[digitsOnly(19)]}
-        autofillHints={['off']}
-        buildCounter={noCounter}
+        label="Nomor Kartu"
+        hint="1234 5678 9012 3456"
+        length={19}
       />
       <div style={{ display: 'flex', gap: w(12) }}>
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <AppTextFormField
-            controller={c.cardMonthController}
-            labelText="Bulan"
-            hintText="MM"
-            keyboardType="number"
-            maxLength={2}
-            inputFormatters={[digitsOnly(2)]}
-            autofillHints={['off']}
-            buildCounter={noCounter}
-          />
-        </div>
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <AppTextFormField
-            controller={c.cardYearController}
-            labelText="Tahun"
-            hintText="YY"
-            keyboardType="number"
-            maxLength={2}
-            inputFormatters={[digitsOnly(2)]}
-            autofillHints={['off']}
-            buildCounter={noCounter}
-          />
-        </div>
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <AppTextFormField
-            controller={c.cardSecurityController}
-            labelText="CVV"
-            hintText="123"
-            keyboardType="number"
-            maxLength={4}
-            obscureText
-            inputFormatters={[digitsOnly(4)]}
-            autofillHints={['off']}
-            buildCounter={noCounter}
-          />
-        </div>
+        <DigitsField controller={c.cardMonthController} label="Bulan" hint="MM" length={2} row />
+        <DigitsField controller={c.cardYearController} label="Tahun" hint="YY" length={2} row />
+        <DigitsField controller={c.cardSecurityController} label="CVV" hint="123" length={4} obscure row />
       </div>
     </div>
   );
