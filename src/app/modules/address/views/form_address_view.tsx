@@ -7,12 +7,12 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import { observer } from 'mobx-react-lite';
 import { AppColors, withOpacity } from '@/configs/app_colors';
-import { AppFonts, copyWith } from '@/configs/app_fonts';
 import { container } from '@/core/container';
 import { h, w } from '@/core/screen_util';
 import { useFormKey } from '@/shared/helpers/form_key';
 import { capitalizeWords } from '@/shared/helpers/text_case';
 import { useScheme } from '@/shared/services/dialog_service';
+import { SectionTitle } from '@/shared/widgets/section_title';
 import { AppDropdownFormField, type DropdownItem } from '@/shared/widgets/app_dropdown_form_field';
 import { AppForm } from '@/shared/widgets/app_form';
 import { AppTextFormField } from '@/shared/widgets/app_text_form_field';
@@ -199,22 +199,6 @@ const FormAddressAppBar = observer(function FormAddressAppBar({
 }) {
   return <SubScreenAppBar title={controller.isEdit ? 'Edit Alamat' : 'Tambah Alamat'} />;
 });
-
-/** A bold section heading. */
-function SectionTitle({ text }: { text: string }) {
-  const scheme = useScheme();
-  return (
-    <h2
-      className="section-title"
-      style={{
-        ...copyWith(AppFonts.montserratSemiBold16, { color: scheme.onSurface }),
-        margin: `${h(8)}px 0 0`,
-      }}
-    >
-      {text}
-    </h2>
-  );
-}
 
 /** The bottom bar: "Simpan Alamat", disabled with a spinner while a save runs. */
 const SaveButton = observer(function SaveButton({ controller }: { controller: FormAddressController }) {

@@ -15,6 +15,7 @@ import { h, r, w } from '@/core/screen_util';
 import { DataService } from '@/shared/data/data_service';
 import { useFormKey } from '@/shared/helpers/form_key';
 import { useScheme } from '@/shared/services/dialog_service';
+import { SectionTitle } from '@/shared/widgets/section_title';
 import { AppDropdownFormField, type DropdownItem } from '@/shared/widgets/app_dropdown_form_field';
 import { AppForm } from '@/shared/widgets/app_form';
 import { AppTextFormField, type InputFormatter } from '@/shared/widgets/app_text_form_field';
@@ -182,21 +183,6 @@ function ProfileHeader() {
         )}
       </div>
     </div>
-  );
-}
-
-function SectionTitle({ text }: { text: string }) {
-  const scheme = useScheme();
-  return (
-    <h2
-      className="section-title"
-      style={{
-        ...copyWith(AppFonts.montserratSemiBold16, { color: scheme.onSurface }),
-        margin: `${h(8)}px 0 0`,
-      }}
-    >
-      {text}
-    </h2>
   );
 }
 
