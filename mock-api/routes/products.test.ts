@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { PageMeta } from '../envelope';
 import { seedBusinessLocations } from '../seed/businesses';
 import { offerId, seedProducts } from '../seed/products';
@@ -299,6 +299,23 @@ describe('prices and pictures of a product', () => {
   ])('answers 404 for %s', async (_case, url) => {
     const picture = await client().app.inject({ method: 'GET', url });
     expect(picture.statusCode).toBe(404);
+  });
+
+  it("gives the extra copies of a bench run their model's pictures", async () => {
+    vi.stubEnv('MOCK_API_BULK_PRODUCTS', '2');
+    try {
+      const api = client();
+      const answer = await api.call<ProductAnswer[]>('GET', 'product', {
+        query: { business_id: '1', search: '#2' },
+      });
+      const { pathname } = new URL(answer.body.data![0].thumbnail.url);
+      expect(answer.body.data![0].product_name).toMatch(/#2$/);
+      expect(pathname).toMatch(/^\/static\/products\/\d{4}-1-thumb\.svg$/);
+      const picture = await api.app.inject({ method: 'GET', url: pathname });
+      expect(picture.statusCode).toBe(200);
+    } finally {
+      vi.unstubAllEnvs();
+    }
   });
 });
 

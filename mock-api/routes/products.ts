@@ -246,11 +246,16 @@ function answer(ctx: MockContext, request: FastifyRequest, o: Offer): Record<str
     brand: brand ? { id: brand.id, name: brand.name, logo_url: brand.logo_url } : null,
     images: pictures.map((n) => ({
       id: product.product_id * 10 + n,
-      url: pictureUrl(request, productPicturePath(product.product_id, n)),
-      thumbnail_url: pictureUrl(request, productPicturePath(product.product_id, n, true)),
+      url: pictureUrl(request, productPicturePath(product.picture_of ?? product.product_id, n)),
+      thumbnail_url: pictureUrl(
+        request,
+        productPicturePath(product.picture_of ?? product.product_id, n, true),
+      ),
       is_primary: n === 1,
     })),
-    thumbnail: { url: pictureUrl(request, productPicturePath(product.product_id, 1, true)) },
+    thumbnail: {
+      url: pictureUrl(request, productPicturePath(product.picture_of ?? product.product_id, 1, true)),
+    },
     pricing: pricing && {
       base_price: pricing.base_price,
       display_price: pricing.display_price,

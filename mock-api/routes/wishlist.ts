@@ -159,7 +159,7 @@ function answer(request: FastifyRequest, favourite: SeedFavourite, offer: Offer)
       id: product.product_id,
       name: product.product_name,
       sku: product.sku,
-      image: pictureUrl(request, productPicturePath(product.product_id, 1)),
+      image: pictureUrl(request, productPicturePath(product.picture_of ?? product.product_id, 1)),
     },
     variation: {
       id: variation.id,

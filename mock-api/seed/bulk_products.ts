@@ -17,6 +17,9 @@ export function bulkProducts(seed: readonly SeedProduct[], count: number): SeedP
     return {
       ...structuredClone(model),
       product_id: productId,
+      // A copy shows its model's pictures: the list's figures are then those of the list, not of
+      // decoding thousands of distinct drawings.
+      picture_of: model.picture_of ?? model.product_id,
       product_name: `${model.product_name} #${i + 1}`,
       slug: `${model.slug}-${i + 1}`,
       sku: `BULK-${productId}`,

@@ -61,6 +61,8 @@ export interface SeedProduct {
   tags: string[];
   /** Pictures "/static/products/<product id>-<n>.svg" for n from 1. */
   image_count: number;
+  /** The product whose pictures these are, when not its own (a copy shows its model's). */
+  picture_of?: number;
   total_sell: number;
   total_reviews: number;
   created_at: string;

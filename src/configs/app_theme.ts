@@ -351,6 +351,17 @@ const darkValues: ThemeValues = {
   },
 };
 
+/** A filled button's disabled colours under `theme`: the theme's own, else MUI's defaults. */
+export function filledDisabledColors(theme: Theme): { background: string; foreground: string } {
+  const v = theme.palette.mode === 'dark' ? darkValues : lightValues;
+  return (
+    v.filledDisabled ?? {
+      background: theme.palette.action.disabledBackground,
+      foreground: theme.palette.action.disabled,
+    }
+  );
+}
+
 function buildTheme(brightness: Brightness): Theme {
   const s = brightness === 'dark' ? darkColorScheme : lightColorScheme;
   const v = brightness === 'dark' ? darkValues : lightValues;

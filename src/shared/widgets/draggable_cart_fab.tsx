@@ -9,7 +9,11 @@ import { AppTheme } from '@/configs/app_theme';
 import { navigator } from '@/core/navigator';
 import { h, r, sp, w } from '@/core/screen_util';
 import { Routes } from '@/app/routes/app_routes';
-import { CartBadgeController, registerCartBadge, type Offset } from '@/shared/controllers/cart_badge_controller';
+import {
+  CartBadgeController,
+  registerCartBadge,
+  type Offset,
+} from '@/shared/controllers/cart_badge_controller';
 import { useScheme } from '@/shared/services/dialog_service';
 
 const GREEN = argb(0xff2e7d32);

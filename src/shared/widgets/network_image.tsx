@@ -1,4 +1,11 @@
 import { useState, type ReactNode } from 'react';
+import { globalStyleSheet } from '@/shared/helpers/style_sheet';
+
+const NETWORK_IMAGE_CSS = [
+  '.network-image{position:absolute;inset:0;width:100%;height:100%;object-fit:cover;opacity:0}',
+  '.network-image[data-loaded]{opacity:1}',
+  '.network-image-layer{position:absolute;inset:0;display:flex;align-items:center;justify-content:center}',
+].join('\n');
 
 /**
  * An image from the network filling its box (cover), with what to show while it loads and what to
@@ -16,6 +23,7 @@ export interface NetworkImageProps {
 }
 
 export function NetworkImage({ url, placeholder, fallback, alt = '' }: NetworkImageProps) {
+  globalStyleSheet('network-image', NETWORK_IMAGE_CSS);
   if (!url) return <Layer>{fallback}</Layer>;
   // A new address starts again from loading.
   return <LoadingImage key={url} url={url} placeholder={placeholder} fallback={fallback} alt={alt} />;
@@ -35,14 +43,8 @@ function LoadingImage({ url, placeholder, fallback, alt }: Required<NetworkImage
         decoding="async"
         onLoad={() => setPhase('loaded')}
         onError={() => setPhase('failed')}
-        style={{
-          position: 'absolute',
-          inset: 0,
-          width: '100%',
-          height: '100%',
-          objectFit: 'cover',
-          opacity: phase === 'loaded' ? 1 : 0,
-        }}
+        className="network-image"
+        data-loaded={phase === 'loaded' || undefined}
       />
       {phase === 'loading' && <Layer>{placeholder}</Layer>}
     </>
@@ -50,17 +52,5 @@ function LoadingImage({ url, placeholder, fallback, alt }: Required<NetworkImage
 }
 
 function Layer({ children }: { children: ReactNode }) {
-  return (
-    <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      {children}
-    </div>
-  );
+  return <div className="network-image-layer">{children}</div>;
 }

@@ -50,7 +50,7 @@ describe.each(CARDS)('%s', (_name, Card) => {
     expect(screen.getByTestId('display-price').textContent).toBe('Rp9.000');
     const struck = screen.getByTestId('base-price');
     expect(struck.textContent).toBe('Rp12.000');
-    expect(struck.style.textDecoration).toContain('line-through');
+    expect(getComputedStyle(struck).textDecoration).toContain('line-through');
   });
 
   it('shows neither badge nor struck price when the prices are equal', () => {
@@ -235,6 +235,6 @@ describe('product image', () => {
     );
     fireEvent.load(container.querySelector('img')!);
     expect(container.querySelector('.product-card-thumbnail [data-shimmer]')).toBeNull();
-    expect(container.querySelector('img')!.style.opacity).toBe('1');
+    expect(getComputedStyle(container.querySelector('img')!).opacity).toBe('1');
   });
 });

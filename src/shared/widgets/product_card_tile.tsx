@@ -1,13 +1,9 @@
 import AddShoppingCart from '@mui/icons-material/AddShoppingCart';
-import Button from '@mui/material/Button';
-import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import { observer } from 'mobx-react-lite';
-import type { CSSProperties, ReactNode } from 'react';
-import { argb, withOpacity } from '@/configs/app_colors';
-import { copyWith } from '@/configs/app_fonts';
-import { AppTheme, type AppColorScheme } from '@/configs/app_theme';
-import { h, r, w } from '@/core/screen_util';
+import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
+import { argb } from '@/configs/app_colors';
+import { r, w } from '@/core/screen_util';
 import { Product } from '@/app/data/models/product';
 import type { StateWidget, StateWidgetProps } from '@/shared/abstracts/state_widget';
 import { States } from '@/shared/enums/states';
@@ -18,9 +14,13 @@ import {
   productNameText,
   stockLabelText,
 } from '@/shared/helpers/product_display';
-import { useScheme } from '@/shared/services/dialog_service';
-import { GREEN, ProductCardThumbnail, stopPress, STRUCK_GREY } from './product_card_thumbnail';
+import { Glyph } from './glyph';
+import { useProductCardClasses } from './product_card_styles';
+import { innerButtonPress, ProductCardThumbnail } from './product_card_thumbnail';
 import { Skeleton } from './skeleton';
+import { tapRipple } from './tap_ripple';
+
+export { TEXT_LINE_HEIGHT } from './product_card_styles';
 
 /** The inputs of both product cards: the product and what to do when it is opened, added or liked. */
 export interface ProductCardProps extends StateWidgetProps {
@@ -40,18 +40,31 @@ export function placeholderCardProps(): ProductCardProps {
   return { product: Product.dummy, onTap: noop, onAddToCart: noop, onFavorite: noop };
 }
 
-/** Green tap feedback over a card: splash at 6 %, highlight at 4 % (MUI draws its ripple at 30 %). */
-export const cardTapFeedback = {
-  '& .MuiTouchRipple-child': { backgroundColor: withOpacity(GREEN, 0.06 / 0.3) },
-  '&:active': {
-    backgroundImage: `linear-gradient(${withOpacity(GREEN, 0.04)}, ${withOpacity(GREEN, 0.04)})`,
-  },
-} as const;
+/** Enter opens a focused card at once, Space when let go, as a button does. */
+function keyOpens(onTap: () => void) {
+  return {
+    onKeyDown: (e: KeyboardEvent<HTMLElement>) => {
+      if (e.target !== e.currentTarget) return;
+      if (e.key === ' ') e.preventDefault();
+      if (e.key === 'Enter') {
+        e.preventDefault();
+        onTap();
+      }
+    },
+    onKeyUp: (e: KeyboardEvent<HTMLElement>) => {
+      if (e.target === e.currentTarget && e.key === ' ') onTap();
+    },
+  };
+}
 
-/** A card's frame: live it is a tappable surface; as a placeholder it keeps border, corners and spacing only. */
+/**
+ * A card's frame: live it is a tappable surface with a green ripple (6 %) and press highlight (4 %);
+ * as a placeholder it keeps border, corners and spacing only. Its look is `className` and `style`.
+ */
 export function CardFrame({
   loading,
   onTap,
+  className,
   style,
   shadow,
   children,
@@ -59,14 +72,15 @@ export function CardFrame({
 }: {
   loading: boolean | undefined;
   onTap: () => void;
-  style: CSSProperties;
-  shadow: string;
+  className?: string;
+  style?: CSSProperties;
+  shadow?: string;
   children: ReactNode;
   testId: string;
 }) {
   if (loading) {
     return (
-      <div data-testid={testId} data-loading="" style={style}>
+      <div data-testid={testId} data-loading="" className={className} style={style}>
         {children}
       </div>
     );
@@ -74,16 +88,18 @@ export function CardFrame({
   return (
     // A group, not a button: the card holds buttons of its own (add to cart, favourite), and a
     // button may not contain others. It stays focusable and opens on Enter like a button.
-    <ButtonBase
-      component="div"
+    <div
       role="group"
+      tabIndex={0}
       data-testid={testId}
+      className={className ? `card-frame-live tap-ripple ${className}` : 'card-frame-live tap-ripple'}
+      style={shadow ? { ...style, boxShadow: shadow } : style}
       onClick={onTap}
-      style={{ ...style, boxShadow: shadow, justifyContent: 'flex-start' }}
-      sx={cardTapFeedback}
+      {...keyOpens(onTap)}
+      {...tapRipple}
     >
       {children}
-    </ButtonBase>
+    </div>
   );
 }
 
@@ -114,43 +130,23 @@ export const oneLine: CSSProperties = {
   maxWidth: '100%',
 };
 
-export const TEXT_LINE_HEIGHT = 1.25;
-
 /** The display price and, only for a discounted product, the struck base price 2 below it. */
 export function PriceBlock({ product, loading }: { product: Product; loading: boolean | undefined }) {
-  const scheme = useScheme();
-  const tt = AppTheme.textTheme;
+  const p = useProductCardClasses();
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', minWidth: 0 }}>
+    <div className={`${p}-prices`}>
       {cover(
         loading,
-        <span
-          data-testid="display-price"
-          style={{
-            ...copyWith(tt.titleSmall, { fontWeight: 700, color: scheme.onSurface }),
-            ...oneLine,
-            lineHeight: TEXT_LINE_HEIGHT,
-          }}
-        >
+        <span data-testid="display-price" className={`${p}-price`}>
           {displayPriceText(product)}
         </span>,
       )}
       {product.isDiscount && (
         <>
-          <div style={{ height: h(2) }} />
+          <div className={`${p}-gap2`} />
           {cover(
             loading,
-            <span
-              data-testid="base-price"
-              style={{
-                ...copyWith(tt.bodySmall, { fontWeight: 600, color: STRUCK_GREY }),
-                ...oneLine,
-                lineHeight: TEXT_LINE_HEIGHT,
-                textDecoration: 'line-through',
-                textDecorationThickness: 2,
-                textDecorationColor: STRUCK_GREY,
-              }}
-            >
+            <span data-testid="base-price" className={`${p}-base-price`}>
               {basePriceText(product)}
             </span>,
           )}
@@ -178,27 +174,21 @@ export const AddToCartButton = observer(function AddToCartButton({
   spinnerSize: number;
   spinnerStroke?: number;
 }) {
+  const p = useProductCardClasses();
   const busy = product.state === States.LOADING;
   return (
-    <Button
-      variant="contained"
+    <button
+      type="button"
+      className={`bare-button tap-ripple ${p}-add`}
       aria-label="Tambah ke keranjang"
       aria-busy={busy || undefined}
       disabled={!canAddToCart(product)}
-      {...stopPress}
+      {...innerButtonPress}
       onClick={(e) => {
         e.stopPropagation();
         onAddToCart(product);
       }}
-      sx={{
-        minWidth: 0,
-        minHeight: 0,
-        width: size,
-        height: size,
-        padding: 0,
-        flexShrink: 0,
-        borderRadius: `${radius}px`,
-      }}
+      style={{ width: size, height: size, borderRadius: radius, fontSize: iconSize }}
     >
       {busy ? (
         <CircularProgress
@@ -208,27 +198,11 @@ export const AddToCartButton = observer(function AddToCartButton({
           sx={{ color: argb(0xffffffff) }}
         />
       ) : (
-        <AddShoppingCart style={{ fontSize: iconSize }} />
+        <Glyph icon={AddShoppingCart} />
       )}
-    </Button>
+    </button>
   );
 });
-
-function gridFrameStyle(scheme: AppColorScheme): CSSProperties {
-  return {
-    display: 'flex',
-    flexDirection: 'column',
-    alignItems: 'stretch',
-    textAlign: 'left',
-    width: '100%',
-    minWidth: 0,
-    boxSizing: 'border-box',
-    padding: w(6),
-    borderRadius: r(22),
-    background: scheme.surface,
-    border: `${w(1)}px solid ${withOpacity(scheme.outline, 0.28)}`,
-  };
-}
 
 /**
  * The upright product card of the grid and the horizontal row: square image, name, prices and the
@@ -236,7 +210,7 @@ function gridFrameStyle(scheme: AppColorScheme): CSSProperties {
  */
 export const ProductCardTile: StateWidget<ProductCardProps> = Object.assign(
   observer(function ProductCardTile({ product, onTap, onAddToCart, onFavorite, loading }: ProductCardProps) {
-    const scheme = useScheme();
+    const p = useProductCardClasses();
     const thumbnail = (
       <ProductCardThumbnail product={product} stockLabel={stockLabelText(product)} onFavorite={onFavorite} />
     );
@@ -245,27 +219,19 @@ export const ProductCardTile: StateWidget<ProductCardProps> = Object.assign(
         testId="product-card-tile"
         loading={loading}
         onTap={() => onTap(product)}
-        style={gridFrameStyle(scheme)}
-        shadow={`0 ${h(12)}px ${w(20)}px ${withOpacity(GREEN, 0.03)}`}
+        className={`${p}-tile`}
       >
         {loading ? Skeleton.fromWidget(thumbnail) : thumbnail}
-        <div style={{ height: h(6), flexShrink: 0 }} />
+        <div className={`${p}-gap6`} />
         {cover(
           loading,
-          <span
-            data-testid="product-name"
-            style={{
-              ...copyWith(AppTheme.textTheme.bodySmall, { fontWeight: 700, color: scheme.onSurface }),
-              ...oneLine,
-              lineHeight: TEXT_LINE_HEIGHT,
-            }}
-          >
+          <span data-testid="product-name" className={`${p}-name`}>
             {productNameText(product)}
           </span>,
         )}
-        <div style={{ height: h(4), flexShrink: 0 }} />
-        <div style={{ display: 'flex', alignItems: 'center', gap: w(10) }}>
-          <div style={{ flex: 1, minWidth: 0 }}>
+        <div className={`${p}-gap4`} />
+        <div className={`${p}-foot`}>
+          <div className={`${p}-grow`}>
             <PriceBlock product={product} loading={loading} />
           </div>
           {cover(

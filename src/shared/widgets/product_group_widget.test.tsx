@@ -139,7 +139,7 @@ describe.each(SECTIONS)('$name section', ({ Section, card, placeholders }) => {
 
     act(() => controller.loadState.success([c, a, b]));
     const photos = [...root.querySelectorAll('img')];
-    expect(photos.map((img) => [img.alt, img.style.opacity])).toEqual([
+    expect(photos.map((img) => [img.alt, getComputedStyle(img).opacity])).toEqual([
       ['Zinc', '1'],
       ['Paracetamol A', '1'],
       ['Paracetamol B', '1'],

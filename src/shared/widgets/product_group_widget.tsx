@@ -74,6 +74,8 @@ function Grid({ items }: { items: readonly ReactNode[] }) {
 function ProductGrid({ items, itemBuilder }: { items: readonly Product[]; itemBuilder: ItemBuilder }) {
   const itemKey = useCallback((index: number) => recordKey(items[index].id, index), [items]);
   const renderItem = useCallback((index: number) => itemBuilder(items[index], index), [items, itemBuilder]);
+  // A card's height depends only on whether it shows a struck base price.
+  const itemShape = useCallback((index: number) => (items[index].isDiscount ? 'discount' : 'plain'), [items]);
   return (
     <div data-testid="product-grid" style={{ padding: `0 ${w(16)}px` }}>
       <WindowedMasonryGrid
@@ -82,6 +84,7 @@ function ProductGrid({ items, itemBuilder }: { items: readonly Product[]; itemBu
         renderItem={renderItem}
         gap={w(GRID_GAP)}
         estimatedHeight={h(GRID_CARD_HEIGHT)}
+        itemShape={itemShape}
       />
     </div>
   );

@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppFonts } from '@/configs/app_fonts';
 import { AppTheme, darkColorScheme, lightColorScheme } from '@/configs/app_theme';
 import { placeholderOf, type StateWidget, type StateWidgetProps } from '@/shared/abstracts/state_widget';
-import { Shimmer, shimmerColors, type PlaceholderScheme } from './shimmer';
+import { Shimmer, ShimmerBox, shimmerColors, type PlaceholderScheme } from './shimmer';
 import { Skeleton } from './skeleton';
 
 afterEach(() => AppFonts.setRootBrightness(null));
@@ -185,5 +185,19 @@ describe('Skeleton', () => {
     // the holder takes the child's size: it sets none of its own
     const holder = container.querySelector<HTMLElement>('[data-skeleton-from-widget]')!;
     expect([holder.style.width, holder.style.height]).toEqual(['', '']);
+  });
+});
+
+describe('a lone placeholder box', () => {
+  it('sweeps its own gradient, sized to the box, on a single element', () => {
+    AppFonts.setRootBrightness('light');
+    const { container } = inTheme(<ShimmerBox width={48} height={48} borderRadius={8} />);
+    const box = container.firstElementChild as HTMLElement;
+    expect(container.querySelectorAll('*')).toHaveLength(1);
+    expect(box.dataset.shimmer).toBe('');
+    expect(box.classList.contains('app-shimmer')).toBe(true);
+    expect(box.style.backgroundSize).toBe('48px 48px');
+    expect(box.style.backgroundPosition).toContain('--shimmer-progress');
+    expect(box.style.borderRadius).toBe('8px');
   });
 });

@@ -191,6 +191,44 @@ export function Shimmer({ children }: ShimmerProps) {
   );
 }
 
+export interface ShimmerBoxProps {
+  /** Size in pixels, already scaled. */
+  width: number;
+  height: number;
+  borderRadius?: number;
+}
+
+/**
+ * One placeholder box with the moving highlight of its own: for a box that stands alone (an image
+ * still loading), where there is no group to sweep together. It is a single element with nothing
+ * to measure, cheap enough for every card of a long list.
+ */
+export function ShimmerBox({ width, height, borderRadius = 0 }: ShimmerBoxProps) {
+  ensureStyle();
+  const { base, highlight } = shimmerColors(rootScheme());
+  const [s0, s1, s2, s3, s4] = SHIMMER_STOPS.map((s) => `${s * 100}%`);
+  const angle = 90 + (Math.atan(height / 2 / Math.max(width, 1)) * 180) / Math.PI;
+  return (
+    <div
+      className={SHIMMER_CLASS}
+      data-shimmer=""
+      data-skeleton=""
+      aria-hidden="true"
+      style={{
+        width,
+        height,
+        borderRadius,
+        flexShrink: 0,
+        backgroundColor: base,
+        backgroundImage: `linear-gradient(${angle}deg, ${base} ${s0}, ${base} ${s1}, ${highlight} ${s2}, ${base} ${s3}, ${base} ${s4})`,
+        backgroundRepeat: 'no-repeat',
+        backgroundSize: `${width}px ${height}px`,
+        backgroundPosition: `calc(${width}px * (2 * var(--shimmer-progress, 0) - 1)) 0px`,
+      }}
+    />
+  );
+}
+
 /** Operations available on any component. */
 export const WidgetExtension = {
   /** `node` under one shimmer. */

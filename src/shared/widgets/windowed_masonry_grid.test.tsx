@@ -3,7 +3,13 @@ import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { placeMasonry } from './masonry_layout';
 import { PullToRefreshList } from './pull_to_refresh_list';
-import { WINDOW_OVERSCAN, WindowedMasonryGrid } from './windowed_masonry_grid';
+import {
+  CARDS_PER_STEP,
+  slotsFor,
+  stepToward,
+  WINDOW_OVERSCAN,
+  WindowedMasonryGrid,
+} from './windowed_masonry_grid';
 
 /** A resize observer the test drives: it reports the cells it watches when told to. */
 class FakeResizeObserver {
@@ -76,22 +82,23 @@ interface Item {
 const items = (n: number, height: (i: number) => number = () => 100): Item[] =>
   Array.from({ length: n }, (_, i) => ({ id: `p${i}`, h: height(i) }));
 
-function Grid({ list }: { list: readonly Item[] }) {
+function Grid({ list, shaped = false }: { list: readonly Item[]; shaped?: boolean }) {
   return (
     <WindowedMasonryGrid
       count={list.length}
       itemKey={(i) => list[i].id}
-      renderItem={(i) => <div data-id={list[i].id} data-h={list[i].h} />}
+      renderItem={(i) => <div key={list[i].id} data-id={list[i].id} data-h={list[i].h} />}
       gap={GAP}
       estimatedHeight={100}
+      itemShape={shaped ? (i) => String(list[i].h) : undefined}
     />
   );
 }
 
-function InList({ list }: { list: readonly Item[] }) {
+function InList({ list, shaped }: { list: readonly Item[]; shaped?: boolean }) {
   return (
     <div data-list="true" style={{ overflowY: 'auto' }}>
-      <Grid list={list} />
+      <Grid list={list} shaped={shaped} />
     </div>
   );
 }
@@ -131,7 +138,7 @@ describe('WindowedMasonryGrid', () => {
     { name: 'at the top', top: 0 },
     { name: 'in the middle', top: 20_000 },
     { name: 'at the end', top: 500 * 110 - GAP - VIEW },
-  ])('mounts only the cards around the screen $name, in order and in their columns', ({ top }) => {
+  ])('mounts the cards around the screen $name, in order and in their columns, and few others', ({ top }) => {
     const list = items(1000);
     const { container: root } = render(<InList list={list} />);
     scrollTo(root, top);
@@ -140,7 +147,14 @@ describe('WindowedMasonryGrid', () => {
       const y = parseFloat(cellTop);
       return y + 100 >= top - WINDOW_OVERSCAN && y <= top + VIEW + WINDOW_OVERSCAN;
     });
-    expect(mounted(root)).toEqual(expected);
+    // In order and in their columns: a run of the full layout that holds the whole window, and
+    // little more (cards that have left stay until others take their cells).
+    const shown = mounted(root);
+    const all = placed(list);
+    const start = all.findIndex(([id]) => id === shown[0][0]);
+    expect(shown).toEqual(all.slice(start, start + shown.length));
+    expect(shown).toEqual(expect.arrayContaining(expected));
+    expect(shown.length).toBeLessThanOrEqual(expected.length + 2 * CARDS_PER_STEP);
     expect(expected.length).toBeLessThan(list.length / 10);
     // The grid stays as tall as every item, so the list scrolls over all of them.
     expect((root.querySelector('.masonry-grid') as HTMLElement).style.height).toBe(`${500 * 110 - GAP}px`);
@@ -155,6 +169,35 @@ describe('WindowedMasonryGrid', () => {
     const all = placed(list);
     expect(shown.length).toBeLessThan(list.length);
     expect(shown).toEqual(all.slice(all.findIndex(([id]) => id === shown[0][0])).slice(0, shown.length));
+  });
+
+  it('draws the cards that come in into the cells of those that left, each measured again', () => {
+    const list = items(300, (i) => [150, 100, 80, 230, 60][i % 5]);
+    const { container: root } = render(<InList list={list} />);
+    layOut();
+    scrollTo(root, 2_000);
+    const cells = () => [...root.querySelectorAll<HTMLElement>('[data-column]')];
+    const seen = new Set(cells());
+    for (let top = 2_000; top <= 6_000; top += 40) scrollTo(root, top);
+    for (const cell of cells()) seen.add(cell);
+    // A few cells more at most, however far the list went.
+    expect(seen.size).toBeLessThanOrEqual(cells().length + 2 * CARDS_PER_STEP);
+    const all = placed(list);
+    const shown = mounted(root);
+    expect(shown).toEqual(all.slice(all.findIndex(([id]) => id === shown[0][0])).slice(0, shown.length));
+  });
+
+  it('places items not measured yet by the height of one of their shape', () => {
+    const list = items(400, (i) => (i % 3 === 0 ? 200 : 100));
+    const { container: root } = render(<InList list={list} shaped />);
+    layOut();
+    // Only the first few are measured, yet the grid is as tall as the whole layout.
+    const grid = root.querySelector<HTMLElement>('.masonry-grid')!;
+    const full = placeMasonry(
+      list.map((item) => item.h),
+      GAP,
+    );
+    expect(grid.style.height).toBe(`${full.height}px`);
   });
 
   it('mounts every card when it lies in no scrolling list', () => {
@@ -174,6 +217,47 @@ describe('WindowedMasonryGrid', () => {
     expect(scrollTop).toBe(2_550);
     const below = mounted(root).find(([id]) => id === 'p42')!;
     expect(below).toEqual(['p42', '0', '2360px']);
+  });
+});
+
+describe('stepToward', () => {
+  it.each<{ name: string; mounted: [number, number]; wanted: [number, number]; next: [number, number] }>([
+    { name: 'keeps a window that does not move', mounted: [10, 30], wanted: [10, 30], next: [10, 30] },
+    {
+      name: 'adds at most a step below, dropping as many above',
+      mounted: [10, 30],
+      wanted: [14, 40],
+      next: [12, 32],
+    },
+    {
+      name: 'adds at most a step above, dropping as many below',
+      mounted: [10, 30],
+      wanted: [2, 25],
+      next: [8, 28],
+    },
+    { name: 'drops no more than it adds', mounted: [10, 30], wanted: [20, 31], next: [11, 31] },
+    { name: 'stays as it is when none comes in', mounted: [10, 30], wanted: [20, 30], next: [10, 30] },
+    { name: 'jumps to a window that does not overlap', mounted: [10, 30], wanted: [50, 70], next: [50, 70] },
+    { name: 'starts from nothing mounted', mounted: [0, -1], wanted: [0, 12], next: [0, 12] },
+  ])('$name', ({ mounted, wanted, next }) => {
+    expect(stepToward(mounted, wanted)).toEqual(next);
+  });
+});
+
+describe('slotsFor', () => {
+  it('keeps the slots of items still drawn and gives the freed ones to those coming in', () => {
+    const keys = ['a', 'b', 'c', 'd', 'e', 'f'];
+    const before = new Map([
+      ['a', 0],
+      ['b', 1],
+      ['c', 2],
+    ]);
+    expect([...slotsFor(keys, 1, 4, before)]).toEqual([
+      ['b', 1],
+      ['c', 2],
+      ['d', 0],
+      ['e', 3],
+    ]);
   });
 });
 

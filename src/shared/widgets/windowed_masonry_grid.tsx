@@ -1,4 +1,14 @@
-import { startTransition, useLayoutEffect, useMemo, useRef, useState, type Key, type ReactNode } from 'react';
+import {
+  cloneElement,
+  isValidElement,
+  startTransition,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type Key,
+  type ReactNode,
+} from 'react';
 import { placeMasonry, type MasonryLayout } from './masonry_layout';
 
 /** How far beyond the visible part of the list cells stay mounted, above and below, in pixels. */
@@ -7,7 +17,10 @@ export const WINDOW_OVERSCAN = 1000;
 export interface WindowedMasonryGridProps {
   /** How many items the grid holds. */
   count: number;
-  /** Item `index`'s key; a cell follows its key, so that a keyed item keeps its state and its height. */
+  /**
+   * Item `index`'s key. An item keeps its cell (and the state of what it draws) while it stays in
+   * the window, and its measured height for good.
+   */
   itemKey: (index: number) => Key;
   /** Draws item `index`; called only for the items in the window. */
   renderItem: (index: number) => ReactNode;
@@ -15,22 +28,40 @@ export interface WindowedMasonryGridProps {
   gap: number;
   /** The height an item is placed by until it has been measured, while none has been. */
   estimatedHeight: number;
+  /**
+   * Item `index`'s shape: items of one shape are as tall as each other. An item not measured yet is
+   * placed by the height of one of its shape that has been (by the mean of all measured ones when
+   * none has), so that it rarely moves the items below it once measured.
+   */
+  itemShape?: (index: number) => string;
   /** Pixels beyond the visible part in which cells stay mounted. */
   overscan?: number;
 }
 
-/** The first and last index of the items that reach into `[top, bottom]` (grid coordinates). */
+/**
+ * The first and last index of the items that reach into `[top, bottom]` (grid coordinates). Items
+ * are placed top to bottom (each no higher than the one before), so only those from the first that
+ * starts less than the tallest item's height above `top` are looked at.
+ */
 export function windowRange(
   layout: MasonryLayout,
   heights: readonly number[],
   top: number,
   bottom: number,
+  tallest: number = Math.max(0, ...heights),
 ): [first: number, last: number] {
+  const items = layout.items;
+  let lo = 0;
+  let hi = items.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (items[mid].top < top - tallest) lo = mid + 1;
+    else hi = mid;
+  }
   let first = -1;
   let last = -1;
-  for (let i = 0; i < heights.length; i++) {
-    const place = layout.items[i];
-    if (place.top + heights[i] < top || place.top > bottom) continue;
+  for (let i = lo; i < items.length && items[i].top <= bottom; i++) {
+    if (items[i].top + heights[i] < top) continue;
     if (first < 0) first = i;
     last = i;
   }
@@ -46,6 +77,62 @@ function scrollParentOf(el: HTMLElement): HTMLElement | null {
   return null;
 }
 
+type Range = [first: number, last: number];
+
+function overlaps(a: Range, b: Range): boolean {
+  return a[0] <= b[1] && b[0] <= a[1];
+}
+
+function sameRange(a: Range, b: Range): boolean {
+  return a[0] === b[0] && a[1] === b[1];
+}
+
+/** How many cards one background render adds at most: a short render is done before the next frame. */
+export const CARDS_PER_STEP = 2;
+
+/**
+ * The window one step from `mounted` toward `wanted`: at most `CARDS_PER_STEP` new items come in
+ * at either end, and as many of those that have left it go at the other (their cells take the new
+ * ones); with none to come in, the window stays as it is. Windows that do not overlap give `wanted`.
+ */
+export function stepToward(mounted: Range, wanted: Range): Range {
+  if (!overlaps(mounted, wanted)) return wanted;
+  const below = Math.max(0, Math.min(wanted[1] - mounted[1], CARDS_PER_STEP));
+  const above = Math.max(0, Math.min(mounted[0] - wanted[0], CARDS_PER_STEP));
+  if (below === 0 && above === 0) return mounted;
+  const first = above > 0 ? mounted[0] - above : Math.min(wanted[0], mounted[0] + below);
+  const last = below > 0 ? mounted[1] + below : Math.max(wanted[1], mounted[1] - above);
+  return [first, last];
+}
+
+/**
+ * The slots of items `first` to `last`: an item keeps the slot it had (`before`); the others take the
+ * slots freed by items no longer drawn, then new ones.
+ */
+export function slotsFor(
+  keys: readonly Key[],
+  first: number,
+  last: number,
+  before: ReadonlyMap<Key, number>,
+): Map<Key, number> {
+  const slots = new Map<Key, number>();
+  const taken = new Set<number>();
+  for (let i = first; i <= last; i++) {
+    const slot = before.get(keys[i]);
+    if (slot !== undefined) {
+      slots.set(keys[i], slot);
+      taken.add(slot);
+    }
+  }
+  const free = [...before.values()].filter((slot) => !taken.has(slot)).sort((a, b) => b - a);
+  let next = Math.max(-1, ...before.values()) + 1;
+  for (let i = first; i <= last; i++) {
+    if (slots.has(keys[i])) continue;
+    slots.set(keys[i], free.pop() ?? next++);
+  }
+  return slots;
+}
+
 interface View {
   /** The top of the visible part of the list, in grid coordinates. */
   top: number;
@@ -54,15 +141,19 @@ interface View {
 
 /**
  * A two-column masonry grid that mounts only the items near the visible part of the list it scrolls
- * in (`overscan` pixels above and below it; cards entering it are rendered in the background). Items are placed as `placeMasonry` places them, from
- * their measured heights, by the mean of those measured until they are measured themselves (by
- * `estimatedHeight` while none is). The grid is as tall as that layout, so the list's scroll height
- * and its load-more check count every item.
+ * in (`overscan` pixels above and below it). Items are placed as `placeMasonry` places them, from
+ * their measured heights; an item not measured yet by the height of a measured one of its shape,
+ * else by the mean of those measured (by `estimatedHeight` while none is). The grid is as tall as
+ * that layout, so the list's scroll height and its load-more check count every item.
+ *
+ * Scrolling stays light: cards coming into the window are drawn in background renders of a few
+ * cards each, well before they reach the screen, and each takes the cell (and the elements) of a
+ * card that has left the window, updated in place rather than built anew.
  *
  * Heights are kept per key, so an item that leaves the window keeps its place. Cells are measured
- * when laid out and again whenever their content resizes. When items above the top of the
- * screen turn out taller or shorter than they were placed, the list's position moves with them, so
- * that what is on screen stays put. A grid with no scrolling ancestor mounts every item.
+ * when laid out, when given another item, and whenever their content resizes. When items above the
+ * top of the screen turn out taller or shorter than they were placed, the list's position moves with
+ * them, so that what is on screen stays put. A grid with no scrolling ancestor mounts every item.
  */
 export function WindowedMasonryGrid({
   count,
@@ -70,6 +161,7 @@ export function WindowedMasonryGrid({
   renderItem,
   gap,
   estimatedHeight,
+  itemShape,
   overscan = WINDOW_OVERSCAN,
 }: WindowedMasonryGridProps) {
   const grid = useRef<HTMLDivElement>(null);
@@ -78,47 +170,98 @@ export function WindowedMasonryGrid({
   /** Measured heights by the text of the item's key. */
   const measured = useRef(new Map<string, number>());
   const [version, setVersion] = useState(0);
-  /** The visible part at the last scroll; a render is asked for only when the window changes. */
+  /** The visible part at the last scroll. */
   const view = useRef<View | undefined>(undefined);
-  const [, setWindowChanged] = useState(0);
   const observed = useRef(new Set<HTMLElement>());
+  /** The slot of each item mounted at the last commit, and those of the render being drawn. */
+  const slotOf = useRef(new Map<Key, number>());
+  const slotsDrawn = useRef(new Map<Key, number>());
+  /** The item each watched cell showed when last measured. */
+  const cellItem = useRef(new WeakMap<HTMLElement, string>());
   const watcher = useRef<ResizeObserver | undefined>(undefined);
 
   const keys = useMemo(() => Array.from({ length: count }, (_, i) => itemKey(i)), [count, itemKey]);
 
-  const { layout, heights, unmeasured: placeholderHeight } = useMemo(() => {
+  const { layout, heights, placedBy, tallest } = useMemo(() => {
     const known = measured.current;
     let sum = 0;
     let n = 0;
-    for (const key of keys) {
+    const byShape = new Map<string, number>();
+    keys.forEach((key, i) => {
       const height = known.get(String(key));
-      if (height !== undefined) {
-        sum += height;
-        n++;
-      }
-    }
-    const unmeasured = n > 0 ? sum / n : estimatedHeight;
-    const heights = keys.map((key) => known.get(String(key)) ?? unmeasured);
-    return { layout: placeMasonry(heights, gap), heights, unmeasured };
+      if (height === undefined) return;
+      sum += height;
+      n++;
+      if (itemShape) byShape.set(itemShape(i), height);
+    });
+    const mean = n > 0 ? sum / n : estimatedHeight;
+    const placedBy = new Map<string, number>();
+    const heights = keys.map((key, i) => {
+      const height = known.get(String(key)) ?? (itemShape && byShape.get(itemShape(i))) ?? mean;
+      placedBy.set(String(key), height);
+      return height;
+    });
+    let tallest = 0;
+    for (const height of heights) if (height > tallest) tallest = height;
+    return { layout: placeMasonry(heights, gap), heights, placedBy, tallest };
     // `version` stands for the contents of `measured`.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [keys, gap, estimatedHeight, version]);
+  }, [keys, gap, estimatedHeight, itemShape, version]);
 
-  const rangeAt = (shown: View | undefined): [number, number] => {
+  const rangeAt = (shown: View | undefined): Range => {
     if (scroller === null) return [0, count - 1];
     // Not laid out yet: the top of the grid and a screen's height.
     const { top, height } = shown ?? { top: 0, height: window.innerHeight };
-    return windowRange(layout, heights, top - overscan, top + height + overscan);
+    return windowRange(layout, heights, top - overscan, top + height + overscan, tallest);
   };
-  const [first, last] = rangeAt(view.current);
+  /**
+   * The cells mounted. A background render asked for by `ask` draws the window asked for last; a
+   * render for any other reason (a page landing, a card measured, the screen's own state) keeps the
+   * cells of the last commit, so that cards entering the window are only ever drawn in the
+   * background. Only when the window has moved clear of those (a jump, a new list) is the new one
+   * drawn at once. (The window is not kept in state: a render while a background one is pending
+   * would see an older one.)
+   */
+  const [windowTick, setWindowTick] = useState(0);
+  const asked = useRef<{ range: Range; tick: number } | undefined>(undefined);
+  const mounted = useRef<Range | undefined>(undefined);
+  const wanted = rangeAt(view.current);
+  let shown = asked.current?.tick === windowTick ? asked.current.range : (mounted.current ?? wanted);
+  if (scroller === null || !overlaps(shown, wanted)) shown = wanted;
+  const first = shown[0];
+  const last = Math.min(shown[1], count - 1);
 
-  /** The height the unmeasured items are placed by at the last render. */
-  const unmeasured = useRef(placeholderHeight);
-  unmeasured.current = placeholderHeight;
-  const latest = useRef({ rangeAt, first, last });
-  latest.current = { rangeAt, first, last };
+  /** The height each item is placed by at the last render. */
+  const placed = useRef(placedBy);
+  placed.current = placedBy;
+  const latest = useRef({ rangeAt });
+  latest.current = { rangeAt };
   /** The item at the top of the screen and its place at the last commit. */
   const anchor = useRef<{ key: Key; index: number; top: number } | undefined>(undefined);
+
+  /**
+   * Cards come into the window well before they reach the screen: they are drawn in the background,
+   * in slices between frames, rather than holding up the frame that scrolled.
+   */
+  const ticks = useRef(0);
+  /** The window tick of the last commit. */
+  const committedTick = useRef(0);
+  const ask = (next: Range) => {
+    const pending = asked.current;
+    if (pending && sameRange(pending.range, next)) return;
+    // While a background render is under way, a new one would start it over (and under steady
+    // scrolling none would ever finish): it draws the newest window instead, and once committed
+    // the window is checked again.
+    if (pending && pending.tick !== committedTick.current) {
+      pending.range = next;
+      return;
+    }
+    const tick = ++ticks.current;
+    asked.current = { range: next, tick };
+    startTransition(() => setWindowTick(tick));
+  };
+  const askRef = useRef(ask);
+  askRef.current = ask;
 
   useLayoutEffect(() => {
     if (grid.current) setScroller(scrollParentOf(grid.current));
@@ -131,11 +274,9 @@ export function WindowedMasonryGrid({
       if (!el || scroller.clientHeight === 0) return;
       const offset = el.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
       view.current = { top: -offset, height: scroller.clientHeight };
-      const { rangeAt: range, first: a, last: b } = latest.current;
-      const [nextA, nextB] = range(view.current);
-      // Cards come into the window well before they reach the screen: they are drawn in the
-      // background, in slices between frames, rather than holding up the frame that scrolled.
-      if (nextA !== a || nextB !== b) startTransition(() => setWindowChanged((n) => n + 1));
+      const next = latest.current.rangeAt(view.current);
+      const now = mounted.current;
+      askRef.current(now ? stepToward(now, next) : next);
     };
     onScroll();
     scroller.addEventListener('scroll', onScroll, { passive: true });
@@ -153,10 +294,10 @@ export function WindowedMasonryGrid({
         const key = (cell as HTMLElement).dataset.key;
         if (key === undefined || !cell.isConnected) continue;
         const height = (cell as HTMLElement).offsetHeight;
-        const placedBy = measured.current.get(key) ?? unmeasured.current;
+        const placedAt = placed.current.get(key);
         measured.current.set(key, height);
-        // A card as tall as it was placed changes nothing (nor the mean the others are placed by).
-        if (placedBy !== height) changed = true;
+        // A card as tall as it was placed by changes nothing.
+        if (placedAt !== height) changed = true;
       }
       if (changed) setVersion((v) => v + 1);
     };
@@ -173,7 +314,13 @@ export function WindowedMasonryGrid({
       observed.current.delete(cell);
     }
     for (const cell of cells) {
-      if (observed.current.has(cell)) continue;
+      const item = cell.dataset.key!;
+      if (observed.current.has(cell)) {
+        // A cell given another item is measured again (the observer reports a cell when first watched).
+        if (cellItem.current.get(cell) === item || !watcher.current) continue;
+        watcher.current.unobserve(cell);
+      }
+      cellItem.current.set(cell, item);
       watcher.current?.observe(cell);
       observed.current.add(cell);
     }
@@ -188,6 +335,15 @@ export function WindowedMasonryGrid({
     [],
   );
 
+  // A new layout or a new list moves the window too.
+  useLayoutEffect(() => {
+    mounted.current = [first, last];
+    slotOf.current = slotsDrawn.current;
+    if (windowTick === asked.current?.tick) committedTick.current = windowTick;
+    if (scroller === null || !view.current) return;
+    ask(stepToward([first, last], wanted));
+  });
+
   // Keeps what is on screen in place when items above it changed their heights.
   useLayoutEffect(() => {
     const previous = anchor.current;
@@ -196,34 +352,41 @@ export function WindowedMasonryGrid({
       if (delta !== 0) scroller.scrollTop += delta;
     }
     const shown = view.current;
-    const index = shown ? windowRange(layout, heights, shown.top, shown.top)[0] : -1;
+    const index = shown ? windowRange(layout, heights, shown.top, shown.top, tallest)[0] : -1;
     anchor.current =
       scroller && shown && index >= 0 && index < count
         ? { key: keys[index], index, top: layout.items[index].top }
         : undefined;
   });
 
+  // Each mounted item is drawn in a slot; an item entering the window takes the slot of one that
+  // has left it, so that scrolling updates cards in place instead of building new ones.
+  const slots = slotsFor(keys, first, last, slotOf.current);
   const half = `calc(50% - ${gap / 2}px)`;
   const cells: ReactNode[] = [];
   for (let i = first; i <= last; i++) {
     const { column, top } = layout.items[i];
     const key = keys[i];
+    const item = renderItem(i);
     cells.push(
       <div
-        key={key}
+        key={slots.get(key)}
         data-key={String(key)}
         data-column={column}
         style={{
           position: 'absolute',
+          // What changes inside a cell is laid out and styled apart from the rest of the list.
+          contain: 'layout style',
           top,
           left: column === 0 ? 0 : `calc(50% + ${gap / 2}px)`,
           width: half,
         }}
       >
-        {renderItem(i)}
+        {isValidElement(item) ? cloneElement(item, { key: 'item' }) : item}
       </div>,
     );
   }
+  slotsDrawn.current = slots;
   return (
     <div
       ref={grid}
