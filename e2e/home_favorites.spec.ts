@@ -61,18 +61,28 @@ const cards = (page: Page) => favoritesTab(page).getByTestId('favorite-card');
  * start, past most of its width, as the touch of one finger.
  */
 async function swipeAway(page: Page, index: number): Promise<void> {
-  const box = (await cards(page).nth(index).boundingBox())!;
-  const y = box.y + box.height / 2;
-  const from = box.x + box.width * 0.7;
-  const to = box.x + 5;
-  // A finger lands on what is on top there: wait until that is the card (no dialog leaving over it).
+  // A finger lands on what is on top there: wait until that is the card, back in its place (no
+  // dialog leaving over it, no row still sliding back), then take its place.
   await expect
     .poll(() =>
       cards(page)
         .nth(index)
-        .evaluate((card, [x, y]) => card.contains(document.elementFromPoint(x, y)), [from, y]),
+        .evaluate(async (card) => {
+          const at = () => card.getBoundingClientRect();
+          const before = at();
+          await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+          const now = at();
+          const still = before.x === now.x && before.y === now.y;
+          return (
+            still && card.contains(document.elementFromPoint(now.x + now.width * 0.7, now.y + now.height / 2))
+          );
+        }),
     )
     .toBe(true);
+  const box = (await cards(page).nth(index).boundingBox())!;
+  const y = box.y + box.height / 2;
+  const from = box.x + box.width * 0.7;
+  const to = box.x + 5;
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
   for (let step = 1; step <= 12; step++) {
