@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { placeMasonry } from './masonry_layout';
+import { appendMasonry, placeMasonry } from './masonry_layout';
 
 describe('placeMasonry', () => {
   it.each<{ name: string; heights: number[]; columns: number[]; tops: number[]; height: number }>([
@@ -45,5 +45,18 @@ describe('placeMasonry', () => {
     expect(layout.items.map((p) => p.column)).toEqual(columns);
     expect(layout.items.map((p) => p.top)).toEqual(tops);
     expect(layout.height).toBe(height);
+  });
+});
+
+describe('appendMasonry', () => {
+  it.each([
+    { name: 'equal heights', heights: [100, 100, 100, 100, 100], split: 3 },
+    { name: 'mixed heights', heights: [300, 100, 100, 100, 50, 80, 230, 60], split: 4 },
+    { name: 'onto nothing', heights: [120, 90], split: 0 },
+    { name: 'nothing more', heights: [120, 90, 40], split: 3 },
+  ])('places the items after a layout as the whole would be placed: $name', ({ heights, split }) => {
+    const whole = placeMasonry(heights, 12);
+    const joined = appendMasonry(placeMasonry(heights.slice(0, split), 12), heights.slice(split), 12);
+    expect(joined).toEqual(whole);
   });
 });

@@ -187,6 +187,20 @@ describe('WindowedMasonryGrid', () => {
     expect(shown).toEqual(all.slice(all.findIndex(([id]) => id === shown[0][0])).slice(0, shown.length));
   });
 
+  it('places the items of a page landing after the others, as the whole list would be placed', () => {
+    const all = items(90, (i) => [150, 100, 80, 230, 60][i % 5]);
+    const { container: root, rerender } = render(<InList list={all.slice(0, 30)} />);
+    layOut();
+    for (const n of [60, 90]) {
+      rerender(<InList list={all.slice(0, n)} />);
+      layOut();
+    }
+    scrollTo(root, 3_000);
+    const full = placed(all);
+    const shown = mounted(root);
+    expect(shown).toEqual(full.slice(full.findIndex(([id]) => id === shown[0][0])).slice(0, shown.length));
+  });
+
   it('places items not measured yet by the height of one of their shape', () => {
     const list = items(400, (i) => (i % 3 === 0 ? 200 : 100));
     const { container: root } = render(<InList list={list} shaped />);

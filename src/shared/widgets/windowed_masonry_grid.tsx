@@ -9,7 +9,7 @@ import {
   type Key,
   type ReactNode,
 } from 'react';
-import { placeMasonry, type MasonryLayout } from './masonry_layout';
+import { appendMasonry, placeMasonry, type MasonryLayout } from './masonry_layout';
 
 /** How far beyond the visible part of the list cells stay mounted, above and below, in pixels. */
 export const WINDOW_OVERSCAN = 1000;
@@ -133,6 +133,50 @@ export function slotsFor(
   return slots;
 }
 
+/** A layout and what it was made from. */
+interface Built {
+  readonly keys: readonly Key[];
+  readonly heights: readonly number[];
+  readonly layout: MasonryLayout;
+  readonly tallest: number;
+  readonly version: number;
+  readonly gap: number;
+}
+
+function startsWith(keys: readonly Key[], start: readonly Key[]): boolean {
+  if (keys.length < start.length) return false;
+  for (let i = 0; i < start.length; i++) if (keys[i] !== start[i]) return false;
+  return true;
+}
+
+function build(
+  keys: readonly Key[],
+  gap: number,
+  version: number,
+  heightOf: (key: Key, index: number) => number,
+): Built {
+  const heights = keys.map(heightOf);
+  let tallest = 0;
+  for (const height of heights) if (height > tallest) tallest = height;
+  return { keys, heights, layout: placeMasonry(heights, gap), tallest, version, gap };
+}
+
+/** `before` with the items of `keys` after its own placed at the end (a page landing). */
+function extend(before: Built, keys: readonly Key[], heightOf: (key: Key, index: number) => number): Built {
+  if (keys.length === before.keys.length) return { ...before, keys };
+  const more = keys.slice(before.keys.length).map((key, j) => heightOf(key, before.keys.length + j));
+  let tallest = before.tallest;
+  for (const height of more) if (height > tallest) tallest = height;
+  return {
+    keys,
+    heights: before.heights.concat(more),
+    layout: appendMasonry(before.layout, more, before.gap),
+    tallest,
+    version: before.version,
+    gap: before.gap,
+  };
+}
+
 interface View {
   /** The top of the visible part of the list, in grid coordinates. */
   top: number;
@@ -182,28 +226,26 @@ export function WindowedMasonryGrid({
 
   const keys = useMemo(() => Array.from({ length: count }, (_, i) => itemKey(i)), [count, itemKey]);
 
-  const { layout, heights, placedBy, tallest } = useMemo(() => {
+  /** Running figures of the measured heights: their sum and count, and the last of each shape. */
+  const stats = useRef({ sum: 0, n: 0, byShape: new Map<string, number>() });
+  const shapeOf = useRef(itemShape);
+  shapeOf.current = itemShape;
+  /** The layout of the last render, extended when items are only added at the end. */
+  const built = useRef<Built | undefined>(undefined);
+
+  const { layout, heights, tallest } = useMemo(() => {
     const known = measured.current;
-    let sum = 0;
-    let n = 0;
-    const byShape = new Map<string, number>();
-    keys.forEach((key, i) => {
-      const height = known.get(String(key));
-      if (height === undefined) return;
-      sum += height;
-      n++;
-      if (itemShape) byShape.set(itemShape(i), height);
-    });
+    const { sum, n, byShape } = stats.current;
     const mean = n > 0 ? sum / n : estimatedHeight;
-    const placedBy = new Map<string, number>();
-    const heights = keys.map((key, i) => {
-      const height = known.get(String(key)) ?? (itemShape && byShape.get(itemShape(i))) ?? mean;
-      placedBy.set(String(key), height);
-      return height;
-    });
-    let tallest = 0;
-    for (const height of heights) if (height > tallest) tallest = height;
-    return { layout: placeMasonry(heights, gap), heights, placedBy, tallest };
+    const heightOf = (key: Key, i: number) =>
+      known.get(String(key)) ?? (itemShape && byShape.get(itemShape(i))) ?? mean;
+    const before = built.current;
+    const next =
+      before && before.version === version && before.gap === gap && startsWith(keys, before.keys)
+        ? extend(before, keys, heightOf)
+        : build(keys, gap, version, heightOf);
+    built.current = next;
+    return next;
     // `version` stands for the contents of `measured`.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [keys, gap, estimatedHeight, itemShape, version]);
@@ -231,9 +273,8 @@ export function WindowedMasonryGrid({
   const first = shown[0];
   const last = Math.min(shown[1], count - 1);
 
-  /** The height each item is placed by at the last render. */
-  const placed = useRef(placedBy);
-  placed.current = placedBy;
+  /** The height each item was placed by at the last commit. */
+  const placed = useRef<readonly number[]>(heights);
   const latest = useRef({ rangeAt });
   latest.current = { rangeAt };
   /** The item at the top of the screen and its place at the last commit. */
@@ -288,16 +329,24 @@ export function WindowedMasonryGrid({
   }, [scroller]);
 
   useLayoutEffect(() => {
+    placed.current = heights;
     const measure = (cells: Iterable<Element>) => {
       let changed = false;
+      const placedBy = placed.current;
       for (const cell of cells) {
-        const key = (cell as HTMLElement).dataset.key;
+        const { key, index } = (cell as HTMLElement).dataset;
         if (key === undefined || !cell.isConnected) continue;
         const height = (cell as HTMLElement).offsetHeight;
-        const placedAt = placed.current.get(key);
+        const at = Number(index);
+        const before = measured.current.get(key);
         measured.current.set(key, height);
+        const figures = stats.current;
+        figures.sum += height - (before ?? 0);
+        if (before === undefined) figures.n++;
+        const shape = shapeOf.current?.(at);
+        if (shape !== undefined) figures.byShape.set(shape, height);
         // A card as tall as it was placed by changes nothing.
-        if (placedAt !== height) changed = true;
+        if (placedBy[at] !== height) changed = true;
       }
       if (changed) setVersion((v) => v + 1);
     };
@@ -372,6 +421,7 @@ export function WindowedMasonryGrid({
       <div
         key={slots.get(key)}
         data-key={String(key)}
+        data-index={i}
         data-column={column}
         style={{
           position: 'absolute',

@@ -15,7 +15,7 @@ import IconButton from '@mui/material/IconButton';
 import Switch from '@mui/material/Switch';
 import Tooltip from '@mui/material/Tooltip';
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactElement } from 'react';
+import { useCallback, useState, type ReactElement } from 'react';
 import { AppColors, withOpacity } from '@/configs/app_colors';
 import { AppFonts, copyWith, type AppTextStyle } from '@/configs/app_fonts';
 import { h, r, screen, sp, w } from '@/core/screen_util';
@@ -61,6 +61,8 @@ export const AllProductView = observer(function AllProductView() {
   const controller = useController(AllProductController);
   const scheme = useScheme();
   const [filterOpen, setFilterOpen] = useState(false);
+  // The same callback on every render: a page landing then leaves the closed drawer alone.
+  const closeFilter = useCallback(() => setFilterOpen(false), []);
   return (
     <div
       className="all-product-view"
@@ -103,7 +105,7 @@ export const AllProductView = observer(function AllProductView() {
         />
         <div style={{ height: `calc(env(safe-area-inset-bottom, 0px) + ${h(24)}px)` }} />
       </PullToRefreshList>
-      <ProductFilterDrawer controller={controller} open={filterOpen} onClose={() => setFilterOpen(false)} />
+      <ProductFilterDrawer controller={controller} open={filterOpen} onClose={closeFilter} />
     </div>
   );
 });
