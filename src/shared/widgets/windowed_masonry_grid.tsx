@@ -247,7 +247,6 @@ export function WindowedMasonryGrid({
     built.current = next;
     return next;
     // `version` stands for the contents of `measured`.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [keys, gap, estimatedHeight, itemShape, version]);
 
   const rangeAt = (shown: View | undefined): Range => {
