@@ -90,23 +90,33 @@ export const AllProductView = observer(function AllProductView() {
           </IconButton>
         </Tooltip>
       </header>
-      <PullToRefreshList
-        testId="all-product-scroll"
-        style={{ flex: 1, minHeight: 0 }}
-        onRefresh={() => controller.onRefresh()}
-        onLoadMore={() => controller.loadMore()}
-        loadingMore={controller.isLoadingNextPage}
-        hasMore={controller.canLoadMore}
-      >
-        <div style={{ height: h(8) }} />
-        <ProductSetWidget
-          categoryControllerType={AllProductCategoryController}
-          productControllerType={AllProductController}
-        />
-        <div style={{ height: `calc(env(safe-area-inset-bottom, 0px) + ${h(24)}px)` }} />
-      </PullToRefreshList>
+      <ProductList controller={controller} />
       <ProductFilterDrawer controller={controller} open={filterOpen} onClose={closeFilter} />
     </div>
+  );
+});
+
+/**
+ * The paged list under the app bar. It alone follows the loading of the next page, so that a page
+ * that starts or ends loading redraws neither the app bar nor the drawer.
+ */
+const ProductList = observer(function ProductList({ controller }: { controller: AllProductController }) {
+  return (
+    <PullToRefreshList
+      testId="all-product-scroll"
+      style={{ flex: 1, minHeight: 0 }}
+      onRefresh={() => controller.onRefresh()}
+      onLoadMore={() => controller.loadMore()}
+      loadingMore={controller.isLoadingNextPage}
+      hasMore={controller.canLoadMore}
+    >
+      <div style={{ height: h(8) }} />
+      <ProductSetWidget
+        categoryControllerType={AllProductCategoryController}
+        productControllerType={AllProductController}
+      />
+      <div style={{ height: `calc(env(safe-area-inset-bottom, 0px) + ${h(24)}px)` }} />
+    </PullToRefreshList>
   );
 });
 
