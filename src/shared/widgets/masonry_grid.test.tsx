@@ -1,29 +1,7 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeResizeObserver } from '@/test/fake_resize_observer';
 import { MasonryGrid } from './masonry_grid';
-
-/** A resize observer the test drives: it records what it watches and reports when told to. */
-class FakeResizeObserver {
-  static made: FakeResizeObserver[] = [];
-  readonly watched = new Set<Element>();
-  disconnected = false;
-  constructor(private readonly callback: ResizeObserverCallback) {
-    FakeResizeObserver.made.push(this);
-  }
-  observe(el: Element) {
-    this.watched.add(el);
-  }
-  unobserve(el: Element) {
-    this.watched.delete(el);
-  }
-  disconnect() {
-    this.disconnected = true;
-    this.watched.clear();
-  }
-  report() {
-    this.callback([], this);
-  }
-}
 
 let reads = 0;
 

@@ -1,3 +1,4 @@
+import type { CSSProperties } from 'react';
 import { useTheme, type Theme } from '@mui/material/styles';
 import { argb, withOpacity } from '@/configs/app_colors';
 import { copyWith } from '@/configs/app_fonts';
@@ -62,15 +63,17 @@ const SHARED_CSS = [
   cssRule('.bare-button:disabled', { cursor: 'default', pointerEvents: 'none' }),
 ].join('\n');
 
-const oneLine = {
+/** One line cut with an ellipsis. */
+export const oneLine: CSSProperties = {
   display: 'block',
   whiteSpace: 'nowrap',
   overflow: 'hidden',
   textOverflow: 'ellipsis',
   minWidth: 0,
   maxWidth: '100%',
-  lineHeight: TEXT_LINE_HEIGHT,
-} as const;
+};
+
+const cardLine: CSSProperties = { ...oneLine, lineHeight: TEXT_LINE_HEIGHT };
 
 function buildSheet(p: string, theme: Theme): string {
   const scheme = schemeOf(theme);
@@ -100,7 +103,7 @@ function buildSheet(p: string, theme: Theme): string {
     cssRule(`.${p}-gap2`, { height: h(2) }),
     cssRule(`.${p}-name`, {
       ...copyWith(tt.bodySmall, { fontWeight: 700, color: scheme.onSurface }),
-      ...oneLine,
+      ...cardLine,
     }),
     cssRule(`.${p}-foot`, { display: 'flex', alignItems: 'center', gap: w(10) }),
     cssRule(`.${p}-grow`, { flex: 1, minWidth: 0 }),
@@ -113,11 +116,11 @@ function buildSheet(p: string, theme: Theme): string {
     }),
     cssRule(`.${p}-price`, {
       ...copyWith(tt.titleSmall, { fontWeight: 700, color: scheme.onSurface }),
-      ...oneLine,
+      ...cardLine,
     }),
     cssRule(`.${p}-base-price`, {
       ...copyWith(tt.bodySmall, { fontWeight: 600, color: STRUCK_GREY }),
-      ...oneLine,
+      ...cardLine,
       textDecoration: 'line-through',
       textDecorationThickness: 2,
       textDecorationColor: STRUCK_GREY,

@@ -20,7 +20,7 @@ import { innerButtonPress, ProductCardThumbnail } from './product_card_thumbnail
 import { Skeleton } from './skeleton';
 import { tapRipple } from './tap_ripple';
 
-export { TEXT_LINE_HEIGHT } from './product_card_styles';
+export { oneLine, TEXT_LINE_HEIGHT } from './product_card_styles';
 
 /** The inputs of both product cards: the product and what to do when it is opened, added or liked. */
 export interface ProductCardProps extends StateWidgetProps {
@@ -119,16 +119,6 @@ export function cover(
     </div>
   );
 }
-
-/** One line cut with an ellipsis. */
-export const oneLine: CSSProperties = {
-  display: 'block',
-  whiteSpace: 'nowrap',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-  minWidth: 0,
-  maxWidth: '100%',
-};
 
 /** The display price and, only for a discounted product, the struck base price 2 below it. */
 export function PriceBlock({ product, loading }: { product: Product; loading: boolean | undefined }) {

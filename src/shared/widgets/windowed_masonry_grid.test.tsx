@@ -1,6 +1,7 @@
 import { act, fireEvent, render } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeResizeObserver } from '@/test/fake_resize_observer';
 import { placeMasonry } from './masonry_layout';
 import { PullToRefreshList } from './pull_to_refresh_list';
 import {
@@ -10,28 +11,6 @@ import {
   WINDOW_OVERSCAN,
   WindowedMasonryGrid,
 } from './windowed_masonry_grid';
-
-/** A resize observer the test drives: it reports the cells it watches when told to. */
-class FakeResizeObserver {
-  static made: FakeResizeObserver[] = [];
-  readonly watched = new Set<Element>();
-  constructor(private readonly callback: ResizeObserverCallback) {
-    FakeResizeObserver.made.push(this);
-  }
-  observe(el: Element) {
-    this.watched.add(el);
-  }
-  unobserve(el: Element) {
-    this.watched.delete(el);
-  }
-  disconnect() {
-    this.watched.clear();
-  }
-  report() {
-    const entries = [...this.watched].map((target) => ({ target }) as ResizeObserverEntry);
-    this.callback(entries, this);
-  }
-}
 
 const VIEW = 600;
 const GAP = 10;

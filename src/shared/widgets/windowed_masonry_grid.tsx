@@ -48,7 +48,7 @@ export function windowRange(
   heights: readonly number[],
   top: number,
   bottom: number,
-  tallest: number = Math.max(0, ...heights),
+  tallest: number = heights.reduce((most, height) => Math.max(most, height), 0),
 ): [first: number, last: number] {
   const items = layout.items;
   let lo = 0;
