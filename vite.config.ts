@@ -72,7 +72,16 @@ export default defineConfig({
   ],
   resolve: { alias: { '@': resolve(import.meta.dirname, 'src') } },
   server: { host: '127.0.0.1', port: 5173 },
-  preview: { host: '127.0.0.1', port: 4173 },
+  preview: {
+    host: '127.0.0.1',
+    port: 4173,
+    // The bench's frame timing: only a cross-origin isolated page reads the clock to the microsecond
+    // (otherwise to 0.1 ms with random jitter, which makes a frame on time read as 16.8 ms).
+    headers:
+      process.env.PREVIEW_ISOLATED === '1'
+        ? { 'Cross-Origin-Opener-Policy': 'same-origin', 'Cross-Origin-Embedder-Policy': 'credentialless' }
+        : undefined,
+  },
   build: {
     target: 'es2022',
     sourcemap: false,

@@ -97,7 +97,8 @@ async function main() {
   printLighthouse(report.lighthouse);
 
   // 5. A long list scrolling, and the heap over many opens and closes of a screen.
-  const served = await serveApp(mockPort, { MOCK_API_BULK_PRODUCTS: String(BULK_PRODUCTS) });
+  // Cross-origin isolated, so that the frame times are read from a precise clock.
+  const served = await serveApp(mockPort, { MOCK_API_BULK_PRODUCTS: String(BULK_PRODUCTS) }, { PREVIEW_ISOLATED: '1' });
   try {
     report.scroll = await guarded(() => scrollRun(served.url, mockPort));
     printScroll(report.scroll);
@@ -309,7 +310,7 @@ function printPdf(pdf) {
  * Serves the build with `vite preview` on a free port and starts the backend double on `mockPort`
  * (with `mockEnv` added to its environment); `stop` ends both.
  */
-async function serveApp(mockPort, mockEnv = {}) {
+async function serveApp(mockPort, mockEnv = {}, previewEnv = {}) {
   const previewPort = await freePort();
   const url = `http://127.0.0.1:${previewPort}/`;
   const mock = start('mock-api', process.execPath, ['--import', 'tsx', path.join('mock-api', 'main.ts')], {
@@ -332,7 +333,7 @@ async function serveApp(mockPort, mockEnv = {}) {
       '--outDir',
       distDir,
     ],
-    process.env,
+    { ...process.env, ...previewEnv },
   );
   await Promise.all([waitForHttp(`http://127.0.0.1:${mockPort}/__health`, mock), waitForHttp(url, preview)]);
   return { url, stop: () => Promise.all([stop(mock), stop(preview)]) };
@@ -488,9 +489,10 @@ async function scrollRun(url, mockPort) {
   const { browser, page, cdp } = await openApp(url);
   try {
     await page.evaluate(() => void window.__app.navigator.toNamed('/all-product'));
-    await page.waitForFunction(() => document.querySelectorAll('[data-testid="product-name"]').length >= 15);
+    await page.waitForFunction(() => Number(document.querySelector('[data-testid="product-grid"] [data-count]')?.dataset.count ?? 0) >= 15 && document.querySelectorAll('[data-testid="product-name"]').length > 0);
     const answer = await fetch(`http://127.0.0.1:${mockPort}/api/v1/product?business_id=1&page=1&limit=15`);
     const total = (await answer.json()).meta.total;
+    const isolated = await page.evaluate(() => globalThis.crossOriginIsolated === true);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING });
     const { frames, loaded, reachedEnd, seconds } = await page.evaluate(
       ({ maxFrames, maxMs, step, total }) =>
@@ -531,6 +533,7 @@ async function scrollRun(url, mockPort) {
     const at = (q) => sorted[Math.min(sorted.length - 1, Math.ceil(q * sorted.length) - 1)];
     return {
       route: '/all-product',
+      preciseClock: isolated,
       productsOnServer: total,
       productsLoaded: loaded,
       reachedEnd,
@@ -542,6 +545,8 @@ async function scrollRun(url, mockPort) {
       p95Ms: round(at(0.95), 1),
       maxMs: round(sorted.at(-1), 1),
       over50Ms: frames.filter((t) => t > 50).length,
+      // A frame that missed its turn of the 60 Hz display takes two turns or more (33 ms).
+      lateFrames: frames.filter((t) => t > 17).length,
     };
   } finally {
     await browser.close();
@@ -606,7 +611,10 @@ function printScroll(scroll) {
     return;
   }
   console.log(
-    `  ${scroll.frames} frames of ${scroll.stepPx} px: p50 ${scroll.p50Ms} ms, p95 ${scroll.p95Ms} ms, worst ${scroll.maxMs} ms, ${scroll.over50Ms} over 50 ms`,
+    `  ${scroll.frames} frames of ${scroll.stepPx} px: p50 ${scroll.p50Ms} ms, p95 ${scroll.p95Ms} ms, worst ${scroll.maxMs} ms, ${scroll.lateFrames} over 17 ms, ${scroll.over50Ms} over 50 ms`,
+  );
+  console.log(
+    `  clock: ${scroll.preciseClock ? 'precise (cross-origin isolated page)' : 'coarse (0.1 ms with jitter: on-time frames may read 16.8 ms)'}`,
   );
   console.log(
     `  ${scroll.productsLoaded} of ${scroll.productsOnServer} products loaded; ${scroll.reachedEnd ? 'the end of the list reached' : 'the end NOT reached (frame or time cap)'} after ${scroll.seconds} s`,
@@ -654,7 +662,7 @@ function printSummary(r) {
     [
       'List scrolling p95 (CPU 4x)',
       r.scroll?.p95Ms != null
-        ? `${r.scroll.p95Ms} ms (p50 ${r.scroll.p50Ms} ms, worst ${r.scroll.maxMs} ms, ${r.scroll.over50Ms} of ${r.scroll.frames} frames over 50 ms; ${r.scroll.productsLoaded} products loaded, end ${r.scroll.reachedEnd ? 'reached' : 'NOT reached'})`
+        ? `${r.scroll.p95Ms} ms (p50 ${r.scroll.p50Ms} ms, worst ${r.scroll.maxMs} ms, ${r.scroll.lateFrames} of ${r.scroll.frames} frames over 17 ms, ${r.scroll.over50Ms} over 50 ms; ${r.scroll.productsLoaded} products loaded, end ${r.scroll.reachedEnd ? 'reached' : 'NOT reached'})`
         : failed(r.scroll),
     ],
     [

@@ -20,6 +20,7 @@ let consoleOutput =
   (Boolean(import.meta.env?.DEV) || import.meta.env?.VITE_CONSOLE_LOG === '1');
 
 export function log(tag: string, message: unknown): void {
+  if (!isLogging()) return;
   const entry: LogEntry = { tag, message: stringify(message), time: new Date() };
   if (consoleOutput) console.debug(`[${entry.tag}] ${entry.message}`);
   for (const sink of sinks) sink(entry);
@@ -35,6 +36,14 @@ export function logError(tag: string, error: unknown, stack?: string): void {
 export function addLogSink(sink: LogSink): () => void {
   sinks.add(sink);
   return () => sinks.delete(sink);
+}
+
+/**
+ * Whether anything reads the log (the console, or a sink). Writers with costly messages (whole
+ * response bodies) ask first, so that a release build does not put them together for nobody.
+ */
+export function isLogging(): boolean {
+  return consoleOutput || sinks.size > 0;
 }
 
 export function setConsoleLogging(on: boolean): void {

@@ -31,8 +31,27 @@ export function NetworkImage({ url, placeholder, fallback, alt = '' }: NetworkIm
 
 type Phase = 'loading' | 'loaded' | 'failed';
 
+/**
+ * Addresses of images that have loaded here before. The browser has them at hand, so a card that
+ * shows one again (a long list scrolled back and forth, many products with one picture) draws it at
+ * once instead of a placeholder that would be gone a moment later. Bounded: past the limit it
+ * starts again.
+ */
+const loadedBefore = new Set<string>();
+const LOADED_BEFORE_LIMIT = 2000;
+
+function rememberLoaded(url: string): void {
+  if (loadedBefore.size >= LOADED_BEFORE_LIMIT) loadedBefore.clear();
+  loadedBefore.add(url);
+}
+
+/** Forgets the images loaded so far (for tests). */
+export function forgetLoadedImages(): void {
+  loadedBefore.clear();
+}
+
 function LoadingImage({ url, placeholder, fallback, alt }: Required<NetworkImageProps> & { url: string }) {
-  const [phase, setPhase] = useState<Phase>('loading');
+  const [phase, setPhase] = useState<Phase>(() => (loadedBefore.has(url) ? 'loaded' : 'loading'));
   if (phase === 'failed') return <Layer>{fallback}</Layer>;
   return (
     <>
@@ -40,9 +59,14 @@ function LoadingImage({ url, placeholder, fallback, alt }: Required<NetworkImage
         src={url}
         alt={alt}
         draggable={false}
-        decoding="async"
-        onLoad={() => setPhase('loaded')}
-        onError={() => setPhase('failed')}
+        onLoad={() => {
+          rememberLoaded(url);
+          setPhase('loaded');
+        }}
+        onError={() => {
+          loadedBefore.delete(url);
+          setPhase('failed');
+        }}
         className="network-image"
         data-loaded={phase === 'loaded' || undefined}
       />

@@ -207,6 +207,15 @@ export function PullToRefreshList({
     askForMore(false);
   });
 
+  // A native passive listener: React's own dispatch of every scroll (and scroll end) of a long
+  // list is work in each frame that nothing here needs.
+  useEffect(() => {
+    if (!scroller) return;
+    const onScroll = () => askForMore(true);
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    return () => scroller.removeEventListener('scroll', onScroll);
+  }, [scroller, askForMore]);
+
   useEffect(() => {
     const box = content.current;
     if (!box || typeof ResizeObserver === 'undefined') return;
@@ -321,7 +330,6 @@ export function PullToRefreshList({
         className="pull-to-refresh-scroll"
         // Focusable, so that the list can be scrolled from the keyboard.
         tabIndex={0}
-        onScroll={() => askForMore(true)}
         style={{
           height: '100%',
           overflowY: 'auto',

@@ -85,7 +85,7 @@ describe('one shimmer over a group of placeholders', () => {
     }
     const sheet = document.getElementById('app-shimmer-style')?.textContent ?? '';
     expect(sheet).toMatch(/\.app-shimmer \{[^}]*animation: app-shimmer-sweep 1500ms linear infinite/);
-    expect(sheet).toMatch(/prefers-reduced-motion: reduce\) \{ \.app-shimmer \{ animation: none/);
+    expect(sheet).toMatch(/prefers-reduced-motion: reduce\) \{ \.app-shimmer, \.app-shimmer-slide \{ animation: none/);
   });
 
   it("places each box's slice of the gradient by its offset in the group, so one band crosses them all", () => {
@@ -189,15 +189,22 @@ describe('Skeleton', () => {
 });
 
 describe('a lone placeholder box', () => {
-  it('sweeps its own gradient, sized to the box, on a single element', () => {
+  it('slides a gradient the size of the box across it with a transform, clipped by the box', () => {
     AppFonts.setRootBrightness('light');
     const { container } = inTheme(<ShimmerBox width={48} height={48} borderRadius={8} />);
     const box = container.firstElementChild as HTMLElement;
-    expect(container.querySelectorAll('*')).toHaveLength(1);
     expect(box.dataset.shimmer).toBe('');
-    expect(box.classList.contains('app-shimmer')).toBe(true);
-    expect(box.style.backgroundSize).toBe('48px 48px');
-    expect(box.style.backgroundPosition).toContain('--shimmer-progress');
-    expect(box.style.borderRadius).toBe('8px');
+    expect(box.style).toMatchObject({ width: '48px', height: '48px', borderRadius: '8px', overflow: 'hidden' });
+    const band = box.firstElementChild as HTMLElement;
+    expect(box.children).toHaveLength(1);
+    expect(band.classList.contains('app-shimmer-slide')).toBe(true);
+    expect(band.style).toMatchObject({ width: '48px', height: '48px' });
+    expect(band.style.backgroundImage).toContain('linear-gradient');
+    // Only the transform moves: nothing for the page's thread to paint in each frame.
+    const sheet = document.getElementById('app-shimmer-style')?.textContent ?? '';
+    expect(sheet).toMatch(
+      /@keyframes app-shimmer-slide \{ from \{ transform: translateX\(-100%\); \} to \{ transform: translateX\(100%\); \} \}/,
+    );
+    expect(sheet).toMatch(/\.app-shimmer-slide \{[^}]*animation: app-shimmer-slide 1500ms linear infinite/);
   });
 });

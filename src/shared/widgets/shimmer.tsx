@@ -61,12 +61,16 @@ export const SHIMMER_PERIOD_MS = 1500;
 
 const STYLE_ID = 'app-shimmer-style';
 export const SHIMMER_CLASS = 'app-shimmer';
+/** A lone box's band, slid from one box width before it to one after it. */
+export const SHIMMER_SLIDE_CLASS = 'app-shimmer-slide';
 
 const SHIMMER_CSS = `
 @property --shimmer-progress { syntax: '<number>'; inherits: true; initial-value: 0; }
 @keyframes app-shimmer-sweep { from { --shimmer-progress: 0; } to { --shimmer-progress: 1; } }
 .${SHIMMER_CLASS} { --shimmer-progress: 0; animation: app-shimmer-sweep ${SHIMMER_PERIOD_MS}ms linear infinite; }
-@media (prefers-reduced-motion: reduce) { .${SHIMMER_CLASS} { animation: none; } }
+@keyframes app-shimmer-slide { from { transform: translateX(-100%); } to { transform: translateX(100%); } }
+.${SHIMMER_SLIDE_CLASS} { transform: translateX(-100%); animation: app-shimmer-slide ${SHIMMER_PERIOD_MS}ms linear infinite; }
+@media (prefers-reduced-motion: reduce) { .${SHIMMER_CLASS}, .${SHIMMER_SLIDE_CLASS} { animation: none; } }
 `;
 
 function ensureStyle(): void {
@@ -200,8 +204,9 @@ export interface ShimmerBoxProps {
 
 /**
  * One placeholder box with the moving highlight of its own: for a box that stands alone (an image
- * still loading), where there is no group to sweep together. It is a single element with nothing
- * to measure, cheap enough for every card of a long list.
+ * still loading), where there is no group to sweep together. The band is a gradient the size of
+ * the box slid across it by a transform, which the compositor animates without the page's own
+ * thread, so that many of them cost a long list's frames nothing; nothing is measured.
  */
 export function ShimmerBox({ width, height, borderRadius = 0 }: ShimmerBoxProps) {
   ensureStyle();
@@ -210,7 +215,6 @@ export function ShimmerBox({ width, height, borderRadius = 0 }: ShimmerBoxProps)
   const angle = 90 + (Math.atan(height / 2 / Math.max(width, 1)) * 180) / Math.PI;
   return (
     <div
-      className={SHIMMER_CLASS}
       data-shimmer=""
       data-skeleton=""
       aria-hidden="true"
@@ -219,13 +223,19 @@ export function ShimmerBox({ width, height, borderRadius = 0 }: ShimmerBoxProps)
         height,
         borderRadius,
         flexShrink: 0,
+        overflow: 'hidden',
         backgroundColor: base,
-        backgroundImage: `linear-gradient(${angle}deg, ${base} ${s0}, ${base} ${s1}, ${highlight} ${s2}, ${base} ${s3}, ${base} ${s4})`,
-        backgroundRepeat: 'no-repeat',
-        backgroundSize: `${width}px ${height}px`,
-        backgroundPosition: `calc(${width}px * (2 * var(--shimmer-progress, 0) - 1)) 0px`,
       }}
-    />
+    >
+      <div
+        className={SHIMMER_SLIDE_CLASS}
+        style={{
+          width,
+          height,
+          backgroundImage: `linear-gradient(${angle}deg, ${base} ${s0}, ${base} ${s1}, ${highlight} ${s2}, ${base} ${s3}, ${base} ${s4})`,
+        }}
+      />
+    </div>
   );
 }
 

@@ -5,7 +5,7 @@ import { FakeResizeObserver } from '@/test/fake_resize_observer';
 import { placeMasonry } from './masonry_layout';
 import { PullToRefreshList } from './pull_to_refresh_list';
 import {
-  CARDS_PER_STEP,
+  REFILL_MARGIN,
   slotsFor,
   stepToward,
   WINDOW_OVERSCAN,
@@ -112,7 +112,9 @@ function scrollTo(root: HTMLElement, top: number) {
 }
 
 describe('WindowedMasonryGrid', () => {
-  // Items of 100 in rows of two, 110 apart: a window reaches WINDOW_OVERSCAN beyond the screen.
+  // Items of 100 in rows of two, 110 apart. The window reaches at least REFILL_MARGIN beyond the
+  // screen, and at most twice WINDOW_OVERSCAN (it was the screen and WINDOW_OVERSCAN around it
+  // when it last moved, and moves again once it falls short of the margin).
   it.each([
     { name: 'at the top', top: 0 },
     { name: 'in the middle', top: 20_000 },
@@ -122,21 +124,42 @@ describe('WindowedMasonryGrid', () => {
     const { container: root } = render(<InList list={list} />);
     scrollTo(root, top);
 
-    const expected = placed(list).filter(([, , cellTop]) => {
-      const y = parseFloat(cellTop);
-      return y + 100 >= top - WINDOW_OVERSCAN && y <= top + VIEW + WINDOW_OVERSCAN;
-    });
-    // In order and in their columns: a run of the full layout that holds the whole window, and
-    // little more (cards that have left stay until others take their cells).
+    const within = (margin: number) =>
+      placed(list).filter(([, , cellTop]) => {
+        const y = parseFloat(cellTop);
+        return y + 100 >= top - margin && y <= top + VIEW + margin;
+      });
+    // In order and in their columns: a run of the full layout that holds the whole window.
     const shown = mounted(root);
     const all = placed(list);
     const start = all.findIndex(([id]) => id === shown[0][0]);
     expect(shown).toEqual(all.slice(start, start + shown.length));
-    expect(shown).toEqual(expect.arrayContaining(expected));
-    expect(shown.length).toBeLessThanOrEqual(expected.length + 2 * CARDS_PER_STEP);
-    expect(expected.length).toBeLessThan(list.length / 10);
+    expect(shown).toEqual(expect.arrayContaining(within(REFILL_MARGIN)));
+    expect(within(2 * WINDOW_OVERSCAN)).toEqual(expect.arrayContaining(shown));
+    expect(shown.length).toBeLessThan(list.length / 10);
     // The grid stays as tall as every item, so the list scrolls over all of them.
     expect((root.querySelector('.masonry-grid') as HTMLElement).style.height).toBe(`${500 * 110 - GAP}px`);
+  });
+
+  it('moves the window in whole steps: scrolling within it changes nothing, past its margin refills it', () => {
+    const list = items(1000);
+    const { container: root } = render(<InList list={list} />);
+    scrollTo(root, 10_000);
+    const before = mounted(root);
+    // Less than the distance from the margin to the end of the window: the same cells stay.
+    scrollTo(root, 10_000 + WINDOW_OVERSCAN - REFILL_MARGIN - 200);
+    expect(mounted(root)).toEqual(before);
+    // Past it: the window is the screen and WINDOW_OVERSCAN around it again, in one go.
+    const top = 10_000 + WINDOW_OVERSCAN - REFILL_MARGIN + 200;
+    scrollTo(root, top);
+    const after = mounted(root).map(([id]) => id);
+    const wanted = placed(list)
+      .filter(([, , cellTop]) => {
+        const y = parseFloat(cellTop);
+        return y + 100 >= top - WINDOW_OVERSCAN && y <= top + VIEW + WINDOW_OVERSCAN;
+      })
+      .map(([id]) => id);
+    expect(after).toEqual(wanted);
   });
 
   it('places cards of different heights under the shorter column, as the full grid does', () => {
@@ -157,10 +180,14 @@ describe('WindowedMasonryGrid', () => {
     scrollTo(root, 2_000);
     const cells = () => [...root.querySelectorAll<HTMLElement>('[data-column]')];
     const seen = new Set(cells());
-    for (let top = 2_000; top <= 6_000; top += 40) scrollTo(root, top);
-    for (const cell of cells()) seen.add(cell);
-    // A few cells more at most, however far the list went.
-    expect(seen.size).toBeLessThanOrEqual(cells().length + 2 * CARDS_PER_STEP);
+    let most = seen.size;
+    for (let top = 2_000; top <= 12_000; top += 40) {
+      scrollTo(root, top);
+      for (const cell of cells()) seen.add(cell);
+      most = Math.max(most, cells().length);
+    }
+    // No more cells than the fullest window ever held, however far the list went.
+    expect(seen.size).toBe(most);
     const all = placed(list);
     const shown = mounted(root);
     expect(shown).toEqual(all.slice(all.findIndex(([id]) => id === shown[0][0])).slice(0, shown.length));
@@ -214,26 +241,51 @@ describe('WindowedMasonryGrid', () => {
 });
 
 describe('stepToward', () => {
-  it.each<{ name: string; mounted: [number, number]; wanted: [number, number]; next: [number, number] }>([
-    { name: 'keeps a window that does not move', mounted: [10, 30], wanted: [10, 30], next: [10, 30] },
+  it.each<{
+    name: string;
+    mounted: [number, number];
+    wanted: [number, number];
+    needed: [number, number];
+    next: [number, number];
+  }>([
     {
-      name: 'adds at most a step below, dropping as many above',
+      name: 'keeps a window that holds what is needed',
       mounted: [10, 30],
       wanted: [14, 40],
-      next: [12, 32],
+      needed: [16, 30],
+      next: [10, 30],
     },
     {
-      name: 'adds at most a step above, dropping as many below',
+      name: 'moves to the whole window once one needed below is missing',
+      mounted: [10, 30],
+      wanted: [14, 40],
+      needed: [16, 31],
+      next: [14, 40],
+    },
+    {
+      name: 'moves to the whole window once one needed above is missing',
       mounted: [10, 30],
       wanted: [2, 25],
-      next: [8, 28],
+      needed: [9, 20],
+      next: [2, 25],
     },
-    { name: 'drops no more than it adds', mounted: [10, 30], wanted: [20, 31], next: [11, 31] },
-    { name: 'stays as it is when none comes in', mounted: [10, 30], wanted: [20, 30], next: [10, 30] },
-    { name: 'jumps to a window that does not overlap', mounted: [10, 30], wanted: [50, 70], next: [50, 70] },
-    { name: 'starts from nothing mounted', mounted: [0, -1], wanted: [0, 12], next: [0, 12] },
-  ])('$name', ({ mounted, wanted, next }) => {
-    expect(stepToward(mounted, wanted)).toEqual(next);
+    {
+      name: 'empties when nothing is wanted (an empty list)',
+      mounted: [10, 30],
+      wanted: [0, -1],
+      needed: [0, -1],
+      next: [0, -1],
+    },
+    {
+      name: 'jumps to a window that does not overlap',
+      mounted: [10, 30],
+      wanted: [50, 70],
+      needed: [55, 65],
+      next: [50, 70],
+    },
+    { name: 'starts from nothing mounted', mounted: [0, -1], wanted: [0, 12], needed: [0, 8], next: [0, 12] },
+  ])('$name', ({ mounted, wanted, needed, next }) => {
+    expect(stepToward(mounted, wanted, needed)).toEqual(next);
   });
 });
 

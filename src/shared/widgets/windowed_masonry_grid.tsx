@@ -1,9 +1,10 @@
+import { flushSync } from 'react-dom';
 import {
   cloneElement,
   isValidElement,
-  startTransition,
   useLayoutEffect,
   useMemo,
+  useReducer,
   useRef,
   useState,
   type Key,
@@ -11,8 +12,12 @@ import {
 } from 'react';
 import { appendMasonry, placeMasonry, type MasonryLayout } from './masonry_layout';
 
-/** How far beyond the visible part of the list cells stay mounted, above and below, in pixels. */
-export const WINDOW_OVERSCAN = 1000;
+/**
+ * How far beyond the visible part of the list the window reaches when it moves, above and below, in
+ * pixels: more than a page of products, so that the cards of a page landing at the end of the list
+ * are drawn with it, and scrolling through them changes nothing.
+ */
+export const WINDOW_OVERSCAN = 2000;
 
 export interface WindowedMasonryGridProps {
   /** How many items the grid holds. */
@@ -87,22 +92,25 @@ function sameRange(a: Range, b: Range): boolean {
   return a[0] === b[0] && a[1] === b[1];
 }
 
-/** How many cards one background render adds at most: a short render is done before the next frame. */
-export const CARDS_PER_STEP = 2;
+/**
+ * How far beyond the visible part of the list the mounted cells must still reach; once they do not,
+ * the window moves, at once, to the whole `WINDOW_OVERSCAN` again. Cards thus come in many rows at
+ * a time: one frame that draws a dozen cards costs far less than a dozen frames that draw one
+ * each, and the frames in between change nothing.
+ */
+export const REFILL_MARGIN = 400;
+
+function covers(outer: Range, inner: Range): boolean {
+  return inner[0] > inner[1] || (outer[0] <= inner[0] && inner[1] <= outer[1]);
+}
 
 /**
- * The window one step from `mounted` toward `wanted`: at most `CARDS_PER_STEP` new items come in
- * at either end, and as many of those that have left it go at the other (their cells take the new
- * ones); with none to come in, the window stays as it is. Windows that do not overlap give `wanted`.
+ * The window after `mounted`: it stays while it holds every item of `needed` (the visible part and
+ * `REFILL_MARGIN` around it), else it becomes `wanted` (the visible part and `WINDOW_OVERSCAN`).
  */
-export function stepToward(mounted: Range, wanted: Range): Range {
+export function stepToward(mounted: Range, wanted: Range, needed: Range = wanted): Range {
   if (!overlaps(mounted, wanted)) return wanted;
-  const below = Math.max(0, Math.min(wanted[1] - mounted[1], CARDS_PER_STEP));
-  const above = Math.max(0, Math.min(mounted[0] - wanted[0], CARDS_PER_STEP));
-  if (below === 0 && above === 0) return mounted;
-  const first = above > 0 ? mounted[0] - above : Math.min(wanted[0], mounted[0] + below);
-  const last = below > 0 ? mounted[1] + below : Math.max(wanted[1], mounted[1] - above);
-  return [first, last];
+  return covers(mounted, needed) ? mounted : wanted;
 }
 
 /**
@@ -190,9 +198,11 @@ interface View {
  * else by the mean of those measured (by `estimatedHeight` while none is). The grid is as tall as
  * that layout, so the list's scroll height and its load-more check count every item.
  *
- * Scrolling stays light: cards coming into the window are drawn in background renders of a few
- * cards each, well before they reach the screen, and each takes the cell (and the elements) of a
- * card that has left the window, updated in place rather than built anew.
+ * Scrolling stays light: the window moves in whole steps, well before new cards reach the screen.
+ * Until the screen comes within `REFILL_MARGIN` of the window's edge nothing changes; then the
+ * window becomes the screen and `overscan` around it again, drawn at once in the frame that
+ * scrolled. Each card coming in takes the cell (and the elements) of one that has left, updated in
+ * place rather than built anew.
  *
  * Heights are kept per key, so an item that leaves the window keeps its place. Cells are measured
  * when laid out, when given another item, and whenever their content resizes. When items above the
@@ -249,59 +259,39 @@ export function WindowedMasonryGrid({
     // `version` stands for the contents of `measured`.
   }, [keys, gap, estimatedHeight, itemShape, version]);
 
-  const rangeAt = (shown: View | undefined): Range => {
+  const rangeAt = (shown: View | undefined, margin = overscan): Range => {
     if (scroller === null) return [0, count - 1];
     // Not laid out yet: the top of the grid and a screen's height.
     const { top, height } = shown ?? { top: 0, height: window.innerHeight };
-    return windowRange(layout, heights, top - overscan, top + height + overscan, tallest);
+    return windowRange(layout, heights, top - margin, top + height + margin, tallest);
+  };
+  /** The window `mounted` moves to: the same, or the whole window around `shown` once it falls short. */
+  const nextWindow = (mounted: Range | undefined, shown: View | undefined): Range => {
+    const wanted = rangeAt(shown);
+    return mounted ? stepToward(mounted, wanted, rangeAt(shown, Math.min(overscan, REFILL_MARGIN))) : wanted;
   };
   /**
-   * The cells mounted. A background render asked for by `ask` draws the window asked for last; a
-   * render for any other reason (a page landing, a card measured, the screen's own state) keeps the
-   * cells of the last commit, so that cards entering the window are only ever drawn in the
-   * background. Only when the window has moved clear of those (a jump, a new list) is the new one
-   * drawn at once. (The window is not kept in state: a render while a background one is pending
-   * would see an older one.)
+   * The window drawn, kept in a ref: any render draws it as it stands (a page landing or a card
+   * measured keeps the cells where they are). It moves only as `nextWindow` says, and then it is
+   * drawn at once: in the frame that scrolled, or in the commit that changed the layout, so that the
+   * rows coming in cost one frame rather than a render between frames and the frame after it.
+   * When it has nothing in common with the window the screen needs (a jump, a new list), that
+   * one is drawn.
    */
-  const [windowTick, setWindowTick] = useState(0);
-  const asked = useRef<{ range: Range; tick: number } | undefined>(undefined);
-  const mounted = useRef<Range | undefined>(undefined);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const target = useRef<Range | undefined>(undefined);
   const wanted = rangeAt(view.current);
-  let shown = asked.current?.tick === windowTick ? asked.current.range : (mounted.current ?? wanted);
+  let shown = target.current ?? wanted;
   if (scroller === null || !overlaps(shown, wanted)) shown = wanted;
   const first = shown[0];
   const last = Math.min(shown[1], count - 1);
 
   /** The height each item was placed by at the last commit. */
   const placed = useRef<readonly number[]>(heights);
-  const latest = useRef({ rangeAt });
-  latest.current = { rangeAt };
+  const latest = useRef({ nextWindow });
+  latest.current = { nextWindow };
   /** The item at the top of the screen and its place at the last commit. */
   const anchor = useRef<{ key: Key; index: number; top: number } | undefined>(undefined);
-
-  /**
-   * Cards come into the window well before they reach the screen: they are drawn in the background,
-   * in slices between frames, rather than holding up the frame that scrolled.
-   */
-  const ticks = useRef(0);
-  /** The window tick of the last commit. */
-  const committedTick = useRef(0);
-  const ask = (next: Range) => {
-    const pending = asked.current;
-    if (pending && sameRange(pending.range, next)) return;
-    // While a background render is under way, a new one would start it over (and under steady
-    // scrolling none would ever finish): it draws the newest window instead, and once committed
-    // the window is checked again.
-    if (pending && pending.tick !== committedTick.current) {
-      pending.range = next;
-      return;
-    }
-    const tick = ++ticks.current;
-    asked.current = { range: next, tick };
-    startTransition(() => setWindowTick(tick));
-  };
-  const askRef = useRef(ask);
-  askRef.current = ask;
 
   useLayoutEffect(() => {
     if (grid.current) setScroller(scrollParentOf(grid.current));
@@ -314,11 +304,16 @@ export function WindowedMasonryGrid({
       if (!el || scroller.clientHeight === 0) return;
       const offset = el.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
       view.current = { top: -offset, height: scroller.clientHeight };
-      const next = latest.current.rangeAt(view.current);
-      const now = mounted.current;
-      askRef.current(now ? stepToward(now, next) : next);
+      const now = target.current;
+      const next = latest.current.nextWindow(now, view.current);
+      if (now && sameRange(now, next)) return;
+      target.current = next;
+      if (initial) redraw();
+      else flushSync(redraw);
     };
+    let initial = true;
     onScroll();
+    initial = false;
     scroller.addEventListener('scroll', onScroll, { passive: true });
     window.addEventListener('resize', onScroll);
     return () => {
@@ -385,11 +380,14 @@ export function WindowedMasonryGrid({
 
   // A new layout or a new list moves the window too.
   useLayoutEffect(() => {
-    mounted.current = [first, last];
+    const drawn: Range = [first, last];
+    target.current = drawn;
     slotOf.current = slotsDrawn.current;
-    if (windowTick === asked.current?.tick) committedTick.current = windowTick;
     if (scroller === null || !view.current) return;
-    ask(stepToward([first, last], wanted));
+    const next = nextWindow(drawn, view.current);
+    if (sameRange(next, drawn)) return;
+    target.current = next;
+    redraw();
   });
 
   // Keeps what is on screen in place when items above it changed their heights.

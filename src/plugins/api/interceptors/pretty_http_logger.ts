@@ -1,4 +1,4 @@
-import { log } from '@/core/log';
+import { isLogging, log } from '@/core/log';
 import type { ApiError } from '@/plugins/api/api_error';
 import { requestUri, type ApiResponse, type RequestOptions } from '@/plugins/api/http_client';
 import type {
@@ -43,11 +43,17 @@ function uri(options: RequestOptions): string {
  */
 export class PrettyHttpLogger implements Interceptor {
   onRequest(options: RequestOptions, handler: RequestHandler): void {
-    log(HTTP_LOG_TAG, [`╔╣ Request ║ ${options.method}`, `║  ${uri(options)}`, `╚${RULE}`].join('\n'));
+    if (isLogging())
+      log(HTTP_LOG_TAG, [`╔╣ Request ║ ${options.method}`, `║  ${uri(options)}`, `╚${RULE}`].join('\n'));
     handler.next(options);
   }
 
   onResponse(response: ApiResponse, handler: ResponseHandler): void {
+    if (isLogging()) log(HTTP_LOG_TAG, this.responseText(response));
+    handler.next(response);
+  }
+
+  private responseText(response: ApiResponse): string {
     const options = response.requestOptions;
     const lines = [
       `╔╣ Response ║ ${options.method} ║ Status: ${response.status} ${response.statusText ?? ''}`.trimEnd(),
@@ -57,11 +63,15 @@ export class PrettyHttpLogger implements Interceptor {
       lines.push(...bodyLines(response.data));
     }
     lines.push(`╚${RULE}`);
-    log(HTTP_LOG_TAG, lines.join('\n'));
-    handler.next(response);
+    return lines.join('\n');
   }
 
   onError(failure: ApiError, handler: ErrorHandler): void {
+    if (isLogging()) log(HTTP_LOG_TAG, this.errorText(failure));
+    handler.next(failure);
+  }
+
+  private errorText(failure: ApiError): string {
     const options = failure.requestOptions;
     const response = failure.response;
     const head = response
@@ -72,7 +82,6 @@ export class PrettyHttpLogger implements Interceptor {
       lines.push(...bodyLines(response.data));
     }
     lines.push(`╚${RULE}`);
-    log(HTTP_LOG_TAG, lines.join('\n'));
-    handler.next(failure);
+    return lines.join('\n');
   }
 }

@@ -96,19 +96,19 @@ export const AllProductView = observer(function AllProductView() {
   );
 });
 
-/**
- * The paged list under the app bar. It alone follows the loading of the next page, so that a page
- * that starts or ends loading redraws neither the app bar nor the drawer.
- */
+/** The paged list under the app bar; only it follows whether there is more to load. */
 const ProductList = observer(function ProductList({ controller }: { controller: AllProductController }) {
   return (
     <PullToRefreshList
       testId="all-product-scroll"
       style={{ flex: 1, minHeight: 0 }}
       onRefresh={() => controller.onRefresh()}
+      // The list follows the next page's loading by the promise `loadMore` returns (the controller
+      // itself asks for one page at a time). The page simply appears at the end of the grid: this
+      // screen draws no loading footer, and nothing here redraws when a load starts or ends.
       onLoadMore={() => controller.loadMore()}
-      loadingMore={controller.isLoadingNextPage}
       hasMore={controller.canLoadMore}
+      loadingMoreFooter={<></>}
     >
       <div style={{ height: h(8) }} />
       <ProductSetWidget
