@@ -98,7 +98,11 @@ async function main() {
 
   // 5. A long list scrolling, and the heap over many opens and closes of a screen.
   // Cross-origin isolated, so that the frame times are read from a precise clock.
-  const served = await serveApp(mockPort, { MOCK_API_BULK_PRODUCTS: String(BULK_PRODUCTS) }, { PREVIEW_ISOLATED: '1' });
+  const served = await serveApp(
+    mockPort,
+    { MOCK_API_BULK_PRODUCTS: String(BULK_PRODUCTS) },
+    { PREVIEW_ISOLATED: '1' },
+  );
   try {
     report.scroll = await guarded(() => scrollRun(served.url, mockPort));
     printScroll(report.scroll);
@@ -489,7 +493,11 @@ async function scrollRun(url, mockPort) {
   const { browser, page, cdp } = await openApp(url);
   try {
     await page.evaluate(() => void window.__app.navigator.toNamed('/all-product'));
-    await page.waitForFunction(() => Number(document.querySelector('[data-testid="product-grid"] [data-count]')?.dataset.count ?? 0) >= 15 && document.querySelectorAll('[data-testid="product-name"]').length > 0);
+    await page.waitForFunction(
+      () =>
+        Number(document.querySelector('[data-testid="product-grid"] [data-count]')?.dataset.count ?? 0) >=
+          15 && document.querySelectorAll('[data-testid="product-name"]').length > 0,
+    );
     const answer = await fetch(`http://127.0.0.1:${mockPort}/api/v1/product?business_id=1&page=1&limit=15`);
     const total = (await answer.json()).meta.total;
     const isolated = await page.evaluate(() => globalThis.crossOriginIsolated === true);
