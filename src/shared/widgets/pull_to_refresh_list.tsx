@@ -1,6 +1,7 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import { alpha } from '@mui/material/styles';
 import {
+  memo,
   useCallback,
   useEffect,
   useRef,
@@ -118,6 +119,69 @@ function touchOf(list: TouchList, id: number): Touch | undefined {
   return undefined;
 }
 
+interface PullIndicatorProps {
+  state: 'refreshing' | 'pulling' | 'idle';
+  refreshing: boolean;
+  /** How far the indicator has come down from its hidden place. */
+  travel: number;
+  /** The pull's progress towards the threshold, 0 to 1. */
+  progress: number;
+  dragging: boolean;
+}
+
+/**
+ * The round pull indicator. Apart from the list, so that a load-more starting or ending (which
+ * renders the list again) does not render its spinners again.
+ */
+const PullIndicator = memo(function PullIndicator({
+  state,
+  refreshing,
+  travel,
+  progress,
+  dragging,
+}: PullIndicatorProps) {
+  const scheme = useScheme();
+  return (
+    <div
+      className="pull-to-refresh-indicator"
+      data-state={state}
+      aria-hidden={!refreshing}
+      style={{
+        position: 'absolute',
+        top: 0,
+        left: '50%',
+        zIndex: 1,
+        width: INDICATOR_SIZE,
+        height: INDICATOR_SIZE,
+        marginLeft: -INDICATOR_SIZE / 2,
+        borderRadius: '50%',
+        boxSizing: 'border-box',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        background: scheme.surface,
+        boxShadow: `0 2px 6px ${alpha(scheme.shadow, 0.24)}`,
+        pointerEvents: 'none',
+        // Hidden place: just above the top edge, shadow included.
+        transform: `translateY(${travel - INDICATOR_SIZE - 12}px)`,
+        transition: dragging ? 'none' : 'transform 200ms ease-out',
+      }}
+    >
+      {refreshing ? (
+        <CircularProgress size={22} thickness={4.5} color="primary" aria-label="Memuat" />
+      ) : (
+        <CircularProgress
+          variant="determinate"
+          value={progress * 100}
+          size={22}
+          thickness={4.5}
+          color="primary"
+        />
+      )}
+    </div>
+  );
+});
+
 export function PullToRefreshList({
   children,
   onRefresh,
@@ -132,7 +196,6 @@ export function PullToRefreshList({
   style,
   testId,
 }: PullToRefreshListProps) {
-  const scheme = useScheme();
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const content = useRef<HTMLDivElement>(null);
   /** Indicator travel while a finger pulls. */
@@ -287,43 +350,13 @@ export function PullToRefreshList({
       className="pull-to-refresh-list"
       style={{ position: 'relative', height: '100%', minHeight: 0, overflow: 'hidden', ...style }}
     >
-      <div
-        className="pull-to-refresh-indicator"
-        data-state={state}
-        aria-hidden={!isRefreshing}
-        style={{
-          position: 'absolute',
-          top: 0,
-          left: '50%',
-          zIndex: 1,
-          width: INDICATOR_SIZE,
-          height: INDICATOR_SIZE,
-          marginLeft: -INDICATOR_SIZE / 2,
-          borderRadius: '50%',
-          boxSizing: 'border-box',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          background: scheme.surface,
-          boxShadow: `0 2px 6px ${alpha(scheme.shadow, 0.24)}`,
-          pointerEvents: 'none',
-          // Hidden place: just above the top edge, shadow included.
-          transform: `translateY(${travel - INDICATOR_SIZE - 12}px)`,
-          transition: dragging ? 'none' : 'transform 200ms ease-out',
-        }}
-      >
-        {isRefreshing ? (
-          <CircularProgress size={22} thickness={4.5} color="primary" aria-label="Memuat" />
-        ) : (
-          <CircularProgress
-            variant="determinate"
-            value={progress * 100}
-            size={22}
-            thickness={4.5}
-            color="primary"
-          />
-        )}
-      </div>
+      <PullIndicator
+        state={state}
+        refreshing={isRefreshing}
+        travel={travel}
+        progress={progress}
+        dragging={dragging}
+      />
       <div
         ref={bindScroller}
         data-testid={testId}
