@@ -120,12 +120,10 @@ function touchOf(list: TouchList, id: number): Touch | undefined {
 }
 
 interface PullIndicatorProps {
-  state: 'refreshing' | 'pulling' | 'idle';
   refreshing: boolean;
-  /** How far the indicator has come down from its hidden place. */
-  travel: number;
-  /** The pull's progress towards the threshold, 0 to 1. */
-  progress: number;
+  /** Indicator travel while a finger pulls. */
+  pull: number;
+  pullThreshold: number;
   dragging: boolean;
 }
 
@@ -134,13 +132,15 @@ interface PullIndicatorProps {
  * renders the list again) does not render its spinners again.
  */
 const PullIndicator = memo(function PullIndicator({
-  state,
   refreshing,
-  travel,
-  progress,
+  pull,
+  pullThreshold,
   dragging,
 }: PullIndicatorProps) {
   const scheme = useScheme();
+  const travel = refreshing ? REFRESHING_TRAVEL : pull;
+  const progress = Math.min(1, pull / (pullThreshold * DRAG_FACTOR));
+  const state = refreshing ? 'refreshing' : pull > 0 ? 'pulling' : 'idle';
   return (
     <div
       className="pull-to-refresh-indicator"
@@ -341,20 +341,15 @@ export function PullToRefreshList({
     };
   }, [scroller, startRefresh]);
 
-  const travel = isRefreshing ? REFRESHING_TRAVEL : pull;
-  const progress = Math.min(1, pull / (pullThreshold * DRAG_FACTOR));
-  const state = isRefreshing ? 'refreshing' : pull > 0 ? 'pulling' : 'idle';
-
   return (
     <div
       className="pull-to-refresh-list"
       style={{ position: 'relative', height: '100%', minHeight: 0, overflow: 'hidden', ...style }}
     >
       <PullIndicator
-        state={state}
         refreshing={isRefreshing}
-        travel={travel}
-        progress={progress}
+        pull={pull}
+        pullThreshold={pullThreshold}
         dragging={dragging}
       />
       <div
