@@ -7,7 +7,7 @@ import { PullToRefreshList } from './pull_to_refresh_list';
 import {
   REFILL_MARGIN,
   slotsFor,
-  stepToward,
+  movedWindow,
   WINDOW_OVERSCAN,
   WindowedMasonryGrid,
 } from './windowed_masonry_grid';
@@ -100,6 +100,14 @@ function placed(list: readonly Item[]): [string, string, string][] {
   return list.map((item, i) => [item.id, String(layout.items[i].column), `${layout.items[i].top}px`]);
 }
 
+/** The items of `list` (ids, columns, tops) that reach within `margin` of a screen at `top`. */
+function placedWithin(list: readonly Item[], top: number, margin: number): [string, string, string][] {
+  return placed(list).filter(([, , cellTop]) => {
+    const y = parseFloat(cellTop);
+    return y + 100 >= top - margin && y <= top + VIEW + margin;
+  });
+}
+
 /** What the browser does once it has laid the page out: the observers report the cells they watch. */
 function layOut() {
   for (let pass = 0; pass < 5; pass++) act(() => FakeResizeObserver.made.forEach((o) => o.report()));
@@ -124,11 +132,7 @@ describe('WindowedMasonryGrid', () => {
     const { container: root } = render(<InList list={list} />);
     scrollTo(root, top);
 
-    const within = (margin: number) =>
-      placed(list).filter(([, , cellTop]) => {
-        const y = parseFloat(cellTop);
-        return y + 100 >= top - margin && y <= top + VIEW + margin;
-      });
+    const within = (margin: number) => placedWithin(list, top, margin);
     // In order and in their columns: a run of the full layout that holds the whole window.
     const shown = mounted(root);
     const all = placed(list);
@@ -153,13 +157,7 @@ describe('WindowedMasonryGrid', () => {
     const top = 10_000 + WINDOW_OVERSCAN - REFILL_MARGIN + 200;
     scrollTo(root, top);
     const after = mounted(root).map(([id]) => id);
-    const wanted = placed(list)
-      .filter(([, , cellTop]) => {
-        const y = parseFloat(cellTop);
-        return y + 100 >= top - WINDOW_OVERSCAN && y <= top + VIEW + WINDOW_OVERSCAN;
-      })
-      .map(([id]) => id);
-    expect(after).toEqual(wanted);
+    expect(after).toEqual(placedWithin(list, top, WINDOW_OVERSCAN).map(([id]) => id));
   });
 
   it('places cards of different heights under the shorter column, as the full grid does', () => {
@@ -240,7 +238,7 @@ describe('WindowedMasonryGrid', () => {
   });
 });
 
-describe('stepToward', () => {
+describe('movedWindow', () => {
   it.each<{
     name: string;
     mounted: [number, number];
@@ -285,7 +283,7 @@ describe('stepToward', () => {
     },
     { name: 'starts from nothing mounted', mounted: [0, -1], wanted: [0, 12], needed: [0, 8], next: [0, 12] },
   ])('$name', ({ mounted, wanted, needed, next }) => {
-    expect(stepToward(mounted, wanted, needed)).toEqual(next);
+    expect(movedWindow(mounted, wanted, needed)).toEqual(next);
   });
 });
 

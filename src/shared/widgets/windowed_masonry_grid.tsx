@@ -108,7 +108,7 @@ function covers(outer: Range, inner: Range): boolean {
  * The window after `mounted`: it stays while it holds every item of `needed` (the visible part and
  * `REFILL_MARGIN` around it), else it becomes `wanted` (the visible part and `WINDOW_OVERSCAN`).
  */
-export function stepToward(mounted: Range, wanted: Range, needed: Range = wanted): Range {
+export function movedWindow(mounted: Range, wanted: Range, needed: Range): Range {
   if (!overlaps(mounted, wanted)) return wanted;
   return covers(mounted, needed) ? mounted : wanted;
 }
@@ -268,7 +268,7 @@ export function WindowedMasonryGrid({
   /** The window `mounted` moves to: the same, or the whole window around `shown` once it falls short. */
   const nextWindow = (mounted: Range | undefined, shown: View | undefined): Range => {
     const wanted = rangeAt(shown);
-    return mounted ? stepToward(mounted, wanted, rangeAt(shown, Math.min(overscan, REFILL_MARGIN))) : wanted;
+    return mounted ? movedWindow(mounted, wanted, rangeAt(shown, Math.min(overscan, REFILL_MARGIN))) : wanted;
   };
   /**
    * The window drawn, kept in a ref: any render draws it as it stands (a page landing or a card
