@@ -4,6 +4,7 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { distEnvProblems, UNREAD_SETTING } from './check_dist_env.mjs';
 import { ensureChromium, ensurePackages, root } from './ensure.mjs';
 
 ensurePackages();
@@ -83,7 +84,8 @@ if (!androidOk || gradleChanged.length > 0) failed++;
 // Browser journeys against a build that talks to the double on the e2e port.
 // One build per host flavour: the same settings, a different answer of the flavour channel.
 // The crash reporter reports to the double and the developer log goes to the console, so that
-// the secrets scan after the journeys reads both.
+// the secrets scan after the journeys reads both. A setting that the app does not read is set too:
+// a build must not carry it (each build's check counts as one test).
 const crashDsn = `http://e2e@127.0.0.1:${E2E_API_PORT}/__crash/1`;
 const e2eEnv = {
   VITE_DEV_API_BASE_URL: `http://127.0.0.1:${E2E_API_PORT}/`,
@@ -93,12 +95,14 @@ const e2eEnv = {
   VITE_STAGING_SENTRY_DSN: crashDsn,
   VITE_PRODUCTION_SENTRY_DSN: crashDsn,
   VITE_CONSOLE_LOG: '1',
+  [UNREAD_SETTING.name]: UNREAD_SETTING.value,
 };
-const buildOk = [
+const e2eDists = [
   ['dist-e2e', 'dev'],
   ['dist-e2e-staging', 'staging'],
   ['dist-e2e-production', 'production'],
-].every(([outDir, flavor]) =>
+];
+const buildOk = e2eDists.every(([outDir, flavor]) =>
   step(`build (e2e, ${flavor})`, 'npx', ['vite', 'build', '--outDir', outDir, '--logLevel', 'warn'], {
     ...e2eEnv,
     VITE_HOST_FLAVOR: flavor,
@@ -107,6 +111,17 @@ const buildOk = [
 );
 if (!buildOk) failed++;
 else {
+  for (const [outDir, flavor] of e2eDists) {
+    console.log(`\n=== settings in the build (e2e, ${flavor})`);
+    const problems = distEnvProblems(path.join(root, outDir), [e2eEnv.VITE_DEV_API_BASE_URL, crashDsn]);
+    for (const problem of problems) console.log(`  ${problem}`);
+    if (problems.length === 0) passed++;
+    else {
+      console.log(`=== settings in the build (e2e, ${flavor}) failed`);
+      failed++;
+    }
+  }
+
   const pwOut = path.join(root, '.playwright-results.json');
   rmSync(pwOut, { force: true });
   const pwOk = step('playwright', 'npx', ['playwright', 'test', '--reporter=list,json'], {

@@ -1,4 +1,5 @@
 import { FlavorConfig } from './configs/flavor_config';
+import { buildSetting, isBuildSettingName } from './platform/build_env';
 import {
   DevFirebaseOptions,
   ProductionFirebaseOptions,
@@ -26,13 +27,14 @@ export class Flavor {
   ) {}
 
   /** Prefix of this flavour's build settings: VITE_DEV_, VITE_STAGING_ or VITE_PRODUCTION_. */
-  private get envPrefix(): string {
+  private get envPrefix(): FlavorPrefix {
     return this.index === 2 ? 'PRODUCTION' : this.index === 1 ? 'STAGING' : 'DEV';
   }
 
-  setting(name: string): string {
-    const value = (import.meta.env as Record<string, string | undefined>)[`VITE_${this.envPrefix}_${name}`];
-    return value ?? '';
+  /** This flavour's `VITE_<FLAVOR>_<name>`; empty when unset (or when the flavour has no such setting). */
+  setting(name: FlavorSettingName): string {
+    const key = `VITE_${this.envPrefix}_${name}`;
+    return isBuildSettingName(key) ? (buildSetting(key) ?? '') : '';
   }
 
   get baseUrl(): string {
@@ -58,6 +60,19 @@ export class Flavor {
     return new DevFirebaseOptions();
   }
 }
+
+type FlavorPrefix = 'DEV' | 'STAGING' | 'PRODUCTION';
+
+/** The settings a flavour has under its own prefix (the local services and the sample password: DEV and STAGING only). */
+export type FlavorSettingName =
+  | 'API_BASE_URL'
+  | 'SENTRY_DSN'
+  | 'CONSOLE_EMAILS'
+  | 'LOCAL_SERVICES'
+  | 'SAMPLE_PASSWORD'
+  | `FIREBASE_${FirebaseSettingName}`;
+
+export type FirebaseSettingName = 'API_KEY' | 'APP_ID' | 'SENDER_ID' | 'PROJECT_ID' | 'STORAGE_BUCKET';
 
 /** A comma-separated setting: entries trimmed, empty ones dropped, order kept. */
 export function parseEmailList(setting: string): string[] {

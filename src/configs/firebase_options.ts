@@ -1,4 +1,4 @@
-import { Flavor } from '@/flavors';
+import { Flavor, type FirebaseSettingName } from '@/flavors';
 
 /** One flavour's options for the mobile backend platform, read from the build's settings. */
 export interface FirebaseAndroidOptions {
@@ -13,7 +13,7 @@ export abstract class AppFirebaseOptions {
   protected abstract readonly flavor: Flavor;
 
   get android(): FirebaseAndroidOptions {
-    const s = (name: string) => this.flavor.setting(`FIREBASE_${name}`);
+    const s = (name: FirebaseSettingName) => this.flavor.setting(`FIREBASE_${name}`);
     return {
       apiKey: s('API_KEY'),
       appId: s('APP_ID'),

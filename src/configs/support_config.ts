@@ -1,4 +1,4 @@
-import { buildEnv, buildSetting, type BuildEnv } from '@/platform/build_env';
+import { buildSetting, type BuildEnv, type BuildSettingName } from '@/platform/build_env';
 
 /**
  * The service's contact channels and public pages, shown by the help centre, the privacy policy
@@ -34,7 +34,7 @@ export const SUPPORT_DEFAULTS: SupportSettings = {
   websiteUrl: 'https://www.{name}.example',
 };
 
-const VARIABLES: Readonly<Record<keyof SupportSettings, string>> = {
+const VARIABLES: Readonly<Record<keyof SupportSettings, BuildSettingName>> = {
   whatsappNumber: 'VITE_SUPPORT_WHATSAPP',
   whatsappHost: 'VITE_SUPPORT_WHATSAPP_HOST',
   supportEmail: 'VITE_SUPPORT_EMAIL',
@@ -47,7 +47,7 @@ const VARIABLES: Readonly<Record<keyof SupportSettings, string>> = {
 };
 
 /** The settings of this build. */
-export function supportSettings(env: BuildEnv = buildEnv()): SupportSettings {
+export function supportSettings(env?: BuildEnv): SupportSettings {
   const read = (key: keyof SupportSettings): string =>
     buildSetting(VARIABLES[key], env)?.trim() || SUPPORT_DEFAULTS[key];
   const keys = Object.keys(SUPPORT_DEFAULTS) as (keyof SupportSettings)[];

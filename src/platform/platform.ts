@@ -7,7 +7,7 @@ import {
 } from './accelerometer';
 import { FirebaseAnalytics, LocalAnalytics, type Analytics } from './analytics';
 import { FirebaseBackendPlatform, LocalBackendPlatform, type BackendPlatform } from './backend_platform';
-import { buildEnv, buildSetting, type BuildEnv } from './build_env';
+import { buildSetting, type BuildEnv } from './build_env';
 import { CapacitorClipboard, LocalClipboard, type Clipboard } from './clipboard';
 import { CapacitorConnectivity, LocalConnectivity, WebConnectivity, type Connectivity } from './connectivity';
 import { LocalCrashReporter, SentryCrashReporter, type CrashReporter } from './crash_reporter';
@@ -102,10 +102,11 @@ export interface WireOptions {
  * Whether the build's settings wire the local services for this flavour:
  * `VITE_<FLAVOR>_LOCAL_SERVICES` set to "1". Never for PRODUCTION, whatever the setting says.
  */
-export function localServicesFor(flavorKey: string, env: BuildEnv = buildEnv()): boolean {
+export function localServicesFor(flavorKey: string, env?: BuildEnv): boolean {
   const key = flavorKey.trim().toLowerCase();
   if (key !== 'dev' && key !== 'staging') return false;
-  return buildSetting(`VITE_${key.toUpperCase()}_LOCAL_SERVICES`, env) === '1';
+  const name = key === 'dev' ? 'VITE_DEV_LOCAL_SERVICES' : 'VITE_STAGING_LOCAL_SERVICES';
+  return buildSetting(name, env) === '1';
 }
 
 function wiredPorts(options: WireOptions): PlatformPorts {
