@@ -131,7 +131,7 @@ test('a credit-card order sends the typed card with the order and writes none of
   await chooseMethod(page, checkout, /Kartu Kredit/, 'Kartu Kredit');
 
   const field = (label: string) => checkout.getByLabel(label, { exact: true });
-  await field('Nama Pemegang Kartu').fill('Budi Santoso');
+  await field('Nama Pemegang Kartu').fill('Hendra Wijaya');
   await field('Nomor Kartu').pressSequentially('4811 1111 1111 1114');
   await field('Bulan').fill('12');
   await field('Tahun').fill('30');
@@ -149,7 +149,7 @@ test('a credit-card order sends the typed card with the order and writes none of
   expect(order.payment_method_code).toBe('credit_card');
   const card = {
     card_number: '4811111111111114',
-    card_holder_name: 'Budi Santoso',
+    card_holder_name: 'Hendra Wijaya',
     card_month: '12',
     card_year: '30',
     card_security: '123',
@@ -164,6 +164,6 @@ test('a credit-card order sends the typed card with the order and writes none of
   await snap(page, 'checkout-credit-card-payment');
 
   // Whatever the page writes to its console, the card is not in it.
-  const secrets = ['4811111111111114', '4811 1111 1111 1114', 'Budi Santoso', 'card_security'];
+  const secrets = ['4811111111111114', '4811 1111 1111 1114', 'Hendra Wijaya', 'card_security'];
   expect(logged.filter((text) => secrets.some((secret) => text.includes(secret)))).toEqual([]);
 });

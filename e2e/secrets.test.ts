@@ -7,6 +7,9 @@ const secrets = secretsOf(
     { kind: 'password', value: 'Se"hat#2025' },
     { kind: 'card number', value: '4811 1111 1111 1114' },
     { kind: 'card security code', value: '123' },
+    { kind: 'card holder name', value: 'Hendra Wijaya' },
+    { kind: 'card month', value: '12' },
+    { kind: 'card year', value: '30' },
   ],
 );
 
@@ -20,6 +23,9 @@ describe('findLeaks', () => {
     ['a card number without its spaces', '{"card_number":"4811111111111114"}', 'card number'],
     ['a security code next to its key', '{"card_security":"123"}', 'card security code'],
     ['a security code after a cvv label', 'cvv=123', 'card security code'],
+    ['a card holder name', '{"card_holder_name":"Budi Santoso"}', 'card holder name'],
+    ['a card month next to its key', '{"card_month":"12"}', 'card month'],
+    ['a card year in a query', 'card_year=30', 'card year'],
   ])('finds %s', (_name, text, kind) => {
     const leaks = findLeaks([{ source: 'console', text }], secrets);
     expect(leaks.map((l) => [l.kind, l.source])).toEqual([[kind, 'console']]);
@@ -28,6 +34,11 @@ describe('findLeaks', () => {
   it.each([
     ['redacted values', '{"Authorization":"Bearer [REDACTED]","card_security":"[REDACTED]"}'],
     ['a short code that no key names', 'GET /api/v1/products?page=123 quantity 1234'],
+    ['a month and a year that no card key names', '{"page":12,"per_page":30,"card_security":"30"}'],
+    [
+      'a redacted card block',
+      '{"card_holder_name":"[REDACTED]","card_month":"[REDACTED]","card_year":"[REDACTED]"}',
+    ],
     ['a security code that only starts with the digits', '{"card_security":"1234"}'],
     ['part of a token', 'acc-Tok3n'],
   ])('passes %s', (_name, text) => {

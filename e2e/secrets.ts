@@ -30,10 +30,15 @@ export function secretsOf(issued: IssuedSecrets, typed: readonly TypedSecret[]):
   ];
 }
 
-// Values this short turn up everywhere (a security code "123" in a price or an id): they are
-// looked for only where a key names them, as in `"card_security":"123"` or `cvv=123`.
+// Values this short turn up everywhere (a security code "123" in a price or an id, a card month
+// "12" in a page number): they are looked for only where a key of their kind names them, as in
+// `"card_security":"123"`, `cvv=123` or `"card_month":"12"`.
 const SHORT = 6;
-const SHORT_KEY = /(security|cvv|cvc|cvn)/i;
+const SECURITY_KEY = /(security|cvv|cvc|cvn)/i;
+const SHORT_KEYS: Readonly<Record<string, RegExp>> = {
+  'card month': /(month|bulan)/i,
+  'card year': /(year|tahun)/i,
+};
 
 function escapeRegExp(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
@@ -51,7 +56,8 @@ function patternOf(secret: Secret): RegExp {
   const alternatives = spellings(secret).map(escapeRegExp).join('|');
   if (secret.value.length >= SHORT) return new RegExp(alternatives, 'g');
   // A key that names the value, up to a few quote, colon, equals or space characters, the value whole.
-  return new RegExp(`${SHORT_KEY.source}[\\w]*["'\\s:=]{0,6}(?:${alternatives})(?![\\w])`, 'gi');
+  const key = SHORT_KEYS[secret.kind] ?? SECURITY_KEY;
+  return new RegExp(`${key.source}[\\w]*["'\\s:=]{0,6}(?:${alternatives})(?![\\w])`, 'gi');
 }
 
 /** Every place where one of `secrets` shows in one of `exposures`. */

@@ -29,17 +29,31 @@ describe('redact', () => {
       },
     ],
     [
-      'card fields and passwords, keeping the rest',
+      'the whole card block and passwords, keeping the rest',
       {
-        card_number: 4111111111111111,
-        card_security: '123',
+        card: {
+          card_number: 4111111111111111,
+          card_holder_name: 'SITI RAHMAWATI',
+          card_transaction_number: null,
+          card_month: '12',
+          card_year: '29',
+          card_security: '123',
+          cheque_number: null,
+        },
         new_password: 'p',
         password_confirmation: 'q',
         qty: 2,
       },
       {
-        card_number: REDACTED,
-        card_security: REDACTED,
+        card: {
+          card_number: REDACTED,
+          card_holder_name: REDACTED,
+          card_transaction_number: REDACTED,
+          card_month: REDACTED,
+          card_year: REDACTED,
+          card_security: REDACTED,
+          cheque_number: REDACTED,
+        },
         new_password: REDACTED,
         password_confirmation: REDACTED,
         qty: 2,
@@ -54,6 +68,11 @@ describe('redact', () => {
       'JSON text',
       '{"access_token":"a\\"b","name":"Apotek","fcm_token":null}',
       `{"access_token":"${REDACTED}","name":"Apotek","fcm_token":"${REDACTED}"}`,
+    ],
+    [
+      'a card block in JSON text',
+      '{"card":{"card_holder_name":"SITI RAHMAWATI","card_month":"12","card_year":"29"},"qty":2}',
+      `{"card":{"card_holder_name":"${REDACTED}","card_month":"${REDACTED}","card_year":"${REDACTED}"},"qty":2}`,
     ],
     ['a header line', "--header 'authorization: Bearer abc.def'", `--header 'authorization: ${REDACTED}'`],
     [
@@ -86,6 +105,10 @@ describe('what the chain writes down', () => {
   const CARD = '4111111111111111';
   const CVV = '987';
   const PASSWORD = 'rahasia-sekali';
+  const HOLDER = 'SITI RAHMAWATI';
+  // A card field with any value but the redaction mark, in JSON (escaped or not) or in a query.
+  const CARD_FIELD_IN_CLEAR =
+    /(card_holder_name|card_month|card_year)(?:\\*"\s*:\s*\\*"?|=)(?!\[REDACTED\])[^"\\&\s,}]+/;
   beforeEach(async () => {
     await initCrashReports(f);
     DebugConsole.instance.clear();
@@ -120,7 +143,7 @@ describe('what the chain writes down', () => {
             addressId: '1',
             card: new Card({
               cardNumber: CARD,
-              cardHolderName: 'SITI RAHMAWATI',
+              cardHolderName: HOLDER,
               cardMonth: '12',
               cardYear: '29',
               cardSecurity: CVV,
@@ -167,7 +190,7 @@ describe('what the chain writes down', () => {
     const session = await signIn(f, 'apotek.sehat@example.com');
     await f.data.settings.setFcmToken(PUSH);
     const tokens = { access: session.accessToken!, refresh: session.refreshToken! };
-    const secrets = [tokens.access, tokens.refresh, PUSH, CARD, CVV, PASSWORD];
+    const secrets = [tokens.access, tokens.refresh, PUSH, CARD, CVV, PASSWORD, HOLDER];
     const logs = memoryLog();
     try {
       await call(tokens).catch(() => undefined);
@@ -188,6 +211,7 @@ describe('what the chain writes down', () => {
       for (const secret of secrets) {
         expect(text.includes(secret), `${where} holds ${secret}`).toBe(false);
       }
+      expect(text, `${where} holds a card field`).not.toMatch(CARD_FIELD_IN_CLEAR);
     }
   });
 });

@@ -4,7 +4,8 @@
  *
  * A secret is found by its key, in any nesting and in any spelling of the key ("access_token",
  * "accessToken", "Access-Token"): the bearer header, access, refresh and identity tokens, the push
- * token, the card number and security code of a checkout, and passwords. In text (a curl command, a
+ * token, every field of a checkout's card block (number, holder, month, year, security code,
+ * transaction and cheque numbers), and passwords. In text (a curl command, a
  * URI, a JSON string, an error message) the same keys are found in their JSON, header and query forms,
  * and any bearer credential is hidden wherever it stands.
  *
@@ -22,8 +23,14 @@ const SECRET_KEYS = new Set([
   'refreshtoken',
   'idtoken',
   'fcmtoken',
+  // The whole card block of a checkout payment.
   'cardnumber',
+  'cardholdername',
+  'cardtransactionnumber',
+  'cardmonth',
+  'cardyear',
   'cardsecurity',
+  'chequenumber',
 ]);
 
 function normalizeKey(key: string): string {

@@ -14,8 +14,8 @@ import { writeJson, type JsonMap } from '@/app/data/json/json_reader';
  * "card_holder_name", "card_transaction_number", "card_month", "card_year", "card_security",
  * "cheque_number". Absent values are written as null.
  *
- * The card number and security code are sensitive: the HTTP loggers redact "card_number" and
- * "card_security" wherever a body is logged or reported.
+ * The card block is sensitive: the HTTP loggers redact every one of its keys wherever a body is
+ * logged or reported.
  *
  * Public API: `new Card(fields)`, `new PaymentItem(fields)`, `new PaymentDetail(fields)`,
  * `new PaymentRequest(fields)`, each with `toJson()`.
