@@ -1,3 +1,5 @@
+import { Browser } from '@capacitor/browser';
+
 /** Opens links in other applications: web pages, the dialler, the mail app, chat links. */
 export interface UrlLauncher {
   /** Whether a link of this kind can be handed to another application. */
@@ -25,13 +27,22 @@ export function openableUrl(url: string): URL | undefined {
   return parsed;
 }
 
+/** The part of the system browser plugin the launcher uses (`Browser` of `@capacitor/browser`). */
+export interface InAppBrowser {
+  open(options: { url: string }): Promise<void>;
+}
+
 /**
- * On a device the WebView hands every navigation away from the app's own origin, and every
- * tel:/mailto: link, to the system, which opens it in the matching application. The system
+ * On a device a web page (chat links included) opens in the system browser, over the app and
+ * apart from its WebView, so the app's own page is never navigated away. A tel:/mailto: link is
+ * handed to the WebView, which gives it to the system and the matching application. The system
  * does not tell whether an application was found, so `canOpen` answers for the link's kind.
  */
 export class CapacitorUrlLauncher implements UrlLauncher {
-  constructor(private readonly navigate: (href: string) => void = (href) => window.location.assign(href)) {}
+  constructor(
+    private readonly browser: InAppBrowser = Browser,
+    private readonly navigate: (href: string) => void = (href) => window.location.assign(href),
+  ) {}
 
   async canOpen(url: string): Promise<boolean> {
     return openableUrl(url) !== undefined;
@@ -40,8 +51,16 @@ export class CapacitorUrlLauncher implements UrlLauncher {
   async open(url: string): Promise<boolean> {
     const parsed = openableUrl(url);
     if (!parsed) return false;
-    this.navigate(parsed.href);
-    return true;
+    if (parsed.protocol !== 'https:') {
+      this.navigate(parsed.href);
+      return true;
+    }
+    try {
+      await this.browser.open({ url: parsed.href });
+      return true;
+    } catch {
+      return false;
+    }
   }
 }
 
