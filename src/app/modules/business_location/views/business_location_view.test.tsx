@@ -1,7 +1,7 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseResponse } from '@/app/data/models/base_response';
 import { BusinessModel } from '@/app/data/models/business_model';
 import { UserModel } from '@/app/data/models/user_model';
@@ -27,11 +27,19 @@ import { Routes } from '@/app/routes/app_routes';
 import { NotificationController } from '@/app/modules/notification/controllers/notification_controller';
 import { NavigationBusinessView } from '@/app/modules/navigation_business/views/navigation_business_view';
 import { BusinessLocationController } from '@/app/modules/business_location/controllers/business_location_controller';
+import { UserController } from '@/shared/controllers/user_controller';
 
 let store: Awaited<ReturnType<typeof openTestStore>>;
 let rig: StorefrontRig;
 
 beforeEach(async () => {
+  // The store encrypts as slowly as on a busy machine, so that a test that waits a number of
+  // turns instead of for the write it needs fails every time here, not once in a while.
+  const encrypt = crypto.subtle.encrypt.bind(crypto.subtle);
+  vi.spyOn(crypto.subtle, 'encrypt').mockImplementation(async (...args) => {
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    return encrypt(...args);
+  });
   store = await openTestStore();
   configurePlatform();
   rig = fakeStorefrontBackend();
@@ -44,9 +52,46 @@ afterEach(async () => {
   await store.close();
 });
 
-const wait = () => act(() => settle());
+/**
+ * The storefront's and the user's reloads started so far. A reload writes the user to the encrypted
+ * store, which takes as long as the machine needs, so the tests wait for the reloads themselves
+ * rather than for a number of turns.
+ */
+let reloads: Promise<void>[] = [];
 
-/** The business shell on screen, its storefront's first refresh done. */
+beforeEach(() => {
+  reloads = [];
+  const tracked = (run: Promise<void>) => {
+    reloads.push(run.catch(() => undefined));
+    return run;
+  };
+  const storefrontRefresh = BusinessLocationController.prototype.onRefresh;
+  vi.spyOn(BusinessLocationController.prototype, 'onRefresh').mockImplementation(function (
+    this: BusinessLocationController,
+  ) {
+    return tracked(storefrontRefresh.call(this));
+  });
+  const userRefresh = UserController.prototype.onRefresh;
+  vi.spyOn(UserController.prototype, 'onRefresh').mockImplementation(function (
+    this: UserController,
+    options,
+  ) {
+    return tracked(userRefresh.call(this, options));
+  });
+});
+
+/** Lets pending answers run, and every reload started meanwhile finish. */
+async function wait(): Promise<void> {
+  let done = 0;
+  do {
+    await act(() => settle());
+    const started = reloads.slice(done);
+    done = reloads.length;
+    await act(async () => void (await Promise.all(started)));
+  } while (done < reloads.length);
+}
+
+/** The business shell on screen, its storefront's first refresh done (it starts after a frame). */
 async function openShell(): Promise<void> {
   render(
     <ThemeProvider theme={AppTheme.lightTheme}>
@@ -54,6 +99,7 @@ async function openShell(): Promise<void> {
     </ThemeProvider>,
   );
   act(() => void navigator.toNamed(Routes.NAVIGATION_BUSINESS));
+  await vi.waitFor(() => expect(reloads).not.toHaveLength(0));
   await wait();
 }
 
