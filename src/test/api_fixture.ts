@@ -8,6 +8,13 @@ import { ApiConfig } from '@/plugins/api/api_config';
 import { ApiManager } from '@/plugins/api/api_manager';
 import { openTestStore } from './store_fixture';
 
+/**
+ * How long a screen test waits for what an answer of the double brings on screen. The answer comes
+ * over loopback and through the encrypted store, which on a busy machine takes well over the
+ * second Testing Library waits by default.
+ */
+export const DOUBLE_ANSWER_WAIT = { timeout: 10_000 } as const;
+
 export interface ApiFixture {
   /** The backend double of this test file, fresh seed before each test. */
   readonly server: RunningServer;

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { Routes } from '@/app/routes/app_routes';
+import { DOUBLE_ANSWER_WAIT } from '@/test/api_fixture';
 import { addressScreens } from './address_screens_rig';
 
 const rig = addressScreens();
@@ -14,10 +15,13 @@ const card = (id: number) => {
 };
 const addButton = () => document.querySelector<HTMLElement>('.add-address-button');
 
+/** The list's summary once the double's answer is on screen. */
+const listShown = () => screen.findByText('2 alamat tersimpan', undefined, DOUBLE_ANSWER_WAIT);
+
 /** Opens the address book and waits for its list. */
 async function openBook(): Promise<void> {
   void rig.open(Routes.ADDRESS);
-  await screen.findByText('2 alamat tersimpan');
+  await listShown();
 }
 
 /** Opens a card's menu and gives its entries. */
@@ -33,14 +37,15 @@ async function chooseInMenu(id: number, entry: string): Promise<void> {
 
 describe('the list', () => {
   it('shows placeholders while loading, then the summary and one card per address, default first', async () => {
-    rig.mock().scenarios.delay({ method: 'GET', path: '/api/v1/shipping/addresses', ms: 200, count: 1 });
+    // Held longer than Testing Library waits by default, as the answer may take on a busy machine.
+    rig.mock().scenarios.delay({ method: 'GET', path: '/api/v1/shipping/addresses', ms: 1200, count: 1 });
     void rig.open(Routes.ADDRESS);
     await waitFor(() => expect(document.querySelectorAll('.address-card-skeleton')).toHaveLength(3));
     expect(document.querySelectorAll('.address-summary-skeleton')).toHaveLength(1);
     expect(addButton()).toBeNull();
     expect(screen.getByText('Alamat Pengiriman')).toBeTruthy();
 
-    await screen.findByText('2 alamat tersimpan');
+    await listShown();
     expect(screen.getByText('Daftar Alamat')).toBeTruthy();
     expect(cards().map((c) => [c.dataset.addressId, c.dataset.default])).toEqual([
       ['1', 'true'],
@@ -81,7 +86,7 @@ describe('the list', () => {
       body: { status: 'success', data: [] },
     });
     void rig.open(Routes.ADDRESS);
-    await screen.findByText('Belum ada alamat tersimpan');
+    await screen.findByText('Belum ada alamat tersimpan', undefined, DOUBLE_ANSWER_WAIT);
     expect(
       screen.getByText(
         'Tambahkan alamat pengiriman untuk memudahkan proses checkout dan pengiriman pesanan Anda.',
@@ -95,16 +100,16 @@ describe('the list', () => {
   it('shows a failed load with a retry and the add button', async () => {
     rig.mock().scenarios.failNext({ method: 'GET', path: '/api/v1/shipping/addresses', status: 500 });
     void rig.open(Routes.ADDRESS);
-    await screen.findByText('Terjadi kesalahan pada server');
+    await screen.findByText('Terjadi kesalahan pada server', undefined, DOUBLE_ANSWER_WAIT);
     expect(addButton()).toBeTruthy();
     await rig.press(screen.getByRole('button', { name: 'Coba lagi' }));
-    await screen.findByText('2 alamat tersimpan');
+    await listShown();
     expect(listReads()).toHaveLength(2);
   });
 
   it('back closes the screen without a result', async () => {
     const result = rig.open(Routes.ADDRESS);
-    await screen.findByText('2 alamat tersimpan');
+    await listShown();
     await rig.press(screen.getByRole('button', { name: 'Kembali' }));
     expect(rig.pages()).toEqual(['/start']);
     expect(await result).toBeUndefined();
@@ -119,7 +124,7 @@ describe('the card menu', () => {
     expect(await within(confirmation).findByText('Hapus Alamat?')).toBeTruthy();
     expect(within(confirmation).getByText('Apakah Anda yakin ingin menghapus alamat ini?')).toBeTruthy();
     await rig.answerDialog('Hapus');
-    await screen.findByText('1 alamat tersimpan');
+    await screen.findByText('1 alamat tersimpan', undefined, DOUBLE_ANSWER_WAIT);
     expect(rig.dialog()).toBeUndefined();
     expect(rig.notices).toEqual(['success: Alamat berhasil dihapus']);
     expect(cards().map((c) => c.dataset.addressId)).toEqual(['1']);
@@ -162,14 +167,14 @@ describe('the card menu', () => {
   it('edits through the form and reloads when it was saved', async () => {
     await openBook();
     await chooseInMenu(2, 'Edit alamat');
-    await screen.findByText('Edit Alamat');
+    await screen.findByText('Edit Alamat', undefined, DOUBLE_ANSWER_WAIT);
     const form = rig.top();
     await waitFor(() => expect(within(form).getByText('Kota Yogyakarta')).toBeTruthy());
     await waitFor(() => expect(within(form).getByText('Demangan')).toBeTruthy());
     const label = within(form).getByDisplayValue('Gudang');
     act(() => void fireEvent.change(label, { target: { value: 'Gudang Timur' } }));
     await rig.press(within(form).getByRole('button', { name: 'Simpan Alamat' }));
-    await screen.findByText('Gudang Timur');
+    await screen.findByText('Gudang Timur', undefined, DOUBLE_ANSWER_WAIT);
     expect(rig.pages()).toEqual(['/start', Routes.ADDRESS]);
     expect(listReads()).toHaveLength(2);
     expect(rig.notices).toEqual(['success: Alamat berhasil diperbarui']);
@@ -178,7 +183,7 @@ describe('the card menu', () => {
   it('the add button opens the empty form; leaving it without saving does not reload', async () => {
     await openBook();
     await rig.press(addButton()!);
-    await screen.findByText('Tambah Alamat');
+    await screen.findByText('Tambah Alamat', undefined, DOUBLE_ANSWER_WAIT);
     await rig.press(within(rig.top()).getByRole('button', { name: 'Kembali' }));
     expect(rig.pages()).toEqual(['/start', Routes.ADDRESS]);
     expect(listReads()).toHaveLength(1);
