@@ -23,7 +23,7 @@ describe('findLeaks', () => {
     ['a card number without its spaces', '{"card_number":"4811111111111114"}', 'card number'],
     ['a security code next to its key', '{"card_security":"123"}', 'card security code'],
     ['a security code after a cvv label', 'cvv=123', 'card security code'],
-    ['a card holder name', '{"card_holder_name":"Budi Santoso"}', 'card holder name'],
+    ['a card holder name', '{"card_holder_name":"Hendra Wijaya"}', 'card holder name'],
     ['a card month next to its key', '{"card_month":"12"}', 'card month'],
     ['a card year in a query', 'card_year=30', 'card year'],
   ])('finds %s', (_name, text, kind) => {
