@@ -107,3 +107,55 @@ test('an OOT purchase not yet paid offers only its order letter', async ({ page 
   await detail.locator('.document-menu-button').click();
   await expect(page.locator('.document-menu-entry')).toHaveText(['Unduh Pesanan Obat']);
 });
+
+test('the detail keeps a long e-mail inside its card and breaks the invoice number only at its "/"', async ({
+  page,
+}) => {
+  const email = 'apotek.sehat.sentosa.cabang@example.co.id';
+  await page.route(`**/api/v1/transaction/s/${OOT_PURCHASE}**`, async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as { data: { customer: Record<string, unknown> } };
+    body.data.customer = { ...body.data.customer, email };
+    await route.fulfill({ response, json: body });
+  });
+  await signIn(page);
+  await page.evaluate(
+    (id) =>
+      void window.__app!.navigator.toNamed('/transaction-detail', { arguments: { id, business_id: 1 } }),
+    OOT_PURCHASE,
+  );
+  const detail = routePage(page, '/transaction-detail');
+  const customer = detail.getByTestId('detail-customer');
+  await customer.scrollIntoViewIfNeeded();
+  const value = customer.getByText(email);
+  await expect(value).toBeVisible();
+  const [card, shown] = await Promise.all([customer.boundingBox(), value.boundingBox()]);
+  expect(shown!.x + shown!.width).toBeLessThanOrEqual(card!.x + card!.width);
+  expect(card!.x + card!.width).toBeLessThanOrEqual(page.viewportSize()!.width);
+  expect(await customer.evaluate((el) => el.scrollWidth - el.clientWidth)).toBeLessThanOrEqual(0);
+  await snap(page, 'transaction-detail-long-email');
+
+  // The lines of the header's title, as laid out: a line ends only after a blank or a "/".
+  const title = detail.locator('.detail-invoice');
+  await title.scrollIntoViewIfNeeded();
+  const lines = await title.evaluate((el) => {
+    const text = el.textContent ?? '';
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    const rows = new Map<number, string>();
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      for (let i = 0; i < (node.textContent ?? '').length; i++) {
+        const range = document.createRange();
+        range.setStart(node, i);
+        range.setEnd(node, i + 1);
+        const top = Math.round(range.getBoundingClientRect().top);
+        rows.set(top, (rows.get(top) ?? '') + node.textContent![i]);
+      }
+    }
+    return { text, lines: [...rows.entries()].sort((a, b) => a[0] - b[0]).map(([, line]) => line) };
+  });
+  expect(lines.text).toMatch(/^Invoice \S+\/\S+$/);
+  expect(lines.lines.length).toBeGreaterThan(1);
+  expect(lines.lines.join('')).toBe(lines.text);
+  for (const line of lines.lines.slice(0, -1)) expect(line).toMatch(/[ /]$/);
+  await snap(page, 'transaction-detail-header');
+});
