@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { MockControl } from '../mock-api/control_client';
 import { pdfText, popplerMissing } from '../src/test/poppler';
 import { expect, test } from './fixtures';
@@ -28,6 +28,19 @@ async function signIn(page: Page): Promise<void> {
   await expect(routePage(page, '/navigation-business')).toBeVisible();
 }
 
+/** Signs in and opens the OOT purchase's detail; its screen once the header is there. */
+async function openPurchase(page: Page): Promise<Locator> {
+  await signIn(page);
+  await page.evaluate(
+    (id) =>
+      void window.__app!.navigator.toNamed('/transaction-detail', { arguments: { id, business_id: 1 } }),
+    OOT_PURCHASE,
+  );
+  const detail = routePage(page, '/transaction-detail');
+  await expect(detail.getByTestId('detail-header')).toBeVisible();
+  return detail;
+}
+
 const DOCUMENTS = [
   {
     entry: 'Unduh Pesanan Obat',
@@ -42,14 +55,7 @@ test('a paid OOT purchase makes its order letter and its invoice from the docume
   page,
 }) => {
   await control.markTransactionPaid(SEHAT, OOT_PURCHASE);
-  await signIn(page);
-  await page.evaluate(
-    (id) =>
-      void window.__app!.navigator.toNamed('/transaction-detail', { arguments: { id, business_id: 1 } }),
-    OOT_PURCHASE,
-  );
-  const detail = routePage(page, '/transaction-detail');
-  await expect(detail.getByTestId('detail-header')).toBeVisible();
+  const detail = await openPurchase(page);
 
   const menuButton = detail.locator('.document-menu-button');
   await menuButton.click();
@@ -96,14 +102,7 @@ test('a paid OOT purchase makes its order letter and its invoice from the docume
 });
 
 test('an OOT purchase not yet paid offers only its order letter', async ({ page }) => {
-  await signIn(page);
-  await page.evaluate(
-    (id) =>
-      void window.__app!.navigator.toNamed('/transaction-detail', { arguments: { id, business_id: 1 } }),
-    OOT_PURCHASE,
-  );
-  const detail = routePage(page, '/transaction-detail');
-  await expect(detail.getByTestId('detail-header')).toBeVisible();
+  const detail = await openPurchase(page);
   await detail.locator('.document-menu-button').click();
   await expect(page.locator('.document-menu-entry')).toHaveText(['Unduh Pesanan Obat']);
 });
@@ -118,13 +117,7 @@ test('the detail keeps a long e-mail inside its card and breaks the invoice numb
     body.data.customer = { ...body.data.customer, email };
     await route.fulfill({ response, json: body });
   });
-  await signIn(page);
-  await page.evaluate(
-    (id) =>
-      void window.__app!.navigator.toNamed('/transaction-detail', { arguments: { id, business_id: 1 } }),
-    OOT_PURCHASE,
-  );
-  const detail = routePage(page, '/transaction-detail');
+  const detail = await openPurchase(page);
   const customer = detail.getByTestId('detail-customer');
   await customer.scrollIntoViewIfNeeded();
   const value = customer.getByText(email);
