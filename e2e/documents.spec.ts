@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { MockControl } from '../mock-api/control_client';
 import { pdfText, popplerMissing } from '../src/test/poppler';
 import { expect, test } from './fixtures';
@@ -28,6 +28,19 @@ async function signIn(page: Page): Promise<void> {
   await expect(routePage(page, '/navigation-business')).toBeVisible();
 }
 
+/** Signs in and opens the OOT purchase's detail; its screen once the header is there. */
+async function openPurchase(page: Page): Promise<Locator> {
+  await signIn(page);
+  await page.evaluate(
+    (id) =>
+      void window.__app!.navigator.toNamed('/transaction-detail', { arguments: { id, business_id: 1 } }),
+    OOT_PURCHASE,
+  );
+  const detail = routePage(page, '/transaction-detail');
+  await expect(detail.getByTestId('detail-header')).toBeVisible();
+  return detail;
+}
+
 const DOCUMENTS = [
   {
     entry: 'Unduh Pesanan Obat',
@@ -42,14 +55,7 @@ test('a paid OOT purchase makes its order letter and its invoice from the docume
   page,
 }) => {
   await control.markTransactionPaid(SEHAT, OOT_PURCHASE);
-  await signIn(page);
-  await page.evaluate(
-    (id) =>
-      void window.__app!.navigator.toNamed('/transaction-detail', { arguments: { id, business_id: 1 } }),
-    OOT_PURCHASE,
-  );
-  const detail = routePage(page, '/transaction-detail');
-  await expect(detail.getByTestId('detail-header')).toBeVisible();
+  const detail = await openPurchase(page);
 
   const menuButton = detail.locator('.document-menu-button');
   await menuButton.click();
@@ -96,14 +102,53 @@ test('a paid OOT purchase makes its order letter and its invoice from the docume
 });
 
 test('an OOT purchase not yet paid offers only its order letter', async ({ page }) => {
-  await signIn(page);
-  await page.evaluate(
-    (id) =>
-      void window.__app!.navigator.toNamed('/transaction-detail', { arguments: { id, business_id: 1 } }),
-    OOT_PURCHASE,
-  );
-  const detail = routePage(page, '/transaction-detail');
-  await expect(detail.getByTestId('detail-header')).toBeVisible();
+  const detail = await openPurchase(page);
   await detail.locator('.document-menu-button').click();
   await expect(page.locator('.document-menu-entry')).toHaveText(['Unduh Pesanan Obat']);
+});
+
+test('the detail keeps a long e-mail inside its card and breaks the invoice number only at its "/"', async ({
+  page,
+}) => {
+  const email = 'apotek.sehat.sentosa.cabang@example.co.id';
+  await page.route(`**/api/v1/transaction/s/${OOT_PURCHASE}**`, async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as { data: { customer: Record<string, unknown> } };
+    body.data.customer = { ...body.data.customer, email };
+    await route.fulfill({ response, json: body });
+  });
+  const detail = await openPurchase(page);
+  const customer = detail.getByTestId('detail-customer');
+  await customer.scrollIntoViewIfNeeded();
+  const value = customer.getByText(email);
+  await expect(value).toBeVisible();
+  const [card, shown] = await Promise.all([customer.boundingBox(), value.boundingBox()]);
+  expect(shown!.x + shown!.width).toBeLessThanOrEqual(card!.x + card!.width);
+  expect(card!.x + card!.width).toBeLessThanOrEqual(page.viewportSize()!.width);
+  expect(await customer.evaluate((el) => el.scrollWidth - el.clientWidth)).toBeLessThanOrEqual(0);
+  await snap(page, 'transaction-detail-long-email');
+
+  // The lines of the header's title, as laid out: a line ends only after a blank or a "/".
+  const title = detail.locator('.detail-invoice');
+  await title.scrollIntoViewIfNeeded();
+  const lines = await title.evaluate((el) => {
+    const text = el.textContent ?? '';
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    const rows = new Map<number, string>();
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      for (let i = 0; i < (node.textContent ?? '').length; i++) {
+        const range = document.createRange();
+        range.setStart(node, i);
+        range.setEnd(node, i + 1);
+        const top = Math.round(range.getBoundingClientRect().top);
+        rows.set(top, (rows.get(top) ?? '') + node.textContent![i]);
+      }
+    }
+    return { text, lines: [...rows.entries()].sort((a, b) => a[0] - b[0]).map(([, line]) => line) };
+  });
+  expect(lines.text).toMatch(/^Invoice \S+\/\S+$/);
+  expect(lines.lines.length).toBeGreaterThan(1);
+  expect(lines.lines.join('')).toBe(lines.text);
+  for (const line of lines.lines.slice(0, -1)) expect(line).toMatch(/[ /]$/);
+  await snap(page, 'transaction-detail-header');
 });

@@ -5,6 +5,7 @@ import type { SeedAccount } from '../seed/seed_types';
 import {
   gatewayCode,
   gatewayId,
+  invoiceNumber,
   jakartaDate,
   type GatewayMethod,
   type SeedSellLine,
@@ -568,8 +569,6 @@ function newTransaction(
 ): SeedTransaction {
   const all = transactionsOf(ctx);
   const id = Math.max(2000, ...all.map((t) => t.id)) + 1;
-  const prefix = businessId === 1 ? 'SSF' : 'MMN';
-  const date = jakartaDate(now);
   const lines: SeedSellLine[] = detail.lines.map(({ offer, quantity }, n) => ({
     sell_line_id: id * 10 + n + 1,
     product_id: offer.product.product_id,
@@ -589,7 +588,7 @@ function newTransaction(
     account_id: account.id,
     business_id: businessId,
     location_id: detail.locationId,
-    invoice_no: `INV/${prefix}/${date.replace(/-/g, '')}/${String(id).padStart(4, '0')}`,
+    invoice_no: invoiceNumber(businessId, now, id),
     ordered_at: now,
     has_transaction_date: true,
     status: 'final',

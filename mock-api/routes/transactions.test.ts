@@ -141,6 +141,25 @@ describe('GET /transaction/s', () => {
     expect(Object.keys(answer.body.errors ?? {})).toEqual(fields);
   });
 
+  it('counts a row\'s products as its lines and numbers it as the card prefixes it ("INV " + number)', async () => {
+    const { list, detail } = await signedIn();
+    const rows = (await list({ page: '1', limit: '100' })).body.data!;
+    for (const row of rows) {
+      const business = (row.business as { id: number } | null)?.id ?? 1;
+      const lines = (await detail(String(row.id), { business_id: String(business) })).body.data!;
+      const number = row.invoice_no as string;
+      expect(number, `${row.id}`).toMatch(/^(SSF|MMN)\/\d{8}\/\d{4}$/);
+      expect(number.endsWith(String(row.id)), number).toBe(true);
+      if (row.meta) {
+        expect((row.meta as { total_items: number }).total_items, number).toBe(
+          (lines as unknown as { items: unknown[] }).items.length,
+        );
+      }
+    }
+    // 1003 has two lines, of 30 and 10 pieces.
+    expect(rows.find((r) => r.id === 1003)?.meta).toMatchObject({ total_items: 2 });
+  });
+
   it('refuses a call without "page" and "limit"', async () => {
     const { api, token } = await signedIn();
     const answer = await api.call('GET', 'transaction/s', { token });

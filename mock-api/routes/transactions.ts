@@ -310,7 +310,8 @@ function payTermOf(account: SeedAccount, t: SeedTransaction): Record<string, unk
 
 function metaOf(t: SeedTransaction): Record<string, unknown> {
   return {
-    total_items: t.lines.reduce((sum, l) => sum + l.quantity, 0),
+    // The number of products (lines), not of pieces: the card reads "dan N produk lainnya" from it.
+    total_items: t.lines.length,
     shipping_status: t.shipping_status,
     return_exists: 0,
     amount_return: 0,

@@ -109,6 +109,15 @@ export function jakartaDate(ms: number): string {
   return new Date(ms + JAKARTA_OFFSET_MS).toISOString().slice(0, 10);
 }
 
+/**
+ * The invoice number of transaction `id` of `business`, made at `at`: "SSF/20261227/1006". It carries
+ * no "INV" of its own: the history card writes "INV " before it and the detail "Invoice ".
+ */
+export function invoiceNumber(business: number, at: number, id: number): string {
+  const prefix = business === 1 ? 'SSF' : 'MMN';
+  return `${prefix}/${jakartaDate(at).replace(/-/g, '')}/${String(id).padStart(4, '0')}`;
+}
+
 interface Draft {
   id: number;
   account: number;
@@ -493,7 +502,6 @@ export function gatewayCode(method: GatewayMethod, id: number): string | null {
 
 function build(draft: Draft, now: number): SeedTransaction {
   const orderedAt = now - draft.hoursAgo * HOUR;
-  const prefix = draft.business === 1 ? 'SSF' : 'MMN';
   const lines = sellLines(draft, now);
   const shipping = draft.shipping ?? 0;
   const discount = draft.discount ?? 0;
@@ -550,7 +558,7 @@ function build(draft: Draft, now: number): SeedTransaction {
     account_id: draft.account,
     business_id: draft.business,
     location_id: draft.location,
-    invoice_no: `INV/${prefix}/${jakartaDate(orderedAt).replace(/-/g, '')}/${String(draft.id).padStart(4, '0')}`,
+    invoice_no: invoiceNumber(draft.business, orderedAt, draft.id),
     ordered_at: orderedAt,
     has_transaction_date: !draft.noTransactionDate,
     status: draft.status,

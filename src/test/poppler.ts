@@ -78,3 +78,45 @@ export function missingInOrder(text: string, expected: readonly string[]): strin
   }
   return undefined;
 }
+
+/** A word as pdftotext -bbox places it, in points from the page's top left corner. */
+export interface PdfWord {
+  readonly text: string;
+  readonly page: number;
+  readonly xMin: number;
+  readonly xMax: number;
+}
+
+export interface PdfLayout {
+  /** The width of each page, in points. */
+  readonly pageWidths: readonly number[];
+  readonly words: readonly PdfWord[];
+}
+
+const decodeXml = (text: string) =>
+  text
+    .replace(/&lt;/g, '<')
+    .replace(/&gt;/g, '>')
+    .replace(/&quot;/g, '"')
+    .replace(/&#39;/g, "'")
+    .replace(/&amp;/g, '&');
+
+/** Every word drawn on a page and where it is (a glyph outside the page is not read back). */
+export function pdfWords(bytes: Uint8Array): PdfLayout {
+  const out = withFile(bytes, (file) => run('pdftotext', ['-bbox', file, '-']));
+  const pageWidths: number[] = [];
+  const words: PdfWord[] = [];
+  const pattern = /<page width="([\d.]+)"|<word xMin="([\d.]+)" yMin="[\d.]+" xMax="([\d.]+)"[^>]*>([^<]*)</g;
+  for (const match of out.matchAll(pattern)) {
+    if (match[1] !== undefined) pageWidths.push(Number(match[1]));
+    else {
+      words.push({
+        text: decodeXml(match[4]),
+        page: pageWidths.length,
+        xMin: Number(match[2]),
+        xMax: Number(match[3]),
+      });
+    }
+  }
+  return { pageWidths, words };
+}

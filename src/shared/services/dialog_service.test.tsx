@@ -200,7 +200,7 @@ describe('DialogService dialogs', () => {
   it('lets a message with a long unbroken path break inside the card', async () => {
     const { dialogs } = renderOverlays();
     const path =
-      '/storage/emulated/0/Documents/Vantro/Surat_Pesanan_Kebutuhan_Obat_INV-SSF-20261206-1003.pdf';
+      '/storage/emulated/0/Documents/Vantro/Surat_Pesanan_Kebutuhan_Obat_SSF-20261206-1003.pdf';
     act(
       () =>
         void dialogs.showConfirmationDialog(`File tersimpan di:\n${path}`, () => {}, 'PDF Berhasil Dibuat!'),

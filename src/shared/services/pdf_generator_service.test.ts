@@ -4,10 +4,14 @@ import { LocalFileStorage } from '@/platform/file_storage';
 import { LocalPermissions, type PermissionKind, type PermissionStatus } from '@/platform/permissions';
 import { configurePlatform } from '@/platform/platform';
 import { invoiceContent, lineCount } from '@/shared/services/pdf/invoice_document';
-import { medicineRequirementContent, orderLetterContent } from '@/shared/services/pdf/order_letter_documents';
+import {
+  columnShares,
+  medicineRequirementContent,
+  orderLetterContent,
+} from '@/shared/services/pdf/order_letter_documents';
 import type { PdfNode } from '@/shared/services/pdf/pdf_blocks';
 import { invoice, invoiceItems, medicineRequirement, orderLetter, roughMeasure } from '@/test/pdf_fixtures';
-import { missingInOrder, pdfFonts, pdfInfo, pdfText, popplerMissing } from '@/test/poppler';
+import { missingInOrder, pdfFonts, pdfInfo, pdfText, pdfWords, popplerMissing } from '@/test/poppler';
 import {
   NO_STORAGE_DIRECTORY,
   PdfException,
@@ -221,6 +225,72 @@ describe.skipIf(popplerMissing)('documents read back with poppler-utils', () => 
     expect(second).toContain(compact('60 Obat Baris 60 Strip 2 B1059 2026-12-31 12.500 25.000'));
     expect(second).toContain(compact('Grand Total (Rp): 55.625'));
   });
+
+  /** An unbroken run of `length` capitals X (no document text has an X of its own). */
+  const xs = (length: number) => 'X'.repeat(length);
+  const MARGIN = 40;
+
+  it.each([
+    {
+      doc: 'sales invoice',
+      make: () =>
+        PdfGeneratorService.generateInvoice(
+          invoice({
+            invoiceNumber: xs(300),
+            customer: { name: xs(60), address: xs(90), phone: xs(70) },
+            supplier: { ...invoice().supplier, email: xs(70) },
+            items: [{ ...invoice().items[0], name: xs(35), batchNumber: xs(15) }, invoice().items[1]],
+            paymentInfo: { ...invoice().paymentInfo, orderId: xs(120) },
+            salesName: xs(150),
+          }),
+        ),
+      runs: 300 + 60 + 90 + 70 + 70 + 35 + 15 + 120 + 150,
+      drawn: ['Harga', 'Jumlah', '(Rp)', '12.500', '37.500', 'Grand', '55.625'],
+    },
+    {
+      doc: 'narcotics letter',
+      make: () =>
+        PdfGeneratorService.generateNarcoticsOrderForm(
+          orderLetter({
+            letterNumber: xs(100),
+            signer: { name: xs(90), position: xs(90) },
+            distributor: { name: xs(90), address: xs(90), phone: xs(90) },
+            items: [{ ...orderLetter().items[0], name: xs(100) }],
+            facility: { name: xs(90), type: xs(90), address: xs(90) },
+          }),
+        ),
+      runs: 100 + 5 * 90 + 100 + 3 * 90,
+      drawn: ['Telp', 'Alamat', 'Sarana'],
+    },
+    {
+      doc: 'medicine-requirement letter',
+      make: () =>
+        PdfGeneratorService.generateMedicineRequirementForm(
+          medicineRequirement({
+            requesterName: xs(90),
+            pharmacyName: xs(90),
+            pharmacyAddress: xs(90),
+            pharmacyPhone: xs(90),
+            items: [{ no: 1, name: xs(120), preparation: 'Injeksi 10 IU/ml', quantity: 10 }],
+          }),
+        ),
+      runs: 4 * 90 + 120,
+      drawn: ['Telp', 'No', 'Nama', 'Obat', 'Sediaan', 'Jumlah', 'Injeksi'],
+    },
+  ])(
+    'keeps every text of a $doc with over-long words on the page, broken inside the word',
+    async ({ make, runs, drawn }) => {
+      const { pageWidths, words } = pdfWords(bytesOf(await make()));
+      for (const word of words) {
+        expect(word.xMin, word.text).toBeGreaterThanOrEqual(MARGIN - 0.01);
+        expect(word.xMax, word.text).toBeLessThanOrEqual(pageWidths[word.page - 1] - MARGIN + 0.01);
+      }
+      // A glyph off the page is not read back: every X is still there.
+      expect(words.reduce((count, word) => count + word.text.split('X').length - 1, 0)).toBe(runs);
+      const texts = words.map((word) => word.text);
+      for (const text of drawn) expect(texts).toContain(text);
+    },
+  );
 
   it('draws text the standard fonts have no glyph for as "?", and keeps what they have', async () => {
     const bytes = bytesOf(
@@ -439,7 +509,11 @@ describe('order letter lines', () => {
     item: Partial<ReturnType<typeof orderLetter>['items'][0]>,
   ) =>
     textsOf(
-      orderLetterContent(kind, orderLetter({ items: [{ ...orderLetter().items[0], ...item }] })),
+      orderLetterContent(
+        kind,
+        orderLetter({ items: [{ ...orderLetter().items[0], ...item }] }),
+        roughMeasure,
+      ),
     ).filter((t) => t.startsWith('- ') && !t.includes('Surat Pesanan') && !t.includes('surat pesanan'));
 
   it.each([
@@ -456,7 +530,7 @@ describe('order letter lines', () => {
   });
 
   it('prints the items sentence and hint with no lines for an empty list', () => {
-    const texts = textsOf(orderLetterContent('narcotics', orderLetter({ items: [] })));
+    const texts = textsOf(orderLetterContent('narcotics', orderLetter({ items: [] }), roughMeasure));
     expect(texts).toContain('dengan Narkotika yang dipesan adalah :');
     expect(texts.filter((t) => t.startsWith('- Morfin'))).toEqual([]);
   });
@@ -465,7 +539,7 @@ describe('order letter lines', () => {
     ['psychotropic', 'Psikotropika'],
     ['precursor', 'Obat/Bahan Obat/Prekursor Farmasi*'],
   ] as const)('names its own kind in the %s letter, never "Narkotika"', (kind, word) => {
-    const texts = textsOf(orderLetterContent(kind, orderLetter()));
+    const texts = textsOf(orderLetterContent(kind, orderLetter(), roughMeasure));
     expect(texts).toContain(`${word} tersebut akan dipergunakan untuk :`);
     expect(texts).toContain(`dengan ${word} yang dipesan adalah :`);
     expect(texts.join('\n')).not.toContain('Narkotika');
@@ -480,6 +554,20 @@ describe('measured layout', () => {
     const widths = (JSON.parse(table!) as string[]).map((w) => Number.parseFloat(w));
     [20, 65, 90, 40].forEach((natural, i) => expect(widths[i]).toBeCloseTo((natural / 215) * 100, 5));
   });
+
+  it.each([
+    { case: 'one over-long name', natural: [24, 810, 85, 46], words: [25, 810, 51, 47] },
+    { case: 'two over-long cells', natural: [24, 810, 700, 46], words: [25, 810, 700, 47] },
+    { case: 'long texts of short words', natural: [24, 400, 300, 46], words: [25, 60, 50, 47] },
+  ])(
+    'gives every column room for its longest word when the cells do not fit: $case',
+    ({ natural, words }) => {
+      const total = 515;
+      const widths = columnShares(natural, words, total).map((share) => share * total);
+      expect(widths.reduce((a, b) => a + b, 0)).toBeCloseTo(total, 6);
+      widths.forEach((width, i) => expect(width).toBeGreaterThanOrEqual(Math.min(words[i], total / 4)));
+    },
+  );
 
   it.each([
     ['short', 100, 1],

@@ -102,7 +102,7 @@ export class PdfGeneratorService {
     return PdfGeneratorService.generate(
       'narcotics',
       model.letterNumber,
-      () => orderLetterContent('narcotics', model),
+      (measure) => orderLetterContent('narcotics', model, measure),
       options,
     );
   }
@@ -114,7 +114,7 @@ export class PdfGeneratorService {
     return PdfGeneratorService.generate(
       'psychotropic',
       model.letterNumber,
-      () => orderLetterContent('psychotropic', model),
+      (measure) => orderLetterContent('psychotropic', model, measure),
       options,
     );
   }
@@ -126,7 +126,7 @@ export class PdfGeneratorService {
     return PdfGeneratorService.generate(
       'precursor',
       model.letterNumber,
-      () => orderLetterContent('precursor', model),
+      (measure) => orderLetterContent('precursor', model, measure),
       options,
     );
   }

@@ -8,7 +8,7 @@ import { Item, Payment, TransactionDetailModel } from './transaction_detail_mode
 const gatewayAnswer = {
   status_code: '201',
   transaction_id: '5f1c026d-2b7e-4c1a-9d3f-026dbe00358e',
-  order_id: 'INV/SSF/20250612/1006',
+  order_id: 'SSF/20250612/1006',
   gross_amount: '197600.00',
   payment_type: 'bank_transfer',
   transaction_status: 'pending',
@@ -21,7 +21,7 @@ const detail = {
   id: 1006,
   business_id: 1,
   type: 'sell',
-  invoice_no: 'INV/SSF/20250612/1006',
+  invoice_no: 'SSF/20250612/1006',
   transaction_date: '2025-06-12 10:00:00',
   status: 'final',
   payment_status: 'pending',
@@ -157,7 +157,7 @@ const detail = {
   created_at: '2025-06-12T03:00:00.000000Z',
   updated_at: '2025-06-12T04:00:00.000000Z',
   meta: {
-    total_items: 6,
+    total_items: 1,
     shipping_status: 'ordered',
     return_exists: 0,
     amount_return: 0,
@@ -238,7 +238,7 @@ describe('TransactionDetailModel', () => {
     [
       'no "payment_gateway"',
       { payment_gateway: undefined },
-      { paymentGateway: undefined, invoiceNo: 'INV/SSF/20250612/1006' },
+      { paymentGateway: undefined, invoiceNo: 'SSF/20250612/1006' },
     ],
     ['no "payments"', { payments: null }, { payments: undefined }],
     [

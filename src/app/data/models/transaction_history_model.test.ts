@@ -8,7 +8,7 @@ import { TransactionSummaryModel } from './transaction_summary_model';
 /** A partly paid pay-term purchase as one row of the history. */
 const row = {
   id: 1003,
-  invoice_no: 'INV/SSF/20250523/1003',
+  invoice_no: 'SSF/20250523/1003',
   sale_date: '2025/05/23',
   transaction_date: '2025-05-23 14:05:00',
   status: 'final',
@@ -34,7 +34,7 @@ const row = {
   },
   pay_term: { number: 30, type: 'days' },
   meta: {
-    total_items: 40,
+    total_items: 2,
     shipping_status: 'delivered',
     return_exists: 0,
     amount_return: 0,
@@ -74,7 +74,7 @@ describe('TransactionHistoryModel', () => {
       contact: { name: 'Siti Rahmawati', contactId: 'CO0101' },
       totals: { finalTotal: 123000, dueAmount: 23000, taxAmount: 10972.97 },
       payTerm: { number: 30, type: 'days' },
-      meta: { totalItems: 40, shippingStatus: 'delivered', isExport: false },
+      meta: { totalItems: 2, shippingStatus: 'delivered', isExport: false },
       notes: { shippingDetails: 'JNE REG' },
     });
     expect(read.business).toBeInstanceOf(BusinessModel);

@@ -4,7 +4,9 @@ import {
   CONTENT_WIDTH,
   colon,
   gap,
+  labelValueRow,
   tableLayout,
+  valueColumnWidth,
   type PdfNode,
   type PdfNodeObject,
   type TextMeasure,
@@ -14,7 +16,8 @@ import {
  * The page content of the sales invoice ("FAKTUR PENJUALAN"): header, information rows, the payment
  * information box (when the invoice has payment information), the items table, the totals and the
  * three signature fields, 30 apart. The items table flows onto further pages with its header row
- * repeated.
+ * repeated. Every column has its width in points (see pdf_blocks), so a long word breaks inside its
+ * own cell or value and nothing runs off the page.
  *
  * Public API: `invoiceContent(model, measure)`, `lineCount`.
  */
@@ -34,7 +37,7 @@ function header(model: InvoiceModel): PdfNodeObject {
   return {
     columns: [
       {
-        width: '*',
+        width: CONTENT_WIDTH / 2,
         stack: [
           { text: 'FAKTUR PENJUALAN', fontSize: 14, bold: true },
           gap(10),
@@ -49,22 +52,15 @@ function header(model: InvoiceModel): PdfNodeObject {
           small(`No. Rek: ${supplier.bankAccount}`),
         ],
       },
-      { width: '*', stack: right },
+      { width: CONTENT_WIDTH / 2, stack: right },
     ],
     columnGap: 0,
   };
 }
 
-function infoRow(label: string, value: string): PdfNodeObject {
-  return {
-    columns: [{ width: 120, text: label }, colon(), { width: '*', text: value }],
-    columnGap: 0,
-    fontSize: 9,
-    margin: [0, 0, 0, 3],
-  };
-}
-
-function info(model: InvoiceModel): PdfNodeObject {
+function info(model: InvoiceModel, measure: TextMeasure): PdfNodeObject {
+  const infoRow = (label: string, value: string) =>
+    labelValueRow({ label, value, labelWidth: 120, fontSize: 9, spaceBelow: 3 }, measure);
   const rows = [
     infoRow('No. Surat Pemesanan', '-'),
     infoRow('No. Surat Pengiriman', '-'),
@@ -125,7 +121,7 @@ function paymentInfo(payment: PaymentInfo, measure: TextMeasure): PdfNodeObject 
     ['Batas Waktu Pembayaran', payment.paymentDeadline],
   ];
   const innerWidth = CONTENT_WIDTH - 2 * BOX_PADDING;
-  const valueWidth = innerWidth - BOX_LABEL_WIDTH - measure.width(': ', 9);
+  const valueWidth = valueColumnWidth(BOX_LABEL_WIDTH, 9, measure, innerWidth);
   const rowLine = 9 * LINE_HEIGHT;
   let height = 2 * BOX_PADDING + 10 * LINE_HEIGHT + 8;
   const rows: PdfNode[] = [];
@@ -136,12 +132,20 @@ function paymentInfo(payment: PaymentInfo, measure: TextMeasure): PdfNodeObject 
       lineCount(value, valueWidth, 9, true, measure),
     );
     height += lines * rowLine + 3;
-    rows.push({
-      columns: [{ width: BOX_LABEL_WIDTH, text: label }, colon(), { width: '*', text: value, bold: true }],
-      columnGap: 0,
-      fontSize: 9,
-      margin: [0, 0, 0, 3],
-    });
+    rows.push(
+      labelValueRow(
+        {
+          label,
+          value,
+          labelWidth: BOX_LABEL_WIDTH,
+          fontSize: 9,
+          valueBold: true,
+          spaceBelow: 3,
+          width: innerWidth,
+        },
+        measure,
+      ),
+    );
   }
   return {
     unbreakable: true,
@@ -172,7 +176,7 @@ function paymentInfo(payment: PaymentInfo, measure: TextMeasure): PdfNodeObject 
 
 interface ItemColumn {
   readonly header: string;
-  /** The column's width with its inner margins of 4; `'*'` takes what the others leave. */
+  /** The column's width with its inner margins of 4; `'*'` takes what the others and the rules leave. */
   readonly width: number | '*';
   readonly alignment: 'left' | 'center' | 'right';
   readonly cell: (item: InvoiceItem) => string;
@@ -190,13 +194,22 @@ const ITEM_COLUMNS: readonly ItemColumn[] = [
 ];
 
 const CELL_PADDING = 4;
+const TABLE_LINE_WIDTH = 0.5;
+
+/** The columns' widths without their inner margins, the table as wide as the content with its rules. */
+function itemWidths(): number[] {
+  const fixed = ITEM_COLUMNS.reduce((sum, c) => sum + (c.width === '*' ? 0 : c.width), 0);
+  const rules = (ITEM_COLUMNS.length + 1) * TABLE_LINE_WIDTH;
+  const rest = CONTENT_WIDTH - fixed - rules;
+  return ITEM_COLUMNS.map((c) => (c.width === '*' ? rest : c.width) - 2 * CELL_PADDING);
+}
 
 function itemsTable(items: readonly InvoiceItem[]): PdfNodeObject {
   return {
     table: {
       headerRows: 1,
       dontBreakRows: true,
-      widths: ITEM_COLUMNS.map((c) => (c.width === '*' ? '*' : c.width - 2 * CELL_PADDING)),
+      widths: itemWidths(),
       body: [
         ITEM_COLUMNS.map((c) => ({
           text: c.header,
@@ -210,7 +223,7 @@ function itemsTable(items: readonly InvoiceItem[]): PdfNodeObject {
         ),
       ],
     },
-    layout: tableLayout(0.5, CELL_PADDING),
+    layout: tableLayout(TABLE_LINE_WIDTH, CELL_PADDING),
   };
 }
 
@@ -288,7 +301,7 @@ function footer(): PdfNodeObject {
 }
 
 export function invoiceContent(model: InvoiceModel, measure: TextMeasure): PdfNode[] {
-  const content: PdfNode[] = [header(model), gap(30), info(model), gap(30)];
+  const content: PdfNode[] = [header(model), gap(30), info(model, measure), gap(30)];
   if (model.paymentInfo) content.push(paymentInfo(model.paymentInfo, measure), gap(30));
   content.push(itemsTable(model.items), gap(30), totals(model.totals), gap(30), footer());
   return content;

@@ -4,6 +4,7 @@ import type {
   OrderItem,
 } from '@/shared/services/pdf/pdf_models';
 import {
+  CONTENT_WIDTH,
   LICENSE_LABEL,
   buildDistributorSection,
   buildFacilitySection,
@@ -27,8 +28,8 @@ import {
  * letters share one layout and differ in the texts of `ORDER_LETTER_TEXTS`; each names its own kind in
  * its sentences. The medicine-requirement letter has a layout of its own.
  *
- * Public API: `OrderLetterKind`, `ORDER_LETTER_TEXTS`, `orderLetterContent(kind, model)`,
- * `medicineRequirementContent(model, measure)`.
+ * Public API: `OrderLetterKind`, `ORDER_LETTER_TEXTS`, `orderLetterContent(kind, model, measure)`,
+ * `medicineRequirementContent(model, measure)`, `columnShares`.
  */
 
 export type OrderLetterKind = 'narcotics' | 'psychotropic' | 'precursor';
@@ -102,20 +103,24 @@ function itemsSection(items: readonly OrderItem[], texts: OrderLetterTexts): Pdf
   };
 }
 
-export function orderLetterContent(kind: OrderLetterKind, model: BaseOrderFormModel): PdfNode[] {
+export function orderLetterContent(
+  kind: OrderLetterKind,
+  model: BaseOrderFormModel,
+  measure: TextMeasure,
+): PdfNode[] {
   const texts = ORDER_LETTER_TEXTS[kind];
   const content: PdfNode[] = [
     buildTitle(texts.title),
     gap(5),
     buildOrderNumber(model.letterNumber),
     gap(30),
-    buildSignerSection(model.signer),
+    buildSignerSection(model.signer, measure),
     gap(30),
-    buildDistributorSection(model.distributor, texts.kindWord),
+    buildDistributorSection(model.distributor, texts.kindWord, measure),
     gap(30),
     itemsSection(model.items, texts),
     gap(30),
-    buildFacilitySection(model.facility, texts.kindWord),
+    buildFacilitySection(model.facility, texts.kindWord, measure),
     gap(30),
     buildSignatureSection(model.date, model.signatureName, model.licenseNumber, texts.licenseLabel),
     gap(20),
@@ -129,8 +134,28 @@ const MEDICINE_TABLE_BORDER = 1;
 const MEDICINE_CELL_PADDING = 5;
 
 /**
- * The medicine table across the full width: its four columns share the width in proportion to the
- * natural width of their widest cell (text and inner margins).
+ * The shares of `total` that columns of these natural widths take: in proportion to their natural width
+ * when they fit side by side. When they do not, each column first keeps room for its longest word (but
+ * no more than an equal share, so that one over-long word cannot squeeze the others into breaking
+ * theirs) and the rest goes in proportion to what each column still lacks.
+ */
+export function columnShares(
+  natural: readonly number[],
+  longestWord: readonly number[],
+  total: number,
+): number[] {
+  const sum = natural.reduce((a, b) => a + b, 0);
+  if (sum <= total) return natural.map((width) => width / sum);
+  const kept = longestWord.map((width) => Math.min(width, total / natural.length));
+  const left = total - kept.reduce((a, b) => a + b, 0);
+  const lacking = natural.map((width, i) => Math.max(0, width - kept[i]));
+  const lackSum = lacking.reduce((a, b) => a + b, 0);
+  return kept.map((width, i) => (width + (left * lacking[i]) / lackSum) / total);
+}
+
+/**
+ * The medicine table across the full width, its four columns shared by `columnShares` from their
+ * widest cell and their longest word (text and inner margins, the word also with its rules).
  */
 function medicineRequirementTable(model: MedicineRequirementFormModel, measure: TextMeasure): PdfNodeObject {
   const header = ['No', 'Nama Obat', 'Sediaan', 'Jumlah'];
@@ -140,12 +165,16 @@ function medicineRequirementTable(model: MedicineRequirementFormModel, measure: 
     item.preparation,
     String(item.quantity),
   ]);
-  const natural = header.map(
-    (text, column) =>
-      Math.max(measure.width(text, 10, true), ...rows.map((row) => measure.width(row[column], 10))) +
-      2 * MEDICINE_CELL_PADDING,
+  const widest = (column: number, widthOf: (text: string, bold: boolean) => number) =>
+    Math.max(widthOf(header[column], true), ...rows.map((row) => widthOf(row[column], false)));
+  const textWidth = (text: string, bold: boolean) => measure.width(text, 10, bold);
+  const wordWidth = (text: string, bold: boolean) =>
+    Math.max(...text.split(/\s+/).map((word) => measure.width(word, 10, bold)));
+  const natural = header.map((_, column) => widest(column, textWidth) + 2 * MEDICINE_CELL_PADDING);
+  const longestWord = header.map(
+    (_, column) => widest(column, wordWidth) + 2 * (MEDICINE_CELL_PADDING + MEDICINE_TABLE_BORDER),
   );
-  const sum = natural.reduce((a, b) => a + b, 0);
+  const shares = columnShares(natural, longestWord, CONTENT_WIDTH);
   return {
     stack: [
       { text: 'Jenis pemesanan Obat:', fontSize: 11 },
@@ -154,7 +183,7 @@ function medicineRequirementTable(model: MedicineRequirementFormModel, measure: 
         table: {
           headerRows: 1,
           dontBreakRows: true,
-          widths: natural.map((width) => `${(width / sum) * 100}%`),
+          widths: shares.map((share) => `${share * 100}%`),
           body: [
             header.map((text) => buildTableCell(text, true)),
             ...rows.map((row) => row.map((text) => buildTableCell(text))),
@@ -175,9 +204,9 @@ export function medicineRequirementContent(
     gap(5),
     buildOrderNumber(model.letterNumber),
     gap(30),
-    buildRequesterSection(model.requesterName),
+    buildRequesterSection(model.requesterName, measure),
     gap(30),
-    buildPharmacySection(model.pharmacyName, model.pharmacyAddress, model.pharmacyPhone),
+    buildPharmacySection(model.pharmacyName, model.pharmacyAddress, model.pharmacyPhone, measure),
     gap(30),
     medicineRequirementTable(model, measure),
     gap(30),

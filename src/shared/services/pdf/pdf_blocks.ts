@@ -7,7 +7,12 @@ import { letterDate } from './pdf_text';
  * Helvetica in black (the page set-up of pdf_renderer). A gap between blocks is an empty box of its
  * height (`gap`).
  *
- * Public API: `PdfNode`, `TextMeasure`, `gap`, `buildTitle`, `buildOrderNumber`, `colon`, `buildLabelValue`,
+ * Every column of a row or a table has its width in points. pdfmake widens a column with a star or
+ * automatic width to the longest word in it, however long, and pushes the columns after it off the page;
+ * in a column of fixed width it breaks a word longer than the column inside the word instead.
+ *
+ * Public API: `PdfNode`, `TextMeasure`, `CONTENT_WIDTH`, `gap`, `buildTitle`, `buildOrderNumber`, `colon`,
+ * `LabelValueRow`, `valueColumnWidth`, `labelValueRow`, `buildLabelValue`,
  * `buildTableCell`, `tableLayout`, `buildSignerSection`, `buildRequesterSection`,
  * `buildDistributorSection`, `buildPharmacySection`, `buildFacilitySection`, `buildSignatureSection`,
  * `buildNotes`, `LICENSE_LABEL`.
@@ -44,14 +49,55 @@ export function colon(): PdfNodeObject {
   return { width: 'auto', text: ': ', preserveTrailingSpaces: true };
 }
 
-/** One row: the label in a box 100 wide, ": ", and the value wrapping in the rest of the width. */
-export function buildLabelValue(label: string, value: string, spaceBelow = 5): PdfNodeObject {
+export interface LabelValueRow {
+  readonly label: string;
+  readonly value: string;
+  /** The label's box; a longer label wraps in it. */
+  readonly labelWidth: number;
+  readonly fontSize: number;
+  readonly valueBold?: boolean;
+  readonly spaceBelow: number;
+  /** The whole row, the content width unless it sits in a narrower box. */
+  readonly width?: number;
+}
+
+/** What is left of a row `width` wide for the value, after the label's box and ": ". */
+export function valueColumnWidth(
+  labelWidth: number,
+  fontSize: number,
+  measure: TextMeasure,
+  width = CONTENT_WIDTH,
+): number {
+  return width - labelWidth - measure.width(': ', fontSize);
+}
+
+/** The label in its box, ": ", and the value wrapping in the rest of the row. */
+export function labelValueRow(row: LabelValueRow, measure: TextMeasure): PdfNodeObject {
+  const colonWidth = measure.width(': ', row.fontSize);
   return {
-    columns: [{ width: 100, text: label }, colon(), { width: '*', text: value }],
+    columns: [
+      { width: row.labelWidth, text: row.label },
+      { ...colon(), width: colonWidth, noWrap: true },
+      {
+        width: valueColumnWidth(row.labelWidth, row.fontSize, measure, row.width),
+        text: row.value,
+        ...(row.valueBold ? { bold: true } : {}),
+      },
+    ],
     columnGap: 0,
-    fontSize: 11,
-    margin: [0, 0, 0, spaceBelow],
+    fontSize: row.fontSize,
+    margin: [0, 0, 0, row.spaceBelow],
   };
+}
+
+/** A letter's row: the label in a box 100 wide, ": ", and the value wrapping in the rest of the width. */
+export function buildLabelValue(
+  label: string,
+  value: string,
+  measure: TextMeasure,
+  spaceBelow = 5,
+): PdfNodeObject {
+  return labelValueRow({ label, value, labelWidth: 100, fontSize: 11, spaceBelow }, measure);
 }
 
 /** A cell of a letter's table: centred, size 10, bold in the header (the margin of 5 is `tableLayout`'s). */
@@ -75,55 +121,70 @@ export function tableLayout(lineWidth: number, padding: number): PdfNodeObject {
 
 const SIGNER_INTRO = 'Yang bertanda tangan di bawah ini :';
 
-export function buildSignerSection(signer: SignerInfo): PdfNodeObject {
+export function buildSignerSection(signer: SignerInfo, measure: TextMeasure): PdfNodeObject {
   return {
     stack: [
       { text: SIGNER_INTRO, fontSize: 11 },
       gap(5),
-      buildLabelValue('Nama', signer.name),
-      buildLabelValue('Jabatan', signer.position),
+      buildLabelValue('Nama', signer.name, measure),
+      buildLabelValue('Jabatan', signer.position, measure),
     ],
   };
 }
 
-export function buildRequesterSection(requesterName: string): PdfNodeObject {
-  return { stack: [{ text: SIGNER_INTRO, fontSize: 11 }, gap(5), buildLabelValue('Nama', requesterName)] };
+export function buildRequesterSection(requesterName: string, measure: TextMeasure): PdfNodeObject {
+  return {
+    stack: [{ text: SIGNER_INTRO, fontSize: 11 }, gap(5), buildLabelValue('Nama', requesterName, measure)],
+  };
 }
 
 /** `kindWord` names what is ordered: "Narkotika", "Psikotropika", ... */
-export function buildDistributorSection(distributor: DistributorInfo, kindWord: string): PdfNodeObject {
+export function buildDistributorSection(
+  distributor: DistributorInfo,
+  kindWord: string,
+  measure: TextMeasure,
+): PdfNodeObject {
   return {
     stack: [
       { text: `Mengajukan pesanan ${kindWord} kepada :`, fontSize: 11 },
       gap(5),
-      buildLabelValue('Nama Distributor', distributor.name),
-      buildLabelValue('Alamat', distributor.address),
-      buildLabelValue('Telp', distributor.phone),
+      buildLabelValue('Nama Distributor', distributor.name, measure),
+      buildLabelValue('Alamat', distributor.address, measure),
+      buildLabelValue('Telp', distributor.phone, measure),
     ],
   };
 }
 
-export function buildPharmacySection(name: string, address: string, phone: string): PdfNodeObject {
+export function buildPharmacySection(
+  name: string,
+  address: string,
+  phone: string,
+  measure: TextMeasure,
+): PdfNodeObject {
   return {
     stack: [
       { text: 'Mengajukan pesanan Obat kepada :', fontSize: 11 },
       gap(5),
-      buildLabelValue('Nama Apotek', name),
-      buildLabelValue('Alamat', address),
-      buildLabelValue('Telp', phone),
+      buildLabelValue('Nama Apotek', name, measure),
+      buildLabelValue('Alamat', address, measure),
+      buildLabelValue('Telp', phone, measure),
     ],
   };
 }
 
 /** Where the ordered `kindWord` will be used: the facility's name with its type below, and its address. */
-export function buildFacilitySection(facility: FacilityInfo, kindWord: string): PdfNodeObject {
+export function buildFacilitySection(
+  facility: FacilityInfo,
+  kindWord: string,
+  measure: TextMeasure,
+): PdfNodeObject {
   return {
     stack: [
       { text: `${kindWord} tersebut akan dipergunakan untuk :`, fontSize: 11 },
       gap(5),
-      buildLabelValue('Nama Sarana', `${facility.name}\n(${facility.type})`, 0),
+      buildLabelValue('Nama Sarana', `${facility.name}\n(${facility.type})`, measure, 0),
       gap(5),
-      buildLabelValue('Alamat Sarana', facility.address),
+      buildLabelValue('Alamat Sarana', facility.address, measure),
     ],
   };
 }

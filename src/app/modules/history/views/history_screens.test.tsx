@@ -172,6 +172,56 @@ async function openDetail(args: unknown, record: Record<string, unknown> = DETAI
   await wait();
 }
 
+/** The pieces of `element` between its line-break opportunities (`<wbr>`). */
+function breakPieces(element: Element): string[] {
+  const pieces = [''];
+  const walk = (node: Node) => {
+    if (node.nodeName === 'WBR') pieces.push('');
+    else if (node.nodeType === Node.TEXT_NODE) pieces[pieces.length - 1] += node.textContent ?? '';
+    else node.childNodes.forEach(walk);
+  };
+  walk(element);
+  return pieces;
+}
+
+// jsdom lays nothing out: these pin how the long texts may break; the journey in e2e/documents.spec.ts
+// measures them in the browser.
+describe('long texts of the transaction detail', () => {
+  it.each([
+    ['SSF/20261227/1006', ['Invoice SSF/', '20261227/', '1006']],
+    ['SSF//1006/', ['Invoice SSF/', '/', '1006/']],
+    ['20261227-1006', ['Invoice 20261227-1006']],
+    [undefined, ['Invoice -']],
+  ])('the invoice number %j may break after each "/" only', async (invoiceNo, pieces) => {
+    await openDetail({ id: 7, business_id: 3 }, { ...DETAIL, invoice_no: invoiceNo });
+    const title = screen.getByTestId('detail-header').querySelector('.detail-invoice')!;
+    expect(breakPieces(title)).toEqual(pieces);
+    // A part longer than the whole line still wraps rather than leaving the card.
+    expect((title as HTMLElement).style.overflowWrap).toBe('anywhere');
+  });
+
+  it('wraps a long e-mail, name and address inside "Informasi Pemesan"', async () => {
+    const email = 'apotek.sehat.sentosa.cabang.utama@example.co.id';
+    const name = 'Apotek'.repeat(8);
+    await openDetail(
+      { id: 7, business_id: 3 },
+      {
+        ...DETAIL,
+        customer: { name, mobile: '081234567890', email },
+        shipping: { address: `Jl. ${'Panjang'.repeat(8)} No. 1`, status: 'ordered' },
+      },
+    );
+    const card = within(screen.getByTestId('detail-customer'));
+    for (const text of [email, name, `Jl. ${'Panjang'.repeat(8)} No. 1`]) {
+      const value = card.getByText(text);
+      expect(value.style.overflowWrap, text).toBe('anywhere');
+      // The column of label and value takes the row's room and may shrink below its longest word.
+      expect(value.parentElement!.style.minWidth, text).toBe('0px');
+      expect(value.parentElement!.style.flex, text).toMatch(/^1/);
+    }
+  });
+});
+
 describe('the transaction detail', () => {
   it('shows every card, and a summary whose rows add up to the total', async () => {
     await openDetail({ id: 7, business_id: 3 });

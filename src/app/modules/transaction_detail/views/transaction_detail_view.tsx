@@ -38,6 +38,7 @@ import { useScheme, type IconComponent } from '@/shared/services/dialog_service'
 import { PullToRefreshList } from '@/shared/widgets/pull_to_refresh_list';
 import { Shimmer } from '@/shared/widgets/shimmer';
 import { Skeleton } from '@/shared/widgets/skeleton';
+import { slashBreakText } from '@/shared/widgets/slash_break_text';
 import { capitalizeFirst, HistoryColors as C } from '@/app/modules/history/helpers/history_badge_style';
 import {
   documentMenuEntries,
@@ -57,6 +58,8 @@ const toRgba = (hex: string, opacity: number) =>
   withOpacity(Number.parseInt(`ff${hex.slice(1)}`, 16), opacity);
 const txt = (style: AppTextStyle, changes: Partial<AppTextStyle> = {}): CSSProperties =>
   copyWith(style, changes);
+/** A text from the record wraps inside its card, breaking inside a word that is longer than a line. */
+const WRAP: CSSProperties = { overflowWrap: 'anywhere' };
 
 /** A value as shown: absent or empty is "-". */
 const shown = (value: unknown): string => {
@@ -256,12 +259,13 @@ function InfoRow({
       >
         <Icon style={{ fontSize: r(16), color: scheme.onSurfaceVariant }} />
       </span>
-      <div style={{ minWidth: 0 }}>
+      <div style={{ flex: 1, minWidth: 0 }}>
         <div style={txt(AppFonts.montserratRegular11, { color: scheme.onSurfaceVariant })}>{label}</div>
         <div
           style={{
             ...txt(AppFonts.montserratMedium13, { lineHeight: multiline ? 1.5 : 1.2 }),
             whiteSpace: 'pre-line',
+            ...WRAP,
           }}
         >
           {value && value !== '' ? value : '-'}
@@ -298,8 +302,8 @@ function HeaderCard({ c, record }: { c: TransactionDetailController; record: Tra
           <ReceiptLongOutlined style={{ color: C.green }} />
         </span>
         <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ ...txt(AppFonts.montserratBold16), overflowWrap: 'anywhere' }}>
-            {`Invoice ${record.invoiceNo ?? '-'}`}
+          <div className="detail-invoice" style={{ ...txt(AppFonts.montserratBold16), ...WRAP }}>
+            {slashBreakText(`Invoice ${record.invoiceNo ?? '-'}`)}
           </div>
           <div
             className="detail-date"
@@ -435,14 +439,17 @@ function ItemListCard({ c, record }: { c: TransactionDetailController; record: T
                   WebkitLineClamp: 2,
                   WebkitBoxOrient: 'vertical',
                   overflow: 'hidden',
+                  ...WRAP,
                 }}
               >
                 {item.productName ?? '-'}
               </div>
               <div
-                style={txt(AppFonts.montserratRegular11, { color: scheme.onSurfaceVariant })}
+                style={{ ...txt(AppFonts.montserratRegular11, { color: scheme.onSurfaceVariant }), ...WRAP }}
               >{`SKU: ${item.sku ?? '-'}`}</div>
-              {item.sellLineNote && <div style={txt(AppFonts.montserratRegular11)}>{item.sellLineNote}</div>}
+              {item.sellLineNote && (
+                <div style={{ ...txt(AppFonts.montserratRegular11), ...WRAP }}>{item.sellLineNote}</div>
+              )}
             </div>
             <div style={{ textAlign: 'right' }}>
               <div style={txt(AppFonts.montserratRegular12)}>{`x${quantity}`}</div>
@@ -509,7 +516,7 @@ function PaymentInfoCard({ c, record }: { c: TransactionDetailController; record
         }}
       >
         <CreditCardRounded style={{ color: scheme.onSurfaceVariant }} />
-        <span style={{ flex: 1, ...txt(AppFonts.montserratSemiBold13) }}>{method}</span>
+        <span style={{ flex: 1, minWidth: 0, ...txt(AppFonts.montserratSemiBold13), ...WRAP }}>{method}</span>
         <span style={txt(AppFonts.montserratBold16, { color: C.green })}>
           {c.formatCurrency(Number.isFinite(gross) ? gross : 0)}
         </span>
@@ -565,7 +572,7 @@ function NotesCard({ record }: { record: TransactionDetailModel }) {
   const block = (title: string, text: string) => (
     <div style={{ marginBottom: h(8) }}>
       <div style={txt(AppFonts.montserratSemiBold12)}>{title}</div>
-      <div style={txt(AppFonts.montserratRegular13)}>{text}</div>
+      <div style={{ ...txt(AppFonts.montserratRegular13), ...WRAP }}>{text}</div>
     </div>
   );
   return (
