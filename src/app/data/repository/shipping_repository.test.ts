@@ -444,7 +444,7 @@ describe('failures', () => {
       'a created address answered without "data"',
       'POST',
       'shipping/addresses',
-      { data: null, message: 'Berhasil' },
+      { data: null, message: 'Berhasil', status: 'success' },
       () => repository().createAddress(request()),
     ],
     [

@@ -146,15 +146,11 @@ describe('toggleWishlist', () => {
   });
 
   it.each<[string, unknown, boolean]>([
-    ['"ditambahkan" in capitals', { message: 'Produk DITAMBAHKAN ke wishlist' }, true],
-    [
-      '"ditambahkan" in mixed case, with an error status',
-      { message: 'Berhasil Ditambahkan', status: 'error' },
-      true,
-    ],
-    ['another word', { message: 'Produk dihapus dari wishlist' }, false],
-    ['no message', { data: null }, false],
-  ])('goes by the answer’s message alone: %s', async (_case, body, added) => {
+    ['"ditambahkan" in capitals', { message: 'Produk DITAMBAHKAN ke wishlist', status: 'success' }, true],
+    ['"ditambahkan" in mixed case', { message: 'Berhasil Ditambahkan', status: true }, true],
+    ['another word', { message: 'Produk dihapus dari wishlist', status: 'success' }, false],
+    ['no message', { data: null, status: 'success' }, false],
+  ])('goes by the message of an answer that says done: %s', async (_case, body, added) => {
     const other = favourite({ productId: 1001, variationLocationId: 1001111, businessLocationId: 11 });
     await store().setWishlist([other, favourite({ variationId: 1 })]);
     script('POST', 'wishlist/toggle', 200, body);
