@@ -1,13 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { againstTheDouble, failure, signedInBeforeEach } from '@/test/api_fixture';
 import { DataService } from '@/shared/data/data_service';
+import { addressRequest, favouriteRequest, profileRequest } from '@/test/request_fixtures';
 import { PaymentRequest } from '@/app/data/models/payment_request';
-import { AddWishlistRequest } from '@/app/data/models/request/add_wishlist_request';
-import { AddressRequest } from '@/app/data/models/request/address_request';
 import { CartDeleteRequest } from '@/app/data/models/request/cart_delete_request';
 import { CartRequest } from '@/app/data/models/request/cart_request';
 import { CartUpdateRequest } from '@/app/data/models/request/cart_update_request';
-import { EditProfileRequest } from '@/app/data/models/request/edit_profile_request';
 import { RegisterRequest } from '@/app/data/models/request/register_request';
 import { AuthRepository } from './auth_repository';
 import { CartRepository } from './cart_repository';
@@ -27,27 +25,7 @@ signedInBeforeEach(fixture, 'apotek.sehat@example.com');
 
 const REASON = 'Stok tidak mencukupi';
 
-const favourite = new AddWishlistRequest({
-  businessId: 1,
-  businessLocationId: 12,
-  productId: 1003,
-  variationId: 1003,
-  variationLocationId: 1003112,
-  notes: '',
-});
-
-const address = () =>
-  new AddressRequest({
-    label: 'Gudang Surabaya',
-    contactName: 'Rina Kartika',
-    phone: '081330012345',
-    addressLine1: 'Jl. Raya Darmo No. 101',
-    subDistrictId: 3578121001,
-    districtId: 357812,
-    cityId: 3578,
-    provinceId: 35,
-    postalCode: '60241',
-  });
+const favourite = favouriteRequest();
 
 const WRITES: { name: string; method: string; path: string; call: () => Promise<unknown> }[] = [
   {
@@ -93,20 +71,7 @@ const WRITES: { name: string; method: string; path: string; call: () => Promise<
     name: 'profile edit',
     method: 'POST',
     path: 'me/update-profile',
-    call: () =>
-      AuthRepository.instance.editProfile(
-        new EditProfileRequest({
-          businessId: 1,
-          firstName: 'Sri',
-          middleName: '',
-          lastName: 'Wahyuni',
-          name: 'Sri Wahyuni',
-          gender: 'female',
-          dob: new Date(1990, 2, 5),
-          mobile: '081234567890',
-          address: 'Jl. Kenanga 3',
-        }),
-      ),
+    call: () => AuthRepository.instance.editProfile(profileRequest()),
   },
   {
     name: 'registration',
@@ -121,13 +86,13 @@ const WRITES: { name: string; method: string; path: string; call: () => Promise<
     name: 'new address',
     method: 'POST',
     path: 'shipping/addresses',
-    call: () => ShippingRepository.instance.createAddress(address()),
+    call: () => ShippingRepository.instance.createAddress(addressRequest()),
   },
   {
     name: 'address change',
     method: 'PUT',
     path: 'shipping/addresses/1',
-    call: () => ShippingRepository.instance.updateAddress(1, address()),
+    call: () => ShippingRepository.instance.updateAddress(1, addressRequest()),
   },
   {
     name: 'address delete',
