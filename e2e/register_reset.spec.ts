@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { openRoute, snap, started } from './helpers';
 
@@ -18,6 +18,19 @@ async function codeFromBanner(page: Page, about: string): Promise<string> {
   const match = /: (\d{4})\./.exec(text);
   expect(match, `no code in "${text}"`).not.toBeNull();
   return match![1];
+}
+
+/** The code banner sits below the screen's app bar: it leaves the title and the back control uncovered. */
+async function leavesAppBarFree(page: Page, screen: Locator): Promise<void> {
+  const bar = (await screen.locator('header').first().boundingBox())!;
+  const banner = (await page.locator('[data-notification-id]').first().boundingBox())!;
+  expect(banner.y).toBeGreaterThanOrEqual(bar.y + bar.height);
+  const covered = await screen.getByRole('button', { name: 'Kembali' }).evaluate((back) => {
+    const box = back.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    return document.getElementById('local-notifications')?.contains(hit) ?? false;
+  });
+  expect(covered).toBe(false);
 }
 
 /** Takes the code banners away so the screenshots show the screen itself. */
@@ -68,6 +81,7 @@ test('register by e-mail, confirm the code, then reset the password of that acco
   await expect(otp.getByText('Verifikasi email Anda')).toBeVisible();
   const registrationCode = await codeFromBanner(page, email);
   await snap(page, 'h17-otp-register-banner');
+  await leavesAppBarFree(page, otp);
   await dismissBanners(page);
   await expect(otp.getByRole('button', { name: 'Kirim ulang', exact: true })).toBeEnabled();
   // Typing moves from field to field.

@@ -115,6 +115,23 @@ describe('WebLocalNotifications', () => {
     expect(fake.listened).toEqual([]);
   });
 
+  it.each<[string, string | undefined, string | null]>([
+    [
+      'the picture a browser notification would show',
+      'https://cdn.test/promo.png',
+      'https://cdn.test/promo.png',
+    ],
+    ['no picture for one without', undefined, null],
+    ['no picture for an address that is not on the web', 'javascript:alert(1)', null],
+  ])('shows in the page %s', async (_case, image, shown) => {
+    const web = new WebLocalNotifications(fakePlugin().plugin, () => false);
+    await web.show({ ...notification, id: 41, image });
+    const banner = document.querySelector<HTMLElement>('[data-notification-id="41"]')!;
+    expect(banner.textContent).toBe('Pembayaran diterimaINV-001 lunas');
+    expect(banner.querySelector('img')?.getAttribute('src') ?? null).toBe(shown);
+    banner.remove();
+  });
+
   it('hears taps on browser notifications once one has been shown through the plugin', async () => {
     const fake = fakePlugin();
     const web = new WebLocalNotifications(fake.plugin, () => true);

@@ -130,6 +130,20 @@ export class CapacitorLocalNotifications implements LocalNotifications {
 /** How long an in-page notification stays when nobody taps it. */
 const IN_PAGE_MS = 8000;
 
+/** The height of a screen's app bar: in-page notifications sit below it, clear of its title and back control. */
+const APP_BAR_HEIGHT_PX = 56;
+
+/** The picture of an in-page notification: only an address on the web. */
+function webPicture(address: string | undefined): string | undefined {
+  if (!address) return undefined;
+  try {
+    const { protocol } = new URL(address);
+    return protocol === 'https:' || protocol === 'http:' ? address : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 /** A browser notification's options; `image`, the large picture Chromium shows, is missing from the DOM types. */
 export type BrowserNotificationOptions = NotificationOptions & { image?: string };
 
@@ -143,7 +157,8 @@ const browserNotify: BrowserNotify = (title, options) => new Notification(title,
 
 /**
  * In a browser: the Notification API through the plugin's web side when the page may notify,
- * otherwise a banner at the top of the page. The plugin's web side passes on only title and body,
+ * otherwise a banner near the top of the page, below the app bar, with the notification's picture
+ * (a tap on it opens it and takes it away). The plugin's web side passes on only title and body,
  * so a notification with a picture is made here, with the picture as its `image`. Channels do not
  * exist there.
  */
@@ -201,7 +216,7 @@ export class WebLocalNotifications extends CapacitorLocalNotifications {
       host.setAttribute('aria-live', 'polite');
       Object.assign(host.style, {
         position: 'fixed',
-        top: '8px',
+        top: `calc(env(safe-area-inset-top, 0px) + ${APP_BAR_HEIGHT_PX + 8}px)`,
         left: '8px',
         right: '8px',
         zIndex: '2147483647',
@@ -233,6 +248,22 @@ export class WebLocalNotifications extends CapacitorLocalNotifications {
     const body = document.createElement('span');
     body.textContent = n.body;
     item.append(title, body);
+    const picture = webPicture(n.image);
+    if (picture) {
+      // The picture a browser notification shows as its `image`, under the text.
+      const image = document.createElement('img');
+      image.src = picture;
+      image.alt = '';
+      Object.assign(image.style, {
+        display: 'block',
+        width: '100%',
+        maxHeight: '160px',
+        objectFit: 'cover',
+        marginTop: '8px',
+        borderRadius: '8px',
+      });
+      item.append(image);
+    }
     const timer = setTimeout(() => item.remove(), IN_PAGE_MS);
     item.addEventListener('click', () => {
       clearTimeout(timer);

@@ -76,6 +76,8 @@ describe('BusinessController.initializeApi', () => {
 
   it.each<[string, unknown, string, boolean]>([
     ['an envelope', new BaseResponse({ message: 'Sesi berakhir', statusCode: 401 }), 'Sesi berakhir', false],
+    // The screens then show their own texts.
+    ['an envelope with an empty message', new BaseResponse({ message: '', statusCode: 500 }), '', false],
     ['anything else', new TypeError('boom'), 'Terjadi kesalahan pada sistem, silakan coba lagi', true],
   ])('a failure with %s leaves the previous list and selection', async (_name, error, message, logged) => {
     const list = businessesWith(4, 1);

@@ -5,7 +5,7 @@ import { container } from '@/core/container';
 import { Controller } from '@/core/controller';
 import { LoadState } from '@/core/load_state';
 import { DataService } from '@/shared/data/data_service';
-import { showLoadFailure } from './load_failure';
+import { SCREEN_TEXT_FALLBACK, showLoadFailure } from './load_failure';
 
 const TAG = 'BUSINESS_CONTROLLER';
 
@@ -72,7 +72,8 @@ export class BusinessController extends Controller {
       if (this.isClosed) return;
       runInAction(() => this.loadState.settle(list));
     } catch (error) {
-      if (!this.isClosed) showLoadFailure(this.loadState, error, TAG);
+      // The home card and the business selector each have their own text for a failure without a message.
+      if (!this.isClosed) showLoadFailure(this.loadState, error, TAG, SCREEN_TEXT_FALLBACK);
     }
   }
 

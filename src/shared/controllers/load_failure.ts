@@ -17,6 +17,12 @@ export function loadFailureMessage(error: unknown, tag: string, fallback?: strin
   return UNKNOWN_SYSTEM_ERROR;
 }
 
+/**
+ * The fallback of a load whose screens have their own text for a refusal without a message: the load
+ * status then holds the empty text, and each screen shows its own.
+ */
+export const SCREEN_TEXT_FALLBACK = '';
+
 /** Puts a failed load into `state` with the text of `loadFailureMessage`. */
 export function showLoadFailure(
   state: LoadState<unknown>,

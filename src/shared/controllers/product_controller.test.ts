@@ -186,6 +186,13 @@ describe('onTapAddToCart', () => {
       false,
     ],
     [
+      'an answer over HTTP 200 whose envelope says status false',
+      vitamin,
+      () => script('POST', 'cart/add', 200, { status: false, message: 'Stok tidak mencukupi' }),
+      'Stok tidak mencukupi',
+      false,
+    ],
+    [
       'any other failure',
       vitamin,
       () => vi.spyOn(CartRepository.instance, 'addCart').mockRejectedValue(new TypeError('boom')),
@@ -363,6 +370,7 @@ describe('onTapFavorite', () => {
     // The double knows no outlet 2: it answers this toggle as one it accepted.
     script('POST', 'wishlist/toggle', 200, {
       message: 'Produk berhasil ditambahkan ke wishlist',
+      status: 'success',
       data: null,
     });
     const toggle = vi.spyOn(WishlistRepository.instance, 'toggleWishlist');
@@ -385,6 +393,12 @@ describe('onTapFavorite', () => {
       'a refusal without a message',
       () => script('POST', 'wishlist/toggle', 500, { message: '' }),
       'Gagal menambahkan ke favorite',
+      false,
+    ],
+    [
+      'an answer over HTTP 200 whose envelope says status false',
+      () => script('POST', 'wishlist/toggle', 200, { status: false, message: 'Stok tidak mencukupi' }),
+      'Stok tidak mencukupi',
       false,
     ],
     [

@@ -60,7 +60,8 @@ const SHARED_CSS = [
     background: 'transparent',
     font: 'inherit',
   }),
-  cssRule('.bare-button:disabled', { cursor: 'default', pointerEvents: 'none' }),
+  // A disabled button still takes its presses (they do nothing), so they never reach the card beneath.
+  cssRule('.bare-button:disabled', { cursor: 'default' }),
 ].join('\n');
 
 /** One line cut with an ellipsis. */

@@ -118,6 +118,33 @@ describe.each(CARDS)('%s', (_name, Card) => {
   });
 });
 
+describe.each(CARDS)('%s with its add-to-cart button not pressable', (_name, Card) => {
+  it.each<{ why: string; product: () => Product }>([
+    {
+      why: 'out of stock',
+      product: () => make({ stock: { is_in_stock: false, availability_status: 'out_of_stock' } }),
+    },
+    {
+      why: 'while its add runs',
+      product: () => {
+        const product = make();
+        product.setState(States.LOADING);
+        return product;
+      },
+    },
+  ])('takes a press $why and neither adds nor opens the product', ({ product }) => {
+    const { onTap, onAddToCart } = renderCard(Card, product());
+    const button = cartButton() as HTMLButtonElement;
+    expect(button.disabled).toBe(true);
+    fireEvent.click(button);
+    fireEvent.click(button.firstElementChild!);
+    expect(onAddToCart).not.toHaveBeenCalled();
+    expect(onTap).not.toHaveBeenCalled();
+    // The button stays the target of the press: nothing lets it through to the card beneath.
+    expect(getComputedStyle(button).pointerEvents).not.toBe('none');
+  });
+});
+
 describe('grid card stock label', () => {
   it.each<{ name: string; stock: Json | null; label: string | null; enabled: boolean }>([
     {

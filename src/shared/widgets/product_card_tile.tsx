@@ -94,7 +94,12 @@ export function CardFrame({
       data-testid={testId}
       className={className ? `card-frame-live tap-ripple ${className}` : 'card-frame-live tap-ripple'}
       style={shadow ? { ...style, boxShadow: shadow } : style}
-      onClick={onTap}
+      onClick={(e) => {
+        // A press on one of the card's own buttons is that button's, even when it is disabled or busy.
+        const button = e.target instanceof Element ? e.target.closest('button') : null;
+        if (button && e.currentTarget.contains(button)) return;
+        onTap();
+      }}
       {...keyOpens(onTap)}
       {...tapRipple}
     >

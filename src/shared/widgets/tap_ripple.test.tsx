@@ -44,6 +44,13 @@ describe('tapRipple', () => {
     expect(el.dataset.tap).toBe(tap);
   });
 
+  it('draws nothing on a disabled button', () => {
+    const { getByRole } = render(<button type="button" className="tap-ripple" disabled {...tapRipple} />);
+    const button = getByRole('button');
+    fireEvent.pointerDown(button, { button: 0, pointerType: 'mouse', clientX: 30, clientY: 30 });
+    expect(button.dataset.tap).toBeUndefined();
+  });
+
   it('ignores presses of other buttons', () => {
     const el = surface();
     fireEvent.pointerDown(el, { button: 2, pointerType: 'mouse', clientX: 30, clientY: 30 });

@@ -48,8 +48,9 @@ function start(el: HTMLElement, x: number, y: number): void {
 }
 
 function press(e: PointerEvent<HTMLElement>): void {
-  if (e.button !== 0) return;
   const el = e.currentTarget;
+  // A disabled button answers a press with nothing, not even a ripple.
+  if (e.button !== 0 || el.matches(':disabled')) return;
   const { clientX, clientY } = e;
   clearTimeout(waiting.get(el));
   if (e.pointerType !== 'touch') {

@@ -5,6 +5,7 @@ import type { Interceptor } from '@/plugins/api/interceptor_pipeline';
 import { SKIP_TOKEN_REFRESH } from '@/plugins/api/request_marks';
 import { DataService } from '@/shared/data/data_service';
 import { againstTheDouble, failure } from '@/test/api_fixture';
+import { profileRequest } from '@/test/request_fixtures';
 import { AuthModel } from '@/app/data/models/auth_model';
 import { BusinessParam } from '@/app/data/models/params/business_param';
 import { EditProfileRequest } from '@/app/data/models/request/edit_profile_request';
@@ -170,19 +171,7 @@ describe('with a stored session', () => {
 
   it('editProfile sends the birth date as year-month-day and reads the saved profile', async () => {
     const session = await signIn();
-    const saved = await repository().editProfile(
-      new EditProfileRequest({
-        businessId: 1,
-        firstName: 'Sri',
-        middleName: '',
-        lastName: 'Wahyuni',
-        name: 'Sri Wahyuni',
-        gender: 'female',
-        dob: new Date(1990, 2, 5),
-        mobile: '081234567890',
-        address: 'Jl. Melati 3',
-      }),
-    );
+    const saved = await repository().editProfile(profileRequest());
     expect(lastRequest().body).toMatchObject({ business_id: 1, name: 'Sri Wahyuni', dob: '1990-03-05' });
     expect(lastRequest().authorization).toBe(`Bearer ${session.accessToken}`);
     expect([saved.name, saved.email, saved.dob?.toIso().slice(0, 10)]).toEqual([

@@ -17,7 +17,14 @@ import type { LoginGoogleRequest } from '@/app/data/models/request/login_google_
 import { RefreshTokenRequest } from '@/app/data/models/request/refresh_token_request';
 import type { RegisterRequest } from '@/app/data/models/request/register_request';
 import { UserModel } from '@/app/data/models/user_model';
-import { failureOf, guarded, httpFailure, ownBearer, readObjectData } from './repository_support';
+import {
+  failureOf,
+  guarded,
+  httpFailure,
+  ownBearer,
+  readObjectData,
+  requireDone,
+} from './repository_support';
 
 const TAG = 'AUTH_REPOSITORY';
 
@@ -47,7 +54,9 @@ const TAG = 'AUTH_REPOSITORY';
  *   (no bearer, no verification gate, no refresh, no report, no log line), on `client` when given, else
  *   on a new client over the API client's base options. Meant for the token-refresh hook.
  *
- * Every answer must be an envelope whose "data" is a JSON object, read by the record's `fromJson`.
+ * Every answer must be an envelope whose "data" is a JSON object, read by the record's `fromJson`. The
+ * e-mail registration and the profile edit are done only when the envelope says so ("status" success):
+ * one that says otherwise is thrown as it is (its message, status and status code).
  * Failures: a failed HTTP call throws `BaseResponse.fromDioError` (the server's message and status);
  * anything else (the API client not initialised, an answer that does not read, no stored user id for a
  * refresh) is logged and throws the generic `BaseResponse` "Terjadi kesalahan pada sistem, silakan coba
@@ -67,7 +76,11 @@ export class AuthRepository {
   }
 
   register(request: RegisterRequest): Promise<AuthModel> {
-    return guarded(TAG, () => this.postSession('api/v1/register', request.toJson()));
+    return guarded(TAG, async () => {
+      const response = await ApiManager.api.post('api/v1/register', { data: request.toJson() });
+      requireDone(response.data);
+      return AuthModel.fromJson(readObjectData(response.data));
+    });
   }
 
   async loginWithGoogle(request: LoginGoogleRequest): Promise<AuthModel> {
@@ -122,6 +135,7 @@ export class AuthRepository {
         data: request.toJson(),
         headers: ownBearer(),
       });
+      requireDone(response.data);
       return EditProfileModel.fromJson(readObjectData(response.data));
     });
   }

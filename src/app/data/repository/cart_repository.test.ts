@@ -241,19 +241,19 @@ describe('failures', () => {
     [
       'an add answered without "data"',
       'cart/add',
-      { message: 'Berhasil' },
+      { message: 'Berhasil', status: 'success' },
       () => repository().addCart(add('1001111', '11', 1)),
     ],
     [
       'an update answered with a text flag',
       'cart/update',
-      { data: { removed: 'false' } },
+      { data: { removed: 'false' }, status: 'success' },
       () => repository().updateCart(new CartUpdateRequest({ cartId: 1, quantity: 2, delta: -1 })),
     ],
     [
       'a bulk delete whose "data" is null',
       'cart/bulk-delete',
-      { data: null, message: 'Berhasil' },
+      { data: null, message: 'Berhasil', status: 'success' },
       () => repository().deleteCart(new CartDeleteRequest({ businessId: '1', cartIds: [2] })),
     ],
   ])('end in the generic failure for %s', async (_case, path, body, call) => {

@@ -7,7 +7,7 @@ import type { CartParam } from '@/app/data/models/params/cart_param';
 import type { CartDeleteRequest } from '@/app/data/models/request/cart_delete_request';
 import type { CartRequest } from '@/app/data/models/request/cart_request';
 import type { CartUpdateRequest } from '@/app/data/models/request/cart_update_request';
-import { guarded, ownBearer, readObjectData } from './repository_support';
+import { guarded, ownBearer, readObjectData, requireDone } from './repository_support';
 
 const TAG = 'CART_REPOSITORY';
 
@@ -22,6 +22,8 @@ const TAG = 'CART_REPOSITORY';
  *   with status code 422 means the product belongs to another business than the cart.
  * - `updateCart(request): Promise<CartUpdateModel>`: POST "api/v1/cart/update" with `request.toJson()`.
  * - `deleteCart(request): Promise<AddCartModel>`: POST "api/v1/cart/bulk-delete" with `request.toJson()`.
+ * The three writes are done only when the answer's envelope says so ("status" success): one that says
+ * otherwise is thrown as it is (its message, status and status code).
  * Failures: a failed HTTP call throws `BaseResponse.fromDioError` (the server's message and status code);
  * anything else (no object under "data", a line without "quantity", an amount given as text) is logged and
  * throws the generic `BaseResponse`.
@@ -62,9 +64,10 @@ export class CartRepository {
     );
   }
 
-  /** Posts a body with the bearer and gives the answer's "data" object. */
+  /** Posts a body with the bearer and gives the answer's "data" object, once its envelope says done. */
   private async post(path: string, body: { toJson(): unknown }): Promise<unknown> {
     const response = await ApiManager.api.post(path, { data: body.toJson(), headers: ownBearer() });
+    requireDone(response.data);
     return readObjectData(response.data);
   }
 }

@@ -161,9 +161,12 @@ describe('marking read', () => {
   it.each<[string, () => Promise<BaseResponse>, string]>([
     ['readNotification', () => repository().readNotification(['x']), 'notifications/read'],
     ['readAllNotification', () => repository().readAllNotification(), 'notifications/read-all'],
-  ])('%s succeeds whatever the answer body holds', async (_name, call, path) => {
+  ])('%s fails with the generic text on an answer that is not an envelope', async (_name, call, path) => {
     scriptAnswer(path, '');
-    expect(await call()).toMatchObject({ message: 'Berhasil', status: 'success', statusCode: 200 });
+    const logs = memoryLog();
+    const error = await failure(call());
+    logs.stop();
+    expect(error.message).toBe(GENERIC);
   });
 
   it('marks all read without a body', async () => {

@@ -1,7 +1,7 @@
 import { container } from '@/core/container';
 import { ApiManager } from '@/plugins/api/api_manager';
 import { BaseResponse } from '@/app/data/models/base_response';
-import { guarded, ownBearer, readListEnvelope } from './repository_support';
+import { guarded, ownBearer, readListEnvelope, requireDone } from './repository_support';
 import { NotificationModel } from '@/app/data/models/notification_model';
 import type { RegisNotificationRequest } from '@/app/data/models/request/regis_notification_request';
 
@@ -41,21 +41,23 @@ export class NotificationRepository {
     });
   }
 
-  /** Marks the given notifications read; the answer's body is not read. */
+  /** Marks the given notifications read, done when the answer's envelope says so. */
   readNotification(ids: readonly string[]): Promise<BaseResponse<never>> {
     return guarded(TAG, async () => {
-      await ApiManager.api.post('api/v1/notifications/read', {
+      const response = await ApiManager.api.post('api/v1/notifications/read', {
         data: { ids: [...ids] },
         headers: ownBearer(),
       });
+      requireDone(response.data);
       return BaseResponse.success();
     });
   }
 
-  /** Marks every notification of the user read; the answer's body is not read. */
+  /** Marks every notification of the user read, done when the answer's envelope says so. */
   readAllNotification(): Promise<BaseResponse<never>> {
     return guarded(TAG, async () => {
-      await ApiManager.api.post('api/v1/notifications/read-all', { headers: ownBearer() });
+      const response = await ApiManager.api.post('api/v1/notifications/read-all', { headers: ownBearer() });
+      requireDone(response.data);
       return BaseResponse.success();
     });
   }

@@ -6,7 +6,7 @@ import { PaymentMethodModel } from '@/app/data/models/payment_method_model';
 import { PaymentModel } from '@/app/data/models/payment_model';
 import type { PaymentRequest } from '@/app/data/models/payment_request';
 import { PaymentV2Model } from '@/app/data/models/payment_v2_model';
-import { guarded, ownBearer, readListData, readObjectData } from './repository_support';
+import { guarded, ownBearer, readListData, readObjectData, requireDone } from './repository_support';
 
 const TAG = 'PAYMENT_REPOSITORY';
 
@@ -27,6 +27,8 @@ export interface JsonBody {
  *   one result per invoice; absent or null "data" gives an empty list.
  * - `paymentTempo(request: JsonBody): Promise<PaymentModel>`: POST "api/v1/payment/pay-tempo"; "data"
  *   must be an object (null fails with the generic message).
+ * Both payments are done only when the answer's envelope says so ("status" success): one that says
+ * otherwise is thrown as it is.
  * Failures: a failed HTTP call throws `BaseResponse.fromDioError`; anything else (including a record that
  * does not read, such as a decimal "fee") is logged and throws the generic `BaseResponse`.
  */
@@ -58,6 +60,7 @@ export class PaymentRepository {
         data: request.toJson(),
         headers: ownBearer(),
       });
+      requireDone(response.data);
       return readListData(response.data, PaymentV2Model.fromJson).items;
     });
   }
@@ -68,6 +71,7 @@ export class PaymentRepository {
         data: request.toJson(),
         headers: ownBearer(),
       });
+      requireDone(response.data);
       return PaymentModel.fromJson(readObjectData(response.data));
     });
   }

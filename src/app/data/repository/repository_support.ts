@@ -27,6 +27,17 @@ export function readObjectData(body: unknown): JsonMap {
   return data;
 }
 
+/**
+ * The envelope of a write the backend accepted over HTTP. The write is done only when the envelope says
+ * so ("status" success); an envelope that says otherwise (such as "status" false with a reason) is thrown
+ * as it is, so the screen runs its failure path with the envelope's message.
+ */
+export function requireDone(body: unknown): BaseResponse {
+  const envelope = BaseResponse.fromJson(body);
+  if (envelope.status !== 'success') throw envelope;
+  return envelope;
+}
+
 /** The answer's envelope and its "data" list read element by element; absent "data" gives an empty list. */
 export function readListData<T>(
   body: unknown,

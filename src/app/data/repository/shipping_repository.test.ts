@@ -14,7 +14,8 @@ import { CityModel } from '@/app/data/models/city_model';
 import { CourierModel } from '@/app/data/models/courier_model';
 import { DistrictModel } from '@/app/data/models/district_model';
 import { ProvinceModel } from '@/app/data/models/province_model';
-import { AddressRequest, type AddressRequestFields } from '@/app/data/models/request/address_request';
+import type { AddressRequestFields } from '@/app/data/models/request/address_request';
+import { addressRequest } from '@/test/request_fixtures';
 import { CalculateCostRequest, CostDetail } from '@/app/data/models/request/calculate_cost_request';
 import { SubDistrictModel } from '@/app/data/models/sub_district_model';
 import { ShippingRepository } from './shipping_repository';
@@ -36,19 +37,7 @@ const book = async () =>
   (await repository().getAddresses()).map((e) => [e.address?.id, e.isDefault, e.address?.label]);
 
 /** What the address form saves for a store room in Surabaya. */
-const request = (change: Partial<AddressRequestFields> = {}) =>
-  new AddressRequest({
-    label: 'Gudang Surabaya',
-    contactName: 'Rina Kartika',
-    phone: '081330012345',
-    addressLine1: 'Jl. Raya Darmo No. 101',
-    subDistrictId: 3578121001,
-    districtId: 357812,
-    cityId: 3578,
-    provinceId: 35,
-    postalCode: '60241',
-    ...change,
-  });
+const request = addressRequest;
 
 const costRequest = (locations: number[], change: { addressId?: string; courier?: string } = {}) =>
   new CalculateCostRequest({
@@ -444,7 +433,7 @@ describe('failures', () => {
       'a created address answered without "data"',
       'POST',
       'shipping/addresses',
-      { data: null, message: 'Berhasil' },
+      { data: null, message: 'Berhasil', status: 'success' },
       () => repository().createAddress(request()),
     ],
     [

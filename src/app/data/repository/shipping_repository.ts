@@ -2,7 +2,6 @@ import { container } from '@/core/container';
 import { ApiManager } from '@/plugins/api/api_manager';
 import { AppEndpoint } from '@/shared/const/app_endpoint';
 import { AddressModel } from '@/app/data/models/address_model';
-import { BaseResponse } from '@/app/data/models/base_response';
 import { CalculateCostModel } from '@/app/data/models/calculate_cost_model';
 import { CityModel } from '@/app/data/models/city_model';
 import { CourierModel } from '@/app/data/models/courier_model';
@@ -12,7 +11,7 @@ import type { AddressRequest } from '@/app/data/models/request/address_request';
 import type { CalculateCostRequest } from '@/app/data/models/request/calculate_cost_request';
 import { SubDistrictModel } from '@/app/data/models/sub_district_model';
 import type { JsonMap } from '@/app/data/json/json_reader';
-import { guarded, ownBearer, readListData, readObjectData } from './repository_support';
+import { guarded, ownBearer, readListData, readObjectData, requireDone } from './repository_support';
 
 const TAG = 'SHIPPING_REPOSITORY';
 
@@ -39,7 +38,7 @@ const ADDRESSES_PATH = 'api/v1/shipping/addresses?owner_type=User&purpose=shippi
  *   Promise<CourierModel[]>`: GET; the bearer is left to the token interceptor.
  * - `calculateCost(request: CalculateCostRequest): Promise<CalculateCostModel[]>`: POST
  *   "api/v1/shipping/calculate-cost"; own bearer; one entry per location the backend could price.
- * Update, delete and set-default are done only when the answer's envelope says so ("status" success): an
+ * Create, update, delete and set-default are done only when the answer's envelope says so ("status" success): an
  * envelope that says otherwise is thrown as it is (its message, status and status code), and an answer that
  * is not an envelope is the generic failure.
  * The list calls read "data" as a list (absent or null: empty). Ids are written in decimal into their own
@@ -71,6 +70,7 @@ export class ShippingRepository {
         data: request.toJson(),
         headers: ownBearer(),
       });
+      requireDone(response.data);
       return AddressModel.fromJson(readObjectData(response.data));
     });
   }
@@ -140,13 +140,4 @@ export class ShippingRepository {
       return readListData(response.data, read).items;
     });
   }
-}
-
-/**
- * An address change the backend accepted over HTTP is done only when its envelope says so; an envelope
- * that says otherwise (such as "status" false with a reason) is thrown, so the screen shows its message.
- */
-function requireDone(body: unknown): void {
-  const envelope = BaseResponse.fromJson(body);
-  if (envelope.status !== 'success') throw envelope;
 }

@@ -10,11 +10,9 @@ import {
 import { AuthModel } from '@/app/data/models/auth_model';
 import type { PaginationMeta } from '@/app/data/models/pagination_meta';
 import { WishlistParam } from '@/app/data/models/params/wishlist_param';
-import {
-  AddWishlistRequest,
-  type AddWishlistRequestFields,
-} from '@/app/data/models/request/add_wishlist_request';
+import { AddWishlistRequest } from '@/app/data/models/request/add_wishlist_request';
 import { WishlistModel } from '@/app/data/models/wishlist_model';
+import { favouriteRequest } from '@/test/request_fixtures';
 import { WishlistRepository } from './wishlist_repository';
 
 const GENERIC = 'Terjadi kesalahan pada sistem, silakan coba lagi';
@@ -32,17 +30,7 @@ const lastRequest = () => fixture.server.app.mock.requests.at(-1)!;
 const script = (method: string, path: string, status: number, body?: unknown) =>
   fixture.server.app.mock.scenarios.failNext({ method, path: `/api/v1/${path}`, status, body });
 
-/** A favourite as the product list builds it: the variation id is the product id. */
-const favourite = (change: Partial<AddWishlistRequestFields> = {}) =>
-  new AddWishlistRequest({
-    businessId: 1,
-    businessLocationId: 12,
-    productId: 1003,
-    variationId: 1003,
-    variationLocationId: 1003112,
-    notes: '',
-    ...change,
-  });
+const favourite = favouriteRequest;
 
 describe('instance', () => {
   it('registers one repository on first use, not permanently', () => {
@@ -146,15 +134,11 @@ describe('toggleWishlist', () => {
   });
 
   it.each<[string, unknown, boolean]>([
-    ['"ditambahkan" in capitals', { message: 'Produk DITAMBAHKAN ke wishlist' }, true],
-    [
-      '"ditambahkan" in mixed case, with an error status',
-      { message: 'Berhasil Ditambahkan', status: 'error' },
-      true,
-    ],
-    ['another word', { message: 'Produk dihapus dari wishlist' }, false],
-    ['no message', { data: null }, false],
-  ])('goes by the answer’s message alone: %s', async (_case, body, added) => {
+    ['"ditambahkan" in capitals', { message: 'Produk DITAMBAHKAN ke wishlist', status: 'success' }, true],
+    ['"ditambahkan" in mixed case', { message: 'Berhasil Ditambahkan', status: true }, true],
+    ['another word', { message: 'Produk dihapus dari wishlist', status: 'success' }, false],
+    ['no message', { data: null, status: 'success' }, false],
+  ])('goes by the message of an answer that says done: %s', async (_case, body, added) => {
     const other = favourite({ productId: 1001, variationLocationId: 1001111, businessLocationId: 11 });
     await store().setWishlist([other, favourite({ variationId: 1 })]);
     script('POST', 'wishlist/toggle', 200, body);

@@ -6,7 +6,7 @@ import { BaseResponse } from '@/app/data/models/base_response';
 import type { WishlistParam } from '@/app/data/models/params/wishlist_param';
 import type { AddWishlistRequest } from '@/app/data/models/request/add_wishlist_request';
 import { WishlistModel } from '@/app/data/models/wishlist_model';
-import { guarded, ownBearer, readListEnvelope } from './repository_support';
+import { guarded, ownBearer, readListEnvelope, requireDone } from './repository_support';
 
 const TAG = 'WISHLIST_REPOSITORY';
 
@@ -23,11 +23,13 @@ const ADDED = 'ditambahkan';
  *   `param.toJson()`; the envelope keeps the answer's message, status, status code, errors and "meta";
  *   absent "data" gives an empty list.
  * - `toggleWishlist(request): Promise<void>`: POST "api/v1/wishlist/toggle" with `request.toJson()`. The
- *   answer's message alone decides the local store: containing "ditambahkan" in any letter case, the
+ *   message of an answer that says done decides the local store: containing "ditambahkan" in any letter case, the
  *   request is stored (replacing the entry of the same business, outlet and product); otherwise every such
  *   entry is removed.
  * - `deleteWishlist(id, request): Promise<void>`: DELETE "api/v1/wishlist/<id>" with the same body; every
  *   stored entry of the same business, outlet and product is removed.
+ * A toggle or delete is done only when the answer's envelope says so ("status" success): one that says
+ * otherwise is thrown as it is.
  * Failures: a failed HTTP call throws `BaseResponse.fromDioError`; anything else (an answer that is not an
  * envelope, an entry of the wrong JSON shape) is logged and throws the generic `BaseResponse`. A failed
  * toggle or delete leaves the local store as it was.
@@ -60,7 +62,7 @@ export class WishlistRepository {
         data: request.toJson(),
         headers: ownBearer(),
       });
-      const message = BaseResponse.fromJson(response.data).message ?? '';
+      const message = requireDone(response.data).message ?? '';
       const favourites = DataService.instance.wishlist;
       if (message.toLowerCase().includes(ADDED)) favourites.addWishlist(request);
       else favourites.removeWishlist(request);
@@ -72,7 +74,7 @@ export class WishlistRepository {
       const response = await ApiManager.api.delete(AppEndpoint.deleteWishlist(id), ownBearer(), {
         data: request.toJson(),
       });
-      BaseResponse.fromJson(response.data);
+      requireDone(response.data);
       DataService.instance.wishlist.removeWishlist(request);
     });
   }

@@ -26,6 +26,7 @@ import {
 import { Routes } from '@/app/routes/app_routes';
 import { NotificationController } from '@/app/modules/notification/controllers/notification_controller';
 import { NavigationBusinessView } from '@/app/modules/navigation_business/views/navigation_business_view';
+import { BusinessController } from '@/shared/controllers/business_controller';
 import { BusinessLocationController } from '@/app/modules/business_location/controllers/business_location_controller';
 import { UserController } from '@/shared/controllers/user_controller';
 
@@ -293,6 +294,16 @@ describe('the business selector', () => {
     expect(within(sheet()!).getByText('Pilih Business')).toBeTruthy();
   }
   const items = () => [...sheet()!.querySelectorAll<HTMLElement>('.business-selector-item')];
+
+  it.each<[string, BaseResponse, string]>([
+    ['its message', new BaseResponse({ message: 'Server sibuk', statusCode: 503 }), 'Server sibuk'],
+    ['an empty message', new BaseResponse({ message: '', statusCode: 500 }), 'Gagal memuat daftar business'],
+  ])('after a failed reload of the business list shows %s', async (_case, failure, text) => {
+    await openSelector();
+    rig.business.getBusiness.mockRejectedValue(failure);
+    await act(() => BusinessController.find.onRefresh());
+    expect(sheet()!.textContent).toContain(text);
+  });
 
   it('lists the businesses with their words capitalised, the selected one checked', async () => {
     await openSelector([

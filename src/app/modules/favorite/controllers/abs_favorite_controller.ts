@@ -10,7 +10,7 @@ import { LoadState } from '@/core/load_state';
 import { logError } from '@/core/log';
 import { navigator } from '@/core/navigator';
 import { BusinessController } from '@/shared/controllers/business_controller';
-import { loadFailureMessage } from '@/shared/controllers/load_failure';
+import { loadFailureMessage, SCREEN_TEXT_FALLBACK } from '@/shared/controllers/load_failure';
 import { DataService } from '@/shared/data/data_service';
 import { ListLoadSequencer } from '@/shared/helpers/list_load_sequencer';
 import { SnackbarService } from '@/shared/services/snackbar_service';
@@ -130,7 +130,8 @@ export abstract class AbsFavoriteController extends Controller {
     } catch (error) {
       if (!ticket.finish() || this.isClosed) return;
       if (firstPage) {
-        const message = loadFailureMessage(error, TAG);
+        // The error state has its own text for a failure without a message.
+        const message = loadFailureMessage(error, TAG, SCREEN_TEXT_FALLBACK);
         runInAction(() => this.loadState.error(message));
       } else {
         SnackbarService.instance.error(loadFailureMessage(error, TAG, NEXT_PAGE_FAILED));

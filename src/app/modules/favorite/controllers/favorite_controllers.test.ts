@@ -137,6 +137,8 @@ describe('loading a page', () => {
       new BaseResponse({ message: 'Token kadaluarsa', statusCode: 401 }),
       'Token kadaluarsa',
     ],
+    // The screen then shows its own text.
+    ['a refusal with an empty message', new BaseResponse({ message: '', statusCode: 500 }), ''],
     ['anything else', new TypeError('boom'), 'Terjadi kesalahan pada sistem, silakan coba lagi'],
   ])('a failed first page is the error state with %s', async (_case, failure, message) => {
     repo.listWishlist.mockRejectedValueOnce(failure);

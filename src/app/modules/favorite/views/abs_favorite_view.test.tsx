@@ -57,6 +57,18 @@ function swipeAway(card: HTMLElement) {
   fireEvent.pointerUp(card, { pointerId: 1, clientX: 20, clientY: 102 });
 }
 
+describe('a failed first page', () => {
+  it.each<[string, BaseResponse, string]>([
+    ['its message', new BaseResponse({ message: 'Server sibuk', statusCode: 503 }), 'Server sibuk'],
+    ['an empty message', new BaseResponse({ message: '', statusCode: 500 }), 'Gagal memuat daftar favorit'],
+  ])('shows %s', async (_case, failure, text) => {
+    repo.listWishlist.mockRejectedValue(failure);
+    await openFavorites();
+    expect(screen.getByText('Terjadi Kesalahan')).toBeTruthy();
+    expect(screen.getByText(text)).toBeTruthy();
+  });
+});
+
 describe('the favourites screen', () => {
   it('loads when "/favorite" opens and shows the counts', async () => {
     repo.listWishlist.mockResolvedValueOnce(
