@@ -20,6 +20,7 @@ import { Routes } from '@/app/routes/app_routes';
 import { HistoryBinding } from '@/app/modules/history/bindings/history_binding';
 import { HistoryController } from '@/app/modules/history/controllers/history_controller';
 import { HistoryView } from '@/app/modules/history/views/history_view';
+import { screen as historyScreen } from '@/app/modules/history/history_screen';
 import { TransactionDetailBinding } from '@/app/modules/transaction_detail/bindings/transaction_detail_binding';
 import { sameTransaction } from '@/app/modules/transaction_detail/transaction_detail_route';
 import { TransactionDetailView } from '@/app/modules/transaction_detail/views/transaction_detail_view';
@@ -80,6 +81,22 @@ async function openHistory(rows: Record<string, unknown>[]): Promise<void> {
 }
 
 const card = (id: number) => within(screen.getByTestId(`history-card-${id}`));
+
+describe('"/history" opened on its own', () => {
+  it('loads its first page as it opens, with no pull', async () => {
+    repo.getTransactionHistoryV2.mockResolvedValue(
+      new BaseResponse({ data: [TransactionHistoryModel.fromJson({ id: 4, invoice_no: 'INV-4' })] }),
+    );
+    navigator.configure([{ name: Routes.HISTORY, page: historyScreen.page, binding: historyScreen.binding }]);
+    act(() => void navigator.toNamed(Routes.HISTORY));
+    await wait();
+    expect(repo.getTransactionHistoryV2.mock.calls.map(([params]) => params.toJson())).toEqual([
+      { page: 1, limit: 10, sort: '-transaction_date' },
+    ]);
+    expect(screen.getByTestId('history-card-4')).toBeTruthy();
+    expect(document.querySelector('.history-loading')).toBeNull();
+  });
+});
 
 describe('the history card', () => {
   it.each([
