@@ -43,11 +43,14 @@ export class TransactionSummaryController extends Controller {
     return container.isRegistered(TransactionSummaryController);
   }
 
-  /** Total minus pending (each 0 when absent); 0 without a summary or its counts. */
+  /**
+   * Total minus pending (each 0 when absent), never below 0 (a summary with more pending than in
+   * total); 0 without a summary or its counts.
+   */
   get activeOrdersCount(): number {
     const count = this.loadState.value?.count;
     if (!count) return 0;
-    return (count.total ?? 0) - (count.pending ?? 0);
+    return Math.max(0, (count.total ?? 0) - (count.pending ?? 0));
   }
 
   /** The summary of `businessId`, else of the selected business. */
