@@ -164,16 +164,18 @@ describe('the next page', () => {
   it('asks the filter and search last applied, not chips chosen in the drawer since or a search still typing', async () => {
     await openHistory(Array.from({ length: 10 }, (_, i) => ({ id: i + 1 })));
     const search = screen.getByPlaceholderText('Cari nomor invoice, kontak, atau lokasi');
+    // The page stays hidden from the accessibility tree while a closed drawer slides away.
+    const openFilter = () => tap(screen.getByRole('button', { name: 'Filter', hidden: true }));
     const drawer = () => within(document.querySelector<HTMLElement>('.history-filter-drawer')!);
     const chip = (label: string) => drawer().getByText(label).closest('.history-filter-chip')!;
     // Applied: a search (after its pause) and then the drawer's choices with "Terapkan".
     act(() => void fireEvent.change(search, { target: { value: 'INV-1' } }));
     await act(() => new Promise((resolve) => setTimeout(resolve, HISTORY_SEARCH_WAIT_MS + 100)));
-    await tap(screen.getByLabelText('Filter'));
+    await openFilter();
     for (const label of ['Selesai', 'Lunas', 'Tempo']) await tap(chip(label));
     await tap(drawer().getByText('Terapkan'));
     // Chosen but not applied: every field changed, the drawer closed without "Terapkan".
-    await tap(screen.getByLabelText('Filter'));
+    await openFilter();
     for (const label of ['Draft', 'Gagal', 'Tempo', 'Jatuh tempo']) await tap(chip(label));
     await tap(drawer().getByLabelText('Tutup'));
     repo.getTransactionHistoryV2.mockClear();
