@@ -8,6 +8,7 @@ import { LoadState } from '@/core/load_state';
 import { logError } from '@/core/log';
 import { showLoadFailure } from '@/shared/controllers/load_failure';
 import { ListLoadSequencer } from '@/shared/helpers/list_load_sequencer';
+import { listenSignedIn } from '@/shared/helpers/signed_in_changes';
 import { capitalizeWords } from '@/shared/helpers/text_case';
 import { DialogService } from '@/shared/services/dialog_service';
 import { SnackbarService } from '@/shared/services/snackbar_service';
@@ -65,8 +66,9 @@ const SET_DEFAULT: EntryAction = {
  * notice before anything is asked). Edit and add open "/form-address" and reload when it closes with
  * true.
  *
- * The profile page reaches it through `find` also while "/address" is not open. It belongs to the
- * session: sign-out removes it.
+ * The profile page reaches it through `find` also while "/address" is not open. It loads again
+ * whenever the stored signed-in flag turns over (a guest signing in). It belongs to the session:
+ * sign-out removes it.
  *
  * Public API: `AddressController.find`, `AddressController.isRegistered`, `loadState`,
  * `_initializeApi()`, `onRefresh()`, `getFullAddress(model)`, `onTapDelete(model)`,
@@ -87,6 +89,12 @@ export class AddressController extends Controller {
 
   static get isRegistered(): boolean {
     return container.isRegistered(AddressController);
+  }
+
+  override onInit(): void {
+    super.onInit();
+    // A guest's empty book (a shell's account tab) is the account's once it signs in.
+    this.own(listenSignedIn(() => void this._initializeApi()));
   }
 
   override onReady(): void {

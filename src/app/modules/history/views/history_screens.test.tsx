@@ -18,8 +18,10 @@ import { openTestStore } from '@/test/store_fixture';
 import { settle } from '@/test/storefront_fixture';
 import { Routes } from '@/app/routes/app_routes';
 import { HistoryBinding } from '@/app/modules/history/bindings/history_binding';
+import { HISTORY_SEARCH_WAIT_MS } from '@/app/modules/history/controllers/abs_history_v2_controller';
 import { HistoryController } from '@/app/modules/history/controllers/history_controller';
 import { HistoryView } from '@/app/modules/history/views/history_view';
+import { screen as historyScreen } from '@/app/modules/history/history_screen';
 import { TransactionDetailBinding } from '@/app/modules/transaction_detail/bindings/transaction_detail_binding';
 import { sameTransaction } from '@/app/modules/transaction_detail/transaction_detail_route';
 import { TransactionDetailView } from '@/app/modules/transaction_detail/views/transaction_detail_view';
@@ -81,6 +83,22 @@ async function openHistory(rows: Record<string, unknown>[]): Promise<void> {
 
 const card = (id: number) => within(screen.getByTestId(`history-card-${id}`));
 
+describe('"/history" opened on its own', () => {
+  it('loads its first page as it opens, with no pull', async () => {
+    repo.getTransactionHistoryV2.mockResolvedValue(
+      new BaseResponse({ data: [TransactionHistoryModel.fromJson({ id: 4, invoice_no: 'INV-4' })] }),
+    );
+    navigator.configure([{ name: Routes.HISTORY, page: historyScreen.page, binding: historyScreen.binding }]);
+    act(() => void navigator.toNamed(Routes.HISTORY));
+    await wait();
+    expect(repo.getTransactionHistoryV2.mock.calls.map(([params]) => params.toJson())).toEqual([
+      { page: 1, limit: 10, sort: '-transaction_date' },
+    ]);
+    expect(screen.getByTestId('history-card-4')).toBeTruthy();
+    expect(document.querySelector('.history-loading')).toBeNull();
+  });
+});
+
 describe('the history card', () => {
   it.each([
     ['no item count on the record', {}, 'BCA', null],
@@ -139,6 +157,47 @@ describe('the filter drawer', () => {
       payment_status: 'paid',
       is_overdue: 1,
     });
+  });
+});
+
+describe('the next page', () => {
+  it('asks the filter and search last applied, not chips chosen in the drawer since or a search still typing', async () => {
+    await openHistory(Array.from({ length: 10 }, (_, i) => ({ id: i + 1 })));
+    const search = screen.getByPlaceholderText('Cari nomor invoice, kontak, atau lokasi');
+    // The page stays hidden from the accessibility tree while a closed drawer slides away.
+    const openFilter = () => tap(screen.getByRole('button', { name: 'Filter', hidden: true }));
+    const drawer = () => within(document.querySelector<HTMLElement>('.history-filter-drawer')!);
+    const chip = (label: string) => drawer().getByText(label).closest('.history-filter-chip')!;
+    // Applied: a search (after its pause) and then the drawer's choices with "Terapkan".
+    act(() => void fireEvent.change(search, { target: { value: 'INV-1' } }));
+    await act(() => new Promise((resolve) => setTimeout(resolve, HISTORY_SEARCH_WAIT_MS + 100)));
+    await openFilter();
+    for (const label of ['Selesai', 'Lunas', 'Tempo']) await tap(chip(label));
+    await tap(drawer().getByText('Terapkan'));
+    // Chosen but not applied: every field changed, the drawer closed without "Terapkan".
+    await openFilter();
+    for (const label of ['Draft', 'Gagal', 'Tempo', 'Jatuh tempo']) await tap(chip(label));
+    await tap(drawer().getByLabelText('Tutup'));
+    repo.getTransactionHistoryV2.mockClear();
+    repo.getTransactionHistoryV2.mockResolvedValueOnce(
+      new BaseResponse({ data: [TransactionHistoryModel.fromJson({ id: 11 })] }),
+    );
+    act(() => {
+      fireEvent.change(search, { target: { value: 'xyz' } });
+      fireEvent.scroll(screen.getByTestId('history-scroll'));
+    });
+    await wait();
+    expect(repo.getTransactionHistoryV2.mock.calls.map(([params]) => params.toJson())).toEqual([
+      {
+        page: 2,
+        limit: 10,
+        status: 'final',
+        payment_status: 'paid',
+        is_tempo: 1,
+        search: 'INV-1',
+        sort: '-transaction_date',
+      },
+    ]);
   });
 });
 

@@ -199,7 +199,9 @@ describe('TransactionSummaryController._initializeApi', () => {
   it.each<{ case: string; count?: { total?: number; pending?: number }; status: string; active: number }>([
     { case: 'total 7, pending 2', count: { total: 7, pending: 2 }, status: 'success', active: 5 },
     { case: 'no total and no pending', count: {}, status: 'success', active: 0 },
-    { case: 'pending without total', count: { pending: 2 }, status: 'success', active: -2 },
+    { case: 'pending without total', count: { pending: 3 }, status: 'success', active: 0 },
+    { case: 'more pending than total', count: { total: 2, pending: 5 }, status: 'success', active: 0 },
+    { case: 'as many pending as total', count: { total: 4, pending: 4 }, status: 'success', active: 0 },
     { case: 'no count record', count: undefined, status: 'empty', active: 0 },
   ])('counts active orders for $case', async ({ count, status, active }) => {
     selectBusiness(1);

@@ -6,6 +6,7 @@ import { container } from '@/core/container';
 import { Controller } from '@/core/controller';
 import { LoadState } from '@/core/load_state';
 import { ListLoadSequencer } from '@/shared/helpers/list_load_sequencer';
+import { listenSignedIn } from '@/shared/helpers/signed_in_changes';
 import { BusinessController } from '@/shared/controllers/business_controller';
 import { showLoadFailure } from '@/shared/controllers/load_failure';
 import { storedAccessToken } from '@/app/data/repository/repository_support';
@@ -17,13 +18,15 @@ const LOAD_FAILED = 'Gagal memuat data pesanan';
 
 /**
  * The order counts of one business for the profile's "Pesanan Aktif" tile, in `loadState`: loading
- * from creation until a load runs (nothing loads it on its own; the storefront's reload does);
+ * from creation until a load runs (the storefront's reload, the route "/profile" as it opens, and a
+ * turn of the stored signed-in flag load it);
  * empty for a summary without counts; success with the summary; error with the backend's message,
  * "Gagal memuat data pesanan", "Business ID tidak ditemukan" or the generic text. Every load starts
  * from the loading status with the previous summary dropped; only the newest load's answer applies.
  *
  * Public API: `find` (the registered one, or a new one registered), `isRegistered`, `loadState`,
- * `activeOrdersCount`, `_initializeApi(businessId?)`, `onRefresh({ businessId })`; the async ones
+ * `activeOrdersCount`, `_initializeApi(businessId?)`, `loadForSelectedBusiness()`,
+ * `onRefresh({ businessId })`; the async ones
  * never fail.
  */
 export class TransactionSummaryController extends Controller {
@@ -43,11 +46,20 @@ export class TransactionSummaryController extends Controller {
     return container.isRegistered(TransactionSummaryController);
   }
 
-  /** Total minus pending (each 0 when absent); 0 without a summary or its counts. */
+  override onInit(): void {
+    super.onInit();
+    // Registered for a guest (a shell's account tab), it counts the account's orders once it signs in.
+    this.own(listenSignedIn(() => void this._initializeApi()));
+  }
+
+  /**
+   * Total minus pending (each 0 when absent), never below 0 (a summary with more pending than in
+   * total); 0 without a summary or its counts.
+   */
   get activeOrdersCount(): number {
     const count = this.loadState.value?.count;
     if (!count) return 0;
-    return (count.total ?? 0) - (count.pending ?? 0);
+    return Math.max(0, (count.total ?? 0) - (count.pending ?? 0));
   }
 
   /** The summary of `businessId`, else of the selected business. */
@@ -78,6 +90,18 @@ export class TransactionSummaryController extends Controller {
       if (!ticket.finish() || this.isClosed) return;
       showLoadFailure(this.loadState, error, TAG, LOAD_FAILED);
     }
+  }
+
+  /**
+   * The summary of the selected business, the businesses loaded first while none is selected: the
+   * load of a profile page opened on its own, where no storefront has loaded them.
+   */
+  async loadForSelectedBusiness(): Promise<void> {
+    if (storedAccessToken() && BusinessController.isRegistered && !BusinessController.find.selectedBusiness) {
+      await BusinessController.find.initializeApi();
+      if (this.isClosed) return;
+    }
+    await this._initializeApi();
   }
 
   /** The retry of the tile: the same load, for the selected business unless one is given. */

@@ -2,6 +2,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { AuthModel } from '@/app/data/models/auth_model';
 import { BusinessModel } from '@/app/data/models/business_model';
 import { UserModel } from '@/app/data/models/user_model';
 import { AppTheme } from '@/configs/app_theme';
@@ -16,12 +17,13 @@ import { SnackbarLayer } from '@/shared/services/snackbar_service';
 import { againstTheDouble, signedInBeforeEach } from '@/test/api_fixture';
 import { Routes } from '@/app/routes/app_routes';
 import { AddressController } from '@/app/modules/address/controllers/address_controller';
+import { ProfileBinding } from '@/app/modules/profile/bindings/profile_binding';
 import { profileInitials } from '@/app/modules/profile/models/profile_models';
 import { profileRoute } from '@/app/modules/profile/profile_route';
 import { TransactionSummaryController } from '@/app/modules/profile/controllers/transaction_summary_controller';
 
 const fixture = againstTheDouble();
-signedInBeforeEach(fixture, 'apotek.sehat@example.com');
+const token = signedInBeforeEach(fixture, 'apotek.sehat@example.com');
 
 const mock = () => fixture.server.app.mock;
 const calls = () => mock().requests.map((r) => `${r.method} ${r.path}`);
@@ -181,30 +183,70 @@ describe('the header', () => {
 });
 
 describe('the metric tiles', () => {
-  it('on "/profile" the order tile stays loading while the address tile counts the saved addresses', async () => {
+  it('on "/profile" opened on its own both tiles load: the orders of the selected business once the businesses are known', async () => {
     await signIn();
     await openProfile();
-    expect(tile('metric-orders').getByTestId('metric-loading')).toBeTruthy();
+    await waitFor(() => expect(tile('metric-orders').queryByTestId('metric-loading')).toBeNull());
+    expect(calls().filter((c) => /business$|transaction\/summary/.test(c))).toEqual([
+      'GET /api/v1/business',
+      'GET /api/v1/transaction/summary',
+    ]);
+    expect(mock().requests.at(-1)?.query).toMatchObject({ business_id: '1' });
+    expect(tile('metric-orders').getByTestId('metric-value').textContent).toBe(
+      String(TransactionSummaryController.find.activeOrdersCount),
+    );
     expect(tile('metric-addresses').getByTestId('metric-value').textContent).toBe('2');
-    expect(calls().filter((c) => c.includes('transaction/summary'))).toEqual([]);
   });
 
-  it('shows the order count once the summary loads, and the error with a retry for the selected business', async () => {
+  it('shows the order failure with its retry, which asks again for the selected business', async () => {
+    mock().scenarios.failNext({ method: 'GET', path: '/api/v1/transaction/summary', status: 500, body: {} });
     await signIn();
     await openProfile();
-    await act(() => TransactionSummaryController.find._initializeApi());
-    expect(tile('metric-orders').getByText('Oops')).toBeTruthy();
-    expect(tile('metric-orders').getByText('Terjadi kesalahan pada sistem, silakan coba lagi')).toBeTruthy();
+    const orders = tile('metric-orders');
+    expect(await orders.findByText('Oops')).toBeTruthy();
+    expect(orders.getByText(TransactionSummaryController.find.loadState.message!)).toBeTruthy();
 
+    runInAction(() => (BusinessController.find.selectedBusiness = new BusinessModel({ id: 2 })));
+    await press(orders.getByRole('button', { name: 'Coba lagi' }));
+    await waitFor(() => expect(tile('metric-orders').queryByTestId('metric-loading')).toBeNull());
+    expect(calls().filter((c) => c.includes('transaction/summary'))).toHaveLength(2);
+    expect(mock().requests.at(-1)?.query).toMatchObject({ business_id: '2' });
+    expect(tile('metric-orders').getByTestId('metric-value').textContent).toBe(
+      String(TransactionSummaryController.find.activeOrdersCount),
+    );
+    expect(tile('metric-orders').getByText('Pesanan Aktif')).toBeTruthy();
+  });
+
+  it("a guest who signs in on a shell's account tab gets both tiles loaded for the account", async () => {
+    await DataService.instance.logout();
+    navigator.configure([
+      { name: '/start', page: () => <p>start page</p> },
+      // The shells' form of the binding: their storefront, not the page, loads the order count.
+      { name: '/account-tab', page: profileRoute.page, binding: new ProfileBinding() },
+    ]);
     const businesses = container.put(BusinessController, new BusinessController());
     runInAction(() => (businesses.selectedBusiness = new BusinessModel({ id: 1 })));
-    await press(tile('metric-orders').getByRole('button', { name: 'Coba lagi' }));
+    act(() => void navigator.toNamed('/account-tab'));
+    await screen.findByTestId('profile-guest');
+    await settle();
+    const before = calls().length;
+    const since = () => calls().slice(before);
+    expect(since()).toEqual([]);
+
+    await act(async () => {
+      await DataService.instance.user.setAuthModel(new AuthModel({ accessToken: token() }));
+      await signIn();
+    });
     await waitFor(() => expect(tile('metric-orders').queryByTestId('metric-loading')).toBeNull());
-    expect(calls().filter((c) => c.includes('transaction/summary'))).toEqual(['GET /api/v1/transaction/summary']);
-    expect(mock().requests.at(-1)?.query).toMatchObject({ business_id: '1' });
-    const value = tile('metric-orders').queryByTestId('metric-value');
-    expect(value?.textContent).toBe(String(TransactionSummaryController.find.activeOrdersCount));
-    expect(tile('metric-orders').getByText('Pesanan Aktif')).toBeTruthy();
+    expect(tile('metric-addresses').getByTestId('metric-value').textContent).toBe('2');
+    expect(tile('metric-orders').getByTestId('metric-value').textContent).toBe(
+      String(TransactionSummaryController.find.activeOrdersCount),
+    );
+    // Other writes of the signed-in user's record load nothing again.
+    expect(since()).toEqual(['GET /api/v1/shipping/addresses', 'GET /api/v1/transaction/summary']);
+    await act(() => DataService.instance.user.setDisplayName('Siti'));
+    await settle();
+    expect(since()).toHaveLength(2);
   });
 
   it('shows the address failure with its retry, which loads the list again', async () => {
