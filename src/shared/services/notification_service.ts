@@ -305,10 +305,25 @@ export class NotificationService {
   }
 }
 
+/** What a deep link opens (the route table's side): a route and its arguments, or undefined to open nothing. */
+export type DeepLinkResolver = (
+  route: string,
+  args: Readonly<Record<string, unknown>> | undefined,
+) => { readonly route: string; readonly args: Readonly<Record<string, unknown>> | undefined } | undefined;
+
+/** Until the route table hands over its deep links, a notification opens nothing. */
+let deepLinks: DeepLinkResolver = () => undefined;
+
+/** Sets what a notification's route may open (see app/routes/deep_links.ts). */
+export function setDeepLinks(resolver: DeepLinkResolver): void {
+  deepLinks = resolver;
+}
+
 /**
  * Opens the route a notification names, the way a tapped push message does: only a route of the route
  * table, only once the app's stack is up, only with arguments that read as a JSON object (or none),
- * and not again when it is the current page. Anything else is logged and opens nothing. Returns
+ * only what the deep links allow (with the arguments they read), and not again when it is the
+ * current page. Anything else is logged and opens nothing. Returns
  * whether the route was opened.
  */
 export function openNotificationRoute(route: unknown, rawArgs?: unknown): boolean {
@@ -326,9 +341,14 @@ export function openNotificationRoute(route: unknown, rawArgs?: unknown): boolea
     log(TAG, `Notification args are not a JSON object, route not opened: ${route}`);
     return false;
   }
-  if (navigator.currentRoute === route) return false;
+  const target = deepLinks(route, args.value);
+  if (!target) {
+    log(TAG, `Notification route may not be opened from a notification, not opened: ${route}`);
+    return false;
+  }
+  if (navigator.currentRoute === target.route) return false;
   try {
-    void navigator.toNamed(route, { arguments: args.value });
+    void navigator.toNamed(target.route, { arguments: target.args });
     return true;
   } catch (error) {
     logError(TAG, error);
