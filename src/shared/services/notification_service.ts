@@ -28,14 +28,15 @@ export const TOKEN_PLACEHOLDER = '[REDACTED]';
  * shows a local notification for every message that arrives while the app is in front (once per
  * message id), and opens the route a tapped notification names.
  *
- * A tapped message opens its "route" only when the route table has it and the app's stack is up (a
- * message that launched the app is handed over before the root view exists: it opens nothing), with
- * "args" as the route's arguments when they are a JSON object (or none); anything else is logged.
+ * A tapped message opens its "route" only when the route table has it, the deep links set with
+ * `setDeepLinks` let it through and the app's stack is up (a message that launched the app is handed
+ * over before the root view exists: it opens nothing), with the arguments the deep links read from
+ * "args" (a JSON object, or none); anything else is logged.
  *
  * Public API: `instance`, `fcmToken`, `initialize()`, `handleMessage(message)`,
  * `handleMessageOpenedApp(message)`, `showLocalNotification(title, body, channelId, imageUrl, payload,
  * sound)`, `registerFcmToken()`, `syncTokenToBackend(token)`, `getStoredFcmToken()`, `clearStoredFcmToken()`;
- * `openNotificationRoute(route, args)`.
+ * `openNotificationRoute(route, args)`, `setDeepLinks(resolver)`.
  */
 export class NotificationService {
   private static _instance: NotificationService | undefined;
