@@ -26,6 +26,7 @@ describe('deep links', () => {
     ['the customer shell', Routes.NAVIGATION, undefined],
     ['the business shell', Routes.NAVIGATION_BUSINESS, { business: { id: 1 } }],
     ['the home page', Routes.HOME, undefined],
+    ["the storefront's locations", Routes.BUSINESS_LOCATION, undefined],
     // Steps of a flow, whose state a link cannot carry.
     ['the checkout', Routes.CHECKOUT, { cart: {} }],
     ['the courier picker', Routes.COURIER, undefined],

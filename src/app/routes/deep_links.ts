@@ -32,10 +32,11 @@ function readBusinessLocationDetail(raw: unknown): BusinessLocationDetailArgumen
 /**
  * What a deep link (a tapped push message, a notification of the notification centre) may open: the
  * content screens a signed-in user reaches from the shell. Start-up and sign-in screens, the shells
- * and the steps of a flow (checkout, courier, payment, address form, search) are not here, so a deep
- * link never opens them over a live session. A plain route opens without arguments whatever the
- * link carries; a route that shows one record opens only with an argument that reads. The route's
- * own guards still decide (a guest is sent to sign in).
+ * and their pages (home, the storefront's locations), and the steps of a flow (checkout, courier,
+ * payment, address form, search) are not here, so a deep link never opens them over a live session.
+ * A plain route opens without arguments whatever the link carries; a route that shows one record
+ * opens only with an argument that reads. The route's own guards still decide (a guest is sent to
+ * sign in).
  */
 export const DEEP_LINKS: Readonly<Record<string, DeepLinkRule>> = {
   [Routes.PROFILE]: 'plain',
@@ -44,7 +45,6 @@ export const DEEP_LINKS: Readonly<Record<string, DeepLinkRule>> = {
   [Routes.HISTORY]: 'plain',
   [Routes.ALL_PRODUCT]: 'plain',
   [Routes.ADDRESS]: 'plain',
-  [Routes.BUSINESS_LOCATION]: 'plain',
   [Routes.NOTIFICATION]: 'plain',
   [Routes.EXPORT]: 'plain',
   [Routes.HELP_CENTER]: 'plain',
