@@ -26,7 +26,8 @@ async function signedIn(page: Page): Promise<void> {
 /** Taps a push notification whose data names `route` (and `args`, as JSON text). */
 async function tapPush(page: Page, route: string, args?: unknown): Promise<void> {
   await page.evaluate(
-    ([name, json]) => window.__pushDemo!.tap({ data: json === undefined ? { route: name } : { route: name, args: json } }),
+    ([name, json]) =>
+      window.__pushDemo!.tap({ data: json === undefined ? { route: name } : { route: name, args: json } }),
     [route, args === undefined ? undefined : JSON.stringify(args)] as const,
   );
 }
