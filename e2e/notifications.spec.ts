@@ -8,7 +8,7 @@ test('a push message shows a notification whose tap opens its route with its arg
     window.__pushDemo!.deliver({
       messageId: 'e2e-1',
       notification: { title: 'Pesanan Dikirim', body: 'Pesanan INV-2026-0012 sedang dikirim' },
-      data: { route: '/transaction-detail', args: JSON.stringify({ id: 12, businessId: 1 }) },
+      data: { route: '/transaction-detail', args: JSON.stringify({ id: 12, business_id: 1 }) },
     }),
   );
   const banner = page.locator('[data-notification-id]').filter({ hasText: 'Pesanan Dikirim' });

@@ -76,7 +76,9 @@ async function appRunner(
   container.put(SnackbarService, new SnackbarService(), { permanent: true });
   await ThemeManager.instance.reloadFromStorage();
   await initializeAnalytics(flavor);
-  const { NotificationService } = await notifications;
+  const { NotificationService, setDeepLinks } = await notifications;
+  // What a tapped notification may open, with the route table's readers of its arguments.
+  setDeepLinks((await import('./app/routes/deep_links')).deepLinkTarget);
   await NotificationService.instance.initialize();
   const launchMessage = await Platform.pushMessaging.getInitialMessage();
   if (launchMessage) NotificationService.instance.handleMessageOpenedApp(launchMessage);

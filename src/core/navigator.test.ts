@@ -560,6 +560,65 @@ describe('route code loaded on demand', () => {
     expect(nav.stack.map((r) => r.name)).toEqual(['/a']);
     expect(calls).toEqual(['load /a', 'load /a', 'bind /a']);
   });
+  describe('replacing the whole stack while code loads', () => {
+    const names = () => nav.stack.map((r) => (r.kind === 'page' ? r.name : r.kind));
+
+    it.each<[string, (n: Navigator) => Promise<unknown>]>([
+      ['a push', (n) => n.toNamed('/a')],
+      ['a replacement of the top', (n) => n.offNamed('/a')],
+      ['an earlier whole-stack replacement', (n) => n.offAllNamed('/a')],
+    ])('drops %s asked before the replacement, whichever code loads first', async (_case, open) => {
+      for (const aFirst of [true, false]) {
+        const a = lazyRoute('/a');
+        const login = lazyRoute('/login');
+        setup([{ name: '/shell', page: Page }, a.entry, login.entry]);
+        void nav.toNamed('/shell');
+        const stale = open(nav);
+        void nav.offAllNamed('/login');
+        expect(nav.replacingWith).toBe('/login');
+        const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
+        const loads = aFirst ? [a, login] : [login, a];
+        loads[0].loads[0].resolve();
+        await tick();
+        // What the new page opens over itself once it is up (a dialog) stays on top.
+        if (!aFirst) void nav.openOverlay('dialog', () => null);
+        loads[1].loads[0].resolve();
+        await tick();
+        expect(names()).toEqual(aFirst ? ['/login'] : ['/login', 'dialog']);
+        expect(nav.replacingWith).toBeUndefined();
+        // Its opener hears nothing came of it.
+        expect(await Promise.race([stale, Promise.resolve('still waiting')])).toBeUndefined();
+      }
+    });
+
+    it('still opens a route asked for after the replacement', async () => {
+      const a = lazyRoute('/a');
+      const login = lazyRoute('/login');
+      setup([a.entry, login.entry]);
+      void nav.offAllNamed('/login');
+      void nav.toNamed('/a');
+      login.loads[0].resolve();
+      a.loads[0].resolve();
+      await nav.whenSettled();
+      await Promise.resolve();
+      expect(names()).toEqual(['/login', '/a']);
+    });
+
+    it('names where a replacement lands once its guards have redirected it, and nothing when it needs no load', () => {
+      const verification = lazyRoute('/verification');
+      setup([
+        verification.entry,
+        { name: '/gate', page: Page, middlewares: [guard('gate', 0, '/verification')] },
+        { name: '/plain', page: Page },
+      ]);
+      void nav.offAllNamed('/gate');
+      expect(nav.replacingWith).toBe('/verification');
+      void nav.offAllNamed('/plain');
+      expect(nav.replacingWith).toBeUndefined();
+      expect(names()).toEqual(['/plain']);
+    });
+  });
+
   describe('whose code fails to load', () => {
     const failed = () => nav.stack.filter((route) => route.failure);
     let a: ReturnType<typeof lazyRoute>;

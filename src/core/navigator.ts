@@ -172,6 +172,12 @@ export class Navigator {
   private readonly backHandlers: Array<() => boolean> = [];
   private opening: StackRoute | undefined;
   private nextId = 0;
+  /** Counts the whole-stack replacements asked for: an opening still loading from before one is dropped. */
+  private replacements = 0;
+  /** Set while `offAllNamed` asks to open, so the opening knows it replaces the whole stack. */
+  private replacingCall = false;
+  /** The whole-stack replacement whose code is still loading, and the route it lands on. */
+  private pendingReplacement: { readonly epoch: number; readonly name: string } | undefined;
   private readonly loaded = new WeakSet<RouteEntry>();
   private readonly loading = new Map<RouteEntry, Promise<Loaded>>();
 
@@ -272,9 +278,30 @@ export class Navigator {
     );
   }
 
-  /** Removes every entry and opens a named route as the only one. */
+  /**
+   * Removes every entry and opens a named route as the only one. Openings asked for before it whose
+   * code is still loading are dropped (their openers get undefined): they belonged to the stack it
+   * replaces, and must not land over the new one (a guarded screen would redirect, say, to a second
+   * sign-in screen after a sign-out).
+   */
   offAllNamed<T = unknown>(name: string, options: NavigateOptions = {}): Promise<T | undefined> {
-    return this.offNamedUntil<T>(name, () => false, options);
+    this.replacements++;
+    this.pendingReplacement = undefined;
+    this.replacingCall = true;
+    try {
+      return this.offNamedUntil<T>(name, () => false, options);
+    } finally {
+      this.replacingCall = false;
+    }
+  }
+
+  /**
+   * The route a whole-stack replacement lands on while its code is still loading (after its guards
+   * redirected it); undefined when none is under way. Until it lands, `currentRoute` still names the
+   * page it replaces.
+   */
+  get replacingWith(): string | undefined {
+    return this.pendingReplacement?.name;
   }
 
   /**
@@ -426,11 +453,21 @@ export class Navigator {
     again: () => Promise<T | undefined>,
     place: (route: StackRoute) => Promise<T | undefined> | undefined,
   ): Promise<T | undefined> {
+    const epoch = this.replacements;
+    const replacing = this.replacingCall;
     const route = this.prepare(name, options);
     if (route instanceof Deferred) {
-      return route.ready.then((loaded) =>
-        loaded.ok ? again() : runInAction(() => place(this.failed(route, options.arguments, loaded.error))),
-      );
+      if (replacing) this.pendingReplacement = { epoch, name: route.entry.name };
+      return route.ready.then((loaded) => {
+        if (this.pendingReplacement?.epoch === epoch) this.pendingReplacement = undefined;
+        if (epoch !== this.replacements) {
+          log('NAVIGATOR', `Opening of ${name} dropped: the stack was replaced meanwhile`);
+          return undefined;
+        }
+        return loaded.ok
+          ? again()
+          : runInAction(() => place(this.failed(route, options.arguments, loaded.error)));
+      });
     }
     return (route && place(route)) ?? Promise.resolve(undefined);
   }

@@ -9,7 +9,8 @@ import { configurePlatform, type LocalPorts } from '@/platform/platform';
 import { dataOf, fromCapacitorNotification } from '@/platform/push_messaging';
 import type { PushNotificationSchema } from '@capacitor/push-notifications';
 import { LocalNotificationsService, MemoryTempFiles } from '@/shared/services/local_notifications_service';
-import { NotificationService } from '@/shared/services/notification_service';
+import { DEEP_LINKS, deepLinkTarget } from '@/app/routes/deep_links';
+import { NotificationService, setDeepLinks } from '@/shared/services/notification_service';
 import { hostileJson } from './hostile_json';
 
 /** The app's route names over empty pages: what a tap opens is seen on the stack, nothing is built. */
@@ -57,6 +58,7 @@ beforeEach(async () => {
   );
   NotificationService.resetForTest();
   logs = memoryLog();
+  setDeepLinks(deepLinkTarget);
   await NotificationService.instance.initialize();
 });
 afterEach(() => {
@@ -74,10 +76,13 @@ function startAfresh(): void {
   void navigator.toNamed(START);
 }
 
-/** Whatever a tap did, the stack holds only routes of the table, and a page opened got a JSON object or nothing. */
+/**
+ * Whatever a tap did, the stack holds only routes a deep link may open, and a page opened got a JSON
+ * object or nothing.
+ */
 function expectOnlyTableRoutes(): void {
   const stack = navigator.stack;
-  for (const entry of stack) expect(NAMES).toContain(entry.name);
+  for (const entry of stack.slice(1)) expect(Object.keys(DEEP_LINKS)).toContain(entry.name);
   expect(stack[0].name).toBe(START);
   for (const entry of stack.slice(1)) {
     expect(entry.arguments === undefined || isJsonObject(entry.arguments)).toBe(true);
@@ -94,7 +99,7 @@ describe('a tapped message with any "route" and "args"', () => {
         const data = dataOf({ route: name, ...(args === undefined ? {} : { args }), extra });
         ports.pushMessaging.tap({ messageId: 'm', data });
         expectOnlyTableRoutes();
-        if (name !== START && NAMES.includes(name) && args === undefined) {
+        if (Object.hasOwn(DEEP_LINKS, name) && DEEP_LINKS[name] === 'plain' && args === undefined) {
           expect(navigator.currentRoute).toBe(name);
         }
       }),

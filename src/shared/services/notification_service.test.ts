@@ -12,10 +12,19 @@ import type { PushMessage } from '@/platform/push_messaging';
 import { DataService } from '@/shared/data/data_service';
 import { againstTheDouble, signInOnDouble } from '@/test/api_fixture';
 import { LocalNotificationsService, MemoryTempFiles } from './local_notifications_service';
-import { NotificationService } from './notification_service';
+import { deepLinkTarget } from '@/app/routes/deep_links';
+import { NotificationService, setDeepLinks } from './notification_service';
 
 const Page = () => null;
-const ROUTES: RouteEntry[] = ['/splash', '/history', '/transaction-detail', '/notification'].map((name) => ({
+const ROUTES: RouteEntry[] = [
+  '/splash',
+  '/history',
+  '/transaction-detail',
+  '/notification',
+  '/login',
+  '/onboarding',
+  '/detail-product',
+].map((name) => ({
   name,
   page: Page,
 }));
@@ -43,6 +52,7 @@ beforeEach(() => {
   );
   NotificationService.resetForTest();
   navigator.configure(ROUTES);
+  setDeepLinks(deepLinkTarget);
   void navigator.toNamed('/splash');
   logs = memoryLog();
 });
@@ -274,11 +284,12 @@ describe('taps', () => {
   it.each<[string, Record<string, unknown>, string, unknown]>([
     [
       'with the decoded JSON object of "args"',
-      { route: '/transaction-detail', args: '{"id":42}' },
+      { route: '/transaction-detail', args: '{"id":42,"business_id":1}' },
       '/transaction-detail',
-      { id: 42 },
+      { id: 42, business_id: 1 },
     ],
     ['without "args"', { route: '/history' }, '/history', undefined],
+    ['without the "args" it does not read', { route: '/history', args: '{"tab":1}' }, '/history', undefined],
     ['with an empty "args"', { route: '/history', args: '' }, '/history', undefined],
   ])('a notification tap opens its route %s', async (_case, data, route, args) => {
     await NotificationService.instance.initialize();
@@ -289,9 +300,11 @@ describe('taps', () => {
 
   it('a tapped push notification opens its route the same way', async () => {
     await NotificationService.instance.initialize();
-    ports.pushMessaging.tap(message({ data: { route: '/transaction-detail', args: '{"id":7}' } }));
+    ports.pushMessaging.tap(
+      message({ data: { route: '/transaction-detail', args: '{"id":7,"business_id":2}' } }),
+    );
     expect(navigator.currentRoute).toBe('/transaction-detail');
-    expect(navigator.top?.arguments).toEqual({ id: 7 });
+    expect(navigator.top?.arguments).toEqual({ id: 7, business_id: 2 });
   });
 
   it.each<[string, string | undefined, string | undefined]>([
@@ -324,6 +337,21 @@ describe('taps', () => {
       '"args" that are a JSON text',
       '{"route":"/history","args":"\\"1\\""}',
       'Notification args are not a JSON object, route not opened: /history',
+    ],
+    ...['/login', '/onboarding', '/splash'].map((route): [string, string, string] => [
+      `a start-up or sign-in screen (${route})`,
+      JSON.stringify({ route }),
+      `Notification route may not be opened from a notification, not opened: ${route}`,
+    ]),
+    [
+      'a route that needs an argument without one',
+      '{"route":"/detail-product"}',
+      'Notification route may not be opened from a notification, not opened: /detail-product',
+    ],
+    [
+      'a transaction without its business',
+      '{"route":"/transaction-detail","args":"{\\"id\\":42}"}',
+      'Notification route may not be opened from a notification, not opened: /transaction-detail',
     ],
   ])('a tap with %s opens nothing', async (_case, payload, logged) => {
     await NotificationService.instance.initialize();

@@ -28,14 +28,15 @@ export const TOKEN_PLACEHOLDER = '[REDACTED]';
  * shows a local notification for every message that arrives while the app is in front (once per
  * message id), and opens the route a tapped notification names.
  *
- * A tapped message opens its "route" only when the route table has it and the app's stack is up (a
- * message that launched the app is handed over before the root view exists: it opens nothing), with
- * "args" as the route's arguments when they are a JSON object (or none); anything else is logged.
+ * A tapped message opens its "route" only when the route table has it, the deep links set with
+ * `setDeepLinks` let it through and the app's stack is up (a message that launched the app is handed
+ * over before the root view exists: it opens nothing), with the arguments the deep links read from
+ * "args" (a JSON object, or none); anything else is logged.
  *
  * Public API: `instance`, `fcmToken`, `initialize()`, `handleMessage(message)`,
  * `handleMessageOpenedApp(message)`, `showLocalNotification(title, body, channelId, imageUrl, payload,
  * sound)`, `registerFcmToken()`, `syncTokenToBackend(token)`, `getStoredFcmToken()`, `clearStoredFcmToken()`;
- * `openNotificationRoute(route, args)`.
+ * `openNotificationRoute(route, args)`, `setDeepLinks(resolver)`.
  */
 export class NotificationService {
   private static _instance: NotificationService | undefined;
@@ -305,10 +306,25 @@ export class NotificationService {
   }
 }
 
+/** What a deep link opens (the route table's side): a route and its arguments, or undefined to open nothing. */
+export type DeepLinkResolver = (
+  route: string,
+  args: Readonly<Record<string, unknown>> | undefined,
+) => { readonly route: string; readonly args: Readonly<Record<string, unknown>> | undefined } | undefined;
+
+/** Until the route table hands over its deep links, a notification opens nothing. */
+let deepLinks: DeepLinkResolver = () => undefined;
+
+/** Sets what a notification's route may open (see app/routes/deep_links.ts). */
+export function setDeepLinks(resolver: DeepLinkResolver): void {
+  deepLinks = resolver;
+}
+
 /**
  * Opens the route a notification names, the way a tapped push message does: only a route of the route
  * table, only once the app's stack is up, only with arguments that read as a JSON object (or none),
- * and not again when it is the current page. Anything else is logged and opens nothing. Returns
+ * only what the deep links allow (with the arguments they read), and not again when it is the
+ * current page. Anything else is logged and opens nothing. Returns
  * whether the route was opened.
  */
 export function openNotificationRoute(route: unknown, rawArgs?: unknown): boolean {
@@ -326,9 +342,14 @@ export function openNotificationRoute(route: unknown, rawArgs?: unknown): boolea
     log(TAG, `Notification args are not a JSON object, route not opened: ${route}`);
     return false;
   }
-  if (navigator.currentRoute === route) return false;
+  const target = deepLinks(route, args.value);
+  if (!target) {
+    log(TAG, `Notification route may not be opened from a notification, not opened: ${route}`);
+    return false;
+  }
+  if (navigator.currentRoute === target.route) return false;
   try {
-    void navigator.toNamed(route, { arguments: args.value });
+    void navigator.toNamed(target.route, { arguments: target.args });
     return true;
   } catch (error) {
     logError(TAG, error);

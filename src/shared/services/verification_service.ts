@@ -3,6 +3,7 @@ import { Controller } from '@/core/controller';
 import { log } from '@/core/log';
 import { navigator as appNavigator, type Navigator } from '@/core/navigator';
 import { DataService } from '@/shared/data/data_service';
+import { isOnVerification } from '@/plugins/api/interceptors/verification_interceptor';
 import { DialogService } from './dialog_service';
 
 const TAG = 'VERIFICATION_SERVICE';
@@ -72,6 +73,8 @@ export class VerificationService extends Controller {
     if (this.isRedirecting) return;
     const current = this.nav.currentRoute;
     if (current !== undefined && EXEMPT_ROUTES.includes(current)) return;
+    // The request gate may have sent the user there already: its dialog is the one shown.
+    if (isOnVerification(this.nav)) return;
     this.isRedirecting = true;
     log(TAG, 'Redirecting unverified user to verification page');
     try {

@@ -4,6 +4,7 @@ import { UserModel } from '@/app/data/models/user_model';
 import { BusinessRepository } from '@/app/data/repository/business_repository';
 import { Routes } from '@/app/routes/app_routes';
 import { memoryLog } from '@/core/log';
+import { VerificationService } from '@/shared/services/verification_service';
 import { navigator } from '@/core/navigator';
 import type { ApiError } from '@/plugins/api/api_error';
 import { ApiManager } from '@/plugins/api/api_manager';
@@ -126,5 +127,54 @@ describe('an answer that says the account is unverified', () => {
     await f.data.user.setUserModel(new UserModel({ id: 7, email: 'a@b.c' }));
     await new VerificationInterceptor()._updateUserVerificationStatus(value);
     expect(f.data.user.getUserModel()?.isStatus).toBe(stored);
+  });
+});
+
+describe('with the verification watcher on as well', () => {
+  /** "/verification" as in the app: its code loads before it opens, so it is not current at once. */
+  function lazyVerification(): void {
+    const page = () => null;
+    navigator.configure([
+      { name: Routes.HOME, page },
+      { name: Routes.LOGIN, page },
+      {
+        name: Routes.VERIFICATION,
+        page,
+        load: () => new Promise<void>((resolve) => setTimeout(resolve, 30)),
+      },
+    ]);
+  }
+  const names = () => navigator.stack.map((r) => (r.kind === 'page' ? r.name : r.kind));
+
+  it.each<[string, () => Promise<unknown>]>([
+    [
+      'an answer with the account unverified (the watcher sees the stored flag first)',
+      () => settled(ApiManager.api.get('api/v1/business')),
+    ],
+    [
+      'the gate first, then the stored flag',
+      async () => {
+        void new VerificationInterceptor()._redirectToVerification();
+        const user = f.data.user.getUserModel()!;
+        user.isStatus = false;
+        await f.data.user.setUserModel(user);
+      },
+    ],
+  ])('shows one dialog on one verification screen after %s', async (_case, trigger) => {
+    lazyVerification();
+    await signIn(f, 'apotek.sehat@example.com');
+    await f.control.markUnverified('apotek.sehat@example.com');
+    const watcher = new VerificationService();
+    watcher.onInit();
+    const shown = vi.spyOn(f.dialog, 'showInfoDialog');
+    try {
+      await trigger();
+      await new Promise((resolve) => setTimeout(resolve, 700));
+      expect(names()).toEqual([Routes.VERIFICATION, 'dialog']);
+      expect(shown).toHaveBeenCalledOnce();
+    } finally {
+      watcher.markClosed();
+      watcher.onClose();
+    }
   });
 });

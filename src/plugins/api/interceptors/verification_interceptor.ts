@@ -2,7 +2,7 @@ import { Routes } from '@/app/routes/app_routes';
 import { isJsonObject } from '@/app/data/json/json_reader';
 import { container } from '@/core/container';
 import { logError } from '@/core/log';
-import { navigator } from '@/core/navigator';
+import { navigator, type Navigator } from '@/core/navigator';
 import { DataService } from '@/shared/data/data_service';
 import { DialogService } from '@/shared/services/dialog_service';
 import { ApiError } from '@/plugins/api/api_error';
@@ -110,24 +110,29 @@ export class VerificationInterceptor implements Interceptor {
     if (VerificationInterceptor.redirecting) return;
     VerificationInterceptor.redirecting = true;
     try {
+      // Shown or on its way (the watcher of the stored flag may have asked first): one screen, one dialog.
+      if (isOnVerification()) return;
       if (navigator.stack.some((route) => route.kind === 'dialog') && container.isRegistered(DialogService)) {
         DialogService.instance.close();
       }
-      if (navigator.currentRoute !== Routes.VERIFICATION) {
-        void navigator.offAllNamed(Routes.VERIFICATION);
-        await sleep(DIALOG_DELAY_MS);
-        void DialogService.instance.showInfoDialog(
-          VERIFICATION_REQUIRED_MESSAGE,
-          VERIFICATION_REQUIRED_TITLE,
-          VERIFICATION_REQUIRED_BUTTON,
-        );
-      }
+      void navigator.offAllNamed(Routes.VERIFICATION);
+      await sleep(DIALOG_DELAY_MS);
+      void DialogService.instance.showInfoDialog(
+        VERIFICATION_REQUIRED_MESSAGE,
+        VERIFICATION_REQUIRED_TITLE,
+        VERIFICATION_REQUIRED_BUTTON,
+      );
     } catch (error) {
       logError(TAG, error);
     } finally {
       VerificationInterceptor.redirecting = false;
     }
   }
+}
+
+/** "/verification" is the current page, or the one a replacement of the whole stack is about to land on. */
+export function isOnVerification(nav: Navigator = navigator): boolean {
+  return nav.currentRoute === Routes.VERIFICATION || nav.replacingWith === Routes.VERIFICATION;
 }
 
 /** true/false from a boolean, a text ("true" in any case, "1") or a whole number (1); else nothing. */

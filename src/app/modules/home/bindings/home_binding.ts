@@ -10,13 +10,14 @@ import {
 
 /**
  * The home screen's controllers, made when first needed: the screen's own, the category chips and
- * the product list. "/home" opened on its own also gets the business list and the user it shows
- * (the customer shell's user binding registers them first; a type registered already stays).
+ * the product list. "/home" also asks for the business list and the user it shows: opened on its own
+ * it registers them, over a shell it shares the shell's (a type registered already stays), and when
+ * it replaces the shell that registered them it keeps them, so they are not removed with the shell.
  */
 export class HomeBinding implements Bindings {
   dependencies(): void {
-    if (!BusinessController.isRegistered) container.put(BusinessController, new BusinessController());
-    if (!UserController.isRegistered) container.put(UserController, new UserController());
+    container.lazyPut(BusinessController, () => new BusinessController());
+    container.lazyPut(UserController, () => new UserController());
     container.lazyPut(HomeController, () => new HomeController());
     container.lazyPut(HomeCategoryController, () => new HomeCategoryController());
     container.lazyPut(HomeProductController, () => new HomeProductController());

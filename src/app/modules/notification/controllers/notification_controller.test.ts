@@ -1,3 +1,5 @@
+import { deepLinkTarget } from '@/app/routes/deep_links';
+import { setDeepLinks } from '@/shared/services/notification_service';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseResponse } from '@/app/data/models/base_response';
 import { Data, NotificationModel } from '@/app/data/models/notification_model';
@@ -25,7 +27,11 @@ beforeEach(() => {
     { name: Routes.NOTIFICATION, page: () => null, binding: new NotificationBinding() },
     { name: Routes.HISTORY, page: () => null },
     { name: Routes.TRANSACTION_DETAIL, page: () => null },
+    { name: Routes.LOGIN, page: () => null },
+    { name: Routes.VERIFICATION, page: () => null },
+    { name: Routes.DETAIL_PRODUCT, page: () => null },
   ]);
+  setDeepLinks(deepLinkTarget);
   void navigator.toNamed('/start');
   feedback = recordFeedback();
 });
@@ -132,6 +138,9 @@ describe('NotificationController marking read', () => {
     },
     { name: 'a route the app does not have', data: { deeplink: '/no-such-page' }, opens: undefined },
     { name: 'no route', data: { deeplink: '' }, opens: undefined },
+    { name: 'the sign-in screen', data: { deeplink: Routes.LOGIN }, opens: undefined },
+    { name: 'the verification screen', data: { deeplink: Routes.VERIFICATION }, opens: undefined },
+    { name: 'a product without its argument', data: { deeplink: Routes.DETAIL_PRODUCT }, opens: undefined },
   ])('opens $name only when it can', async ({ data, opens }) => {
     const c = await openCentre();
     const n = new NotificationModel({ id: 'x', readAt: '2025-06-01T00:00:00Z', data: Data.fromJson(data) });
