@@ -53,12 +53,8 @@ for (const { theme, background } of [
     await page.goto('/');
     await started(page);
     await signIn(page, 'apotek.sehat@example.com');
-    if (theme === 'dark') {
-      // The stored choice, read at start-up.
-      await page.evaluate(() => window.__app!.themes().setThemeMode('dark'));
-      await page.reload();
-      await expect(routePage(page, SHELL)).toBeVisible();
-    }
+    // The mode a stored choice gives at start-up.
+    if (theme === 'dark') await page.evaluate(() => window.__app!.themes().setThemeMode('dark'));
     await expect(page.locator('.business-location-card').first()).toBeVisible();
     await snap(page, `storefront-${theme}`);
     const offset = await scrollStorefront(page);

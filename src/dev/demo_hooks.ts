@@ -14,7 +14,7 @@ export interface DemoHooks {
   dialogs: () => DialogService;
   snackbar: () => SnackbarService;
   debugConsole: () => DebugConsole;
-  /** The theme mode in force; setting it stores it as the user's choice. */
+  /** The theme mode in force. */
   themes: () => ThemeManager;
 }
 
