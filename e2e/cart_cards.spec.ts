@@ -17,25 +17,23 @@ async function insets(card: Locator): Promise<[number, number]> {
   return [Math.round(box.x), Math.round(width - box.x - box.width)];
 }
 
-test('the cart\'s empty and error cards sit 16 in from both sides', async ({ page }) => {
-  await page.goto('/');
-  await started(page);
-  // This account's cart is empty.
-  await signIn(page, 'apotek.waras@example.com');
-  await openRoute(page, '/cart');
-  const cart = routePage(page, '/cart');
-  await expect(cart.locator('.cart-empty')).toBeVisible();
-  await snap(page, 'cart-empty');
-  expect(await insets(cart.locator('.cart-empty'))).toEqual([16, 16]);
-
-  await page.evaluate(() => window.__app!.navigator.back());
-  await expect(cart).toHaveCount(0);
-  await control.failNext({ method: 'GET', path: '/api/v1/cart', status: 500, body: {} });
-  await openRoute(page, '/cart');
-  await expect(cart.locator('.cart-error')).toBeVisible();
-  await snap(page, 'cart-error');
-  expect(await insets(cart.locator('.cart-error'))).toEqual([16, 16]);
-});
+for (const { state, card, fails } of [
+  { state: 'empty', card: '.cart-empty', fails: false },
+  { state: 'error', card: '.cart-error', fails: true },
+]) {
+  test(`the cart's ${state} card sits 16 in from both sides`, async ({ page }) => {
+    if (fails) await control.fail({ method: 'GET', path: '/api/v1/cart', status: 500 });
+    await page.goto('/');
+    await started(page);
+    // This account's cart is empty.
+    await signIn(page, 'apotek.waras@example.com');
+    await openRoute(page, '/cart');
+    const shown = routePage(page, '/cart').locator(card);
+    await expect(shown).toBeVisible();
+    await snap(page, `cart-${state}`);
+    expect(await insets(shown)).toEqual([16, 16]);
+  });
+}
 
 test('the empty "/payment-v2" shows its document badge', async ({ page }) => {
   await page.goto('/');
