@@ -73,5 +73,13 @@ for (const { theme, background } of [
       await expect(routePage(page, SHELL)).toBeVisible();
       expect(await scrolledBy(page)).toBe(offset);
     }
+
+    // The sign-in page's light gradient lies over the page background of the theme.
+    await page.evaluate(() => void window.__app!.navigator.toNamed('/login'));
+    await expect(page.getByText('Selamat datang', { exact: true })).toBeVisible();
+    expect(await routePage(page, '/login').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(
+      background,
+    );
+    await snap(page, `sign-in-${theme}`);
   });
 }
