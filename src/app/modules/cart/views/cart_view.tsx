@@ -495,7 +495,7 @@ function CartErrorState({ message }: { message: string | undefined }) {
   const t = useTr();
   return (
     <PullToRefreshList onRefresh={() => controller.onRefresh()} style={{ height: '100%' }}>
-      {/* Centred from top to bottom; across, the card spans the width less its margins. */}
+      {/* Across, the card spans the width less its margins. */}
       <div style={{ minHeight: '100%', display: 'grid', alignItems: 'center' }}>
         <section
           className="cart-error"
