@@ -1,6 +1,8 @@
-import { act, render } from '@testing-library/react';
+import { act, render, waitFor } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { AppPages } from './app/routes/app_pages';
+import { Routes } from './app/routes/app_routes';
 import { ThemeManager } from './configs/theme_manager';
 import { container } from './core/container';
 import { navigator } from './core/navigator';
@@ -69,4 +71,35 @@ describe('system bars', () => {
     for (const step of steps) await act(async () => step());
     expect(chrome.mock.calls.map(([call]) => call)).toMatchObject(expected);
   });
+});
+
+describe('route pages', () => {
+  // A stand-in for every page of the table: it paints nothing of its own, and a part of it asks
+  // to be visible, as the tabs of a shell do.
+  const standIn = (name: string) => () => <p style={{ visibility: 'visible' }}>{name}</p>;
+  const layer = (name: string) => document.querySelector<HTMLElement>(`.route-page[data-route="${name}"]`);
+  const cases = AppPages.routes
+    .map((route) => route.name)
+    .filter((name) => name !== Routes.NAVIGATION_BUSINESS)
+    .flatMap((name) => [
+      { name, theme: 'light', background: 'rgb(255, 255, 255)' },
+      { name, theme: 'dark', background: 'rgb(19, 19, 19)' },
+    ]);
+
+  it.each(cases)(
+    '$name pushed over the business shell paints the $theme background; the shell draws nothing',
+    async ({ name, theme, background }) => {
+      navigator.reset();
+      navigator.configure(AppPages.routes.map((route) => ({ name: route.name, page: standIn(route.name) })));
+      setDark(theme === 'dark');
+      render(<MyApp locale="id" />);
+      await act(async () => void navigator.toNamed(Routes.NAVIGATION_BUSINESS));
+      await act(async () => void navigator.toNamed(name));
+      await waitFor(() => expect(layer(name)).not.toBeNull());
+      expect(getComputedStyle(layer(name)!).backgroundColor).toBe(background);
+      const shell = getComputedStyle(layer(Routes.NAVIGATION_BUSINESS)!);
+      expect(shell.backgroundColor).toBe(background);
+      expect(shell.getPropertyValue('content-visibility')).toBe('hidden');
+    },
+  );
 });

@@ -92,6 +92,7 @@ export const MyApp = observer(function MyApp({ locale, cartFab }: MyAppProps) {
             failurePage={RouteFailurePage}
             noticeLayer={<SnackbarLayer />}
             pageFrame={framePage}
+            pageBackground={background}
           />
         </FlavoredApp>
         {state.showCartFab ? cartFab : null}

@@ -351,6 +351,14 @@ const darkValues: ThemeValues = {
   },
 };
 
+/**
+ * A text colour the design fixes for a light surface (such as `AppColors.textLight`), under the
+ * scheme in force: the dark scheme's surfaces are dark, so there the text takes its on-surface colour.
+ */
+export function onSurfaceText(scheme: AppColorScheme, lightColor: string): string {
+  return scheme.brightness === 'dark' ? scheme.onSurface : lightColor;
+}
+
 /** A filled button's disabled colours under `theme`: the theme's own, else MUI's defaults. */
 export function filledDisabledColors(theme: Theme): { background: string; foreground: string } {
   const v = theme.palette.mode === 'dark' ? darkValues : lightValues;

@@ -18,6 +18,10 @@ import { stillCopy, type StillCopy } from './still_copy';
  * Renders the navigator's stack as a phone does: every page stays mounted, hidden while covered;
  * dialogs and sheets are drawn over the page below them; the notice layer sits on top of all.
  *
+ * Every page is opaque: its layer paints the page background, so nothing of the pages below shows
+ * between its parts. A covered page draws nothing at all (its content is skipped, whatever its own
+ * parts ask for), yet keeps its layout, scroll positions and mounted state for when it is shown again.
+ *
  * A route that leaves the stack leaves the screen at once, so nothing of it renders after its
  * controllers are gone. A route that arrives is drawn as a transition: a heavy screen is built in
  * short slices that keep the page responsive, not in one long task. Until it is drawn, input is
@@ -52,6 +56,8 @@ export interface OverlayHostProps {
   noticeLayer?: ReactNode;
   /** Wraps each page (the app's common frame); defaults to the page itself. */
   pageFrame?: (page: ReactNode, route: StackRoute) => ReactNode;
+  /** What every page's layer is painted with, under the page: the theme's background (default: the browser's opaque page colour). */
+  pageBackground?: string;
 }
 
 export const OverlayHost = observer(function OverlayHost({
@@ -59,6 +65,7 @@ export const OverlayHost = observer(function OverlayHost({
   failurePage = PlainFailurePage,
   noticeLayer,
   pageFrame,
+  pageBackground = 'Canvas',
 }: OverlayHostProps) {
   const live = useSameList(navigator.stack);
   const drawn = useDeferredValue(live);
@@ -71,6 +78,7 @@ export const OverlayHost = observer(function OverlayHost({
       failurePage={failurePage}
       noticeLayer={noticeLayer}
       pageFrame={pageFrame}
+      pageBackground={pageBackground}
     />
   );
 });
@@ -92,6 +100,7 @@ interface StackLayersProps extends Required<Pick<OverlayHostProps, 'navigator' |
   arriving: boolean;
   noticeLayer?: ReactNode;
   pageFrame?: OverlayHostProps['pageFrame'];
+  pageBackground: string;
 }
 
 class StackLayers extends Component<StackLayersProps> {
@@ -125,7 +134,8 @@ class StackLayers extends Component<StackLayersProps> {
   }
 
   override render() {
-    const { layers, arriving, navigator, failurePage: FailurePage, noticeLayer, pageFrame } = this.props;
+    const { layers, arriving, navigator, failurePage: FailurePage, noticeLayer, pageFrame, pageBackground } =
+      this.props;
     let topPage = -1;
     for (let i = layers.length - 1; i >= 0; i--) {
       if (layers[i].kind === 'page') {
@@ -153,7 +163,7 @@ class StackLayers extends Component<StackLayersProps> {
                   data-route={route.name}
                   aria-hidden={covered || undefined}
                   inert={covered || undefined}
-                  style={{ ...layerStyle, visibility: covered ? 'hidden' : 'visible' }}
+                  style={{ ...layerStyle, background: pageBackground, ...(covered ? coveredStyle : shownStyle) }}
                 >
                   {pageFrame ? pageFrame(page, route) : page}
                 </div>
@@ -246,3 +256,7 @@ export function useBrowserBack(navigator: Navigator = appNavigator, win: Window 
 
 const hostStyle = { position: 'relative', width: '100%', height: '100%', overflow: 'hidden' } as const;
 const layerStyle = { position: 'absolute', inset: 0 } as const;
+// `visibility` alone would let a part that sets its own `visibility: visible` draw through; the
+// skipped content draws nothing, and its layout and scroll offsets are kept for when it returns.
+const coveredStyle = { visibility: 'hidden', contentVisibility: 'hidden' } as const;
+const shownStyle = { visibility: 'visible' } as const;

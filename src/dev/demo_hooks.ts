@@ -1,3 +1,4 @@
+import { ThemeManager } from '@/configs/theme_manager';
 import { navigator } from '@/core/navigator';
 import { DebugConsole } from '@/shared/services/debug_console';
 import { DialogService } from '@/shared/services/dialog_service';
@@ -6,13 +7,15 @@ import { SnackbarService } from '@/shared/services/snackbar_service';
 /**
  * Handles for browser journeys and demos, installed only when the flavour wires the local
  * services (never in a production build): open a route, show a dialog or a notice, read the
- * debug console's records.
+ * debug console's records, choose the theme mode.
  */
 export interface DemoHooks {
   navigator: typeof navigator;
   dialogs: () => DialogService;
   snackbar: () => SnackbarService;
   debugConsole: () => DebugConsole;
+  /** The theme mode in force. */
+  themes: () => ThemeManager;
 }
 
 declare global {
@@ -27,5 +30,6 @@ export function installDemoHooks(win: Window = window): void {
     dialogs: () => DialogService.instance,
     snackbar: () => SnackbarService.instance,
     debugConsole: () => DebugConsole.instance,
+    themes: () => ThemeManager.instance,
   };
 }

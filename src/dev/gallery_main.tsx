@@ -34,9 +34,10 @@ void navigator.toNamed(
   page === 'overlays' ? '/overlays' : page === 'catalogue' ? '/catalogue' : '/components',
 );
 
+const theme = dark ? AppTheme.darkTheme : AppTheme.lightTheme;
 createRoot(document.getElementById('root')!).render(
-  <ThemeProvider theme={dark ? AppTheme.darkTheme : AppTheme.lightTheme}>
+  <ThemeProvider theme={theme}>
     <CssBaseline />
-    <OverlayHost noticeLayer={<SnackbarLayer />} />
+    <OverlayHost noticeLayer={<SnackbarLayer />} pageBackground={theme.palette.background.default} />
   </ThemeProvider>,
 );

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { memoryLog } from '@/core/log';
-import { PullToRefreshList, type PullToRefreshListProps } from './pull_to_refresh_list';
+import { CoveredBottom, PullToRefreshList, type PullToRefreshListProps } from './pull_to_refresh_list';
 
 /** Sizes of the scrolling element, which jsdom does not lay out. */
 const geometry = { scrollHeight: 2000, clientHeight: 812 };
@@ -309,6 +309,20 @@ describe('load more', () => {
     if (footer === null) expect(shown).toBeNull();
     else if (footer === 'spinner') expect(shown?.querySelector('[role="progressbar"]')).not.toBeNull();
     else expect(shown?.textContent).toBe(footer);
+  });
+
+  // jsdom does not lay out: the browser journey of the shells measures where the footer is drawn.
+  it.each([
+    { where: 'under a bar that covers the bottom', cover: '64px', style: { position: 'sticky', bottom: '64px' } },
+    { where: 'with nothing over it', cover: undefined, style: { position: '', bottom: '' } },
+  ])('keeps the footer above what covers the list, $where', ({ cover, style }) => {
+    render(
+      <CoveredBottom.Provider value={cover}>
+        <PullToRefreshList loadingMore>{rows(20)}</PullToRefreshList>
+      </CoveredBottom.Provider>,
+    );
+    const footer = document.querySelector<HTMLElement>('.pull-to-refresh-footer')!;
+    expect({ position: footer.style.position, bottom: footer.style.bottom }).toEqual(style);
   });
 });
 

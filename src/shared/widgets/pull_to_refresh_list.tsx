@@ -1,8 +1,10 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import { alpha } from '@mui/material/styles';
 import {
+  createContext,
   memo,
   useCallback,
+  useContext,
   useEffect,
   useRef,
   useState,
@@ -32,10 +34,18 @@ import { useScheme } from '@/shared/services/dialog_service';
  * is taken as started, and the list asks again only after its next render, which carries the
  * controller's `loadingMore`. While a load-more runs the list shows its footer
  * (`loadingMoreFooter`, a small spinner by default); with no more to load it adds nothing.
+ * Where something is drawn over the bottom of the list (a shell's bottom bar, given by
+ * `CoveredBottom`), the footer stays in view above it, over the room the list's end leaves for it.
  *
  * Public API: `PullToRefreshList` and its props `PullToRefreshListProps`; `PULL_THRESHOLD`,
  * `LOAD_MORE_THRESHOLD` (the defaults, in CSS pixels).
  */
+
+/**
+ * How much of the bottom of the lists inside is covered (a CSS length), for example by a bottom bar
+ * drawn over them; none outside a provider.
+ */
+export const CoveredBottom = createContext<string | undefined>(undefined);
 
 /** Default finger travel, in CSS pixels, that makes a pull a refresh. */
 export const PULL_THRESHOLD = 96;
@@ -198,6 +208,7 @@ export function PullToRefreshList({
 }: PullToRefreshListProps) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const content = useRef<HTMLDivElement>(null);
+  const coveredBottom = useContext(CoveredBottom);
   /** Indicator travel while a finger pulls. */
   const [pull, setPull] = useState(0);
   const [dragging, setDragging] = useState(false);
@@ -368,7 +379,10 @@ export function PullToRefreshList({
         <div ref={content}>
           {children}
           {isLoadingMore && (
-            <div className="pull-to-refresh-footer">
+            <div
+              className="pull-to-refresh-footer"
+              style={coveredBottom === undefined ? undefined : { position: 'sticky', bottom: coveredBottom }}
+            >
               {loadingMoreFooter ?? (
                 <div style={{ display: 'flex', justifyContent: 'center', padding: 16 }}>
                   <CircularProgress size={24} thickness={4.5} color="primary" aria-label="Memuat" />

@@ -115,12 +115,16 @@ export function useShimmerPaint(ref: { readonly current: HTMLElement | null }, c
 
 export interface ShimmerProps {
   children?: ReactNode;
+  /** The colour of its boxes where they sit on a fill of their own colour (default: the scheme's base). */
+  base?: string;
 }
 
 /** Puts the moving highlight over every placeholder box of `children`; colours are taken when built. */
-export function Shimmer({ children }: ShimmerProps) {
+export function Shimmer({ children, base: ownBase }: ShimmerProps) {
   ensureStyle();
-  const { base, highlight } = shimmerColors(rootScheme());
+  const colors = shimmerColors(rootScheme());
+  const base = ownBase ?? colors.base;
+  const highlight = colors.highlight;
   const wrapper = useRef<HTMLDivElement>(null);
   const boxes = useRef(new Set<HTMLElement>());
   const observer = useRef<ResizeObserver | undefined>(undefined);

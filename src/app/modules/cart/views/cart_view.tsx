@@ -81,7 +81,7 @@ export const CartView = observer(function CartView() {
                 lineCount={lineCount(state.value.locations)}
               />
               {state.value.locations.length === 0 ? (
-                <EmptyCartState />
+                <EmptyCartState inList />
               ) : (
                 state.value.locations.map((group, i) => (
                   <CartLocationSection key={group.businessLocation?.id ?? `group-${i}`} group={group} />
@@ -447,7 +447,8 @@ function CartLoading() {
   );
 }
 
-function EmptyCartState() {
+/** The empty card, 16 in from both sides: inside the list, whose own padding keeps it there. */
+function EmptyCartState({ inList = false }: { inList?: boolean }) {
   const controller = useController(CartController);
   const scheme = useScheme();
   const t = useTr();
@@ -456,7 +457,7 @@ function EmptyCartState() {
       className="cart-empty"
       style={{
         ...card(scheme, 0.72, 0.24, 24),
-        margin: `${h(12)}px ${w(16)}px`,
+        margin: `${h(12)}px ${inList ? 0 : w(16)}px`,
         padding: w(24),
         display: 'flex',
         flexDirection: 'column',
@@ -494,7 +495,8 @@ function CartErrorState({ message }: { message: string | undefined }) {
   const t = useTr();
   return (
     <PullToRefreshList onRefresh={() => controller.onRefresh()} style={{ height: '100%' }}>
-      <div style={{ minHeight: '100%', display: 'grid', placeItems: 'center' }}>
+      {/* Across, the card spans the width less its margins. */}
+      <div style={{ minHeight: '100%', display: 'grid', alignItems: 'center' }}>
         <section
           className="cart-error"
           style={{

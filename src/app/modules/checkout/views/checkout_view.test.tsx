@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CartModel } from '@/app/data/models/cart_model';
 import { CourierModel } from '@/app/data/models/courier_model';
+import { AppFonts } from '@/configs/app_fonts';
 import { AppTheme } from '@/configs/app_theme';
 import { container } from '@/core/container';
 import { navigator } from '@/core/navigator';
@@ -109,6 +110,24 @@ describe('the checkout screen', () => {
     expect(details.map((d) => d.shipping_cost)).toEqual(
       controller.cart!.locations.map((l) => controller.shippingCostOf(l.businessLocation?.id)),
     );
+  });
+
+  it('while loading, every placeholder card shows its blocks apart from its own fill', async () => {
+    AppFonts.setRootBrightness('light');
+    try {
+      const { controller } = await openCheckout();
+      act(() => controller.loadState.loading());
+      const cards = [...document.querySelectorAll<HTMLElement>('[data-testid="checkout-loading"] > div')]
+        .filter((card) => card.querySelector('.skeleton'));
+      expect(cards).toHaveLength(6);
+      for (const card of cards) {
+        const fill = getComputedStyle(card).backgroundColor;
+        const blocks = [...card.querySelectorAll<HTMLElement>('.skeleton')];
+        expect(blocks.filter((block) => getComputedStyle(block).backgroundColor === fill)).toEqual([]);
+      }
+    } finally {
+      AppFonts.setRootBrightness(null);
+    }
   });
 
   it('with no cart shows the empty state, its button going back', async () => {

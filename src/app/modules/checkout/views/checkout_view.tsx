@@ -732,12 +732,16 @@ function CheckoutEmptyState() {
   );
 }
 
-/** A rounded outlined card of placeholder blocks. */
+/**
+ * A rounded outlined card of placeholder blocks. On a card filled with the blocks' own colour (the
+ * highest surface container) the blocks take the outline colour, so that they still show.
+ */
 function LoadingCard({ children, fill }: { children: ReactNode; fill?: string }) {
   const scheme = useScheme();
+  const blocks = fill === scheme.surfaceContainerHighest ? scheme.outlineVariant : undefined;
   return (
     <div style={{ ...card(scheme, fill), display: 'grid', gap: h(10) }}>
-      <Shimmer>{children}</Shimmer>
+      <Shimmer base={blocks}>{children}</Shimmer>
     </div>
   );
 }

@@ -7,6 +7,7 @@ import { container, type Key } from '@/core/container';
 import { h, r, w } from '@/core/screen_util';
 import { useScheme } from '@/shared/services/dialog_service';
 import { useTr } from '@/shared/translations/i18n';
+import { CoveredBottom } from '@/shared/widgets/pull_to_refresh_list';
 import { TabPages } from '@/shared/widgets/tab_pages';
 import type { AbsNavigationController } from '@/app/modules/navigation/controllers/abs_navigation_controller';
 import type { NavigationItemModel } from '@/app/modules/navigation/models/navigation_item_model';
@@ -36,18 +37,22 @@ export const AbsNavigationView = observer(function AbsNavigationView<C extends A
 }: AbsNavigationViewProps<C>) {
   const controller = container.find(controllerType);
   const pages = controller.navigationItems.filter((item) => !item.isCart);
+  // The bar is drawn over the pages' bottom: their lists keep what they show at their end above it.
+  const barCover = `calc(env(safe-area-inset-bottom, 0px) + ${h(BOTTOM_BAR_HEIGHT)}px)`;
   return (
     // Its own stacking context: the bar and the cart button stay under dialogs and sheets.
     <div
       className="navigation-view"
       style={{ position: 'relative', height: '100%', overflow: 'hidden', isolation: 'isolate' }}
     >
-      <TabPages
-        index={controller.currentIndex}
-        pages={pages.map((item) => (
-          <item.page.view key={item.id} />
-        ))}
-      />
+      <CoveredBottom.Provider value={barCover}>
+        <TabPages
+          index={controller.currentIndex}
+          pages={pages.map((item) => (
+            <item.page.view key={item.id} />
+          ))}
+        />
+      </CoveredBottom.Provider>
       <BottomBar controller={controller} />
       <CartFab controller={controller} />
     </div>

@@ -491,8 +491,14 @@ export const PaymentBottomBar = observer(function PaymentBottomBar({
   );
 });
 
-/** Shown when the screen has no payment to show. */
-export function EmptyPaymentState({ onBack }: { onBack: () => void }) {
+/** Shown when the screen has no payment to show; its badge holds `icon` (an information sign unless given). */
+export function EmptyPaymentState({
+  onBack,
+  icon: Icon = InfoOutlined,
+}: {
+  onBack: () => void;
+  icon?: IconComponent;
+}) {
   const scheme = useScheme();
   return (
     <div
@@ -520,7 +526,7 @@ export function EmptyPaymentState({ onBack }: { onBack: () => void }) {
           color: ACCENT,
         }}
       >
-        <InfoOutlined style={{ fontSize: sp(34) }} />
+        <Icon style={{ fontSize: sp(34) }} />
       </div>
       <div style={{ fontWeight: 700, fontSize: sp(16), color: scheme.onSurface }}>
         Data pembayaran tidak tersedia

@@ -145,6 +145,9 @@ describe('/payment-v2', () => {
   it('shows the empty state without a status check for an empty list', async () => {
     await open(Routes.PAYMENT_V2, []);
     expect(screen.getByText('Data pembayaran tidak tersedia')).toBeTruthy();
+    // Its badge holds a document.
+    const badge = document.querySelector('.payment-empty-state svg');
+    expect(badge?.getAttribute('data-testid')).toBe('DescriptionOutlinedIcon');
     expect(document.querySelector('.payment-app-bar-subtitle')?.textContent).toBe('0 invoice • Metode');
     expect(screen.queryByText('Cek Status Pembayaran')).toBeNull();
   });

@@ -1,4 +1,5 @@
 import CreditCardRounded from '@mui/icons-material/CreditCardRounded';
+import DescriptionOutlined from '@mui/icons-material/DescriptionOutlined';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
@@ -52,7 +53,7 @@ export const PaymentV2View = observer(function PaymentV2View() {
   if (!c.hasInvoices) {
     return (
       <PaymentFrame className="payment-v2-view" appBar={appBar} bottomBar={bottomBar}>
-        <EmptyPaymentState onBack={() => c.goToHome()} />
+        <EmptyPaymentState onBack={() => c.goToHome()} icon={DescriptionOutlined} />
       </PaymentFrame>
     );
   }

@@ -7,6 +7,7 @@ import Button from '@mui/material/Button';
 import { observer } from 'mobx-react-lite';
 import { AppColors, primarySwatch, withOpacity } from '@/configs/app_colors';
 import { AppFonts, copyWith } from '@/configs/app_fonts';
+import { onSurfaceText } from '@/configs/app_theme';
 import { logError } from '@/core/log';
 import { h, r, w } from '@/core/screen_util';
 import { useScheme, type IconComponent } from '@/shared/services/dialog_service';
@@ -113,6 +114,7 @@ const AddressMetricItem = observer(function AddressMetricItem() {
 /** One metric: its icon in a tinted rounded square, the value, the label. */
 function MetricItem({ metric }: { metric: ProfileMetric }) {
   const Icon = metric.icon;
+  const scheme = useScheme();
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <div
@@ -127,7 +129,7 @@ function MetricItem({ metric }: { metric: ProfileMetric }) {
       </div>
       <span
         data-testid="metric-value"
-        style={{ ...copyWith(AppFonts.montserratBold16, { color: AppColors.textLight }), marginTop: h(8) }}
+        style={{ ...copyWith(AppFonts.montserratBold16, { color: onSurfaceText(scheme, AppColors.textLight) }), marginTop: h(8) }}
       >
         {metric.value}
       </span>

@@ -1,5 +1,5 @@
-import { ThemeProvider } from '@mui/material/styles';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { ThemeProvider, type Theme } from '@mui/material/styles';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AuthModel } from '@/app/data/models/auth_model';
@@ -88,13 +88,19 @@ beforeEach(async () => {
     ...OPENED.map((name) => ({ name, page: () => <p>{`page ${name}`}</p> })),
   ]);
   container.put(DialogService, new DialogService(navigator), { permanent: true });
+  show(AppTheme.lightTheme);
+  act(() => void navigator.toNamed('/start'));
+});
+
+/** Draws the stack under `theme`, in place of what was drawn before. */
+function show(theme: Theme): void {
+  cleanup();
   render(
-    <ThemeProvider theme={AppTheme.lightTheme}>
+    <ThemeProvider theme={theme}>
       <OverlayHost navigator={navigator} noticeLayer={<SnackbarLayer />} />
     </ThemeProvider>,
   );
-  act(() => void navigator.toNamed('/start'));
-});
+}
 
 afterEach(async () => {
   // Answers still on their way belong to this test's session.
@@ -274,6 +280,21 @@ describe('the metric tiles', () => {
     await settle();
     for (const id of ['metric-orders', 'metric-addresses'] as const) {
       expect(tile(id).getByTestId('metric-value').textContent).toBe('0');
+    }
+  });
+
+  // The card is the theme's surface: near black counts on white, white counts on the dark card.
+  it.each([
+    { theme: 'light', build: () => AppTheme.lightTheme, color: 'rgb(33, 33, 33)' },
+    { theme: 'dark', build: () => AppTheme.darkTheme, color: 'rgb(255, 255, 255)' },
+  ])('draws the counts legibly on the card under the $theme theme', async ({ build, color }) => {
+    show(build());
+    await signIn();
+    await openProfile();
+    runInAction(() => TransactionSummaryController.find.loadState.empty());
+    await settle();
+    for (const id of ['metric-orders', 'metric-addresses'] as const) {
+      expect((await tile(id).findByTestId('metric-value')).style.color).toBe(color);
     }
   });
 });

@@ -159,7 +159,13 @@ export const FilterBottomSheet = observer(function FilterBottomSheet({
         variant="contained"
         fullWidth
         onClick={onApply}
-        style={{ ...AppFonts.montserratSemiBold14, marginTop: h(16), borderRadius: r(12), height: h(48) }}
+        // The label takes the filled button's own colour.
+        style={{
+          ...copyWith(AppFonts.montserratSemiBold14, { color: undefined }),
+          marginTop: h(16),
+          borderRadius: r(12),
+          height: h(48),
+        }}
       >
         Terapkan Filter
       </Button>
