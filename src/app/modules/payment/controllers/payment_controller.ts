@@ -31,7 +31,8 @@ export function actionUrl(
  * shows its empty state) and starts no countdown.
  *
  * The status check reads that transaction again and reports its gateway status; without a transaction
- * id, or when the read fails or carries no status, the payment's stored status answers.
+ * id, or when the transaction carries no status, the payment's stored status answers. A read that
+ * fails is reported as a failure.
  *
  * Public API: `paymentResult`, `transactionId`, `hasPayment`, the getters `paymentChannel`, `paymentMethodCode`,
  * `paymentMethodType`, `paymentMethodName`, `orderId`, `totalAmount`, `paymentStatus`,

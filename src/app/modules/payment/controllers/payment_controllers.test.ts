@@ -443,9 +443,9 @@ describe('checkPaymentStatus', () => {
     ['a status the detail spells in capitals', async () => detailWith('SUCCESS'), 'Pembayaran berhasil!'],
     ['a denied payment', async () => detailWith('deny'), 'Status pembayaran: deny'],
     [
-      'the stored status when the call fails',
+      'a failure, not the stored status, when the call fails',
       () => Promise.reject(new Error('offline')),
-      'Pembayaran belum diterima. Silakan selesaikan pembayaran.',
+      'Terjadi kesalahan pada sistem, silakan coba lagi',
     ],
   ])('v2 reports %s', async (_case, answer, message) => {
     const read = withDetail(answer);
@@ -468,9 +468,9 @@ describe('checkPaymentStatus', () => {
       'Pembayaran belum diterima. Silakan selesaikan pembayaran.',
     ],
     [
-      'the stored status when the call fails',
+      'a failure, not the stored status, when the call fails',
       () => Promise.reject(new Error('offline')),
-      'Pembayaran belum diterima. Silakan selesaikan pembayaran.',
+      'Terjadi kesalahan pada sistem, silakan coba lagi',
     ],
   ])('single reports %s', async (_case, answer, message) => {
     const read = withDetail(answer);
