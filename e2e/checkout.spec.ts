@@ -107,3 +107,79 @@ test('checkout: a cash-on-delivery order asks for no address or shipping and ret
     )
     .toBe(true);
 });
+
+/** Picks courier JNE and its cheapest service, then a method of the payment drawer's group. */
+async function readyToPay(page: Page, checkout: ReturnType<typeof routePage>, group: RegExp, method: string) {
+  await checkout.getByRole('button', { name: 'Pilih Kurir' }).click();
+  await routePage(page, '/courier').getByText('JNE', { exact: true }).first().click();
+  await expect(checkout.locator('.checkout-service')).toContainText('Estimasi');
+  await checkout.getByRole('button', { name: 'Pilih Metode Pembayaran' }).click();
+  await page.getByRole('button', { name: group }).click();
+  await page.locator('.sheet-panel').getByText(method, { exact: true }).last().click();
+  await expect(checkout.locator('.checkout-payment')).toContainText(method);
+}
+
+test('checkout: an order that is answered after the user left the checkout is still reported, and the cart no longer offers its lines', async ({
+  page,
+}) => {
+  const checkout = await openCheckout(page);
+  await readyToPay(page, checkout, /Transfer Bank/, 'BCA Virtual Account');
+
+  await control.delay({ method: 'POST', path: '/api/v1/payment/checkout', ms: 2500, count: 1 });
+  await checkout.getByRole('button', { name: 'Bayar Sekarang' }).click();
+  await expect(page.locator('.route-dialog')).toBeVisible();
+  // The first back closes the loading cover, the second leaves the checkout for the cart.
+  await page.goBack();
+  await expect(page.locator('.route-dialog')).toHaveCount(0);
+  await page.goBack();
+  await expect.poll(() => page.evaluate(() => window.__app!.navigator.top!.name)).toBe('/cart');
+
+  // The answer comes: a notice over the cart leads on to the payment.
+  const notice = page.locator('.snackbar').filter({ hasText: 'Pembayaran Berhasil Dibuat!' });
+  await expect(notice).toBeVisible({ timeout: 10_000 });
+  // No dialog: the checkout it belonged to is gone.
+  await expect(page.locator('.route-dialog')).toHaveCount(0);
+  // The ordered lines have left the cart: it is empty, so nothing can be sent twice.
+  await expect(routePage(page, '/cart').locator('.cart-empty')).toBeVisible();
+  await snap(page, 'checkout-left-notice');
+
+  await notice.getByRole('button', { name: 'Lanjutkan Pembayaran' }).click();
+  await expect(routePage(page, '/payment-v2')).toBeVisible();
+  const stack = await page.evaluate(() => window.__app!.navigator.stack.map((r) => r.name));
+  expect(stack.slice(-2)).toEqual(['/navigation-business', '/payment-v2']);
+  expect(await callsTo('/api/v1/payment/checkout')).toHaveLength(1);
+});
+
+test.describe('with the clipboard', () => {
+  test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
+
+  test('checkout: a GoPay order’s payment link is the e-wallet’s deeplink, shown, copied and opened, never the QR picture', async ({
+    page,
+  }) => {
+    const opened: string[] = [];
+    await page.context().route('https://simulator.sandbox.midtrans.com/**', async (route) => {
+      opened.push(route.request().url());
+      await route.fulfill({ contentType: 'text/html', body: '<p>GoPay</p>' });
+    });
+    const checkout = await openCheckout(page);
+    await readyToPay(page, checkout, /E-Wallet/, 'GoPay');
+    await checkout.getByRole('button', { name: 'Bayar Sekarang' }).click();
+    await page.getByRole('button', { name: 'Lanjutkan Pembayaran' }).click();
+
+    const screen = routePage(page, '/payment-v2');
+    const first = screen.locator('.page-view-page[data-page="0"]');
+    const link = first.locator('.payment-detail-row[data-label="Tautan Pembayaran"]');
+    await expect(link).toContainText('https://simulator.sandbox.midtrans.com/gopay/ui/checkout?referenceid=');
+    await expect(link).not.toContainText('qr-code');
+    const shown = (await link.innerText()).match(/https:\/\/\S+/)![0];
+    await link.scrollIntoViewIfNeeded();
+    await snap(page, 'payment-v2-gopay-link');
+
+    await first.getByRole('button', { name: 'Salin Tautan Pembayaran' }).click();
+    await expect(page.getByText('Tautan pembayaran berhasil disalin', { exact: true })).toBeVisible();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(shown);
+
+    await first.getByRole('button', { name: 'Buka Tautan Pembayaran' }).click();
+    await expect.poll(() => opened).toEqual([shown]);
+  });
+});

@@ -360,25 +360,23 @@ function NoticeBar({
       </span>
       <span style={{ ...AppFonts.montserratMedium14, flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
         {notice.message}
+        {notice.action && (
+          // Under the message, at the end: the message keeps the bar's width.
+          <span style={{ display: 'flex', justifyContent: 'flex-end', marginTop: w(4) }}>
+            <Button
+              className="snackbar-action"
+              size="small"
+              // The bar takes the pointer for its swipe: the button keeps its own tap.
+              onPointerDown={(event) => event.stopPropagation()}
+              onClick={onAction}
+              disabled={leaving !== undefined}
+              style={{ ...AppFonts.montserratSemiBold12, color: notice.color, textTransform: 'none' }}
+            >
+              {notice.action.label}
+            </Button>
+          </span>
+        )}
       </span>
-      {notice.action && (
-        <Button
-          className="snackbar-action"
-          size="small"
-          // The bar takes the pointer for its swipe: the button keeps its own tap.
-          onPointerDown={(event) => event.stopPropagation()}
-          onClick={onAction}
-          disabled={leaving !== undefined}
-          style={{
-            ...AppFonts.montserratSemiBold12,
-            flex: 'none',
-            color: notice.color,
-            textTransform: 'none',
-          }}
-        >
-          {notice.action.label}
-        </Button>
-      )}
     </div>
   );
 }
