@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { MockControl } from '../mock-api/control_client';
 import { expect, test } from './fixtures';
-import { apiUrl, snap, started } from './helpers';
+import { chooseMethod, openCheckout, routePage } from './checkout_journey';
+import { apiUrl, snap } from './helpers';
 
 // The journeys share one backend double and read its call log: one at a time.
 test.describe.configure({ mode: 'serial' });
@@ -12,24 +13,7 @@ test.beforeEach(async () => {
   await control.reset();
 });
 
-const routePage = (page: Page, name: string) => page.locator(`.route-page[data-route="${name}"]`);
 const callsTo = async (path: string) => (await control.requests()).filter((c) => c.path === path);
-
-/** Signs in as the pharmacy whose seeded cart spans three outlets and opens its checkout from the cart. */
-async function openCheckout(page: Page) {
-  await page.goto('/');
-  await started(page);
-  await page.evaluate(() => void window.__app!.navigator.offAllNamed('/login'));
-  await page.getByRole('button', { name: 'Lanjutkan dengan Google' }).click();
-  await page.getByRole('button', { name: /apotek\.sehat@example\.com/ }).click();
-  await expect(routePage(page, '/navigation-business')).toBeVisible();
-  await page.locator('.navigation-fab').click();
-  await expect(routePage(page, '/cart').locator('.cart-location')).toHaveCount(3);
-  await routePage(page, '/cart').getByRole('button', { name: 'Bayar', exact: true }).click();
-  const checkout = routePage(page, '/checkout');
-  await expect(checkout.locator('.checkout-address')).toContainText('Jl. Kaliurang Km 5 No. 12');
-  return checkout;
-}
 
 test('checkout: the default address, one cost request for every outlet, a bank method with its fee, one order for a double tap, then the payment screen above the shell', async ({
   page,
@@ -113,10 +97,7 @@ async function readyToPay(page: Page, checkout: ReturnType<typeof routePage>, gr
   await checkout.getByRole('button', { name: 'Pilih Kurir' }).click();
   await routePage(page, '/courier').getByText('JNE', { exact: true }).first().click();
   await expect(checkout.locator('.checkout-service')).toContainText('Estimasi');
-  await checkout.getByRole('button', { name: 'Pilih Metode Pembayaran' }).click();
-  await page.getByRole('button', { name: group }).click();
-  await page.locator('.sheet-panel').getByText(method, { exact: true }).last().click();
-  await expect(checkout.locator('.checkout-payment')).toContainText(method);
+  await chooseMethod(page, checkout, group, method);
 }
 
 test('checkout: an order that is answered after the user left the checkout is still reported, and the cart no longer offers its lines', async ({
