@@ -549,13 +549,16 @@ describe('placing the order', () => {
         navigator.back(); // closes the loading cover
         navigator.back(); // leaves the checkout
         expect(controller.isClosed).toBe(true);
+        // Answers without totals: the total shown is the checkout's own, read while it was there.
         const placed =
           call === 'paymentV2'
-            ? [PaymentV2Model.fromJson({ total: 80000, payment: { details: { id: 9 } } })]
-            : PaymentModel.fromJson({ payments: { details: { id: 4, total_amount: 150000 } } });
+            ? [PaymentV2Model.fromJson({ payment: { details: { id: 9 } } })]
+            : PaymentModel.fromJson({ payments: { details: { id: 4 } } });
         (answer.resolve as (value: unknown) => void)(placed);
         await placing;
         expect(dialogs.map((d) => d.mock.calls.length)).toEqual([0, 0]);
+        // Nothing of the closed checkout was made again to report it.
+        expect(container.isRegistered(CheckoutPaymentMethodController)).toBe(false);
         expect(reload.mock.calls.map(([options]) => options?.businessId)).toEqual(reloads ? [1] : []);
         const shown = SnackbarService.instance.current;
         expect([shown?.message, shown?.action?.label]).toEqual([message, label]);

@@ -696,6 +696,8 @@ export class CheckoutController extends Controller {
       card: this.paymentMethodController.getCardData(),
     });
     if (payTerm && !(await this.confirmPayTermRight(businessId, loading))) return;
+    // Read now: once the checkout is left, its payment-method controller is gone.
+    const shownTotal = this.totalPayment;
     const results = await PaymentRepository.instance.paymentV2(request);
     loading.close();
     // Whether or not the checkout is still shown: the order has changed the cart on the server.
@@ -704,7 +706,7 @@ export class CheckoutController extends Controller {
       SnackbarService.instance.error('Gagal membuat pembayaran. Silakan coba lagi');
       return;
     }
-    const total = placedTotal(results) || this.totalPayment;
+    const total = placedTotal(results) || shownTotal;
     const money = formatRupiah(total);
     if (payTerm) {
       this._showTempoSuccessDialog(money, total);
@@ -761,11 +763,13 @@ export class CheckoutController extends Controller {
       feePayment: this.selectedMethod?.fee ?? 0,
       transactionId: this.originalTransactionId,
     });
+    // Read now: once the checkout is left, its payment-method controller is gone.
+    const shownTotal = this.totalPayment;
     const answer = await PaymentRepository.instance.paymentTempo(request);
     loading.close();
     const record = answer.payments?.details;
     const reference = record?.referenceNo || `#${record?.id ?? '-'}`;
-    const total = record?.totalAmount ?? this.totalPayment;
+    const total = record?.totalAmount ?? shownTotal;
     // The answer names no transaction: the paid one's id goes beside it for the status check.
     const next = isCOD
       ? undefined
