@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { MockControl } from '../mock-api/control_client';
 import { expect, test } from './fixtures';
-import { apiUrl, snap, started } from './helpers';
+import { chooseMethod, openCheckout, routePage } from './checkout_journey';
+import { apiUrl, snap } from './helpers';
 
 // The journeys share one backend double and read its call log: one at a time.
 test.describe.configure({ mode: 'serial' });
@@ -12,24 +13,7 @@ test.beforeEach(async () => {
   await control.reset();
 });
 
-const routePage = (page: Page, name: string) => page.locator(`.route-page[data-route="${name}"]`);
 const callsTo = async (path: string) => (await control.requests()).filter((c) => c.path === path);
-
-/** Signs in as the pharmacy whose seeded cart spans three outlets and opens its checkout from the cart. */
-async function openCheckout(page: Page) {
-  await page.goto('/');
-  await started(page);
-  await page.evaluate(() => void window.__app!.navigator.offAllNamed('/login'));
-  await page.getByRole('button', { name: 'Lanjutkan dengan Google' }).click();
-  await page.getByRole('button', { name: /apotek\.sehat@example\.com/ }).click();
-  await expect(routePage(page, '/navigation-business')).toBeVisible();
-  await page.locator('.navigation-fab').click();
-  await expect(routePage(page, '/cart').locator('.cart-location')).toHaveCount(3);
-  await routePage(page, '/cart').getByRole('button', { name: 'Bayar', exact: true }).click();
-  const checkout = routePage(page, '/checkout');
-  await expect(checkout.locator('.checkout-address')).toContainText('Jl. Kaliurang Km 5 No. 12');
-  return checkout;
-}
 
 test('checkout: the default address, one cost request for every outlet, a bank method with its fee, one order for a double tap, then the payment screen above the shell', async ({
   page,
@@ -106,4 +90,77 @@ test('checkout: a cash-on-delivery order asks for no address or shipping and ret
       (await control.requests()).slice(historyCalls).some((c) => c.path.includes('transaction')),
     )
     .toBe(true);
+});
+
+/** Picks courier JNE and its cheapest service, then a method of the payment drawer's group. */
+async function readyToPay(page: Page, checkout: ReturnType<typeof routePage>, group: RegExp, method: string) {
+  await checkout.getByRole('button', { name: 'Pilih Kurir' }).click();
+  await routePage(page, '/courier').getByText('JNE', { exact: true }).first().click();
+  await expect(checkout.locator('.checkout-service')).toContainText('Estimasi');
+  await chooseMethod(page, checkout, group, method);
+}
+
+test('checkout: an order that is answered after the user left the checkout is still reported, and the cart no longer offers its lines', async ({
+  page,
+}) => {
+  const checkout = await openCheckout(page);
+  await readyToPay(page, checkout, /Transfer Bank/, 'BCA Virtual Account');
+
+  await control.delay({ method: 'POST', path: '/api/v1/payment/checkout', ms: 2500, count: 1 });
+  await checkout.getByRole('button', { name: 'Bayar Sekarang' }).click();
+  await expect(page.locator('.route-dialog')).toBeVisible();
+  // The first back closes the loading cover, the second leaves the checkout for the cart.
+  await page.goBack();
+  await expect(page.locator('.route-dialog')).toHaveCount(0);
+  await page.goBack();
+  await expect.poll(() => page.evaluate(() => window.__app!.navigator.top!.name)).toBe('/cart');
+
+  // The answer comes: a notice over the cart leads on to the payment.
+  const notice = page.locator('.snackbar').filter({ hasText: 'Pembayaran Berhasil Dibuat!' });
+  await expect(notice).toBeVisible({ timeout: 10_000 });
+  // No dialog: the checkout it belonged to is gone.
+  await expect(page.locator('.route-dialog')).toHaveCount(0);
+  // The ordered lines have left the cart: it is empty, so nothing can be sent twice.
+  await expect(routePage(page, '/cart').locator('.cart-empty')).toBeVisible();
+  await snap(page, 'checkout-left-notice');
+
+  await notice.getByRole('button', { name: 'Lanjutkan Pembayaran' }).click();
+  await expect(routePage(page, '/payment-v2')).toBeVisible();
+  const stack = await page.evaluate(() => window.__app!.navigator.stack.map((r) => r.name));
+  expect(stack.slice(-2)).toEqual(['/navigation-business', '/payment-v2']);
+  expect(await callsTo('/api/v1/payment/checkout')).toHaveLength(1);
+});
+
+test.describe('with the clipboard', () => {
+  test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
+
+  test('checkout: a GoPay order’s payment link is the e-wallet’s deeplink, shown, copied and opened, never the QR picture', async ({
+    page,
+  }) => {
+    const opened: string[] = [];
+    await page.context().route('https://simulator.sandbox.midtrans.com/**', async (route) => {
+      opened.push(route.request().url());
+      await route.fulfill({ contentType: 'text/html', body: '<p>GoPay</p>' });
+    });
+    const checkout = await openCheckout(page);
+    await readyToPay(page, checkout, /E-Wallet/, 'GoPay');
+    await checkout.getByRole('button', { name: 'Bayar Sekarang' }).click();
+    await page.getByRole('button', { name: 'Lanjutkan Pembayaran' }).click();
+
+    const screen = routePage(page, '/payment-v2');
+    const first = screen.locator('.page-view-page[data-page="0"]');
+    const link = first.locator('.payment-detail-row[data-label="Tautan Pembayaran"]');
+    await expect(link).toContainText('https://simulator.sandbox.midtrans.com/gopay/ui/checkout?referenceid=');
+    await expect(link).not.toContainText('qr-code');
+    const shown = (await link.innerText()).match(/https:\/\/\S+/)![0];
+    await link.scrollIntoViewIfNeeded();
+    await snap(page, 'payment-v2-gopay-link');
+
+    await first.getByRole('button', { name: 'Salin Tautan Pembayaran' }).click();
+    await expect(page.getByText('Tautan pembayaran berhasil disalin', { exact: true })).toBeVisible();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(shown);
+
+    await first.getByRole('button', { name: 'Buka Tautan Pembayaran' }).click();
+    await expect.poll(() => opened).toEqual([shown]);
+  });
 });

@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { MockControl } from '../mock-api/control_client';
 import { expect, test } from './fixtures';
-import { apiUrl, snap, started } from './helpers';
+import { chooseMethod, openCheckout, routePage } from './checkout_journey';
+import { apiUrl, snap } from './helpers';
 
 // The journeys share one backend double and read its call log: one at a time.
 test.describe.configure({ mode: 'serial' });
@@ -12,7 +13,6 @@ test.beforeEach(async () => {
   await control.reset();
 });
 
-const routePage = (page: Page, name: string) => page.locator(`.route-page[data-route="${name}"]`);
 const stackNames = (page: Page) => page.evaluate(() => window.__app!.navigator.stack.map((r) => r.name));
 const top = (page: Page) =>
   page.evaluate(() => ({
@@ -21,35 +21,6 @@ const top = (page: Page) =>
   }));
 const bodiesOf = async (path: string) =>
   (await control.requests()).filter((c) => c.method === 'POST' && c.path === path).map((c) => c.body);
-
-/** Signs in as the pharmacy buying on a pay term and opens the checkout of its seeded three-outlet cart. */
-async function openCheckout(page: Page) {
-  await page.goto('/');
-  await started(page);
-  await page.evaluate(() => void window.__app!.navigator.offAllNamed('/login'));
-  await page.getByRole('button', { name: 'Lanjutkan dengan Google' }).click();
-  await page.getByRole('button', { name: /apotek\.sehat@example\.com/ }).click();
-  await expect(routePage(page, '/navigation-business')).toBeVisible();
-  await page.locator('.navigation-fab').click();
-  await expect(routePage(page, '/cart').locator('.cart-location')).toHaveCount(3);
-  await routePage(page, '/cart').getByRole('button', { name: 'Bayar', exact: true }).click();
-  const checkout = routePage(page, '/checkout');
-  await expect(checkout.locator('.checkout-address')).toContainText('Jl. Kaliurang Km 5 No. 12');
-  return checkout;
-}
-
-/** Picks a method of the payment drawer: its group, then the method. */
-async function chooseMethod(
-  page: Page,
-  checkout: ReturnType<typeof routePage>,
-  group: RegExp,
-  method: string,
-) {
-  await checkout.getByRole('button', { name: 'Pilih Metode Pembayaran' }).click();
-  await page.getByRole('button', { name: group }).click();
-  await page.locator('.sheet-panel').getByText(method, { exact: true }).last().click();
-  await expect(checkout.locator('.checkout-payment')).toContainText(method);
-}
 
 test('a pay-term purchase ends in the history tab; its due amount is later paid from its detail to "/payment"', async ({
   page,

@@ -240,10 +240,17 @@ test('"/payment" shows a pay-term payment and asks its transaction for the statu
   const check = screen.locator('.payment-status-button');
   await check.click();
   await expect(notice(page, 'Pembayaran belum diterima. Silakan selesaikan pembayaran.')).toBeVisible();
+  // A read that fails is reported as a failure, not answered with the stored status.
+  await control.failNext({ method: 'GET', path: '/api/v1/transaction/s/1006', status: 500 });
+  await check.click();
+  await expect(notice(page, 'Terjadi kesalahan pada sistem, silakan coba lagi')).toBeVisible();
+  await expect(check).toBeEnabled();
+  await page.evaluate(() => window.__app!.snackbar().dismiss());
   await control.markTransactionPaid(SEHAT, 1006);
   await check.click();
   await expect(notice(page, 'Pembayaran berhasil!')).toBeVisible();
   expect(await detailCalls(1006)).toEqual([
+    expect.objectContaining({ business_id: '1' }),
     expect.objectContaining({ business_id: '1' }),
     expect.objectContaining({ business_id: '1' }),
   ]);

@@ -70,10 +70,31 @@ describe('SnackbarService notices', () => {
       (s) => (s.success('A'), s.error('B'), s.info('C')),
       ['A', 'B'],
     ],
+    [
+      'success, error, a notice with a button: it replaces the success, the error follows it',
+      (s) => (s.success('A'), s.error('B'), s.successWithAction('C', { label: 'Buka', run: () => {} })),
+      ['C', 'B'],
+    ],
   ])('%s', (_name, requests, expected) => {
     const { snackbar } = renderOverlays();
     act(() => requests(snackbar));
-    expect(seenNotices(snackbar, 10_000)).toEqual(expected);
+    expect(seenNotices(snackbar, 15_000)).toEqual(expected);
+  });
+
+  it('a notice with a button stays 8 s; a tap runs its action once and ends it', () => {
+    const { snackbar } = renderOverlays();
+    const run = vi.fn();
+    act(() =>
+      snackbar.successWithAction('Pembayaran Berhasil Dibuat!', { label: 'Lanjutkan Pembayaran', run }),
+    );
+    advance(7999);
+    const button = screen.getByRole('button', { name: 'Lanjutkan Pembayaran' });
+    act(() => {
+      fireEvent.pointerDown(button);
+      fireEvent.click(button);
+    });
+    expect(run).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('snackbar')).toBeNull();
   });
 
   it('shows an error after a success for its full 3 s once the success ends', () => {

@@ -1,6 +1,7 @@
 import CheckCircleOutlineOutlined from '@mui/icons-material/CheckCircleOutlineOutlined';
 import ErrorOutlineOutlined from '@mui/icons-material/ErrorOutlineOutlined';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
+import Button from '@mui/material/Button';
 import { alpha } from '@mui/material/styles';
 import { action, makeObservable, observableRef, observableShallow } from 'mobx';
 import { observer } from 'mobx-react-lite';
@@ -20,8 +21,16 @@ export const SNACKBAR_BLUE = argb(0xff2196f3);
 /** How long a notice takes to slide in, and to slide out after it ends. */
 export const NOTICE_SLIDE_MS = 1000;
 const DEFAULT_DURATION_MS = 2000;
+/** A notice with a button stays long enough to be read and tapped. */
+const ACTION_DURATION_MS = 8000;
 
 type NoticeKind = 'error' | 'other';
+
+/** A notice's button: its label, and what a tap does (the notice then ends). */
+export interface NoticeAction {
+  readonly label: string;
+  readonly run: () => void;
+}
 
 export interface Notice {
   readonly id: number;
@@ -30,6 +39,7 @@ export interface Notice {
   readonly icon: IconComponent;
   readonly message: string;
   readonly durationMs: number;
+  readonly action?: NoticeAction;
 }
 
 /** A notice on its way out, and which way it leaves. */
@@ -42,7 +52,8 @@ export interface LeavingNotice {
 /**
  * Short notices: a floating bar at the top of the screen with a coloured icon and the message.
  * One at a time: a notice requested while another is shown or waiting is dropped, except that an
- * error requested while a success or information notice is shown waits and follows it.
+ * error requested while a success or information notice is shown waits and follows it, and a notice
+ * with a button (`successWithAction`) takes the place of the one shown.
  * While a notice is shown the system back only dismisses it.
  */
 export class SnackbarService extends Controller {
@@ -64,6 +75,7 @@ export class SnackbarService extends Controller {
       error: action,
       success: action,
       info: action,
+      successWithAction: action,
       dismiss: action,
       present: action,
       end: action,
@@ -108,6 +120,21 @@ export class SnackbarService extends Controller {
     this.request('other', SNACKBAR_BLUE, InfoOutlined, message, 2000);
   }
 
+  /**
+   * A success notice with a button, for news that must not be missed (such as an order placed after its
+   * screen was left): it stays 8 s; a tap on the button ends it and runs the action.
+   */
+  successWithAction(message: string, noticeAction: NoticeAction): void {
+    this.request(
+      'other',
+      SNACKBAR_TEAL,
+      CheckCircleOutlineOutlined,
+      message,
+      ACTION_DURATION_MS,
+      noticeAction,
+    );
+  }
+
   /** Ends the shown notice now (swipe, system back); a waiting error then shows. */
   dismiss(offsetX = 0, offsetY = 0): void {
     if (this.current) this.end(this.current, offsetX, offsetY);
@@ -119,8 +146,24 @@ export class SnackbarService extends Controller {
     icon: IconComponent,
     message: string,
     durationMs: number,
+    noticeAction?: NoticeAction,
   ): void {
-    const notice: Notice = { id: this.nextId++, kind, color, icon, message, durationMs };
+    const notice: Notice = {
+      id: this.nextId++,
+      kind,
+      color,
+      icon,
+      message,
+      durationMs,
+      action: noticeAction,
+    };
+    // A notice with a button is never dropped: it takes the place of the one shown.
+    if (noticeAction && this.current) {
+      const held = this.waiting;
+      this.waiting = undefined;
+      this.end(this.current);
+      this.waiting = held;
+    }
     if (!this.current) {
       this.present(notice);
       return;
@@ -192,7 +235,15 @@ export const SnackbarLayer = observer(function SnackbarLayer({ service }: { serv
         <NoticeBar key={l.notice.id} notice={l.notice} leaving={l} />
       ))}
       {current && (
-        <NoticeBar key={current.id} notice={current} onSwipedAway={(x, y) => snackbar.dismiss(x, y)} />
+        <NoticeBar
+          key={current.id}
+          notice={current}
+          onSwipedAway={(x, y) => snackbar.dismiss(x, y)}
+          onAction={() => {
+            snackbar.dismiss();
+            current.action?.run();
+          }}
+        />
       )}
     </div>
   );
@@ -204,10 +255,12 @@ function NoticeBar({
   notice,
   leaving,
   onSwipedAway,
+  onAction,
 }: {
   notice: Notice;
   leaving?: LeavingNotice;
   onSwipedAway?: (offsetX: number, offsetY: number) => void;
+  onAction?: () => void;
 }) {
   const scheme = useScheme();
   const start = useRef<{ x: number; y: number; id: number } | undefined>(undefined);
@@ -307,6 +360,22 @@ function NoticeBar({
       </span>
       <span style={{ ...AppFonts.montserratMedium14, flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
         {notice.message}
+        {notice.action && (
+          // Under the message, at the end: the message keeps the bar's width.
+          <span style={{ display: 'flex', justifyContent: 'flex-end', marginTop: w(4) }}>
+            <Button
+              className="snackbar-action"
+              size="small"
+              // The bar takes the pointer for its swipe: the button keeps its own tap.
+              onPointerDown={(event) => event.stopPropagation()}
+              onClick={onAction}
+              disabled={leaving !== undefined}
+              style={{ ...AppFonts.montserratSemiBold12, color: notice.color, textTransform: 'none' }}
+            >
+              {notice.action.label}
+            </Button>
+          </span>
+        )}
       </span>
     </div>
   );

@@ -3,7 +3,7 @@ import { logError } from '@/core/log';
 import { isHttpFailure } from '@/plugins/api/api_error';
 import { ApiManager } from '@/plugins/api/api_manager';
 import { AppEndpoint } from '@/shared/const/app_endpoint';
-import type { BaseResponse } from '@/app/data/models/base_response';
+import { BaseResponse } from '@/app/data/models/base_response';
 import type { BusinessParam } from '@/app/data/models/params/business_param';
 import type { TransactionHistoryFilterParams } from '@/app/data/models/params/transaction_history_filter_params';
 import { TransactionDetailModel } from '@/app/data/models/transaction_detail_model';
@@ -27,7 +27,8 @@ const TAG = 'HISTORY_REPOSITORY';
  *   (the id escaped into its path segment) with the query of `param.toJson()`.
  * - `getTrxSummary(param): Promise<TransactionSummaryModel>`: GET "api/v1/transaction/summary" with the
  *   query of `param.toJson()`. A failed HTTP call is also written to the developer log.
- * The detail and the summary need an object under "data" (null or absent is a failure).
+ * The detail and the summary need an object under "data" (null or absent is a failure); a detail whose
+ * envelope says it failed ("status" false or "error") is refused with that envelope.
  * Failures: a failed HTTP call throws `BaseResponse.fromDioError` (the server's message and status code);
  * anything else (an answer that is not an envelope, a row or record of the wrong JSON shape, a date text
  * that does not parse) is logged and throws the generic `BaseResponse`.
@@ -62,7 +63,7 @@ export class HistoryRepository {
         headers: ownBearer(),
         queryParameters: param.toJson(),
       });
-      return TransactionDetailModel.fromJson(readObjectData(response.data));
+      return TransactionDetailModel.fromJson(readObjectData(refusedUnlessSuccess(response.data)));
     });
   }
 
@@ -80,4 +81,11 @@ export class HistoryRepository {
       }
     });
   }
+}
+
+/** `body` when it is not an envelope that says it failed; such an envelope is thrown. */
+function refusedUnlessSuccess(body: unknown): unknown {
+  const envelope = BaseResponse.fromJson(body);
+  if (envelope.status === 'error') throw envelope;
+  return body;
 }

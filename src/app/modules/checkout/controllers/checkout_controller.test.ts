@@ -27,6 +27,7 @@ import { findController } from '@/core/use_controller';
 import { CartController } from '@/shared/controllers/cart_controller';
 import { UserController } from '@/shared/controllers/user_controller';
 import { DialogService } from '@/shared/services/dialog_service';
+import { SnackbarService } from '@/shared/services/snackbar_service';
 import { openTestStore } from '@/test/store_fixture';
 import { deferred } from '@/test/storefront_fixture';
 import { courierRouteResult } from '@/app/modules/courier/helpers/courier_helper';
@@ -435,6 +436,138 @@ describe('placing the order', () => {
     vi.spyOn(DialogService.instance, 'showSuccessPaymentDialog').mockResolvedValue();
     await controller.onTapPlaceOrder();
     expect(reload).toHaveBeenCalledWith(expect.objectContaining({ businessId: 1 }));
+  });
+
+  it('the dialog’s total is each invoice’s total, else its payment’s amount, never both', async () => {
+    const { controller, methods } = await withService();
+    methods.selectPaymentMethod(method({}));
+    // As the backend answers: the invoice's total beside the payment's amount with the fee.
+    payments.paymentV2.mockResolvedValue([
+      PaymentV2Model.fromJson({ total: 80000, payment: { payment: { amount: 84500 } } }),
+      PaymentV2Model.fromJson({ payment: { payment: { amount: 20000 } } }),
+    ]);
+    const success = vi.spyOn(DialogService.instance, 'showSuccessPaymentDialog').mockResolvedValue();
+    await controller.onTapPlaceOrder();
+    expect(success.mock.calls[0][0]).toBe('Rp100.000');
+  });
+
+  it.each<[string, boolean, unknown]>([
+    ['a time-out (no answer)', true, new BaseResponse({ message: 'The connection timed out' })],
+    ['an answer that does not read', true, new TypeError('unexpected body')],
+    ['a refusal', false, new BaseResponse({ message: 'Stok habis', statusCode: 422 })],
+  ])('after %s the cart reloads: %s', async (_case, reloads, failure) => {
+    const { controller, methods } = await withService();
+    methods.selectPaymentMethod(method({}));
+    payments.paymentV2.mockRejectedValue(failure);
+    const reload = vi.spyOn(CartController.find, 'onRefresh').mockResolvedValue();
+    vi.spyOn(DialogService.instance, 'showErrorDialog').mockResolvedValue();
+    await controller.onTapPlaceOrder();
+    expect(reload.mock.calls.map(([options]) => options?.businessId)).toEqual(reloads ? [1] : []);
+  });
+
+  describe('placed while the user leaves the checkout', () => {
+    const onPayTerm = async () => {
+      await store.data.user.setUserModel(new UserModel({ contact: new Contact({ isPayTerm: true }) }));
+      const users = UserController.find;
+      vi.spyOn(users, 'initializeApi').mockImplementation(async () =>
+        runInAction(() =>
+          users.loadState.success(new UserModel({ contact: new Contact({ isPayTerm: true }) })),
+        ),
+      );
+      const opened = await openCheckout();
+      opened.controller.onTogglePayTerm(true);
+      return opened;
+    };
+    const due = () => openCheckout(CheckoutArgument.forPaymentDue(CartModel.fromJson(CART), 150000, 42));
+    const cod = async () => {
+      const opened = await openCheckout();
+      opened.methods.selectPaymentMethod(method({ type: 'cod', code: 'cod', fee: 0 }));
+      return opened;
+    };
+    const bank = async () => {
+      const opened = await withService();
+      opened.methods.selectPaymentMethod(method({}));
+      return opened;
+    };
+    const dueWithMethod = async () => {
+      const opened = await due();
+      opened.methods.selectPaymentMethod(method({}));
+      return opened;
+    };
+
+    it.each<[string, typeof bank, 'paymentV2' | 'paymentTempo', string, string, string[], boolean]>([
+      [
+        'a new order',
+        bank,
+        'paymentV2',
+        'Pembayaran Berhasil Dibuat!',
+        'Lanjutkan Pembayaran',
+        [Routes.NAVIGATION_BUSINESS, Routes.PAYMENT_V2],
+        true,
+      ],
+      [
+        'a cash-on-delivery order',
+        cod,
+        'paymentV2',
+        'Pesanan Berhasil Dibuat!',
+        'Lihat Riwayat Pesanan',
+        [Routes.NAVIGATION_BUSINESS],
+        true,
+      ],
+      [
+        'a pay-term order',
+        onPayTerm,
+        'paymentV2',
+        'Pesanan Berhasil Dibuat!',
+        'Lihat Riwayat Pesanan',
+        [Routes.NAVIGATION_BUSINESS],
+        true,
+      ],
+      [
+        'a due payment',
+        dueWithMethod,
+        'paymentTempo',
+        'Pembayaran Berhasil Dibuat!',
+        'Lanjutkan Pembayaran',
+        [Routes.NAVIGATION_BUSINESS, Routes.PAYMENT],
+        false,
+      ],
+    ])(
+      '%s is reported by a notice that leads on, and the cart reloads',
+      async (_case, arrange, call, message, label, stack, reloads) => {
+        const { controller } = await arrange();
+        const answer = deferred<never>();
+        payments[call].mockReturnValue(answer.promise);
+        const reload = vi.spyOn(CartController.find, 'onRefresh').mockResolvedValue();
+        const dialogs = [
+          vi.spyOn(DialogService.instance, 'showSuccessPaymentDialog'),
+          vi.spyOn(DialogService.instance, 'showPayTermDialog'),
+        ];
+        const placing = controller.onTapPlaceOrder();
+        await flush();
+        expect(payments[call]).toHaveBeenCalledTimes(1);
+        navigator.back(); // closes the loading cover
+        navigator.back(); // leaves the checkout
+        expect(controller.isClosed).toBe(true);
+        // Answers without totals: the total shown is the checkout's own, read while it was there.
+        const placed =
+          call === 'paymentV2'
+            ? [PaymentV2Model.fromJson({ payment: { details: { id: 9 } } })]
+            : PaymentModel.fromJson({ payments: { details: { id: 4 } } });
+        (answer.resolve as (value: unknown) => void)(placed);
+        await placing;
+        expect(dialogs.map((d) => d.mock.calls.length)).toEqual([0, 0]);
+        // Nothing of the closed checkout was made again to report it.
+        expect(container.isRegistered(CheckoutPaymentMethodController)).toBe(false);
+        expect(reload.mock.calls.map(([options]) => options?.businessId)).toEqual(reloads ? [1] : []);
+        const shown = SnackbarService.instance.current;
+        expect([shown?.message, shown?.action?.label]).toEqual([message, label]);
+        vi.spyOn(HistoryController.find, 'onRefresh').mockResolvedValue();
+        shown?.action?.run();
+        await flush();
+        expect(navigator.stack.map((r) => r.name)).toEqual(stack);
+      },
+    );
   });
 
   it('a refused order shows the backend’s message in the error dialog, the selections kept', async () => {

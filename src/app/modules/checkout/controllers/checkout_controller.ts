@@ -15,6 +15,14 @@ import { Routes } from '@/app/routes/app_routes';
 import { CheckoutArgument } from '@/app/modules/checkout/arguments/checkout_argument';
 import { CheckoutPaymentMethodController } from '@/app/modules/checkout/controllers/checkout_payment_method_controller';
 import { aggregateExpeditions, serviceCostAt } from '@/app/modules/checkout/helpers/checkout_shipping';
+import {
+  LoadingCover,
+  once,
+  orderReference,
+  outcomeUnknown,
+  placedTotal,
+  reportOrder,
+} from '@/app/modules/checkout/helpers/order_report';
 import { ensureVisible, SectionKey } from '@/app/modules/checkout/helpers/section_key';
 import { courierRouteResult } from '@/app/modules/courier/helpers/courier_helper';
 import { showShippingServiceSheet } from '@/app/modules/checkout/views/shipping_service_sheet';
@@ -118,7 +126,9 @@ interface Refusal {
  * Placing: the checks in order (address, method, service, card fields; a due payment without an
  * amount), each a scroll to its section with an info notice; then the request under the loading
  * dialog, the success dialog and its continuation. Taps while a placement runs are ignored (the
- * loading dialog can be dismissed), and the continuation runs once.
+ * loading dialog can be dismissed), and the continuation runs once. An order the backend accepted is
+ * reported even when the user has left the checkout meanwhile (a notice leading on, instead of the
+ * dialog), and a new order reloads the cart in every case, as does a failure whose outcome is unknown.
  *
  * Public API: `new CheckoutController(route?)`, `loadState`, the observable fields `savedAddresses`,
  * `selectedAddress`, `cart`, `selectedCourier`, `shippingCosts`, `shippingServices`,
@@ -600,9 +610,9 @@ export class CheckoutController extends Controller {
     }
     this.setPlacing(true);
     const loading = new LoadingCover();
+    const businessId = this.cart?.businessId;
     try {
       const isCOD = this.isCOD;
-      const businessId = this.cart?.businessId;
       if (businessId === undefined) {
         loading.close();
         SnackbarService.instance.error('Gagal memuat informasi pengiriman. Silakan coba lagi');
@@ -624,6 +634,10 @@ export class CheckoutController extends Controller {
       else await this._paymentDefault(businessId, addressId, methodCode, loading);
     } catch (error) {
       loading.close();
+      // The backend may have taken the order, and the cart lines with it.
+      if (!this.isFromPaymentDue && businessId !== undefined && outcomeUnknown(error)) {
+        this.reloadCart(businessId);
+      }
       const message =
         error instanceof BaseResponse ? error.message || UNKNOWN_SYSTEM_ERROR : UNKNOWN_SYSTEM_ERROR;
       if (!(error instanceof BaseResponse)) logError(TAG, error);
@@ -682,25 +696,34 @@ export class CheckoutController extends Controller {
       card: this.paymentMethodController.getCardData(),
     });
     if (payTerm && !(await this.confirmPayTermRight(businessId, loading))) return;
+    // Read now: once the checkout is left, its payment-method controller is gone.
+    const shownTotal = this.totalPayment;
     const results = await PaymentRepository.instance.paymentV2(request);
     loading.close();
-    if (this.isClosed) return;
+    // Whether or not the checkout is still shown: the order has changed the cart on the server.
     this.reloadCart(businessId);
     if (results.length === 0) {
       SnackbarService.instance.error('Gagal membuat pembayaran. Silakan coba lagi');
       return;
     }
-    const total = placedTotal(results) || this.totalPayment;
+    const total = placedTotal(results) || shownTotal;
     const money = formatRupiah(total);
     if (payTerm) {
       this._showTempoSuccessDialog(money, total);
       return;
     }
-    void DialogService.instance.showSuccessPaymentDialog(
-      money,
-      isCOD,
-      once(() => this.continueAfterOrder(isCOD ? undefined : { name: Routes.PAYMENT_V2, argument: results })),
-      orderReference(results),
+    reportOrder(
+      {
+        kind: 'order',
+        total: money,
+        isCOD,
+        reference: orderReference(results),
+        proceed: once(
+          () => this.continueAfterOrder(isCOD ? undefined : { name: Routes.PAYMENT_V2, argument: results }),
+          TAG,
+        ),
+      },
+      !this.isClosed,
     );
   }
 
@@ -740,35 +763,34 @@ export class CheckoutController extends Controller {
       feePayment: this.selectedMethod?.fee ?? 0,
       transactionId: this.originalTransactionId,
     });
+    // Read now: once the checkout is left, its payment-method controller is gone.
+    const shownTotal = this.totalPayment;
     const answer = await PaymentRepository.instance.paymentTempo(request);
     loading.close();
-    if (this.isClosed) return;
     const record = answer.payments?.details;
     const reference = record?.referenceNo || `#${record?.id ?? '-'}`;
-    const total = record?.totalAmount ?? this.totalPayment;
-    void DialogService.instance.showSuccessPaymentDialog(
-      formatRupiah(total),
-      isCOD,
-      once(() =>
-        this.continueAfterOrder(
-          // The answer names no transaction: the paid one's id goes beside it for the status check.
-          isCOD
-            ? undefined
-            : {
-                name: Routes.PAYMENT,
-                argument: { payment: answer, transactionId: this.originalTransactionId },
-              },
-        ),
-      ),
-      reference,
+    const total = record?.totalAmount ?? shownTotal;
+    // The answer names no transaction: the paid one's id goes beside it for the status check.
+    const next = isCOD
+      ? undefined
+      : { name: Routes.PAYMENT, argument: { payment: answer, transactionId: this.originalTransactionId } };
+    reportOrder(
+      {
+        kind: 'order',
+        total: formatRupiah(total),
+        isCOD,
+        reference,
+        proceed: once(() => this.continueAfterOrder(next), TAG),
+      },
+      !this.isClosed,
     );
   }
 
-  /** The pay-term order's dialog: its button leads to the history tab of the shell. */
+  /** The pay-term order's dialog (a notice once the checkout is left): its button leads to the history tab. */
   _showTempoSuccessDialog(formatted: string, _total: number): void {
-    void DialogService.instance.showPayTermDialog(
-      formatted,
-      once(() => this.continueAfterOrder(undefined)),
+    reportOrder(
+      { kind: 'payTerm', total: formatted, proceed: once(() => this.continueAfterOrder(undefined), TAG) },
+      !this.isClosed,
     );
   }
 
@@ -822,42 +844,4 @@ export class CheckoutController extends Controller {
     this.scrollController.dispose();
     super.onClose();
   }
-}
-
-/** The loading dialog of one placement: closed once, and only while it is still shown. */
-class LoadingCover {
-  private open = true;
-
-  constructor() {
-    void DialogService.instance.showLoadingDialog().then(() => (this.open = false));
-  }
-
-  close(): void {
-    if (!this.open) return;
-    this.open = false;
-    DialogService.instance.close();
-  }
-}
-
-/** `run` the first time the result is called, and never again. */
-function once(run: () => Promise<void>): () => void {
-  let done = false;
-  return () => {
-    if (done) return;
-    done = true;
-    run().catch((error: unknown) => logError(TAG, error));
-  };
-}
-
-/** The amount the placed invoices come to: their totals, else their payments' amounts. */
-function placedTotal(results: readonly PaymentV2Model[]): number {
-  return results.reduce((sum, result) => sum + (result.total ?? result.payment?.payment?.amount ?? 0), 0);
-}
-
-/** One invoice: its reference; several: their count. */
-function orderReference(results: readonly PaymentV2Model[]): string {
-  if (results.length > 1) return `${results.length} Invoice`;
-  const block = results[0]?.payment;
-  const record = block?.details;
-  return record?.referenceNo || block?.payment?.orderId || `#${record?.id ?? '-'}`;
 }

@@ -184,12 +184,12 @@ describe('CheckoutPaymentMethodController', () => {
     expect([c.loadState.status, c.loadState.message]).toEqual([status, message]);
   });
 
-  it('without a business asks nothing, tells the user and stays loading', async () => {
+  it('without a business asks nothing, tells the user and shows the error state, not a spinner', async () => {
     const c = new Controller(argument(false, null));
     await c.initializeApi();
     expect(asked).toEqual([]);
     expect(infoDialogs).toEqual(['Lokasi bisnis tidak terseida']);
-    expect(c.loadState.isLoading).toBe(true);
+    expect([c.loadState.status, c.loadState.message]).toEqual(['error', 'Lokasi bisnis tidak terseida']);
   });
 });
 

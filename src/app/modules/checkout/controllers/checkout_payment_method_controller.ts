@@ -25,6 +25,7 @@ import { TextController } from '@/shared/widgets/text_controller';
 const TAG = 'CHECKOUT_PAYMENT_METHOD_CONTROLLER';
 /** Shown for a refused load that carries no message. */
 const LOAD_FAILED = 'Gagal memuat metode pembayaran';
+const NO_BUSINESS = 'Lokasi bisnis tidak terseida';
 
 /** The label of each payment type, by the type in lower case. */
 const TYPE_LABELS: Readonly<Record<string, string>> = {
@@ -158,7 +159,9 @@ export class CheckoutPaymentMethodController extends Controller {
     const businessId = this.checkoutArgument?.cart.businessId;
     if (businessId === undefined) {
       ticket.finish();
-      await DialogService.instance.showInfoDialog('Lokasi bisnis tidak terseida', 'Terjadi kesalahan', 'OK');
+      // Nothing will load: the drawer shows the error with its retry rather than an endless spinner.
+      runInAction(() => this.loadState.error(NO_BUSINESS));
+      await DialogService.instance.showInfoDialog(NO_BUSINESS, 'Terjadi kesalahan', 'OK');
       return;
     }
     try {

@@ -358,6 +358,25 @@ describe('the transaction detail', () => {
     expect([...document.querySelectorAll('.document-menu-entry')].map((e) => e.textContent)).toEqual(labels);
   });
 
+  it('each entry holds its own transaction; going back shows the first one again', async () => {
+    repo.getTransactionDetail.mockImplementation(async (id: number) =>
+      TransactionDetailModel.fromJson({ ...DETAIL, id, invoice_no: `INV-${id}` }),
+    );
+    const shownInvoice = () => {
+      const pages = document.querySelectorAll('.route-page');
+      return pages[pages.length - 1].querySelector('[data-testid="detail-header"]')?.textContent;
+    };
+    for (const id of [7, 8]) {
+      act(() => void navigator.toNamed(Routes.TRANSACTION_DETAIL, { arguments: { id, business_id: 3 } }));
+      await wait();
+    }
+    expect(shownInvoice()).toContain('Invoice INV-8');
+    act(() => void navigator.back());
+    await wait();
+    expect(shownInvoice()).toContain('Invoice INV-7');
+    expect(repo.getTransactionDetail.mock.calls.map(([id]) => id)).toEqual([7, 8]);
+  });
+
   it('"Bayar Tagihan" goes on with the converted payment', async () => {
     await openDetail({ id: 7, business_id: 3 });
     await tap(screen.getByText('Bayar Tagihan'));

@@ -13,6 +13,16 @@ import {
 
 /** The gateway action whose address is the payment's QR image. */
 export const QR_ACTION = 'generate-qr-code';
+/** The gateway action whose address opens the e-wallet to pay (the gateway lists it after the QR image). */
+export const DEEPLINK_ACTION = 'deeplink-redirect';
+
+/** The address of the gateway action named `name`, none when the gateway lists no such action. */
+export function actionUrl(
+  actions: readonly { readonly name?: string; readonly url?: string }[] | undefined,
+  name: string,
+): string | undefined {
+  return actions?.find((action) => action.name === name)?.url;
+}
 
 /**
  * The single-payment instruction screen ("/payment"): one pay-term payment result, its countdown and
@@ -21,7 +31,8 @@ export const QR_ACTION = 'generate-qr-code';
  * shows its empty state) and starts no countdown.
  *
  * The status check reads that transaction again and reports its gateway status; without a transaction
- * id, or when the read fails or carries no status, the payment's stored status answers.
+ * id, or when the transaction carries no status, the payment's stored status answers. A read that
+ * fails is reported as a failure.
  *
  * Public API: `paymentResult`, `transactionId`, `hasPayment`, the getters `paymentChannel`, `paymentMethodCode`,
  * `paymentMethodType`, `paymentMethodName`, `orderId`, `totalAmount`, `paymentStatus`,
@@ -134,12 +145,17 @@ export class PaymentController extends PaymentInstructionController {
 
   /** The e-wallet's QR image: the address of the gateway's QR action, else "-". */
   get qrImageUrl(): string {
-    return this.actions.find((a) => a.name === QR_ACTION)?.url ?? NO_VALUE;
+    return actionUrl(this.actions, QR_ACTION) ?? NO_VALUE;
   }
 
-  /** The e-wallet payment link: the data's "deeplink", else the first gateway action's address, else "-". */
+  /**
+   * The e-wallet payment link: the data's "deeplink", else the address of the gateway's deeplink action,
+   * else "-" (never the QR image's address).
+   */
   get paymentLink(): string {
-    return textAt(this.paymentPayloadData, 'deeplink') ?? this.actions[0]?.url ?? NO_VALUE;
+    return (
+      textAt(this.paymentPayloadData, 'deeplink') ?? actionUrl(this.actions, DEEPLINK_ACTION) ?? NO_VALUE
+    );
   }
 
   /** Copies what the buyer pays with, by the payment's type. */

@@ -268,8 +268,8 @@ describe('payment getters', () => {
           gateway_raw: {
             qrString: 'from-gateway',
             actions: [
-              { name: 'deeplink-redirect', url: 'https://pay.example/d' },
               { name: 'generate-qr-code', url: 'https://pay.example/qr' },
+              { name: 'deeplink-redirect', url: 'https://pay.example/d' },
             ],
           },
         },
@@ -285,6 +285,29 @@ describe('payment getters', () => {
     ]);
   });
 
+  // The actions in the order the gateway lists them for an e-wallet.
+  const gopay = [
+    { name: 'generate-qr-code', url: 'https://pay.example/qr' },
+    { name: 'deeplink-redirect', url: 'https://pay.example/d' },
+    { name: 'get-status', url: 'https://pay.example/status' },
+  ];
+  it.each<[string, Record<string, unknown>[], Record<string, unknown>, string]>([
+    ['the deeplink action’s address, not the QR image listed first', gopay, {}, 'https://pay.example/d'],
+    [
+      'the record’s own deeplink before it',
+      gopay,
+      { deeplink: 'https://pay.example/own' },
+      'https://pay.example/own',
+    ],
+    ['none when the gateway lists only the QR image', [gopay[0], gopay[2]], {}, '-'],
+  ])('the e-wallet link is %s, on both screens', (_case, actions, data, link) => {
+    const multi = openMulti([
+      invoice({ payment: { payment: { channel: 'ewallet', data }, gateway_raw: { actions } } }),
+    ]);
+    const one = openSingle(single({ channel: 'ewallet', data }, { response_payload: { actions } }));
+    expect([multi.deeplink(multi.invoices[0]), one.paymentLink]).toEqual([link, link]);
+  });
+
   it('single: the QR image comes from the action named for it, not the first one', () => {
     const c = openSingle(
       single(
@@ -292,8 +315,8 @@ describe('payment getters', () => {
         {
           response_payload: {
             actions: [
-              { name: 'deeplink-redirect', url: 'https://pay.example/d' },
               { name: 'generate-qr-code', url: 'https://pay.example/qr' },
+              { name: 'deeplink-redirect', url: 'https://pay.example/d' },
             ],
           },
         },
@@ -420,9 +443,9 @@ describe('checkPaymentStatus', () => {
     ['a status the detail spells in capitals', async () => detailWith('SUCCESS'), 'Pembayaran berhasil!'],
     ['a denied payment', async () => detailWith('deny'), 'Status pembayaran: deny'],
     [
-      'the stored status when the call fails',
+      'a failure, not the stored status, when the call fails',
       () => Promise.reject(new Error('offline')),
-      'Pembayaran belum diterima. Silakan selesaikan pembayaran.',
+      'Terjadi kesalahan pada sistem, silakan coba lagi',
     ],
   ])('v2 reports %s', async (_case, answer, message) => {
     const read = withDetail(answer);
@@ -445,9 +468,9 @@ describe('checkPaymentStatus', () => {
       'Pembayaran belum diterima. Silakan selesaikan pembayaran.',
     ],
     [
-      'the stored status when the call fails',
+      'a failure, not the stored status, when the call fails',
       () => Promise.reject(new Error('offline')),
-      'Pembayaran belum diterima. Silakan selesaikan pembayaran.',
+      'Terjadi kesalahan pada sistem, silakan coba lagi',
     ],
   ])('single reports %s', async (_case, answer, message) => {
     const read = withDetail(answer);

@@ -84,7 +84,10 @@ export abstract class PaymentInstructionController extends Controller {
   /** The status held in the loaded record; none counts as pending. */
   protected abstract storedStatus(): string | undefined;
 
-  /** The status read afresh from the backend; none when it cannot be read (the stored one then answers). */
+  /**
+   * The status read afresh from the backend; none when there is nothing to read it by or the record
+   * carries none (the stored one then answers). A failed read throws.
+   */
   protected abstract freshStatus(): Promise<string | undefined>;
 
   /** The statuses, in lower case, that mean the payment went through. */
@@ -134,8 +137,9 @@ export abstract class PaymentInstructionController extends Controller {
   }
 
   /**
-   * Waits, then reports the payment's status: read afresh from the backend, the stored one when that
-   * fails. Letter case does not matter.
+   * Waits, then reports the payment's status: read afresh from the backend, the stored one when there is
+   * nothing to read or the record carries none. A read that fails is reported as a failure, never as
+   * the stored status. Letter case does not matter.
    */
   async checkPaymentStatus(): Promise<void> {
     if (this.isCheckingStatus) return;
@@ -143,7 +147,8 @@ export abstract class PaymentInstructionController extends Controller {
     try {
       const [fresh] = await Promise.all([this.readFreshStatus(), this.delay(STATUS_CHECK_WAIT_MS)]);
       if (this.isClosed) return;
-      const status = fresh ?? this.storedStatus() ?? 'pending';
+      if ('failure' in fresh) throw fresh.failure;
+      const status = fresh.status ?? this.storedStatus() ?? 'pending';
       const key = status.trim().toLowerCase();
       const notices = SnackbarService.instance;
       if (key === 'pending') notices.info(PENDING_MESSAGE);
@@ -175,13 +180,13 @@ export abstract class PaymentInstructionController extends Controller {
     return detail.payments?.transactionStatus ?? detail.paymentGateway?.responsePayload?.transactionStatus;
   }
 
-  private async readFreshStatus(): Promise<string | undefined> {
+  /** The fresh status (none when blank), or the failure of its read, held until the wait is over. */
+  private async readFreshStatus(): Promise<{ status: string | undefined } | { failure: unknown }> {
     try {
       const status = await this.freshStatus();
-      return status !== undefined && status.trim() !== '' ? status : undefined;
-    } catch (error) {
-      logError(TAG, error);
-      return undefined;
+      return { status: status !== undefined && status.trim() !== '' ? status : undefined };
+    } catch (failure) {
+      return { failure };
     }
   }
 

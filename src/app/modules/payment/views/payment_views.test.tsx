@@ -11,7 +11,7 @@ import { SnackbarLayer, SnackbarService } from '@/shared/services/snackbar_servi
 import { PaymentModel } from '@/app/data/models/payment_model';
 import { PaymentV2Model } from '@/app/data/models/payment_v2_model';
 import { Routes } from '@/app/routes/app_routes';
-import { paymentRoute } from '@/app/modules/payment/payment_route';
+import { paymentRoute, samePayment } from '@/app/modules/payment/payment_route';
 import { qrPath } from '@/app/modules/payment/views/payment_parts';
 import { PaymentV2Controller } from '@/app/modules/payment_v2/controllers/payment_v2_controller';
 import { paymentV2Route } from '@/app/modules/payment_v2/payment_v2_route';
@@ -26,8 +26,19 @@ beforeEach(async () => {
   await paymentV2Route.load?.();
   navigator.configure([
     { name: Routes.HOME, page: () => <p>home page</p> },
-    { name: Routes.PAYMENT, page: paymentRoute.page, binding: paymentRoute.binding },
-    { name: Routes.PAYMENT_V2, page: paymentV2Route.page, binding: paymentV2Route.binding },
+    // As in the route table: another payment opens a new entry over the shown one.
+    {
+      name: Routes.PAYMENT,
+      page: paymentRoute.page,
+      binding: paymentRoute.binding,
+      sameArguments: samePayment,
+    },
+    {
+      name: Routes.PAYMENT_V2,
+      page: paymentV2Route.page,
+      binding: paymentV2Route.binding,
+      sameArguments: samePayment,
+    },
   ]);
   render(
     <ThemeProvider theme={AppTheme.lightTheme}>
@@ -150,5 +161,39 @@ describe('/payment-v2', () => {
     expect(badge?.getAttribute('data-testid')).toBe('DescriptionOutlinedIcon');
     expect(document.querySelector('.payment-app-bar-subtitle')?.textContent).toBe('0 invoice • Metode');
     expect(screen.queryByText('Cek Status Pembayaran')).toBeNull();
+  });
+});
+
+describe('two payment screens of one kind on the stack', () => {
+  const topPage = () => {
+    const pages = document.querySelectorAll('.route-page');
+    return pages[pages.length - 1];
+  };
+  const invoice = (name: string) =>
+    PaymentV2Model.fromJson({ payment: { payment: { method_code: 'bni_va', method_name: name } } });
+
+  it.each<[string, string, unknown, unknown, string]>([
+    [
+      Routes.PAYMENT,
+      'BCA VA',
+      payment({ method_name: 'BCA VA' }),
+      payment({ method_name: 'BNI VA' }),
+      '.payment-card-title',
+    ],
+    [
+      Routes.PAYMENT_V2,
+      '1 invoice • BCA VA',
+      [invoice('BCA VA')],
+      [invoice('BNI VA')],
+      '.payment-app-bar-subtitle',
+    ],
+  ])('%s: each entry shows its own payment', async (name, first, older, newer, selector) => {
+    await open(name, older);
+    await open(name, newer);
+    expect(navigator.stack.map((route) => route.name)).toEqual([Routes.HOME, name, name]);
+    expect(topPage().querySelector(selector)?.textContent).toContain('BNI VA');
+    act(() => void navigator.back());
+    await settle();
+    expect(topPage().querySelector(selector)?.textContent).toBe(first);
   });
 });

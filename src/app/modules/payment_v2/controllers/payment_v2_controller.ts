@@ -6,7 +6,12 @@ import type { DateTimeValue } from '@/shared/helpers/date_time';
 import { isJsonObject, type JsonMap } from '@/app/data/json/json_reader';
 import { PaymentV2Model } from '@/app/data/models/payment_v2_model';
 import { PageController } from '@/app/modules/onboarding/helpers/page_controller';
-import { bankNameOf, QR_ACTION } from '@/app/modules/payment/controllers/payment_controller';
+import {
+  actionUrl,
+  bankNameOf,
+  DEEPLINK_ACTION,
+  QR_ACTION,
+} from '@/app/modules/payment/controllers/payment_controller';
 import {
   PaymentInstructionController,
   type PaymentControllerDeps,
@@ -142,7 +147,7 @@ export class PaymentV2Controller extends PaymentInstructionController {
 
   /** The address of the gateway's QR action, "-" when it has none. */
   qrImageUrl(invoice: PaymentV2Model): string {
-    return invoice.payment?.gatewayRaw?.actions.find((a) => a.name === QR_ACTION)?.url ?? NO_VALUE;
+    return actionUrl(invoice.payment?.gatewayRaw?.actions, QR_ACTION) ?? NO_VALUE;
   }
 
   private primaryVaNumber(invoice: PaymentV2Model) {
@@ -173,11 +178,15 @@ export class PaymentV2Controller extends PaymentInstructionController {
     );
   }
 
+  /**
+   * The e-wallet payment link: the payment data's "deeplink", else the gateway's, else the address of
+   * the gateway's deeplink action, else "-" (never the QR image's address).
+   */
   deeplink(invoice: PaymentV2Model): string {
     return (
       textAt(this.data(invoice), 'deeplink') ??
       textAt(this.raw(invoice), 'deeplink') ??
-      invoice.payment?.gatewayRaw?.actions[0]?.url ??
+      actionUrl(invoice.payment?.gatewayRaw?.actions, DEEPLINK_ACTION) ??
       NO_VALUE
     );
   }
