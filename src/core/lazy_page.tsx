@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import type { Bindings } from './navigator';
 
 /*
@@ -6,22 +6,6 @@ import type { Bindings } from './navigator';
  * (`lazyBinding`) or several (`lazyBindings`), and `allLoads`, which joins their loads into the one
  * `RouteEntry.load` that the navigator awaits before it runs any binding of the route.
  */
-
-/**
- * A route's page whose code loads when the route is first opened, so the first screen carries
- * only the code it shows. `loader` imports the module; `pick` chooses its page component.
- */
-export function lazyPage<M>(loader: () => Promise<M>, pick: (module: M) => ComponentType): ComponentType {
-  const Page = lazy(() => loader().then((module) => ({ default: pick(module) })));
-  function LazyPage() {
-    return (
-      <Suspense fallback={null}>
-        <Page />
-      </Suspense>
-    );
-  }
-  return LazyPage;
-}
 
 /** A screen module's exports for the route table: its page and the binding of its controllers. */
 export interface ScreenModule {

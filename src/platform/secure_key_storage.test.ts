@@ -1,24 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import {
-  DeviceSecureKeyStorage,
-  LocalSecureKeyStorage,
-  WebSecureKeyStorage,
-  type NativeSecretStore,
-  type SecureKeyStorage,
-} from './secure_key_storage';
-
-class FakeNativeStore implements NativeSecretStore {
-  readonly texts = new Map<string, string>();
-  async get(name: string): Promise<string | undefined> {
-    return this.texts.get(name);
-  }
-  async set(name: string, value: string): Promise<void> {
-    this.texts.set(name, value);
-  }
-}
+import { LocalSecureKeyStorage, WebSecureKeyStorage, type SecureKeyStorage } from './secure_key_storage';
 
 let db = 0;
-const native = new FakeNativeStore();
 const local = new LocalSecureKeyStorage();
 
 // Each case gives a writer and a second instance over the same backing store (a later run).
@@ -30,7 +13,6 @@ describe.each<[string, () => [SecureKeyStorage, SecureKeyStorage]]>([
       return [new WebSecureKeyStorage(name), new WebSecureKeyStorage(name)];
     },
   ],
-  ['DeviceSecureKeyStorage', () => [new DeviceSecureKeyStorage(native), new DeviceSecureKeyStorage(native)]],
   ['LocalSecureKeyStorage', () => [local, local]],
 ])('%s', (_name, make) => {
   it('gives back a non-extractable key that decrypts what the written one encrypted', async () => {

@@ -53,39 +53,6 @@ export class WebSecureKeyStorage implements SecureKeyStorage {
   }
 }
 
-/**
- * A native secret store, such as an Android Keystore-backed plugin, that keeps short texts encrypted
- * by the platform. No such plugin is part of the build yet; when one is added, it is handed to
- * `DeviceSecureKeyStorage` and wired for device builds. Until then the WebView uses
- * `WebSecureKeyStorage`, which works there as well.
- */
-export interface NativeSecretStore {
-  get(name: string): Promise<string | undefined>;
-  set(name: string, value: string): Promise<void>;
-}
-
-/** A key kept as base64 text in a native secret store, imported as non-extractable when read. */
-export class DeviceSecureKeyStorage implements SecureKeyStorage {
-  constructor(private readonly store: NativeSecretStore) {}
-
-  async read(name: string): Promise<CryptoKey | undefined> {
-    const text = await this.store.get(name);
-    if (text === undefined) return undefined;
-    const raw = Uint8Array.from(atob(text), (c) => c.charCodeAt(0));
-    try {
-      return await importAesKey(raw);
-    } finally {
-      raw.fill(0);
-    }
-  }
-
-  async write(name: string, raw: Uint8Array): Promise<CryptoKey> {
-    const key = await importAesKey(raw);
-    await this.store.set(name, btoa(String.fromCharCode(...raw)));
-    return key;
-  }
-}
-
 /** In memory, for tests. */
 export class LocalSecureKeyStorage implements SecureKeyStorage {
   readonly keys = new Map<string, CryptoKey>();

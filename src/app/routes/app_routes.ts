@@ -38,5 +38,3 @@ export const Routes = {
   EDIT_PROFILE: '/edit-profile',
   LANGUAGE_SETTING: '/language-setting',
 } as const;
-
-export type RouteName = (typeof Routes)[keyof typeof Routes];

@@ -1,12 +1,5 @@
 import { JsonReader, writeJson, type JsonMap } from '@/app/data/json/json_reader';
-import {
-  ActionLink,
-  BankAccount,
-  GatewayStatus,
-  type ActionLinkFields,
-  type BankAccountFields,
-  type GatewayStatusFields,
-} from './payment_gateway_parts';
+import { ActionLink, BankAccount, GatewayStatus, type GatewayStatusFields } from './payment_gateway_parts';
 
 /**
  * The checkout's raw answer of the payment gateway, as the backend passes it through: `GatewayRaw` with
@@ -34,15 +27,11 @@ export class GatewayVirtualAccount extends BankAccount {
   }
 }
 
-export type GatewayVirtualAccountFields = BankAccountFields;
-
 export class GatewayAction extends ActionLink {
   static fromJson(json: unknown): GatewayAction {
     return new GatewayAction(ActionLink.readLink(json, 'GatewayAction'));
   }
 }
-
-export type GatewayActionFields = ActionLinkFields;
 
 export interface GatewayRawFields extends GatewayStatusFields {
   actions?: GatewayAction[] | null;

@@ -1,14 +1,9 @@
 import { isJsonObject, JsonReader, writeJson, type JsonMap } from '@/app/data/json/json_reader';
-import {
-  GatewayPaymentRecord,
-  RequestPayload,
-  type GatewayPaymentRecordFields,
-} from './payment_details_model';
+import { GatewayPaymentRecord, RequestPayload } from './payment_details_model';
 import {
   BankAccount,
   GatewayPaymentCore,
   GatewayStatus,
-  type BankAccountFields,
   type GatewayPaymentCoreFields,
   type GatewayStatusFields,
 } from './payment_gateway_parts';
@@ -41,8 +36,6 @@ export class VirtualAccountData extends BankAccount {
     return new VirtualAccountData(BankAccount.readAccount(json, 'VirtualAccountData'));
   }
 }
-
-export type VirtualAccountDataFields = BankAccountFields;
 
 export interface GatewayRawFields extends GatewayStatusFields {
   vaNumbers?: VirtualAccountData[] | null;
@@ -102,8 +95,6 @@ export class Payment extends GatewayPaymentCore {
     return writeJson({ ...this.coreJson(), data: this.data });
   }
 }
-
-export type DetailsFields = GatewayPaymentRecordFields<ResponsePayload, unknown>;
 
 /** The backend's record of the pay-term payment at the gateway; "business_id" is any JSON value here. */
 export class Details extends GatewayPaymentRecord<ResponsePayload, unknown> {

@@ -1,12 +1,5 @@
 import { JsonReader, writeJson, type JsonMap } from '@/app/data/json/json_reader';
-import {
-  ActionLink,
-  BankAccount,
-  GatewayStatus,
-  type ActionLinkFields,
-  type BankAccountFields,
-  type GatewayStatusFields,
-} from './payment_gateway_parts';
+import { ActionLink, BankAccount, GatewayStatus, type GatewayStatusFields } from './payment_gateway_parts';
 
 /**
  * `ResponsePayload`: what the payment gateway answered to a pay-term payment, as the backend's payment
@@ -29,15 +22,11 @@ export class VaNumber extends BankAccount {
   }
 }
 
-export type VaNumberFields = BankAccountFields;
-
 export class Action extends ActionLink {
   static fromJson(json: unknown): Action {
     return new Action(ActionLink.readLink(json, 'Action'));
   }
 }
-
-export type ActionFields = ActionLinkFields;
 
 export interface ResponsePayloadFields extends GatewayStatusFields {
   actions?: Action[] | null;
