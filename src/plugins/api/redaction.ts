@@ -8,8 +8,6 @@
  * transaction and cheque numbers), and passwords. In text (a curl command, a
  * URI, a JSON string, an error message) the same keys are found in their JSON, header and query forms,
  * and any bearer credential is hidden wherever it stands.
- *
- * Public API: `REDACTED`, `redact(value)`, `isSecretKey(key)`.
  */
 
 /** What a secret value is replaced with. */

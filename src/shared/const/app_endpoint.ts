@@ -2,9 +2,6 @@
  * `AppEndpoint`: builders of the API paths that carry an id, relative to the backend's base URL and all
  * beginning with "api/v1/". An id is placed into its path segment escaped (`encodeURIComponent`), so an id
  * holding "/", "?" or "#" cannot reach another endpoint or add a query; ordinary ids are unchanged.
- *
- * Public API: `transactionDetail(id)`, `city(provinceId)`, `district(cityId)`, `subDistrict(districtId)`,
- * `updateAddress(addressId)`, `defaultAddress(addressId)`, `deleteWishlist(favouriteId)`.
  */
 export class AppEndpoint {
   private constructor() {}

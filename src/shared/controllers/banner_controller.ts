@@ -20,9 +20,8 @@ export interface BannerSectionController {
  * The base of the storefront's banner controllers: loads the active banners of a business when the
  * screen is ready and on every `onRefresh`. Loads may overlap: only the newest one applies its answer.
  *
- * Public API: `banners`, `loadState` (loading, empty, error with the server's message or the generic
- * text, success with the list), `onRefresh()`, and `bannerBusinessId` for subclasses: the business whose
- * banners are loaded; the base takes the selected business of `BusinessController`, else 0. A subclass
+ * A failed load shows the server's message or the generic text. `bannerBusinessId` is the business whose
+ * banners are loaded: the base takes the selected business of `BusinessController`, else 0; a subclass
  * with a business argument reads it there (a read that throws ends as the generic error).
  */
 export class BannerController extends Controller implements BannerSectionController {

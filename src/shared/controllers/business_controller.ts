@@ -13,9 +13,7 @@ const TAG = 'BUSINESS_CONTROLLER';
  * The businesses the signed-in user may buy from, and the selected one: the business whose id is 1,
  * else the first of the list. Screens read `business` and `selectedBusiness` directly.
  *
- * Public API: `find` (the registered one; throws when none is), `isRegistered`, observable `business`,
- * `selectedBusiness` and `randomBusiness`, `loadState` (loading, empty, error with its message, success
- * with the list), `initializeApi()`, `onRefresh()`.
+ * `find` throws when none is registered.
  *
  * A load asks `BusinessRepository.getBusiness()`, stores the list ("business_moodel") and then publishes
  * it; a failed load keeps the previous list and selection. It belongs to the session (sign-out removes

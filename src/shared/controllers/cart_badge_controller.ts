@@ -32,9 +32,6 @@ export interface CartBadgeOptions {
  * badge registers a new one, as at the start, and the count is 0 until that one loads a cart.
  * `fabPosition` is (0, 0) until the first frame has placed the button, then whatever the user's drags
  * make of it, always kept on screen; `isDragging` is set by the button while the user drags it.
- *
- * Public API: `cartCount`, `fabPosition`, `isDragging`, `loadState` (loading, empty, success with the
- * count), `defaultFabPosition`, `updatePosition(offset)`.
  */
 export class CartBadgeController extends Controller {
   cartCount = 0;

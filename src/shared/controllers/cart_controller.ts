@@ -71,14 +71,6 @@ const current = observable.box<CartController | undefined>(undefined, { deep: fa
  * - delete: a bulk delete of the line under the loading dialog, then a reload with the loading status.
  * A failed plus or minus shows an error notice, a failed typed quantity the error dialog; the line shows
  * its quantity from before.
- *
- * Public API: `CartController.find`, `CartController.isRegistered`, `CartController.current`
- * (observable), `cart` (observable), `loadState`, `initializeApi(businessId, { isReset, skipLoading })`,
- * `onRefresh({ businessId, isReset, skipLoading })`, `hasPendingEdit`, `isPaymentLocked`,
- * `isLineBusy(line)`, `onTapIncrement(line, group)`, `onTapDecrement(line)`,
- * `startEditingCartQuantity(line)`, `onCartQuantityChanged(line, text)`,
- * `onCartQuantitySubmitted(line, group, text)`, `onTapDeleteItem(line)`, `onTapPayment()`,
- * `onTapSeeProduct()`.
  */
 export class CartController extends Controller {
   static readonly sessionScoped = true;

@@ -16,8 +16,7 @@ import { loadFailureMessage } from './load_failure';
  * shows its message, else "Gagal menambahkan ke favorite"; any other failure is logged under `tag`
  * and shows the generic text; the flag stays. It never fails.
  *
- * Public API: `new FavoriteToggle(tag, onToggled)`, `toggle(product): Promise<boolean>` (true when the
- * flag flipped).
+ * `toggle` resolves true when the flag flipped.
  */
 export class FavoriteToggle {
   /** Products whose toggle is on its way. */

@@ -42,8 +42,6 @@ export interface AddToCartOptions {
  * shown, and confirming empties that cart (one bulk delete of its lines), adds the product again and
  * reloads the cart. Any other refusal (a 422 with field errors included) shows its message, else
  * "Gagal menambah item"; any other failure is logged and shows the generic text. It never fails.
- *
- * Public API: `ProductCardMixin(Base)`, `onTapAddToCart(product, { quantity })`, `AddToCartOptions`.
  */
 export function ProductCardMixin<TBase extends Key<Controller>>(Base: TBase) {
   abstract class ProductCard extends Base {

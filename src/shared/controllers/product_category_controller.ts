@@ -21,9 +21,8 @@ export interface CategorySectionController {
  * and, overriding `onTapCategory` (calling this one first), reloads its product list for the category.
  * Loads may overlap: only the newest one applies its answer.
  *
- * Public API: `category`, `selectedCategory` (observable, none at first), `loadState` (loading, empty,
- * error with the server's message or the generic text, success with the list led by the "Semua"
- * entry), `businessId` (abstract), `initializeApi({ businessLocationId })`, `onTapCategory(category)`.
+ * No category is selected at first; the list is led by the "Semua" entry. A failed load shows the
+ * server's message or the generic text.
  */
 export abstract class ProductCategoryController extends Controller implements CategorySectionController {
   /** After a load: the all-categories entry followed by the server's categories. */

@@ -15,9 +15,7 @@ const TAG = 'USER_CONTROLLER';
 /**
  * The signed-in user's profile for a business, kept as the stored user record.
  *
- * Public API: `find` (the registered one, or a new one registered), `isRegistered`, `loadState`
- * (loading, empty, error with its message, success with the user or, when signed out, with none),
- * `initializeApi(businessId?)`, `onRefresh({ businessId })`.
+ * `find` gives the registered one, or registers a new one. Signed out, a load succeeds with no user.
  *
  * A load first reloads the businesses through the registered `BusinessController`, then asks
  * `AuthRepository.getCurrentUser` for the given business (else the selected one) and stores the answer.

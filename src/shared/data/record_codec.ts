@@ -21,11 +21,8 @@ import { UserModelAdapter } from '@/app/data/models/user_model';
  * bad UTF-8, trailing bytes, a field of the wrong type) throws `RecordCodecError`; the store then treats
  * the entry as absent. `undefined` is written as null.
  *
- * Public API: `encodeValue(value)`, `decodeValue(bytes)`, `RecordCodec` (`register`, `isRegistered`,
- * `encode`, `decode`), `recordCodec` (the codec with the five stored records: type ids 0 `AuthModel`,
- * 1 `UserModel`, 2 `BusinessModel`, 3 `Contact`, 4 `AddWishlistRequest`), `storedRecordAdapters`,
- * `RecordCodecError`, and the adapter contract `RecordAdapter`, `RecordWriter`, `RecordReader`,
- * `StoredFields`.
+ * `recordCodec` is the codec with the five stored records: type ids 0 `AuthModel`, 1 `UserModel`, 2
+ * `BusinessModel`, 3 `Contact`, 4 `AddWishlistRequest`.
  */
 
 export const FORMAT_VERSION = 1;

@@ -1,8 +1,6 @@
 /**
  * `PaymentMethodTypeEnum`: the kinds of payment method, each with its lower-case `key`, Indonesian `label`
  * and `index` (0 to 6, in `values` order).
- *
- * Public API: the seven members, `values`, `fromString(channel, code)`.
  */
 export class PaymentMethodTypeEnum {
   static readonly BANK_TRANSFER = new PaymentMethodTypeEnum(

@@ -4,9 +4,6 @@ import type { TransactionDetailModel } from '@/app/data/models/transaction_detai
 /**
  * `VantroOrderLetterEnum`: the kinds of order document, each with its `code` ("0" to "5") and Indonesian
  * `label`, in `values` order.
- *
- * Public API: the six members, `values`, and `vantroOrderLetter(detail)`, the kind a transaction's notes
- * name.
  */
 export class VantroOrderLetterEnum {
   static readonly NARKOTIKA = new VantroOrderLetterEnum(0, 'NARKOTIKA', '0', 'Narkotika');

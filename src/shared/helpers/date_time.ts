@@ -5,9 +5,7 @@
  * - Unzoned ("2025-01-31 10:20:30", "2025-01-31"): a wall-clock time; it formats as written, whatever the
  *   device's time zone, and writes back without a zone.
  *
- * Public API: `DateTimeValue.parse(text)` (throws `DateTimeFormatError`), `DateTimeValue.tryParse(text)`,
- * `DateTimeValue.fromDate(date)`, `isZoned`, `toIso()` (also `toString()`), `toDate()`,
- * `millisecondsSinceEpoch`, `compareTo`, `isBefore`, `isAfter`, `equals`, `format(pattern, {timeZone})`.
+ * `DateTimeValue.parse` throws `DateTimeFormatError` on a text it does not accept.
  *
  * Accepted texts: "YYYY-MM-DD", optionally followed by "T" or a blank and "HH:MM", ":SS", a fraction of up to
  * nine digits (kept to the microsecond), then optionally "Z" or an offset "+HH:MM", "+HHMM" or "+HH".

@@ -13,9 +13,6 @@
  * onSubmit() { if (!this.search.flush()) void this.initializeApi(); }
  * override onClose() { this.search.dispose(); }
  * ```
- *
- * Public API: `new Debouncer(waitMs, action)`, `call(...args)`, `flush()`, `cancel()`, `dispose()`,
- * `isPending`, `isDisposed`.
  */
 export class Debouncer<A extends unknown[] = []> {
   private timer: ReturnType<typeof setTimeout> | undefined;

@@ -14,9 +14,7 @@ export interface ScrollMetrics {
  * useEffect(() => controller.scrollController.attachElement(ref.current!), [controller]);
  * ```
  *
- * Public API: `hasClients`, `offset`, `maxScrollExtent`, `attach(metrics)`, `update(metrics)`,
- * `detach()`, `attachElement(element)` (returns the detach), `addListener(listener)` (returns the
- * remover), `removeListener(listener)`, `dispose()`.
+ * `attachElement` and `addListener` return the function that undoes them.
  */
 export class ScrollController {
   private metrics: ScrollMetrics | undefined;

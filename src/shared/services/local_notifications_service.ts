@@ -98,9 +98,6 @@ class PictureTooLargeError extends Error {
  * The device's local notifications: initialised once with the default channel and a tap callback
  * (which receives the tapped notification's payload), further channels, showing a notification, and
  * downloading a notification's picture to a temporary file (`deleteTemp` removes it again).
- *
- * Public API: `instance`, `useInstance(service)`, `initialize(onTap)`, `createChannel(channel)`,
- * `show(id, title, body, details, payload)`, `downloadToTemp(url)`, `deleteTemp(path)`.
  */
 export class LocalNotificationsService {
   private static _instance: LocalNotificationsService | undefined;

@@ -32,11 +32,6 @@ export const TOKEN_PLACEHOLDER = '[REDACTED]';
  * `setDeepLinks` let it through and the app's stack is up (a message that launched the app is handed
  * over before the root view exists: it opens nothing), with the arguments the deep links read from
  * "args" (a JSON object, or none); anything else is logged.
- *
- * Public API: `instance`, `fcmToken`, `initialize()`, `handleMessage(message)`,
- * `handleMessageOpenedApp(message)`, `showLocalNotification(title, body, channelId, imageUrl, payload,
- * sound)`, `registerFcmToken()`, `syncTokenToBackend(token)`, `getStoredFcmToken()`, `clearStoredFcmToken()`;
- * `openNotificationRoute(route, args)`, `setDeepLinks(resolver)`.
  */
 export class NotificationService {
   private static _instance: NotificationService | undefined;

@@ -30,11 +30,6 @@ import { safeFileName } from '@/shared/services/pdf/pdf_text';
  * File names: the document's prefix and its number, cleaned by `safeFileName`. A number that is empty
  * or "-" (a transaction without an invoice number) is replaced by the `documentId` the caller gives,
  * so such documents do not overwrite one another.
- *
- * Public API: `PdfGeneratorService` (`generateInvoice`, `generateNarcoticsOrderForm`,
- * `generatePsychotropicOrderForm`, `generatePrecursorOrderForm`, `generateMedicineRequirementForm`),
- * `PdfFile`, `PdfFileOptions`, `PdfDocumentType`, `PDF_DOCUMENTS`, `PdfException`,
- * `STORAGE_PERMISSION_DENIED`, `NO_STORAGE_DIRECTORY`.
  */
 
 /** A saved document. */

@@ -37,8 +37,7 @@ import { useScheme } from '@/shared/services/dialog_service';
  * Where something is drawn over the bottom of the list (a shell's bottom bar, given by
  * `CoveredBottom`), the footer stays in view above it, over the room the list's end leaves for it.
  *
- * Public API: `PullToRefreshList` and its props `PullToRefreshListProps`; `PULL_THRESHOLD`,
- * `LOAD_MORE_THRESHOLD` (the defaults, in CSS pixels).
+ * `PULL_THRESHOLD` and `LOAD_MORE_THRESHOLD` are the defaults, in CSS pixels.
  */
 
 /**

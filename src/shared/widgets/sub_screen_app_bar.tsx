@@ -14,8 +14,6 @@ import { useScheme } from '@/shared/services/dialog_service';
  * the highest surface-container colour, a back chevron of 18) that closes the screen's own route
  * without a result; 12 to its right the title in the large title style at weight 700; `actions`, when
  * given, at the end.
- *
- * Public API: `SubScreenAppBar({ title, nav?, actions? })`.
  */
 export function SubScreenAppBar({
   title,

@@ -20,11 +20,6 @@
  * Writing: `writeJson({...})` keeps the keys in the order written (keys here are never integer-like, so
  * JavaScript keeps insertion order), writes `undefined` as null, and writes nested records through their
  * own `toJson()`.
- *
- * Public API: `JsonMap`, `JsonReadError`, `JsonReader` (`of`, `value`, `int`, `double`, `text`, `flag`,
- * `object`, `list`, `record`, `block`, `records`, `texts`, `listOf`, `intLenient`, `intOrAbsent`, `doubleLenient`,
- * `textOf`), value helpers `isJsonObject`, `isWholeNumber`, `asInt`, `asText`, `asObject`, `asList`,
- * `parseWholeText`, `parseDecimalText`, `jsonTypeName`, `textForm`, `toJsonValue`, `writeJson`, `jsonEquals`.
  */
 
 /** A decoded JSON object. */

@@ -6,10 +6,6 @@ import { JsonReader, writeJson, type JsonMap } from '@/app/data/json/json_reader
  *
  * Reading follows the catalogue's strict rules; "data" is read only when it holds an object. `Data` keeps
  * its three amounts as the backend sends them (whole or decimal numbers).
- *
- * Public API: `new AddCartModel(fields)`, `AddCartModel.fromJson(json)`, `toJson()` ("success", "message",
- * "data"); `new Data(fields)`, `Data.fromJson(json)`, `toJson()` ("cart_id", "product_id", "variation_id",
- * "variation_location_id", "quantity", "price", "price_exc_tax", "tax_amount").
  */
 export interface DataFields {
   cartId?: number | null;

@@ -8,8 +8,6 @@ import { JsonReader, writeJson, type JsonMap } from '@/app/data/json/json_reader
  * nested block is read when its key holds a value other than null, and that value must be an object;
  * "latitude" and "longitude" are whole numbers (a decimal fails). `toJson` writes every key in the backend's
  * order, absent values as null, so `fromJson(x.toJson())` gives back an equal record.
- *
- * Public API: `AddressModel`, `Address`, `City`: each `new X(fields)`, `X.fromJson(json)`, `toJson()`.
  */
 
 export interface CityFields {

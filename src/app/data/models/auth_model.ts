@@ -5,9 +5,8 @@ import { UserModel } from './user_model';
 /**
  * `AuthModel`: the sign-in session; stored with type id 0.
  *
- * Public API: `new AuthModel(fields)`, `AuthModel.fromJson(json)` (throws `JsonReadError` on a value of the
- * wrong JSON type), `toJson()`, and `AuthModelAdapter` (stored fields 0 accessToken, 1 tokenType, 2 user,
- * 3 refreshToken, 4 isStatus).
+ * `AuthModel.fromJson` throws `JsonReadError` on a value of the wrong JSON type. `AuthModelAdapter`
+ * stores the fields as 0 accessToken, 1 tokenType, 2 user, 3 refreshToken, 4 isStatus.
  */
 export interface AuthModelFields {
   accessToken?: string | null;

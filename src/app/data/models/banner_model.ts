@@ -8,8 +8,6 @@ import { dateOnlyText, parseDateTimeText } from './date_only';
  * Reading: "start_at" and "end_at", when present, must be ISO-8601 date-time texts; another JSON type or
  * an unparsable text fails the read. `toJson` writes "id", "title", "image_url", "sort_order",
  * "is_active", then the two dates as the date alone ("YYYY-MM-DD"), null when absent.
- *
- * Public API: `new BannerModel(fields)`, `BannerModel.fromJson(json)`, `toJson()`.
  */
 export interface BannerModelFields {
   id?: number;

@@ -19,11 +19,8 @@ import { PaginationMeta } from './pagination_meta';
  * `instanceof BaseResponse` and show `errorMessage`. It is an `Error`, so `throw` and stack traces work; the
  * envelope's `message` may be unset, so it is typed `string | undefined`.
  *
- * Public API: `new BaseResponse(fields)`, `BaseResponse.fromJson(json, payload?)` (throws `JsonReadError`),
- * `fromDioError(error)`, `fromUnknownError()`, `success()`, `error()`, the fields `data`, `message`,
- * `status`, `statusCode`, `errors`, `meta`, `payloadType`, and `errorMessage`, `paginationMeta`, `equals`,
- * `toJson()`, `toString()`. `Payload` names the payload type a caller expects: `Payload.any`,
- * `Payload.list`, `Payload.object`.
+ * `BaseResponse.fromJson` throws `JsonReadError` on an answer that does not read. `Payload` names the
+ * payload type a caller expects.
  */
 
 /** The generic failure text of every repository failure that is not a failed HTTP call. */

@@ -12,8 +12,6 @@ import { SubDistrictModel } from './sub_district_model';
  * when their key holds an object and are absent otherwise. `toJson` writes every key in the backend's
  * order, absent values as null, and its output reads back into an equal record (the store-detail route
  * carries a location that way).
- *
- * Public API: `new BusinessLocationModel(fields)`, `BusinessLocationModel.fromJson(json)`, `toJson()`.
  */
 export interface BusinessLocationModelFields {
   id?: number;

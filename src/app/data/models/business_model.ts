@@ -5,10 +5,9 @@ import { JsonReader, writeJson, type JsonMap } from '@/app/data/json/json_reader
 /**
  * `BusinessModel`: a selling business; stored with type id 2.
  *
- * Public API: `new BusinessModel(fields)`, `BusinessModel.fromJson(json)` ("is_enabled" absent or null
- * reads as true; throws `JsonReadError` on a value of the wrong JSON type), `toJson()` (writes
- * "is_enabled" true when unset), `BusinessModel.dummy`, and `BusinessModelAdapter` (stored fields 0 id,
- * 1 name, 2 isEnabled; an unset isEnabled is stored as null).
+ * An "is_enabled" that is absent or null reads as true, and an unset flag is written as true; a value of
+ * the wrong JSON type throws `JsonReadError`. `BusinessModelAdapter` stores 0 id, 1 name, 2 isEnabled
+ * (an unset isEnabled as null); `BusinessModel.dummy` is the placeholder record.
  */
 export interface BusinessModelFields {
   id?: number | null;

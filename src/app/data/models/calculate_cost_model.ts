@@ -7,8 +7,6 @@ import { JsonReader, writeJson, type JsonMap } from '@/app/data/json/json_reader
  * Reading: strict (a value of the wrong JSON type fails the whole read); "expedition" absent or null gives
  * an empty list, a present value must be a list of objects; "cost" is any JSON number, taken unchanged.
  * `toJson` writes the keys in the backend's order, absent values as null.
- *
- * Public API: `CalculateCostModel`, `Expedition`: each `new X(fields)`, `X.fromJson(json)`, `toJson()`.
  */
 
 export interface ExpeditionFields {

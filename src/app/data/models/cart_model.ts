@@ -27,9 +27,8 @@ import { VariationModel } from './variation_model';
  * changes it while the user edits the line, through `setQuantity`) and `state`, a `States` value that starts
  * as `SUCCESS` and is `LOADING` while a change of the line is being saved (`setState`).
  *
- * Public API: `CartModel`, `Location`, `BusinessLocation`, `Item`, `Product` (the product reference of a
- * line), `Price`, `Totals`: each `new X(fields)`, `X.fromJson(json)`, `toJson()`; `Item.dummy` and
- * `Location.dummy`, the placeholders of the cart's loading skeleton.
+ * `Product` here is the product reference of a line; `Item.dummy` and `Location.dummy` are the
+ * placeholders of the cart's loading skeleton.
  */
 
 export interface TotalsFields {

@@ -3,9 +3,6 @@ import { JsonReader, writeJson, type JsonMap } from '@/app/data/json/json_reader
 /**
  * `CartUpdateModel`: what the backend answers under "data" after a line's quantity was changed: whether it
  * removed the line, the line's id and its new quantity. Read by the catalogue's strict rules.
- *
- * Public API: `new CartUpdateModel(fields)`, `CartUpdateModel.fromJson(json)`, `toJson()` ("removed",
- * "cart_id", "new_quantity").
  */
 export interface CartUpdateModelFields {
   removed?: boolean | null;

@@ -4,8 +4,7 @@ import { JsonReader, writeJson, type JsonMap } from '@/app/data/json/json_reader
  * `CategoryModel`: one entry of a business's product categories. Every field is optional, so the app
  * can also build an entry from a name and a short code alone (the leading all-categories entry).
  *
- * Public API: `new CategoryModel(fields)`, `CategoryModel.fromJson(json)` (throws `JsonReadError` on a
- * value of the wrong JSON type), `toJson()` ("id", "business_id", "name", "short_code").
+ * A value of the wrong JSON type throws `JsonReadError`.
  */
 export interface CategoryModelFields {
   id?: number | null;

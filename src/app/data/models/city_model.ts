@@ -3,8 +3,7 @@ import { JsonReader, writeJson, type JsonMap } from '@/app/data/json/json_reader
 /**
  * `CityModel`: a city or regency of the region cascade, also the "city" block of a business location.
  *
- * Public API: `new CityModel(fields)`, `CityModel.fromJson(json)` ("id" strictly a whole number),
- * `toJson()` ("id", "province_id", "name").
+ * "id" must be a whole number.
  */
 export class CityModel {
   readonly id: number | undefined;

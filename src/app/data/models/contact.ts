@@ -4,10 +4,9 @@ import { JsonReader, writeJson, type JsonMap } from '@/app/data/json/json_reader
 /**
  * `Contact`: the signed-in user's customer account at the selling business; stored with type id 3.
  *
- * Public API: `new Contact(fields)`, `Contact.fromJson(json)` (throws `JsonReadError` on a value of the
- * wrong JSON type, except "pay_term_number", which reads as absent unless it is a whole number),
- * `toJson()`, and `ContactAdapter` (stored fields 0 type, 1 contactId, 2 contactStatus, 3 isPayTerm,
- * 5 payTermType, 6 payTermNumber; number 4 is never used).
+ * A value of the wrong JSON type throws `JsonReadError`, except "pay_term_number", which reads as absent
+ * unless it is a whole number. `ContactAdapter` stores 0 type, 1 contactId, 2 contactStatus, 3
+ * isPayTerm, 5 payTermType, 6 payTermNumber; number 4 is never used.
  */
 export interface ContactFields {
   type?: string | null;

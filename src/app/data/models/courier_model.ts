@@ -4,8 +4,7 @@ import { JsonReader, writeJson, type JsonMap } from '@/app/data/json/json_reader
  * `CourierModel`: one courier that can carry an order. Its code is what the shipping-cost calculation
  * sends as "courier".
  *
- * Public API: `new CourierModel(fields)`, `CourierModel.fromJson(json)` (strict: a value of the wrong JSON
- * type fails the read), `toJson()` ("id", "name", "code").
+ * The read is strict: a value of the wrong JSON type fails it.
  */
 export class CourierModel {
   readonly id: number | undefined;

@@ -4,8 +4,7 @@ import { lenientRegionId } from './sub_district_model';
 /**
  * `DistrictModel`: a district of the region cascade, also the "district" block of a business location.
  *
- * Public API: `new DistrictModel(fields)`, `DistrictModel.fromJson(json)` ("id" a whole number or a text
- * that spells one; an unparsable text reads as no id), `toJson()` ("id", "external_city_id", "name").
+ * "id" is a whole number or a text that spells one; an unparsable text reads as no id.
  */
 export class DistrictModel {
   readonly id: number | undefined;

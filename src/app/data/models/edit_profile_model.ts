@@ -6,8 +6,7 @@ import { dateOnlyText, parseDateTimeText } from './date_only';
  * `EditProfileModel`: the answer of the profile save. Every field is optional; a present value of the
  * wrong JSON type fails the read, and so does a "dob" that is not an ISO-8601 date or date-time text.
  *
- * Public API: `new EditProfileModel(fields)`, `EditProfileModel.fromJson(json)`, `toJson()` (the keys of
- * the answer in order, "dob" as "YYYY-MM-DD", null when absent).
+ * `toJson` writes the keys of the answer in order, "dob" as "YYYY-MM-DD", null when absent.
  */
 export interface EditProfileModelFields {
   id?: number;

@@ -16,9 +16,6 @@ import { ActionLink, BankAccount, GatewayStatus, type GatewayStatusFields } from
  * Writing: `toJson` writes "actions", "qr_string", "currency", "order_id", "va_numbers", "expiry_time",
  * "merchant_id", "status_code", "fraud_status", "gross_amount", "payment_type", "status_message",
  * "transaction_id", "transaction_time", "transaction_status", "raw" (the copy, or null); never "qrString".
- *
- * Public API: `GatewayRaw`, `GatewayVirtualAccount`, `GatewayAction`: each `new X(fields)`,
- * `X.fromJson(json)`, `toJson()`.
  */
 
 export class GatewayVirtualAccount extends BankAccount {

@@ -4,9 +4,8 @@ import { JsonReader, writeJson, type JsonMap } from '@/app/data/json/json_reader
 /**
  * `NotificationModel`: one notification of the notification centre, with its `Data` payload.
  *
- * Public API: `new NotificationModel(fields)`, `NotificationModel.fromJson(json)` (throws on a value of the
- * wrong JSON type, or a "created_at" text that is not a date-time), `toJson()`, `isRead`,
- * `copyWith({readAt})`; `new Data(fields, raw)`, `Data.fromJson(json)`, `raw`, `toJson()`.
+ * The read throws on a value of the wrong JSON type, or a "created_at" text that is not a date-time.
+ * `Data` keeps the raw object it was read from.
  */
 export interface DataFields {
   type?: string | null;

@@ -3,9 +3,8 @@ import { JsonReader, writeJson, type JsonMap } from '@/app/data/json/json_reader
 /**
  * `PaginationMeta`: the paging block of a server-paged list ("meta" of the envelope).
  *
- * Public API: `PaginationMeta.fromJson(json)` (absent or null keys take the defaults page 1, limit 15,
- * count 0, total 0, total pages 1; a present value that is not a whole number throws `JsonReadError`),
- * `toJson()`, `nextPage`, `copyWith({count, total})`, `equals`, `toString()`.
+ * Absent or null keys take the defaults page 1, limit 15, count 0, total 0, total pages 1; a present
+ * value that is not a whole number throws `JsonReadError`.
  */
 export class PaginationMeta {
   readonly page: number;

@@ -16,9 +16,8 @@ import { parseDateTimeText } from './date_only';
  * Writing: every record writes its keys in the backend's order, absent values as null, blocks through their
  * own `toJson`, times as ISO-8601 text ending in "Z" when read with a zone.
  *
- * Public API: `PaymentDetails`, `RequestPayload`, `BankTransfer`, `CustomerDetails`, `TransactionDetails`,
- * `PaymentDetailMethod`: each `new X(fields)`, `X.fromJson(json)`, `toJson()`; `GatewayPaymentRecord`, the
- * base that the pay-term payment's own record (`Details`, payment_model) shares with `PaymentDetails`.
+ * `GatewayPaymentRecord` is the base that the pay-term payment's own record (`Details`, payment_model)
+ * shares with `PaymentDetails`.
  */
 
 export interface BankTransferFields {

@@ -11,9 +11,9 @@ import { parseDateTimeText } from './date_only';
  * whether it carried a zone (a zoned time is an instant shown in the device's time zone, an unzoned one a
  * wall-clock time) and a text that does not parse fails the read; a number is any JSON number, unchanged.
  *
- * Public API: `BankAccount` and `ActionLink` (the bases of the virtual-account and action-link
- * records), `GatewayStatus` (the status keys of a gateway's answer), `GatewayPaymentCore` (the eleven
- * keys of a normalised payment).
+ * `BankAccount` and `ActionLink` are the bases of the virtual-account and action-link records,
+ * `GatewayStatus` holds the status keys of a gateway's answer and `GatewayPaymentCore` the eleven keys
+ * of a normalised payment.
  */
 
 export interface BankAccountFields {

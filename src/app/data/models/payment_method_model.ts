@@ -10,8 +10,6 @@ import { JsonReader, writeJson, type JsonMap } from '@/app/data/json/json_reader
  * Writing: `PaymentMethodModel.toJson` writes "type", "methods"; `Method.toJson` writes "id", "name",
  * "code", "type", "fee", "notes", "gateway", "is_active"; `Gateway.toJson` writes "id", "name", "code".
  * Absent values are written as null.
- *
- * Public API: `Gateway`, `Method`, `PaymentMethodModel`: each `new X(fields)`, `X.fromJson(json)`, `toJson()`.
  */
 
 export interface GatewayFields {

@@ -25,9 +25,6 @@ import { ResponsePayload } from './response_payload_model';
  * `GatewayRaw` "currency", "order_id", "va_numbers", "expiry_time", "merchant_id", "status_code",
  * "fraud_status", "gross_amount", "payment_type", "status_message", "transaction_id", "transaction_time",
  * "transaction_status".
- *
- * Public API: `PaymentModel`, `Payments`, `Details`, `Payment`, `GatewayRaw`, `VirtualAccountData`: each
- * `new X(fields)`, `X.fromJson(json)`, `toJson()`; `RequestPayload` again, as `Details` holds it.
  */
 export { RequestPayload };
 

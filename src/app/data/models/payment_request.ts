@@ -16,9 +16,6 @@ import { writeJson, type JsonMap } from '@/app/data/json/json_reader';
  *
  * The card block is sensitive: the HTTP loggers redact every one of its keys wherever a body is
  * logged or reported.
- *
- * Public API: `new Card(fields)`, `new PaymentItem(fields)`, `new PaymentDetail(fields)`,
- * `new PaymentRequest(fields)`, each with `toJson()`.
  */
 
 export interface CardFields {

@@ -18,8 +18,6 @@ import { GatewayPaymentCore, type GatewayPaymentCoreFields } from './payment_gat
  * "rx_category", "status", "fee_payment", "shipping_cost", "total", "payment"; `Payments.toJson` writes
  * "details", "payment", "gateway_raw"; `Payment.toJson` writes "gateway" to "expires_at", then "data" (the
  * raw data, else the virtual account, else null) and "raw_data" (the raw data, or null).
- *
- * Public API: `PaymentV2Model`, `Payments`, `Payment`: each `new X(fields)`, `X.fromJson(json)`, `toJson()`.
  */
 
 export interface PaymentFields extends GatewayPaymentCoreFields {

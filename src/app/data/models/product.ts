@@ -14,10 +14,9 @@ import { VariationModel } from './variation_model';
  * read with a `JsonReadError`; a nested block is read only when its key holds an object and is absent
  * otherwise; "images", "tags" and "highlights" absent give empty lists; "is_favorite" absent gives false.
  *
- * Public API: `new Product(fields)`, `Product.fromJson(json)`, `toJson()`, `Product.dummy` (the loading
- * placeholder), `isDiscount`, `discountPercentage`, `toRequest`, `toggleRequest`, and the two observable
- * values that are not serialised: `state` (the add-to-cart progress, `SUCCESS` at first; `setState`) and
- * `isFavorite` (the favourite flag, first read from "is_favorite"; `setFavorite`).
+ * `Product.dummy` is the loading placeholder. Two observable values are not serialised: `state` (the
+ * add-to-cart progress, `SUCCESS` at first) and `isFavorite` (the favourite flag, first read from
+ * "is_favorite").
  */
 
 /** An id of any JSON type in its text form; absent reads as the text "null". */

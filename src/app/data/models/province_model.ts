@@ -3,8 +3,7 @@ import { JsonReader, writeJson, type JsonMap } from '@/app/data/json/json_reader
 /**
  * `ProvinceModel`: a province of the region cascade, also the "province" block of a business location.
  *
- * Public API: `new ProvinceModel(fields)`, `ProvinceModel.fromJson(json)` ("id" strictly a whole number),
- * `toJson()` ("id", "name").
+ * "id" must be a whole number.
  */
 export class ProvinceModel {
   readonly id: number | undefined;

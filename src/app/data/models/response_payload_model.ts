@@ -12,8 +12,6 @@ import { ActionLink, BankAccount, GatewayStatus, type GatewayStatusFields } from
  * Writing: "actions", "qr_string", "currency", "expiry_time", "fraud_status", "gross_amount",
  * "merchant_id", "order_id", "payment_type", "status_code", "status_message", "transaction_id",
  * "transaction_status", "transaction_time", "va_numbers".
- *
- * Public API: `ResponsePayload`, `VaNumber`, `Action`: each `new X(fields)`, `X.fromJson(json)`, `toJson()`.
  */
 
 export class VaNumber extends BankAccount {

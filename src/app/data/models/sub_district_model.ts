@@ -4,9 +4,8 @@ import { JsonReader, parseWholeText, writeJson, type JsonMap } from '@/app/data/
  * `SubDistrictModel`: a sub-district (village level) of the region cascade, also the "sub_district"
  * block of a business location.
  *
- * Public API: `new SubDistrictModel(fields)`, `SubDistrictModel.fromJson(json)` ("id" a whole number or a
- * text that spells one; an unparsable text reads as no id), `toJson()` ("id", "external_district_id",
- * "name"); `lenientRegionId(reader)`, the id rule it shares with `DistrictModel`.
+ * "id" is a whole number or a text that spells one; an unparsable text reads as no id. `lenientRegionId`
+ * is that id rule, which `DistrictModel` shares.
  */
 export class SubDistrictModel {
   readonly id: number | undefined;

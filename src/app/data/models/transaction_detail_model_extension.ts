@@ -8,8 +8,6 @@ import type { TransactionDetailModel } from './transaction_detail_model';
  * one-invoice payment record that the payment screen shows when a pending gateway payment is
  * continued: the gateway payment record kept on the order, a normalised payment built from it and
  * from the gateway's raw answer, and that raw answer itself. Pure; never fails on an absent field.
- *
- * Public API: `convertToPayment(record): PaymentV2Model`, and `TransactionDetailModelExtension` holding it.
  */
 export function convertToPayment(record: TransactionDetailModel): PaymentV2Model {
   const details = mapPaymentDetails(record);

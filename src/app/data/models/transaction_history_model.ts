@@ -18,9 +18,8 @@ import { parseDateTimeText } from './date_only';
  * their own `toJson` ("business" through `BusinessModel`), "transaction_date" as ISO-8601 text ending in
  * "Z" when read with a zone; so `fromJson(row.toJson())` gives back an equal row.
  *
- * Public API: `TransactionHistoryModel`, `Contact`, `Totals`, `PayTerm`, `Notes`, `Meta`, `Payment`: each
- * `new X(fields)`, `X.fromJson(json)`, `toJson()`; `MetaFacts`, the base of this `Meta` and of the
- * detail's, which differ only in the type of "shipping_status".
+ * `MetaFacts` is the base of this `Meta` and of the detail's, which differ only in the type of
+ * "shipping_status".
  */
 
 export interface ContactFields {

@@ -7,8 +7,7 @@ import { JsonReader, writeJson, type JsonMap } from '@/app/data/json/json_reader
  * Reading: strict (a value of the wrong JSON type fails the read); "range" and "count", when they hold a
  * value, must hold objects.
  *
- * Public API: `TransactionSummaryModel`, `Range`, `Count`: each `new X(fields)`, `X.fromJson(json)`,
- * `toJson()` (keys in the backend's order, absent values as null).
+ * `toJson` writes the keys in the backend's order, absent values as null.
  */
 
 export interface RangeFields {

@@ -5,10 +5,9 @@ import { Contact } from './contact';
 /**
  * `UserModel`: the signed-in user; stored with type id 1.
  *
- * Public API: `new UserModel(fields)`, `UserModel.fromJson(json)` (throws `JsonReadError` on a value of the
- * wrong JSON type), `toJson()`, `copyWith(changes)` (an absent or null change keeps the field), and
- * `UserModelAdapter` (stored fields 0 id, 1 name, 2 email, 3 gender, 4 address, 5 contact, 6 isStatus,
- * 7 dob, 8 mobile).
+ * A value of the wrong JSON type throws `JsonReadError`; in `copyWith` an absent or null change keeps
+ * the field. `UserModelAdapter` stores 0 id, 1 name, 2 email, 3 gender, 4 address, 5 contact, 6
+ * isStatus, 7 dob, 8 mobile.
  */
 export interface UserModelFields {
   id?: number | null;

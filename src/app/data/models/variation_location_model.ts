@@ -4,9 +4,7 @@ import { JsonReader, writeJson, type JsonMap } from '@/app/data/json/json_reader
  * `VariationLocationModel`: the business location that offers a product's variation, with the quantity
  * it holds and its address fields.
  *
- * Public API: `new VariationLocationModel(fields)`, `VariationLocationModel.fromJson(json)` (throws
- * `JsonReadError` on a value of the wrong JSON type), `toJson()` ("id", "slug", "qty_available",
- * "landmark", "country", "state", "city", "zip_code").
+ * A value of the wrong JSON type throws `JsonReadError`.
  */
 export interface VariationLocationModelFields {
   id?: number | null;

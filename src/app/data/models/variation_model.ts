@@ -3,8 +3,7 @@ import { JsonReader, writeJson, type JsonMap } from '@/app/data/json/json_reader
 /**
  * `VariationModel`: the variation (unit or size) of a catalogue product.
  *
- * Public API: `new VariationModel(fields)`, `VariationModel.fromJson(json)` (throws `JsonReadError` on a
- * value of the wrong JSON type), `toJson()` ("id", "name", "sub_sku").
+ * A value of the wrong JSON type throws `JsonReadError`.
  */
 export interface VariationModelFields {
   id?: number | null;

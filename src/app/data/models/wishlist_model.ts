@@ -15,8 +15,7 @@ import { BusinessLocation } from './cart_model';
  * Writing: every record writes its keys in the backend's order, absent values as null; "created_at" as
  * ISO-8601 text.
  *
- * Public API: `WishlistModel`, `BusinessLocation` (the same outlet reference as a cart group's), `Product`,
- * `Variation`, `VariationLocationProduct`: each `new X(fields)`, `X.fromJson(json)`, `toJson()`.
+ * `BusinessLocation` is the same outlet reference as a cart group's.
  */
 export { BusinessLocation };
 

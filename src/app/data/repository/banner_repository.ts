@@ -9,10 +9,10 @@ const TAG = 'BANNER_REPOSITORY';
 /**
  * The promotional banners of a business. Stateless; found through `instance`.
  *
- * Public API: `instance`, `isRegistered`, `getbanner(param: BannerParam): Promise<BannerModel[]>` (GET
- * "api/v1/banner" with the query of `param`; the bearer is left to the token interceptor; absent "data"
- * gives an empty list). Failures: a failed HTTP call throws `BaseResponse.fromDioError`; anything else
- * (such as a banner date that is not a date-time text) is logged and throws the generic `BaseResponse`.
+ * `getbanner` asks GET "api/v1/banner" with the query of its param; the bearer is left to the token
+ * interceptor; absent "data" gives an empty list. Failures: a failed HTTP call throws
+ * `BaseResponse.fromDioError`; anything else (such as a banner date that is not a date-time text) is
+ * logged and throws the generic `BaseResponse`.
  */
 export class BannerRepository {
   static get instance(): BannerRepository {

@@ -20,10 +20,10 @@ export interface BusinessLocationPage {
  * The selling businesses and, page by page, the locations of one business. Stateless; found through
  * `instance`.
  *
- * Public API: `instance`, `isRegistered`,
- * - `getBusiness(): Promise<BusinessModel[]>`: GET "api/v1/business"; sends "Authorization: Bearer
+ * Calls:
+ * - `getBusiness()`: GET "api/v1/business"; sends "Authorization: Bearer
  *   <token>" only when a non-empty access token is stored; absent "data" gives an empty list.
- * - `getBusinessLocation(businessId: number | undefined, page: number): Promise<BusinessLocationPage>`:
+ * - `getBusinessLocation(businessId, page)`:
  *   GET "api/v1/business/locations" with "business_id" (when given), "page" and "limit" 20; the bearer is
  *   left to the token interceptor.
  * Failures: a failed HTTP call throws `BaseResponse.fromDioError`; anything else is logged and throws the

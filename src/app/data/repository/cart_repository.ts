@@ -16,12 +16,12 @@ const TAG = 'CART_REPOSITORY';
  * lines. Stateless; found through `instance`. Every call sends its own bearer header and reads the answer's
  * "data" as one object (anything else is a failure).
  *
- * Public API: `instance`, `isRegistered`,
- * - `getCart(param): Promise<CartModel>`: GET "api/v1/cart" with "business_id".
- * - `addCart(request): Promise<AddCartModel>`: POST "api/v1/cart/add" with `request.toJson()`. A refusal
+ * Calls:
+ * - `getCart(param)`: GET "api/v1/cart" with "business_id".
+ * - `addCart(request)`: POST "api/v1/cart/add" with `request.toJson()`. A refusal
  *   with status code 422 means the product belongs to another business than the cart.
- * - `updateCart(request): Promise<CartUpdateModel>`: POST "api/v1/cart/update" with `request.toJson()`.
- * - `deleteCart(request): Promise<AddCartModel>`: POST "api/v1/cart/bulk-delete" with `request.toJson()`.
+ * - `updateCart(request)`: POST "api/v1/cart/update" with `request.toJson()`.
+ * - `deleteCart(request)`: POST "api/v1/cart/bulk-delete" with `request.toJson()`.
  * The three writes are done only when the answer's envelope says so ("status" success): one that says
  * otherwise is thrown as it is (its message, status and status code).
  * Failures: a failed HTTP call throws `BaseResponse.fromDioError` (the server's message and status code);

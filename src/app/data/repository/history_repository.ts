@@ -18,14 +18,14 @@ const TAG = 'HISTORY_REPOSITORY';
  * counts of a business's transactions. Stateless; found through `instance`. Every call sends its own
  * bearer header.
  *
- * Public API: `instance`, `isRegistered`,
- * - `getTransactionHistoryV2(params): Promise<BaseResponse<TransactionHistoryModel[]>>`: GET
+ * Calls:
+ * - `getTransactionHistoryV2(params)`: GET
  *   "api/v1/transaction/s" with the query of `params.toJson()`; the envelope keeps the answer's message,
  *   status, status code, errors and "meta" (its `paginationMeta` is the paging block); absent or null
  *   "data" gives an empty list.
- * - `getTransactionDetail(id, param): Promise<TransactionDetailModel>`: GET "api/v1/transaction/s/<id>"
+ * - `getTransactionDetail(id, param)`: GET "api/v1/transaction/s/<id>"
  *   (the id escaped into its path segment) with the query of `param.toJson()`.
- * - `getTrxSummary(param): Promise<TransactionSummaryModel>`: GET "api/v1/transaction/summary" with the
+ * - `getTrxSummary(param)`: GET "api/v1/transaction/summary" with the
  *   query of `param.toJson()`. A failed HTTP call is also written to the developer log.
  * The detail and the summary need an object under "data" (null or absent is a failure); a detail whose
  * envelope says it failed ("status" false or "error") is refused with that envelope.

@@ -11,9 +11,6 @@ const TAG = 'NOTIFICATION_REPOSITORY';
  * The notification centre's calls and the device push-token registration. Stateless; found through
  * `instance`. Every call sends its own bearer header. A failed HTTP call throws
  * `BaseResponse.fromDioError`; any other failure is logged and throws the generic `BaseResponse`.
- *
- * Public API: `instance`, `isRegistered`, `listNotification(page)`, `readNotification(ids)`,
- * `readAllNotification()`, `registerNotification(request)`, `unregisterNotification(request)`.
  */
 export class NotificationRepository {
   /** Notifications per page of the centre. */

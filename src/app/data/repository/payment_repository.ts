@@ -20,12 +20,12 @@ export interface JsonBody {
  * Stateless; found through `instance`. Every call sends its own "Authorization: Bearer <token>" (the word
  * null without a stored session).
  *
- * Public API: `instance`, `isRegistered`,
- * - `getPaymentMethod(param: BusinessParam): Promise<PaymentMethodModel[]>`: GET "api/v1/payment/method"
+ * Calls:
+ * - `getPaymentMethod(param)`: GET "api/v1/payment/method"
  *   with the query of `param.toJson()`; absent or null "data" gives an empty list.
- * - `paymentV2(request: PaymentRequest): Promise<PaymentV2Model[]>`: POST "api/v1/payment/checkout";
+ * - `paymentV2(request)`: POST "api/v1/payment/checkout";
  *   one result per invoice; absent or null "data" gives an empty list.
- * - `paymentTempo(request: JsonBody): Promise<PaymentModel>`: POST "api/v1/payment/pay-tempo"; "data"
+ * - `paymentTempo(request)`: POST "api/v1/payment/pay-tempo"; "data"
  *   must be an object (null fails with the generic message).
  * Both payments are done only when the answer's envelope says so ("status" success): one that says
  * otherwise is thrown as it is.

@@ -14,13 +14,13 @@ const TAG = 'PRODUCT_REPOSITORY';
  * found through `instance`. No call sends a header of its own: the token interceptor adds the bearer
  * when a session is stored.
  *
- * Public API: `instance`, `isRegistered`,
- * - `getProduct(params): Promise<BaseResponse<Product[]>>`: GET "api/v1/product" with the query of
+ * Calls:
+ * - `getProduct(params)`: GET "api/v1/product" with the query of
  *   `params.toJson()`; the envelope keeps the answer's message, status, status code, errors and "meta"
  *   (`paginationMeta` gives the paging block); absent "data" gives an empty list.
- * - `getProductDetail(businessId, businessLocationId, id): Promise<Product>`: GET "api/v1/product/<id>"
+ * - `getProductDetail(businessId, businessLocationId, id)`: GET "api/v1/product/<id>"
  *   with "business_id" and, when given, "business_location_id"; absent "data" is a failure.
- * - `getCategory(businessId, businessLocationId?): Promise<CategoryModel[]>`: GET
+ * - `getCategory(businessId, businessLocationId)`: GET
  *   "api/v1/product/category" with "business_id" and, when given, "business_location_id".
  * Failures: a failed HTTP call throws `BaseResponse.fromDioError`; anything else (the client not set up,
  * a record of the wrong JSON shape) is logged and throws the generic `BaseResponse`.

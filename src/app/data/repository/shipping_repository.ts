@@ -22,21 +22,21 @@ const ADDRESSES_PATH = 'api/v1/shipping/addresses?owner_type=User&purpose=shippi
  * The user's shipping addresses, the region cascade of the address form, the couriers and the shipping-cost
  * calculation. Stateless; found through `instance`.
  *
- * Public API: `instance`, `isRegistered`,
- * - `getAddresses(): Promise<AddressModel[]>`: GET "api/v1/shipping/addresses?owner_type=User&purpose=
+ * Calls:
+ * - `getAddresses()`: GET "api/v1/shipping/addresses?owner_type=User&purpose=
  *   shipping&page=1&limit=10"; own bearer.
- * - `createAddress(request: AddressRequest): Promise<AddressModel>`: POST "api/v1/shipping/addresses";
+ * - `createAddress(request)`: POST "api/v1/shipping/addresses";
  *   own bearer; "data" must be an object.
- * - `updateAddress(addressId: number, request: AddressRequest): Promise<void>`: PUT
+ * - `updateAddress(addressId, request)`: PUT
  *   "api/v1/shipping/addresses/<id>"; own bearer.
- * - `deleteAddress(addressId: number): Promise<void>`: DELETE "api/v1/shipping/addresses/<id>"; own bearer.
- * - `setDefaultAddress(addressId: number): Promise<void>`: POST "api/v1/shipping/addresses/<id>/set-default"
+ * - `deleteAddress(addressId)`: DELETE "api/v1/shipping/addresses/<id>"; own bearer.
+ * - `setDefaultAddress(addressId)`: POST "api/v1/shipping/addresses/<id>/set-default"
  *   with {"owner_type": "User", "purpose": "shipping"}; own bearer.
- * - `getProvinces(): Promise<ProvinceModel[]>`, `getCities(provinceId: number): Promise<CityModel[]>`,
- *   `getDistricts(cityId: number): Promise<DistrictModel[]>`,
- *   `getSubDistricts(districtId: number): Promise<SubDistrictModel[]>`, `getCouriers():
+ * - `getProvinces()`, `getCities(provinceId)`,
+ *   `getDistricts(cityId)`,
+ *   `getSubDistricts(districtId)`, `getCouriers():
  *   Promise<CourierModel[]>`: GET; the bearer is left to the token interceptor.
- * - `calculateCost(request: CalculateCostRequest): Promise<CalculateCostModel[]>`: POST
+ * - `calculateCost(request)`: POST
  *   "api/v1/shipping/calculate-cost"; own bearer; one entry per location the backend could price.
  * Create, update, delete and set-default are done only when the answer's envelope says so ("status" success): an
  * envelope that says otherwise is thrown as it is (its message, status and status code), and an answer that

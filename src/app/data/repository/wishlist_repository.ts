@@ -18,15 +18,15 @@ const ADDED = 'ditambahkan';
  * delete is mirrored in the local favourites store (`DataService.wishlist`), which the product cards read.
  * Stateless; found through `instance`. Every call sends its own bearer header.
  *
- * Public API: `instance`, `isRegistered`,
- * - `listWishlist(param): Promise<BaseResponse<WishlistModel[]>>`: GET "api/v1/wishlist" with the query of
+ * Calls:
+ * - `listWishlist(param)`: GET "api/v1/wishlist" with the query of
  *   `param.toJson()`; the envelope keeps the answer's message, status, status code, errors and "meta";
  *   absent "data" gives an empty list.
- * - `toggleWishlist(request): Promise<void>`: POST "api/v1/wishlist/toggle" with `request.toJson()`. The
+ * - `toggleWishlist(request)`: POST "api/v1/wishlist/toggle" with `request.toJson()`. The
  *   message of an answer that says done decides the local store: containing "ditambahkan" in any letter case, the
  *   request is stored (replacing the entry of the same business, outlet and product); otherwise every such
  *   entry is removed.
- * - `deleteWishlist(id, request): Promise<void>`: DELETE "api/v1/wishlist/<id>" with the same body; every
+ * - `deleteWishlist(id, request)`: DELETE "api/v1/wishlist/<id>" with the same body; every
  *   stored entry of the same business, outlet and product is removed.
  * A toggle or delete is done only when the answer's envelope says so ("status" success): one that says
  * otherwise is thrown as it is.

@@ -27,9 +27,6 @@ import {
  * The page content of the four pharmacy order letters. The narcotics, psychotropics and precursors
  * letters share one layout and differ in the texts of `ORDER_LETTER_TEXTS`; each names its own kind in
  * its sentences. The medicine-requirement letter has a layout of its own.
- *
- * Public API: `OrderLetterKind`, `ORDER_LETTER_TEXTS`, `orderLetterContent(kind, model, measure)`,
- * `medicineRequirementContent(model, measure)`, `columnShares`.
  */
 
 export type OrderLetterKind = 'narcotics' | 'psychotropic' | 'precursor';

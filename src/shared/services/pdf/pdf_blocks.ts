@@ -10,12 +10,6 @@ import { letterDate } from './pdf_text';
  * Every column of a row or a table has its width in points. pdfmake widens a column with a star or
  * automatic width to the longest word in it, however long, and pushes the columns after it off the page;
  * in a column of fixed width it breaks a word longer than the column inside the word instead.
- *
- * Public API: `PdfNode`, `TextMeasure`, `CONTENT_WIDTH`, `gap`, `buildTitle`, `buildOrderNumber`, `colon`,
- * `LabelValueRow`, `valueColumnWidth`, `labelValueRow`, `buildLabelValue`,
- * `buildTableCell`, `tableLayout`, `buildSignerSection`, `buildRequesterSection`,
- * `buildDistributorSection`, `buildPharmacySection`, `buildFacilitySection`, `buildSignatureSection`,
- * `buildNotes`, `LICENSE_LABEL`.
  */
 
 /** A piece of pdfmake content: a text, a list of pieces, or a node object. */

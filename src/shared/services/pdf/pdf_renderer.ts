@@ -8,8 +8,6 @@ import { pdfSafeText } from './pdf_text';
  * Page set-up of every document: A4 portrait, margins of 40 on each side, the standard Helvetica family
  * (not embedded) in black. Content taller than a page flows onto further pages; a table repeats its
  * header rows there. Every text is made drawable by the standard fonts first (`pdfSafeText`).
- *
- * Public API: `PdfKit`, `loadPdfKit()`, `pageDefinition(content)`.
  */
 
 export interface PdfKit {

@@ -3,8 +3,6 @@ import type { DateTimeValue } from '@/shared/helpers/date_time';
 /**
  * Text rules of the documents: what the standard PDF fonts can draw, file names, and the date of a
  * letter's signature block.
- *
- * Public API: `pdfSafeText`, `safeFileName`, `MAX_FILE_NAME_LENGTH`, `letterDate`.
  */
 
 /**

@@ -3,8 +3,7 @@ import { writeJson, type JsonMap } from '@/app/data/json/json_reader';
 /**
  * `BannerParam`: the banner query.
  *
- * Public API: `new BannerParam({ activeOnly, limit, businessId })`, `toJson()` ("active_only", "limit",
- * "business_id" always, the limit null when not given).
+ * "active_only", "limit" and "business_id" are always written, the limit null when not given.
  */
 export class BannerParam {
   readonly activeOnly: number;

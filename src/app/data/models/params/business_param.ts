@@ -3,8 +3,7 @@ import type { JsonMap } from '@/app/data/json/json_reader';
 /**
  * `BusinessParam`: the query of the business-scoped calls.
  *
- * Public API: `new BusinessParam({ businessId, isTempo })`, `toJson()` ("business_id" always, then
- * "is_tempo" only when the pay-term flag is given).
+ * "business_id" is always written, then "is_tempo" only when the pay-term flag is given.
  */
 export class BusinessParam {
   readonly businessId: number;

@@ -2,8 +2,6 @@ import type { JsonMap } from '@/app/data/json/json_reader';
 
 /**
  * `CartParam`: the query of the cart read: the selling business, as a text of decimal digits.
- *
- * Public API: `new CartParam({ businessId })`, `toJson()` ("business_id", always).
  */
 export class CartParam {
   readonly businessId: string;

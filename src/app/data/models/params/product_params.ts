@@ -4,10 +4,9 @@ import type { JsonMap } from '@/app/data/json/json_reader';
  * `ProductParams`: the query of the product list. Only the business id is required; no field has a
  * default, every other one is sent only when the caller sets it.
  *
- * Public API: `new ProductParams(fields)`, the fields, and `toJson()`: the query map with the keys
- * "business_id", "business_location_id", "search", "category_id", "brand_id", "in_stock_only", "sort",
- * "order", "page", "limit" in this order, leaving out every absent value and every empty text (an
- * in-stock-only flag that is false is sent as false).
+ * The query map has the keys "business_id", "business_location_id", "search", "category_id", "brand_id",
+ * "in_stock_only", "sort", "order", "page", "limit" in this order, leaving out every absent value and
+ * every empty text (an in-stock-only flag that is false is sent as false).
  */
 export interface ProductParamsFields {
   businessId: number;

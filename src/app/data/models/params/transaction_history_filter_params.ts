@@ -4,10 +4,9 @@ import type { JsonMap } from '@/app/data/json/json_reader';
  * `TransactionHistoryFilterParams`: the query of one page of the transaction history. The page size is
  * always 10 and the order always newest first ("-transaction_date").
  *
- * Public API: `new TransactionHistoryFilterParams(fields)`, the fields, and `toJson()`: the query map with
- * "page", "limit", "business_id", "location_id", "status", "payment_status", "is_tempo", "is_overdue",
- * "search", "sort" in this order, leaving out every absent value and every empty text; the two flags are
- * sent as the whole numbers 1 (true) and 0 (false), never as JSON flags.
+ * The query map has "page", "limit", "business_id", "location_id", "status", "payment_status",
+ * "is_tempo", "is_overdue", "search", "sort" in this order, leaving out every absent value and every
+ * empty text; the two flags are sent as the whole numbers 1 (true) and 0 (false), never as JSON flags.
  */
 export interface TransactionHistoryFilterParamsFields {
   page: number;

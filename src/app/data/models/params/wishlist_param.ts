@@ -4,9 +4,8 @@ import { writeJson, type JsonMap } from '@/app/data/json/json_reader';
  * `WishlistParam`: the query of the favourites list: a page, 10 entries a page, and optionally the selling
  * business whose favourites are listed.
  *
- * Public API: `new WishlistParam({ page, businessId })`, `limit` (10), `toJson()` ("page", "limit",
- * "business_id" always, in this order; "business_id" null without a business, which the API client leaves
- * out of the query).
+ * The query holds "page", "limit" (10) and "business_id" always, in this order; "business_id" is null
+ * without a business, which the API client leaves out of the query.
  */
 export class WishlistParam {
   readonly page: number;

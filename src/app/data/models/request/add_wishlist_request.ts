@@ -5,9 +5,8 @@ import { writeJson, type JsonMap } from '@/app/data/json/json_reader';
  * `AddWishlistRequest`: a favourite entry, the body of the favourite calls and an entry of the local
  * favourites list; stored with type id 4. Every field is required.
  *
- * Public API: `new AddWishlistRequest(fields)`, `toJson()`, and `AddWishlistRequestAdapter` (stored fields
- * 0 businessId, 1 businessLocationId, 2 productId, 3 variationId, 4 variationLocationId, 5 notes; a stored
- * entry missing any of them fails to read).
+ * `AddWishlistRequestAdapter` stores 0 businessId, 1 businessLocationId, 2 productId, 3 variationId, 4
+ * variationLocationId, 5 notes; a stored entry missing any of them fails to read.
  */
 export interface AddWishlistRequestFields {
   businessId: number;

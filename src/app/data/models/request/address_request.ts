@@ -9,8 +9,6 @@ import type { JsonMap } from '@/app/data/json/json_reader';
  * `toJson` order: "label", "contact_name", "phone", "address_line1", "sub_district_id", "district_id",
  * "city_id", "province_id", "postal_code", "owner_type", "purpose", "is_default", then "email" and
  * "address_line2" only when present and not empty, then "country_code". The region ids are JSON integers.
- *
- * Public API: `new AddressRequest(fields)`, `toJson()`.
  */
 export interface AddressRequestFields {
   ownerType?: string;

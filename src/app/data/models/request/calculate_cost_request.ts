@@ -3,10 +3,6 @@ import { writeJson, type JsonMap } from '@/app/data/json/json_reader';
 /**
  * `CalculateCostRequest`: the body of the shipping-cost calculation, one `CostDetail` per business location
  * of the order. On the wire the address id and every weight are JSON texts, the business ids JSON integers.
- *
- * Public API: `new CostDetail({ businessLocationId, weight })`, `toJson()` ("business_location_id",
- * "weight"); `new CalculateCostRequest({ details, businessId, addressId, courier, price })`, `toJson()`
- * ("details", "business_id", "address_id", "courier", "price").
  */
 export class CostDetail {
   readonly businessLocationId: number;

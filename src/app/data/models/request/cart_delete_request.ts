@@ -4,8 +4,7 @@ import type { JsonMap } from '@/app/data/json/json_reader';
  * `CartDeleteRequest`: the bulk-delete body: the business whose cart holds the lines (a text of decimal
  * digits) and the "cart_id" of each line to remove.
  *
- * Public API: `new CartDeleteRequest({ businessId, cartIds })`, `toJson()` ("business_id", "cart_ids", a
- * copy of the list).
+ * "cart_ids" is written as a copy of the list.
  */
 export interface CartDeleteRequestFields {
   businessId: string;

@@ -3,9 +3,6 @@ import type { JsonMap } from '@/app/data/json/json_reader';
 /**
  * `CartRequest`: the add-to-cart body. The three ids travel as texts of decimal digits ("" for an id the
  * caller does not have); the quantity, the number of units to add, as a whole number.
- *
- * Public API: `new CartRequest({ variationLocationId, businessId, businessLocationId, quantity })`,
- * `toJson()` ("variation_location_id", "business_id", "business_location_id", "quantity").
  */
 export interface CartRequestFields {
   /** The catalogue record's own id: its variation at the business location. */

@@ -3,9 +3,6 @@ import type { JsonMap } from '@/app/data/json/json_reader';
 /**
  * `CartUpdateRequest`: the body of a line's quantity change: the line's "cart_id", its new quantity and
  * the change against the previous quantity (negative when lowering), all whole numbers.
- *
- * Public API: `new CartUpdateRequest({ cartId, quantity, delta })`, `toJson()` ("cart_id", "quantity",
- * "delta").
  */
 export interface CartUpdateRequestFields {
   cartId: number;

@@ -4,9 +4,7 @@ import { dateOnlyText } from '@/app/data/models/date_only';
 /**
  * `EditProfileRequest`: the body of the profile save, every field given by the profile form.
  *
- * Public API: `new EditProfileRequest(fields)`, the fields, `toJson()` ("business_id", "first_name",
- * "middle_name", "last_name", "name", "gender", "dob" as "YYYY-MM-DD" of the local calendar date,
- * "mobile", "address").
+ * "dob" is written as "YYYY-MM-DD" of the local calendar date.
  */
 export interface EditProfileRequestFields {
   businessId: number;

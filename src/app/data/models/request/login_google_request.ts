@@ -3,8 +3,6 @@ import { writeJson, type JsonMap } from '@/app/data/json/json_reader';
 /**
  * `LoginGoogleRequest`: the body of the Google sign-in and the Google registration, the identity
  * token of the signed-in Google account.
- *
- * Public API: `new LoginGoogleRequest({ idToken })`, `idToken`, `toJson()` ({"id_token": token}).
  */
 export class LoginGoogleRequest {
   readonly idToken: string;

@@ -3,8 +3,7 @@ import { writeJson, type JsonMap } from '@/app/data/json/json_reader';
 /**
  * `RefreshTokenRequest`: the body of the session refresh.
  *
- * Public API: `new RefreshTokenRequest({ userId, refreshToken })`, `toJson()` ("user_id" as the decimal
- * text of the user's id, then "refresh_token").
+ * "user_id" is written as the decimal text of the user's id.
  */
 export class RefreshTokenRequest {
   /** The stored user's id in decimal. */

@@ -4,8 +4,7 @@ import { writeJson, type JsonMap } from '@/app/data/json/json_reader';
  * `RegisNotificationRequest`: the body of the device push-token registration and unregistration, with its
  * `Meta` block.
  *
- * Public API: `new RegisNotificationRequest(fields)`, `toJson()` (always "fcm_token", "platform", "app",
- * "meta", an absent token as null); `new Meta(fields)`, `toJson()` ("appVersion", "os").
+ * "fcm_token", "platform", "app" and "meta" are always written, an absent token as null.
  */
 export interface MetaFields {
   /** The application's version name as the platform reports it. */

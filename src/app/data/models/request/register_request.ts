@@ -3,9 +3,8 @@ import { writeJson, type JsonMap } from '@/app/data/json/json_reader';
 /**
  * `RegisterRequest`: the body of the e-mail registration, filled from the registration form.
  *
- * Public API: `new RegisterRequest(fields)`, the fields, `toJson()`: "name", "email", "password",
- * "password_confirmation", "gender" and "address" always (null when absent), then "phone" only when it is
- * present and not empty.
+ * "name", "email", "password", "password_confirmation", "gender" and "address" are always written (null
+ * when absent), then "phone" only when it is present and not empty.
  */
 export interface RegisterRequestFields {
   name?: string | null;

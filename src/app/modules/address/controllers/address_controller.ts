@@ -70,10 +70,7 @@ const SET_DEFAULT: EntryAction = {
  * whenever the stored signed-in flag turns over (a guest signing in). It belongs to the session:
  * sign-out removes it.
  *
- * Public API: `AddressController.find`, `AddressController.isRegistered`, `loadState`,
- * `_initializeApi()`, `onRefresh()`, `getFullAddress(model)`, `onTapDelete(model)`,
- * `onTapSetDefault(model)`, `onTapEditAddress(model)`, `onTapAddAddress()`; all async ones complete
- * when done and never fail.
+ * Its asynchronous operations complete when done and never fail.
  */
 export class AddressController extends Controller {
   static readonly sessionScoped = true;

@@ -6,8 +6,8 @@ import type { BusinessModel } from '@/app/data/models/business_model';
  * (the storefront's lists, the business shell, the business history and favourites). One object is
  * shared by all of them; a new selection makes a new one.
  *
- * Public API: `new BusinessLocationArgument(business)`, `business`, `toJson()`: {"business": the
- * business's own JSON ("id", "name", "is_enabled", an unset enabled flag written as true)}.
+ * `toJson` writes {"business": the business's own JSON ("id", "name", "is_enabled", an unset enabled
+ * flag written as true)}.
  */
 export class BusinessLocationArgument {
   constructor(readonly business: BusinessModel) {}

@@ -6,8 +6,8 @@ import type { BusinessLocationArgument } from '@/app/modules/business_location/a
  * it: nothing until the storefront sets it, then always the latest `BusinessLocationArgument`.
  * Reading it while unset throws; `isSet` tells first. Observable, so views follow each new value.
  *
- * Public API: `new BusinessArgumentSlot(name)`, `value` (get: throws while unset; set), `isSet`,
- * `businessId(fallback)`, and the mixin `WithBusinessArgs` (an `args` field kept in a slot).
+ * Reading `value` throws while it is unset. The mixin `WithBusinessArgs` keeps an `args` field in such a
+ * slot.
  */
 export class BusinessArgumentSlot {
   private readonly box: IObservableValue<BusinessLocationArgument | undefined> = observable.box(undefined, {

@@ -6,9 +6,8 @@ import { BusinessModel } from '@/app/data/models/business_model';
  * The argument of "/business-location-detail": the business and the one of its locations to show,
  * passed as the map of `toJson`.
  *
- * Public API: `new BusinessLocationDetailArgument(business, businessLocation)`, `fromJson(map)` (both
- * keys must hold a JSON object, read with the records' own readers; anything else throws
- * `JsonReadError`), `toJson()`: {"business": ..., "business_location": ...}.
+ * `fromJson` needs a JSON object under both keys, read with the records' own readers; anything else
+ * throws `JsonReadError`.
  */
 export class BusinessLocationDetailArgument {
   constructor(

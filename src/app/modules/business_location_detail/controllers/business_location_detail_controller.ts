@@ -17,10 +17,8 @@ import {
  * category chips. One instance per route entry (the same page can be open for two stores); the list
  * controllers it drives are those of its own route.
  *
- * Public API: `new BusinessLocationDetailController(route)` (reads the route's argument map; throws
- * `JsonReadError` when it does not read), `arguments`, `onRefresh()` (starts the banner, category and
- * product loads side by side, completes at once), `formatAddress()`, `onTapSearch()`, `onTapFilter()`,
- * `onTapViewLocation()`.
+ * The constructor reads the route's argument map and throws `JsonReadError` when it does not read.
+ * `onRefresh` starts the banner, category and product loads side by side and completes at once.
  */
 export class BusinessLocationDetailController extends Controller {
   readonly arguments: BusinessLocationDetailArgument;

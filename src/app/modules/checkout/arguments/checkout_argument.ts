@@ -19,9 +19,6 @@ export interface CheckoutArgumentFields {
  * meaning false; "originalTransactionId" a whole number or null; "dueAmount" any number or null); other
  * keys are ignored. `tryRead` never throws: a route argument that does not read (a deep link without one,
  * a value of another shape) gives undefined, which the checkout treats as no argument.
- *
- * Public API: `new CheckoutArgument(fields)`, `CheckoutArgument.forPaymentDue(cart, dueAmount,
- * transactionId)`, `CheckoutArgument.fromJson(map)`, `CheckoutArgument.tryRead(raw)`, `toJson()`.
  */
 export class CheckoutArgument {
   readonly cart: CartModel;

@@ -8,9 +8,6 @@ import { SnackbarService } from '@/shared/services/snackbar_service';
  * What the checkout shows of a placement: the loading cover while it runs, and the report of an order
  * the backend accepted, which is never lost: the order-created dialog while the checkout is shown, else
  * a notice over whatever screen is on top whose button goes the dialog's way on.
- *
- * Public API: `LoadingCover`, `once(run, tag)`, `placedTotal(results)`, `orderReference(results)`,
- * `outcomeUnknown(error)`, `reportOrder(report, checkoutShown)`, `OrderReport`.
  */
 
 /** The loading dialog of one placement: closed once, and only while it is still shown. */

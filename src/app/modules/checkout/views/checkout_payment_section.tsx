@@ -20,9 +20,8 @@ import { AppTextFormField, type InputFormatter } from '@/shared/widgets/app_text
  * button that opens the method sheet) and, for a credit card, the card form. The card fields are bound to
  * the controller's text controllers and are never stored.
  *
- * Public API: `CheckoutPaymentSection` (props: optional `controller`; without it, the one of the page's
- * own route, else the registered one; the ref goes to the section's outer element, for scrolling to it),
- * `PaymentMethodTile`.
+ * Without a `controller` prop the section uses the one of the page's own route, else the registered one;
+ * its ref goes to the section's outer element, for scrolling to it.
  */
 export interface CheckoutPaymentSectionProps {
   controller?: CheckoutPaymentMethodController;

@@ -18,11 +18,9 @@ const LOAD_FAILED = 'Gagal memuat data kurir';
 /**
  * The courier picker: the couriers the backend offers and the one tapped, handed back to the opener.
  *
- * Public API: `new CourierController(route)` (the picker's own route, which it closes), `couriers`,
- * `selectedCourier` (observable, none at first), `loadState` (loading, empty, error with the server's
- * message, else "Gagal memuat data kurir", or the generic text; success with the list),
- * `onRefresh()` (reloads without showing loading; a failed refresh keeps what is shown),
- * `onSelectCourier(courier)` (closes the route with the courier, once).
+ * It is made for the picker's own route, which it closes with the chosen courier, once. No courier is
+ * selected at first. A failed load shows the server's message, else "Gagal memuat data kurir", or the
+ * generic text; a refresh reloads without showing loading, and a failed refresh keeps what is shown.
  */
 export class CourierController extends Controller {
   couriers: CourierModel[] = [];

@@ -11,11 +11,10 @@ export interface DetailProductArgumentFields {
  * business location, `Product.id`), the business that sells it and, optionally, the business location
  * whose offer is shown.
  *
- * Public API: `new DetailProductArgument({ id, businessId, businessLocationId })` (absent ids are 0,
- * an absent location stays absent), `DetailProductArgument.fromJson(map)` (absent or null "id" and
- * "businessId" read as 0, "businessLocationId" stays absent; a present value that is not a whole number
- * throws `JsonReadError`), `toJson()` ("id", "businessId", and "businessLocationId" only when set),
- * `DetailProductArgument.read(value)` (the strict reading of a route argument, see there), `equals(other)`.
+ * Absent ids are 0 and an absent location stays absent; in `fromJson` an absent or null "id" or
+ * "businessId" reads as 0, "businessLocationId" stays absent, and a present value that is not a whole
+ * number throws `JsonReadError`. `toJson` writes "businessLocationId" only when set. `read` is the
+ * strict reading of a route argument.
  */
 export class DetailProductArgument {
   readonly id: number;

@@ -37,12 +37,6 @@ export const MIN_QUANTITY = 1;
  * Quantity: the stepper moves it within 1 and 99; typing sets it at once for any number above 0, and
  * applying the typed text (done, or the field losing focus) keeps it within 1 and 999. Neither is
  * bounded by the stock.
- *
- * Public API: `argument`, `loadState`, `product`, `isFavorite`, `activeImageIndex`, `quantity`,
- * `isEditingQuantity`, `quantityController`, `subtotal`, `isAddToCartDisable`, `onRefresh()`,
- * `incrementQuantity()`, `decrementQuantity()`, `startEditingQuantity()`, `onQuantityChanged(text)`,
- * `onQuantitySubmitted(text)`, `onQuantityFocusChanged(hasFocus)`, `updateActiveImage(index)`,
- * `toggleFavorite()`, `onTapCart()`, and `onTapAddToCart(product, { quantity })` of the mixin.
  */
 export class DetailProductController extends ProductCardMixin(Controller) {
   /** The route argument; undefined when the route came without one that reads. */

@@ -91,12 +91,6 @@ export function yearsBefore(date: Date, years: number): Date {
  * `AuthRepository.editProfile`. A saved profile closes the screen and reloads the stored user record
  * (through the storefront's reload when a storefront is open, else through `UserController`), so the
  * profile page shows the new values.
- *
- * Public API: `new EditProfileController(route)`, `formKey`, the six `TextController`s
- * (`firstNameController`, `middleNameController`, `lastNameController`, `dobController`,
- * `phoneController`, `addressController`), observable `gender` and `dob`, `genderOptions`,
- * `formattedDob`, `validatePhone`, `validateRequired`, `onGenderChanged`, `onDobChanged`,
- * `initialPickerDate(now)`, `onSave()`.
  */
 export class EditProfileController extends Controller {
   readonly formKey = new FormKey();

@@ -17,8 +17,6 @@ export interface FilterChipData {
 
 /**
  * The choices of the history's filter drawer, in the order shown.
- *
- * Public API: `FilterConstant.instance` with `statusFilters` and `paymentStatusFilters`.
  */
 export class FilterConstant {
   private static made: FilterConstant | undefined;

@@ -35,10 +35,6 @@ export function homeGreeting(name: string | undefined): string {
  *
  * `onRefresh` reloads the user (awaited), then starts without waiting the reloads of the history,
  * the cart, the favourites and the profile menu; it completes once the user is reloaded.
- *
- * Public API: `find` (the registered one, or a new one registered), `isRegistered`,
- * `currentBannerIndex` (observable), `banners`, `onBannerChanged(index)`, `onRefresh()`,
- * `onTapBusiness(business)`, `onTapNotifications()`.
  */
 export class HomeController extends Controller {
   static readonly sessionScoped = true;
@@ -100,8 +96,6 @@ export class HomeController extends Controller {
 /**
  * The home screen's product list: the products of the business picked at random by
  * `BusinessController`. It is loaded only through a home category tap; its retry refreshes home.
- *
- * Public API: `find` (the registered one, or a new one registered), `isRegistered`, and the base's.
  */
 export class HomeProductController extends ProductController {
   static get find(): HomeProductController {
@@ -128,8 +122,6 @@ export class HomeProductController extends ProductController {
 /**
  * The home screen's category chips. A tap selects the chip and reloads the home product list for
  * that category of business 1 ("Semua": no category).
- *
- * Public API: `find` (the registered one, or a new one registered), `isRegistered`, and the base's.
  */
 export class HomeCategoryController extends ProductCategoryController {
   static get find(): HomeCategoryController {

@@ -6,8 +6,6 @@ import { HistoryController } from '@/app/modules/history/controllers/history_con
 /**
  * The customer shell ("/navigation"): home, history, cart, favourites and account, none of them
  * scoped to a business. Other screens reach it through `find`, which registers one when none is.
- *
- * Public API: `find`, `isRegistered`, `onTapBottomNavigation(id)`, and the base's.
  */
 export class NavigationController extends AbsNavigationController {
   static readonly sessionScoped = true;

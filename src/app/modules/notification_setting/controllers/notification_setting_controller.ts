@@ -27,9 +27,6 @@ function haptic(kind: 'lightImpact' | 'selectionClick'): void {
  * notifications. The switch is stored on the device ("settings_notifications_enabled"); for a
  * signed-in user with a push token it also registers or unregisters that token with the backend,
  * and while it is off neither sign-in nor a token refresh registers the token again.
- *
- * Public API: `permissionGranted`, `isCheckingPermission`, `notificationsEnabled`, `isToggling`
- * (observable), `tips`, `requestNotificationPermission()`, `toggleGlobalNotifications(value)`.
  */
 export class NotificationSettingController extends Controller {
   permissionGranted = false;

@@ -13,8 +13,6 @@ import { PaymentModel } from '@/app/data/models/payment_model';
  *   `PaymentModel.fromJson`), "transactionId" the backend's id of the transaction the payment pays
  *   (a whole number; any other value counts as none).
  * Anything else (a map without a payment, a payment map that does not read) gives none.
- *
- * Public API: `PaymentArgument`, `readPaymentArgument(argument)`.
  */
 export interface PaymentArgument {
   readonly payment: PaymentModel;

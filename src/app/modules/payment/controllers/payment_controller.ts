@@ -33,11 +33,6 @@ export function actionUrl(
  * The status check reads that transaction again and reports its gateway status; without a transaction
  * id, or when the transaction carries no status, the payment's stored status answers. A read that
  * fails is reported as a failure.
- *
- * Public API: `paymentResult`, `transactionId`, `hasPayment`, the getters `paymentChannel`, `paymentMethodCode`,
- * `paymentMethodType`, `paymentMethodName`, `orderId`, `totalAmount`, `paymentStatus`,
- * `paymentPayloadData`, `vaNumber`, `bankName`, `paymentCode`, `qrisCode`, `qrImageUrl`, `paymentLink`,
- * `copyPaymentCode()`, and the base's.
  */
 export class PaymentController extends PaymentInstructionController {
   paymentResult: PaymentModel | undefined = undefined;

@@ -41,10 +41,6 @@ export interface PaymentControllerDeps {
  * browser throttles in the background) shows the right time again as soon as it comes; a page that
  * becomes visible again recomputes at once. Its timer belongs to the controller, which ends with its
  * route (closed or replaced).
- *
- * Public API (both screens): `remainingSeconds`, `isExpired`, `isCheckingStatus`, `formattedCountdown`,
- * `checkPaymentStatus()`, `goToOrderHistory()`, `goToHome()`, `copyText(text, confirmation)`,
- * `copyPaymentLink(link)`, `openPaymentLink(link)`.
  */
 export abstract class PaymentInstructionController extends Controller {
   remainingSeconds = 0;

@@ -4,9 +4,6 @@ import { textForm, type JsonMap } from '@/app/data/json/json_reader';
 /**
  * Small rules of the payment-instruction screens: the countdown text, which values are worth
  * copying, and which outside addresses the screens may load or open.
- *
- * Public API: `formatCountdown(seconds)`, `isRealValue(text)`, `safePaymentLink(link)`,
- * `safeQrImageUrl(url, flavor)`, `textAt(map, key)`, `NO_VALUE`, `QR_TEXT_LIMIT`.
  */
 
 /** What stands in for a value the payment does not carry. */

@@ -30,11 +30,6 @@ export const INVOICE_VIEWPORT_FRACTION = 0.92;
  * The argument: a non-empty list of `PaymentV2Model`; a single one; or a list whose JSON objects are
  * read as invoices (the others, and those that do not read, are skipped). Anything else leaves
  * `invoices` empty: the screen shows its empty state.
- *
- * Public API: `invoices`, `currentIndex`, `pageController`, `currentInvoice`, `isCODSelected`,
- * `grandTotal`, `typeFor`, `amountOf`, `invoiceNumber`, `isQR`, `qrImageUrl`, `vaNumber`, `bankName`,
- * `paymentCode`, `qrisCode`, `deeplink`, `copyPaymentCode(invoice)`, `onInvoiceChanged(index)`, and
- * the base's.
  */
 export class PaymentV2Controller extends PaymentInstructionController {
   invoices: PaymentV2Model[] = [];

@@ -24,10 +24,7 @@ const LOAD_FAILED = 'Gagal memuat data pesanan';
  * "Gagal memuat data pesanan", "Business ID tidak ditemukan" or the generic text. Every load starts
  * from the loading status with the previous summary dropped; only the newest load's answer applies.
  *
- * Public API: `find` (the registered one, or a new one registered), `isRegistered`, `loadState`,
- * `activeOrdersCount`, `_initializeApi(businessId?)`, `loadForSelectedBusiness()`,
- * `onRefresh({ businessId })`; the async ones
- * never fail.
+ * Its asynchronous operations never fail.
  */
 export class TransactionSummaryController extends Controller {
   static readonly sessionScoped = true;

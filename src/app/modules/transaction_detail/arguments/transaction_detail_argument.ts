@@ -4,9 +4,8 @@ import { jsonTypeName, JsonReader, JsonReadError, type JsonMap } from '@/app/dat
  * The argument of "/transaction-detail": which transaction to show and the business that sold it.
  * It travels as the map {"id", "business_id"}, both whole numbers and both required.
  *
- * Public API: `new TransactionDetailArgument(id, businessId)`, `fromJson(map)` (throws
- * `JsonReadError`), `tryRead(raw)` (undefined for an argument that does not read, such as a deep
- * link's), `toJson()`.
+ * `fromJson` throws `JsonReadError`; `tryRead` gives undefined for an argument that does not read, such
+ * as a deep link's.
  */
 export class TransactionDetailArgument {
   constructor(

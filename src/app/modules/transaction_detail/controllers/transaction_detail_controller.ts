@@ -53,9 +53,7 @@ export function dueAmountOf(record: TransactionDetailModel | undefined): number 
  *   any other opens "/checkout" with `CheckoutArgument.forPaymentDue`. A tap while one runs does
  *   nothing.
  *
- * Public API: `new TransactionDetailController(route)`, `arg` (undefined when unreadable),
- * `loadState`, `isPaying`, `initializeApi()`, `onRefresh()`, `isContinuePayment(record, now?)`,
- * `showsPayBar(record)`, `onTapPay()`, `copyVaNumber(number)`, `statusLabel`, `statusColor`, `formatCurrency`, `formatDate`.
+ * `arg` is undefined when the route's argument does not read.
  */
 export class TransactionDetailController extends Controller {
   readonly loadState = new LoadState<TransactionDetailModel>();

@@ -6,9 +6,6 @@ import type { PdfDocumentType } from '@/shared/services/pdf_generator_service';
  * The entries of the transaction detail's document menu: the order letter its notes name and, once the
  * transaction is paid ("paid", exactly), the sales invoice, whatever kind the notes name (none, or
  * "Faktur", included). No entry means no menu.
- *
- * Public API: `DocumentMenuEntry`, `VANTRO_ORDER`, `INVOICE_ENTRY`, `documentMenuEntries(detail)`,
- * `documentTypeOf(kind)`.
  */
 
 export interface DocumentMenuEntry {

@@ -17,10 +17,6 @@ import type {
  * date, one without as written, and "-" when it is not a date. The letter date is the transaction
  * date, else `now`. The licence number is "SIPA/<year of now>/" followed by the pharmacist's SIPA
  * number, unless that number is already written in that form.
- *
- * Public API: `DocumentContext`, `toInvoiceModel`, `toMedicineRequirementFormModel`,
- * `toOrderFormModel`, `documentDateText`, `licenseNumberOf`, `discountText`, `formatPaymentType`,
- * `buildLocationAddress`.
  */
 
 export interface DocumentContext {

@@ -18,8 +18,6 @@ const UNKNOWN_LOCATION = 'Unknown Location';
  * lines under the transaction's location (one outlet group, none without lines), each group's sums
  * from its lines, and the grand totals from the transaction's own totals. Pure: it reads only the
  * record and never fails on an absent field.
- *
- * Public API: `TransactionToCartConverter.convert(record): CartModel`.
  */
 export class TransactionToCartConverter {
   static convert(record: TransactionDetailModel): CartModel {
