@@ -5,7 +5,7 @@ import type { AccelerometerReading } from './platform/accelerometer';
 import { ShakeDetector } from './shared/helpers/shake_detector';
 
 /** Routes on which the draggable cart button shows. */
-export const CART_FAB_ROUTES: readonly string[] = [
+const CART_FAB_ROUTES: readonly string[] = [
   '/business-location',
   '/business-location-detail',
   '/search',

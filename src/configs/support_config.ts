@@ -22,7 +22,7 @@ export interface SupportSettings {
   readonly websiteUrl: string;
 }
 
-export const SUPPORT_DEFAULTS: SupportSettings = {
+const SUPPORT_DEFAULTS: SupportSettings = {
   whatsappNumber: '+62 812-3456-7890',
   whatsappHost: 'wa.me',
   supportEmail: 'bantuan@apotek.example',

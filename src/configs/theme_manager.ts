@@ -24,12 +24,12 @@ export interface SystemDarkQuery {
 export type ThemeListener = () => void;
 
 /** Exactly "dark" and "system" name those modes; everything else is light. */
-export function parseThemeMode(value: unknown): ThemeMode {
+function parseThemeMode(value: unknown): ThemeMode {
   return value === 'dark' || value === 'system' ? value : 'light';
 }
 
 /** The browser's media query, or a never-dark stand-in where there is no window. */
-export function mediaSystemDarkQuery(): SystemDarkQuery {
+function mediaSystemDarkQuery(): SystemDarkQuery {
   const media =
     typeof window !== 'undefined' && typeof window.matchMedia === 'function'
       ? window.matchMedia('(prefers-color-scheme: dark)')

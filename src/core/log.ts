@@ -33,7 +33,7 @@ export function logError(tag: string, error: unknown, stack?: string): void {
   log(`${tag} STACK TRACE`, trace ?? '');
 }
 
-export function addLogSink(sink: LogSink): () => void {
+function addLogSink(sink: LogSink): () => void {
   sinks.add(sink);
   return () => sinks.delete(sink);
 }

@@ -18,7 +18,7 @@ export interface BackendPlatform {
 }
 
 /** A flavour whose deployment left the project's options unset has no backend platform. */
-export function isConfigured(options: BackendPlatformOptions): boolean {
+function isConfigured(options: BackendPlatformOptions): boolean {
   return options.apiKey !== '' && options.appId !== '' && options.projectId !== '';
 }
 

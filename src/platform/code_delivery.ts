@@ -24,7 +24,7 @@ const NOTIFICATION_IDS: Readonly<Record<CodePurpose, number>> = { registration: 
 /** The default channel of the app's local notifications. */
 const CHANNEL_ID = 'high_importance_channel';
 
-export function codeNotificationBody(email: string, code: string, purpose: CodePurpose): string {
+function codeNotificationBody(email: string, code: string, purpose: CodePurpose): string {
   const what =
     purpose === 'registration' ? `pendaftaran akun ${email}` : `atur ulang kata sandi akun ${email}`;
   return `Kode ${what}: ${code}. Berlaku 15 menit.`;

@@ -148,7 +148,7 @@ export function readLocalGoogleIdToken(token: string): LocalAccount | undefined 
  * The ID token the local identity hands out: "local:" followed by the account's e-mail. Only the
  * backend double accepts it, as a sign-in of that account; a real backend rejects it.
  */
-export function localIdentityToken(email: string): string {
+function localIdentityToken(email: string): string {
   return `local:${email}`;
 }
 

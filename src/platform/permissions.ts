@@ -71,7 +71,7 @@ export function pluginProbe<K extends string>(plugin: CapacitorPermissionPlugin<
 }
 
 /** A permission no plugin can read here: always the same answer. */
-export function fixedProbe(status: PermissionStatus): PermissionProbe {
+function fixedProbe(status: PermissionStatus): PermissionProbe {
   return { check: async () => status, request: async () => status };
 }
 
@@ -129,7 +129,7 @@ function locationProbe(): PermissionProbe {
 }
 
 /** Asks each kind's probe; the settings page cannot be opened without a plugin for it. */
-export class ProbePermissions implements Permissions {
+class ProbePermissions implements Permissions {
   constructor(private readonly probes: Readonly<Record<PermissionKind, PermissionProbe>>) {}
 
   status(kind: PermissionKind): Promise<PermissionStatus> {

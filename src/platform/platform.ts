@@ -143,7 +143,7 @@ function wiredPorts(options: WireOptions): PlatformPorts {
   };
 }
 
-export function createLocalPorts(): LocalPorts {
+function createLocalPorts(): LocalPorts {
   return {
     flavorChannel: new LocalFlavorChannel(),
     secureKeyStorage: new LocalSecureKeyStorage(),

@@ -18,7 +18,7 @@ export interface ShareSheet {
   share(request: ShareRequest): Promise<void>;
 }
 
-export function fileName(path: string): string {
+function fileName(path: string): string {
   return path.slice(path.lastIndexOf('/') + 1) || 'file';
 }
 

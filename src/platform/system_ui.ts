@@ -28,11 +28,11 @@ export interface SystemUi {
  * Capacitor's status-bar style is named after the background it suits: `Dark` draws light icons.
  * Light icons are what a dark background needs, so 'light' icons map to the dark style.
  */
-export function statusBarStyle(icons: BarIcons): Style {
+function statusBarStyle(icons: BarIcons): Style {
   return icons === 'light' ? Style.Dark : Style.Light;
 }
 
-export function systemBarsStyle(icons: BarIcons): SystemBarsStyle {
+function systemBarsStyle(icons: BarIcons): SystemBarsStyle {
   return icons === 'light' ? SystemBarsStyle.Dark : SystemBarsStyle.Light;
 }
 

@@ -9,7 +9,7 @@ import { isSuccessStatus, type BaseOptions, type HttpHeaders, type QueryParamete
  * the answer. Our answers are small JSON bodies, so in practice it behaves as the connect limit; there
  * is no separate send or receive limit. When it runs out the call fails with kind `connectionTimeout`.
  */
-export const CONNECT_TIMEOUT_MS = 90_000;
+const CONNECT_TIMEOUT_MS = 90_000;
 
 /** Base options of the backend client: JSON both ways, the 90 s limit, no default query. */
 export class ApiConfig implements BaseOptions {

@@ -36,7 +36,7 @@ function normalizeKey(key: string): string {
 }
 
 /** Whether the value under `key` is a secret. */
-export function isSecretKey(key: string): boolean {
+function isSecretKey(key: string): boolean {
   const normalized = normalizeKey(key);
   return SECRET_KEYS.has(normalized) || normalized.includes('password');
 }

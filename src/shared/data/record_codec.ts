@@ -25,7 +25,7 @@ import { UserModelAdapter } from '@/app/data/models/user_model';
  * `BusinessModel`, 3 `Contact`, 4 `AddWishlistRequest`.
  */
 
-export const FORMAT_VERSION = 1;
+const FORMAT_VERSION = 1;
 
 const TAG_NULL = 0;
 const TAG_FALSE = 1;

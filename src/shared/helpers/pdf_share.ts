@@ -3,7 +3,7 @@ import { Platform } from '@/platform/platform';
 import type { PdfFile } from '@/shared/services/pdf_generator_service';
 import { SnackbarService } from '@/shared/services/snackbar_service';
 
-export const SHARE_FAILED = 'Gagal membagikan file PDF';
+const SHARE_FAILED = 'Gagal membagikan file PDF';
 
 /**
  * Opens the share sheet with a saved document (read again from its path) under its own title as the

@@ -223,7 +223,7 @@ export class HiveService {
 }
 
 /** Base64url text (RFC 4648, URL-safe alphabet, fill characters optional) as bytes. */
-export function decodeBase64Url(text: string): Uint8Array {
+function decodeBase64Url(text: string): Uint8Array {
   const standard = text.replace(/-/g, '+').replace(/_/g, '/');
   const padded = standard + '='.repeat((4 - (standard.length % 4)) % 4);
   return Uint8Array.from(atob(padded), (c) => c.charCodeAt(0));

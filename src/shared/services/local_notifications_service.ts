@@ -17,7 +17,7 @@ export const DEFAULT_CHANNEL: NotificationChannel = {
 };
 
 /** The drawable shown in the status bar. */
-export const SMALL_ICON = 'ic_notification';
+const SMALL_ICON = 'ic_notification';
 
 /** How a notification is shown: its channel, its sound and, with a picture, the big-picture style. */
 export interface NotificationDetails {
@@ -74,7 +74,7 @@ export interface DownloadLimits {
   readonly maxBytes: number;
 }
 
-export const DEFAULT_DOWNLOAD_LIMITS: DownloadLimits = {
+const DEFAULT_DOWNLOAD_LIMITS: DownloadLimits = {
   connectMs: 10_000,
   responseMs: 15_000,
   bodyMs: 30_000,

@@ -51,7 +51,7 @@ export interface PdfFileOptions {
 export type PdfDocumentType = 'invoice' | 'narcotics' | 'psychotropic' | 'precursor' | 'medicineRequirement';
 
 /** Each document's file-name prefix and title. */
-export const PDF_DOCUMENTS: Readonly<Record<PdfDocumentType, { prefix: string; title: string }>> = {
+const PDF_DOCUMENTS: Readonly<Record<PdfDocumentType, { prefix: string; title: string }>> = {
   invoice: { prefix: 'Faktur_', title: 'Faktur Penjualan' },
   narcotics: { prefix: 'Surat_Pesanan_Narkotika_', title: 'Surat Pesanan Narkotika' },
   psychotropic: { prefix: 'Surat_Pesanan_Psikotropika_', title: 'Surat Pesanan Psikotropika' },

@@ -3,7 +3,7 @@ import { initReactI18next, useTranslation } from 'react-i18next';
 import { AppTranslations, EN_US, ID } from './app_translations';
 
 /** Every locale without its own texts shows English (United States). */
-export const FALLBACK_LOCALE = 'en-US';
+const FALLBACK_LOCALE = 'en-US';
 
 let instance: i18n | undefined;
 let locale = ID;
@@ -17,7 +17,7 @@ function toTag(localeTag: string): string {
  * The translation instance, made on first use so the table is built after start-up has read
  * the display name. Keys are whole Indonesian texts: no key or namespace separators.
  */
-export function appI18n(): i18n {
+function appI18n(): i18n {
   if (!instance) {
     const keys = AppTranslations.keys;
     const created = i18next.createInstance();

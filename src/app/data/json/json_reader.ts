@@ -72,12 +72,12 @@ function isRealNumber(value: unknown): value is number {
 }
 
 /** A whole number, or a JsonReadError naming `where`. */
-export function asInt(value: unknown, where: string): number {
+function asInt(value: unknown, where: string): number {
   if (isWholeNumber(value)) return value;
   throw new JsonReadError(where, 'whole number', jsonTypeName(value));
 }
 
-export function asText(value: unknown, where: string): string {
+function asText(value: unknown, where: string): string {
   if (typeof value === 'string') return value;
   throw new JsonReadError(where, 'text', jsonTypeName(value));
 }

@@ -4,7 +4,7 @@ import { DataService } from '@/shared/data/data_service';
 import { Routes } from '@/app/routes/app_routes';
 
 /** Routes a signed-in user may always reach, verified or not. */
-export const VERIFICATION_ACCESS_ROUTES: readonly string[] = [
+const VERIFICATION_ACCESS_ROUTES: readonly string[] = [
   Routes.VERIFICATION,
   Routes.LOGIN,
   Routes.REGISTER,

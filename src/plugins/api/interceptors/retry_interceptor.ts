@@ -19,7 +19,7 @@ function isOnline(status: ConnectivityStatus): boolean {
  * never a payment or checkout call. (`RetryInterceptor` also sends nothing again that failed while the
  * device reported a connection.)
  */
-export function isSafeToResend(options: Pick<RequestOptions, 'path' | 'baseUrl'>): boolean {
+function isSafeToResend(options: Pick<RequestOptions, 'path' | 'baseUrl'>): boolean {
   const path = endpointOf(options);
   return !NEVER_RESENT_PATHS.some((prefix) => path === prefix || path.startsWith(`${prefix}/`));
 }

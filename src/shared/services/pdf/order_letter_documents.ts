@@ -47,7 +47,7 @@ const COPIES_NOTE = 'Surat Pesanan dibuat sekurang-kurangnya 3 (tiga) rangkap';
 const ITEMS_HINT =
   'Sebutkan nama obat, bentuk sediaan, kekuatan/potensi, jumlah dalam bentuk angka dan huruf';
 
-export const ORDER_LETTER_TEXTS: Readonly<Record<OrderLetterKind, OrderLetterTexts>> = {
+const ORDER_LETTER_TEXTS: Readonly<Record<OrderLetterKind, OrderLetterTexts>> = {
   narcotics: {
     title: 'SURAT PESANAN NARKOTIKA',
     kindWord: 'Narkotika',

@@ -85,7 +85,7 @@ export function labelValueRow(row: LabelValueRow, measure: TextMeasure): PdfNode
 }
 
 /** A letter's row: the label in a box 100 wide, ": ", and the value wrapping in the rest of the width. */
-export function buildLabelValue(
+function buildLabelValue(
   label: string,
   value: string,
   measure: TextMeasure,

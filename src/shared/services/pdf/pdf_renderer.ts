@@ -24,7 +24,7 @@ const HELVETICA_FACES = new Set([
 ]);
 
 /** The document definition of `content` on the common page set-up, every text made drawable. */
-export function pageDefinition(content: readonly PdfNode[]): object {
+function pageDefinition(content: readonly PdfNode[]): object {
   return {
     pageSize: 'A4',
     pageOrientation: 'portrait',

@@ -40,7 +40,7 @@ export function pdfSafeText(text: string): string {
 }
 
 /** The most characters a file name keeps before its ".pdf". */
-export const MAX_FILE_NAME_LENGTH = 150;
+const MAX_FILE_NAME_LENGTH = 150;
 
 /**
  * A file name (without extension) that is safe in any folder: control characters are removed, each of

@@ -22,7 +22,7 @@ import type { FeatureItem, SocialMediaItem } from '@/app/modules/about/models/ab
 
 const TAG = 'ABOUT';
 
-export const FEATURES: readonly FeatureItem[] = [
+const FEATURES: readonly FeatureItem[] = [
   {
     title: 'Produk Berkualitas',
     description: 'Obat-obatan dan produk kesehatan asli dengan jaminan kualitas terbaik',

@@ -13,7 +13,7 @@ import { CalculateCostModel, Expedition } from '@/app/data/models/calculate_cost
  */
 
 /** The group key of a service: its courier code and service name (two missing ones are the same). */
-export function serviceKey(expedition: Expedition): string {
+function serviceKey(expedition: Expedition): string {
   return `${expedition.code}_${expedition.service}`;
 }
 

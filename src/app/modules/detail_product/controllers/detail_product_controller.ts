@@ -21,7 +21,7 @@ const TAG = 'DETAIL_PRODUCT';
 /** The stepper moves the quantity within 1 and this. */
 export const STEPPER_MAX_QUANTITY = 99;
 /** A typed quantity is kept within 1 and this (the field takes three digits). */
-export const TYPED_MAX_QUANTITY = 999;
+const TYPED_MAX_QUANTITY = 999;
 export const MIN_QUANTITY = 1;
 
 /**

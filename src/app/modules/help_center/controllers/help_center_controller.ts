@@ -27,10 +27,10 @@ import {
 const TAG = 'HELP_CENTER';
 
 /** The chat's opening line, carried in the click-to-chat link. */
-export const CHAT_GREETING = 'Halo, saya butuh bantuan.';
+const CHAT_GREETING = 'Halo, saya butuh bantuan.';
 export const WHATSAPP_GREEN = argb(0xff25d366);
 
-export const FAQ_ITEMS: readonly FaqItem[] = [
+const FAQ_ITEMS: readonly FaqItem[] = [
   {
     question: 'Bagaimana cara memesan produk?',
     icon: ShoppingCartOutlined,

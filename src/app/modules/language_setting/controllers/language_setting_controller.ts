@@ -10,7 +10,7 @@ import type { LanguageModel } from '@/app/modules/language_setting/models/langua
 const TAG = 'LANGUAGE_SETTING';
 
 /** The languages offered: Indonesian only. */
-export const LANGUAGES: readonly LanguageModel[] = [
+const LANGUAGES: readonly LanguageModel[] = [
   {
     code: 'id',
     name: 'Bahasa Indonesia',

@@ -171,7 +171,7 @@ function isBusinessShell(route: StackRoute): boolean {
  * The name to show for the account: its own name when it has one, else the e-mail's part before the
  * first at sign, else "Pengguna " and the app's name.
  */
-export function displayNameFor(name: string | undefined, email: string | undefined): string {
+function displayNameFor(name: string | undefined, email: string | undefined): string {
   if (name !== undefined && name.trim() !== '') return name;
   const fallback = `Pengguna ${Config.appName}`;
   if (email === undefined || !email.includes('@')) return fallback;

@@ -16,9 +16,9 @@ import type { OnboardingPageData } from '@/app/modules/onboarding/models/onboard
 const TAG = 'ONBOARDING';
 
 /** How long the main button's move to the next page takes. */
-export const PAGE_MOVE_MS = 320;
+const PAGE_MOVE_MS = 320;
 
-export const ONBOARDING_PAGES: readonly OnboardingPageData[] = [
+const ONBOARDING_PAGES: readonly OnboardingPageData[] = [
   {
     title: 'Belanja kesehatan simpel',
     description: 'Temukan produk farmasi dan kebutuhan gaya hidup sehat dengan katalog lengkap.',

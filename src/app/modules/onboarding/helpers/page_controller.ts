@@ -4,7 +4,7 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 export type PageCurve = string;
 
 export const EASE_IN_OUT: PageCurve = 'cubic-bezier(0.42, 0, 0.58, 1)';
-export const EASE_OUT: PageCurve = 'cubic-bezier(0, 0, 0.58, 1)';
+const EASE_OUT: PageCurve = 'cubic-bezier(0, 0, 0.58, 1)';
 
 /** How long a released drag takes to settle on its page (or bounce back). */
 const SETTLE_MS = 300;

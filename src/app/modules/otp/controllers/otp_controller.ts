@@ -9,20 +9,20 @@ import { Routes } from '@/app/routes/app_routes';
 import { FocusNode } from '@/app/modules/otp/helpers/focus_node';
 
 /** The code screen's purposes; an argument without one means the password reset. */
-export const OTP_PURPOSE_REGISTER = 'register';
+const OTP_PURPOSE_REGISTER = 'register';
 export const OTP_PURPOSE_RESET = 'reset';
 
 /** Digits of a code, one per field. */
-export const OTP_LENGTH = 4;
+const OTP_LENGTH = 4;
 /** Seconds before a new code may be asked for, after opening and after each new code. */
-export const RESEND_COUNTDOWN_SECONDS = 3;
+const RESEND_COUNTDOWN_SECONDS = 3;
 
 /**
  * Where an accepted registration code leads. The registration stores no session, and the storefront
  * shell is the screen that can be opened without one (it registers the business and user controllers
  * that the catalogue screens need).
  */
-export const REGISTRATION_DONE_ROUTE = Routes.NAVIGATION_BUSINESS;
+const REGISTRATION_DONE_ROUTE = Routes.NAVIGATION_BUSINESS;
 
 function readArgument(args: unknown, key: string): string | undefined {
   if (!args || typeof args !== 'object') return undefined;

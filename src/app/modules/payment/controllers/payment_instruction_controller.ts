@@ -13,16 +13,16 @@ import { formatCountdown, isRealValue, safePaymentLink } from '@/app/modules/pay
 const TAG = 'PAYMENT';
 
 /** How long the status check keeps its spinner before it answers. */
-export const STATUS_CHECK_WAIT_MS = 2000;
+const STATUS_CHECK_WAIT_MS = 2000;
 /** The countdown's tick. */
-export const COUNTDOWN_TICK_MS = 1000;
+const COUNTDOWN_TICK_MS = 1000;
 
-export const GENERIC_ERROR = 'Terjadi kesalahan pada sistem, silakan coba lagi';
-export const PENDING_MESSAGE = 'Pembayaran belum diterima. Silakan selesaikan pembayaran.';
-export const SUCCESS_MESSAGE = 'Pembayaran berhasil!';
-export const STATUS_PREFIX = 'Status pembayaran: ';
-export const LINK_COPIED = 'Tautan pembayaran berhasil disalin';
-export const LINK_REFUSED = 'Tautan pembayaran tidak dapat dibuka';
+const GENERIC_ERROR = 'Terjadi kesalahan pada sistem, silakan coba lagi';
+const PENDING_MESSAGE = 'Pembayaran belum diterima. Silakan selesaikan pembayaran.';
+const SUCCESS_MESSAGE = 'Pembayaran berhasil!';
+const STATUS_PREFIX = 'Status pembayaran: ';
+const LINK_COPIED = 'Tautan pembayaran berhasil disalin';
+const LINK_REFUSED = 'Tautan pembayaran tidak dapat dibuka';
 
 /** Where the controller reads the time and finds the app's services; tests give their own. */
 export interface PaymentControllerDeps {

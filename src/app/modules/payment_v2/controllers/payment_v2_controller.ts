@@ -207,7 +207,7 @@ export class PaymentV2Controller extends PaymentInstructionController {
 }
 
 /** The invoices a route argument gives (see the class). */
-export function readInvoices(argument: unknown): PaymentV2Model[] {
+function readInvoices(argument: unknown): PaymentV2Model[] {
   if (argument instanceof PaymentV2Model) return [argument];
   if (!Array.isArray(argument) || argument.length === 0) return [];
   if (argument.every((item) => item instanceof PaymentV2Model)) return [...argument];

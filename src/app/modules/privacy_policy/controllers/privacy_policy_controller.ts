@@ -23,7 +23,7 @@ import type {
   UserRight,
 } from '@/app/modules/privacy_policy/models/privacy_policy_models';
 
-export const DATA_COLLECTION_ITEMS: readonly DataCollectionItem[] = [
+const DATA_COLLECTION_ITEMS: readonly DataCollectionItem[] = [
   {
     title: 'Data Identitas',
     description: 'Nama lengkap, tanggal lahir, jenis kelamin',
@@ -36,7 +36,7 @@ export const DATA_COLLECTION_ITEMS: readonly DataCollectionItem[] = [
   { title: 'Data Lokasi', description: 'Lokasi untuk pengiriman', icon: LocationOnOutlined },
 ];
 
-export const PRIVACY_SECTIONS: readonly PrivacySection[] = [
+const PRIVACY_SECTIONS: readonly PrivacySection[] = [
   {
     title: 'Pengumpulan Informasi',
     icon: DescriptionOutlined,
@@ -75,7 +75,7 @@ export const PRIVACY_SECTIONS: readonly PrivacySection[] = [
   },
 ];
 
-export const USER_RIGHTS: readonly UserRight[] = [
+const USER_RIGHTS: readonly UserRight[] = [
   {
     title: 'Hak Akses',
     description: 'Anda berhak meminta salinan data pribadi yang kami simpan',

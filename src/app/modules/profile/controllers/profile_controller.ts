@@ -46,7 +46,7 @@ const ROUTE_OF: Partial<Record<ProfileMenuAction, string>> = {
 };
 
 /** The menu of the signed-in user (`isLoggedIn`) or of a guest, in display order. */
-export function profileMenu(isLoggedIn: boolean): ProfileMenuSection[] {
+function profileMenu(isLoggedIn: boolean): ProfileMenuSection[] {
   const entry = (
     title: string,
     icon: ProfileMenuItem['icon'],

@@ -15,7 +15,7 @@ import { TextController } from '@/shared/widgets/text_controller';
 import { Routes } from '@/app/routes/app_routes';
 
 /** The purpose the code screen is opened with after a registration. */
-export const REGISTER_PURPOSE = 'register';
+const REGISTER_PURPOSE = 'register';
 
 const MIN_NAME_LENGTH = 3;
 const MIN_ADDRESS_LENGTH = 10;

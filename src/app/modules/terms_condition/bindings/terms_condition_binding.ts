@@ -3,7 +3,7 @@ import type { Bindings } from '@/core/navigator';
 import { TermsConditionController } from '@/app/modules/terms_condition/controllers/terms_condition_controller';
 
 /** The date of the terms now in force. */
-export const TERMS_LAST_UPDATED = '1 Januari 2025';
+const TERMS_LAST_UPDATED = '1 Januari 2025';
 
 /** Registers the terms page's controller, made with the terms' date when the page first reads it. */
 export class TermsConditionBinding implements Bindings {

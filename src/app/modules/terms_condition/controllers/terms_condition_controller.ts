@@ -20,7 +20,7 @@ import type {
   TermsSection,
 } from '@/app/modules/terms_condition/models/terms_condition_models';
 
-export const TERMS_HIGHLIGHTS: readonly TermsHighlight[] = [
+const TERMS_HIGHLIGHTS: readonly TermsHighlight[] = [
   { title: 'Usia Minimum', description: 'Minimal 18 tahun atau didampingi wali', icon: PersonAddOutlined },
   { title: 'Akun Valid', description: 'Data yang didaftarkan harus valid', icon: VerifiedOutlined },
   { title: 'Resep Dokter', description: 'Wajib untuk obat keras tertentu', icon: AssignmentOutlined },

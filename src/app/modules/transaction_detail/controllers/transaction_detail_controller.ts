@@ -21,7 +21,7 @@ import { TransactionDetailArgument } from '@/app/modules/transaction_detail/argu
 import { TransactionToCartConverter } from '@/app/modules/transaction_detail/helpers/transaction_to_cart_converter';
 
 const TAG = 'TRANSACTION_DETAIL_CONTROLLER';
-export const ALREADY_PAID = 'Pembayaran sudah lunas';
+const ALREADY_PAID = 'Pembayaran sudah lunas';
 /** How far ahead an absent gateway expiry lies, so that it never counts as expired. */
 const ABSENT_EXPIRY_MS = 250;
 

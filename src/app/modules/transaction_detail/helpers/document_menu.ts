@@ -14,7 +14,7 @@ export interface DocumentMenuEntry {
 }
 
 /** The order-letter entries, in menu order. */
-export const VANTRO_ORDER: readonly DocumentMenuEntry[] = [
+const VANTRO_ORDER: readonly DocumentMenuEntry[] = [
   { kind: VantroOrderLetterEnum.NARKOTIKA, label: 'Unduh Surat Pesanan Narkotika' },
   { kind: VantroOrderLetterEnum.OOT, label: 'Unduh Pesanan Obat' },
   { kind: VantroOrderLetterEnum.PREKURSOR, label: 'Unduh Surat Pesanan Prekursor' },
@@ -22,7 +22,7 @@ export const VANTRO_ORDER: readonly DocumentMenuEntry[] = [
   { kind: VantroOrderLetterEnum.REGULAR, label: 'Unduh Pesanan Obat' },
 ];
 
-export const INVOICE_ENTRY: DocumentMenuEntry = {
+const INVOICE_ENTRY: DocumentMenuEntry = {
   kind: VantroOrderLetterEnum.FAKTUR,
   label: 'Unduh Faktur Obat',
 };

@@ -23,8 +23,8 @@ import {
  * transaction under the loading dialog, then offers to share the saved file.
  */
 
-export const NO_TRANSACTION = 'Data transaksi tidak tersedia';
-export const PDF_FAILED = 'Gagal membuat PDF. Silakan coba lagi.';
+const NO_TRANSACTION = 'Data transaksi tidak tersedia';
+const PDF_FAILED = 'Gagal membuat PDF. Silakan coba lagi.';
 
 const TAG = 'TRANSACTION_DETAIL';
 const TEAL = argb(0xff009688);
@@ -52,7 +52,7 @@ export function defaultDocumentServices(): DocumentDownloadServices {
  * What the error dialog says about a failure: the message of a `PdfException` (storage refused or
  * unreachable, a failed write), else the general "Gagal membuat PDF. Silakan coba lagi.".
  */
-export function pdfFailureMessage(error: unknown): string {
+function pdfFailureMessage(error: unknown): string {
   return error instanceof PdfException ? error.message : PDF_FAILED;
 }
 
