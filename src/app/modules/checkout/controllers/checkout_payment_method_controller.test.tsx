@@ -12,8 +12,13 @@ import { Method, PaymentMethodModel } from '@/app/data/models/payment_method_mod
 import { PaymentRepository } from '@/app/data/repository/payment_repository';
 import { CheckoutArgument } from '@/app/modules/checkout/arguments/checkout_argument';
 import { CheckoutPaymentSection } from '@/app/modules/checkout/views/checkout_payment_section';
+import { showPaymentMethodDrawer } from '@/app/modules/checkout/views/payment_method_drawer';
 import { DialogService } from '@/shared/services/dialog_service';
-import { CheckoutPaymentMethodController as Controller } from './checkout_payment_method_controller';
+import { provideOverlay } from '@/shared/services/overlay_presenters';
+import {
+  CheckoutPaymentMethodController as Controller,
+  PAYMENT_METHOD_SHEET,
+} from './checkout_payment_method_controller';
 
 const bca = new Method({
   id: 1,
@@ -197,6 +202,8 @@ describe('the payment section and the method sheet', () => {
   let c: Controller;
 
   beforeEach(() => {
+    // What the checkout's binding hands over.
+    provideOverlay(PAYMENT_METHOD_SHEET, showPaymentMethodDrawer);
     navigator.configure([{ name: '/checkout', page: () => <CheckoutPaymentSection controller={c} /> }]);
     c = new Controller(argument());
     render(

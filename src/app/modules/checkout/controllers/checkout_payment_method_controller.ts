@@ -12,7 +12,6 @@ import type { Method, PaymentMethodModel } from '@/app/data/models/payment_metho
 import { Card } from '@/app/data/models/payment_request';
 import { PaymentRepository } from '@/app/data/repository/payment_repository';
 import type { CheckoutArgument } from '@/app/modules/checkout/arguments/checkout_argument';
-import { showPaymentMethodDrawer } from '@/app/modules/checkout/views/payment_method_drawer';
 import { container } from '@/core/container';
 import { Controller } from '@/core/controller';
 import { LoadState } from '@/core/load_state';
@@ -20,6 +19,7 @@ import { showLoadFailure } from '@/shared/controllers/load_failure';
 import { formatRupiah } from '@/shared/helpers/currency';
 import { ListLoadSequencer } from '@/shared/helpers/list_load_sequencer';
 import { DialogService } from '@/shared/services/dialog_service';
+import { overlayToken, presentOverlay } from '@/shared/services/overlay_presenters';
 import { TextController } from '@/shared/widgets/text_controller';
 
 const TAG = 'CHECKOUT_PAYMENT_METHOD_CONTROLLER';
@@ -47,26 +47,17 @@ const LABEL_ICONS: Readonly<Record<string, SvgIconComponent>> = {
   'bayar di tempat (cod)': Payments,
 };
 
+/** The method sheet: it lists the controller's groups and resolves to the tapped method, if any. */
+export const PAYMENT_METHOD_SHEET = overlayToken<CheckoutPaymentMethodController, Method | undefined>(
+  'checkout.payment-method',
+);
+
 /**
  * The checkout's payment method: the method groups the backend offers for the cart's business, the
  * chosen method, and the card fields of a credit-card payment.
  *
  * The card fields live only in this controller's memory while the checkout is open: they are never
  * written to a store, and they are emptied when the controller closes.
- *
- * Public API:
- * - `new CheckoutPaymentMethodController(checkoutArgument?)`; static `find` (the registered one, else a
- *   new one without an argument, registered) and `isRegistered`.
- * - `checkoutArgument`, `loadState` (loading, empty, error with a message, success with the groups),
- *   observable `selectedPaymentMethod`, `selectPaymentMethod(method | undefined)` (the checkout clears
- *   the choice with it), the five `TextController`s `cardNumberController`, `cardHolderNameController`,
- *   `cardMonthController`, `cardYearController`, `cardSecurityController`.
- * - `initializeApi(isTempo?)`: loads the groups; never fails. "is_tempo" is `isTempo` when given, else 1
- *   when the checkout pays a due amount, else 0. Overlapping loads: only the newest one applies.
- * - `onTapChoosePaymentMethod(isTempo?)`: reloads, opens the method sheet and takes its choice (a sheet
- *   closed without one keeps the earlier choice).
- * - `isCODSelected`, `isCreditCardSelected` (getters), `getCardData(): Card | undefined`.
- * - static `formatPaymentType(type)`, `getIconForType(label)`, `formatCurrency(fee)` (also on instances).
  */
 export class CheckoutPaymentMethodController extends Controller {
   readonly loadState = new LoadState<PaymentMethodModel[]>();
@@ -181,7 +172,7 @@ export class CheckoutPaymentMethodController extends Controller {
   /** Reloads the groups, opens the method sheet on them and takes the method it closes with. */
   async onTapChoosePaymentMethod(isTempo?: number): Promise<void> {
     void this.initializeApi(isTempo);
-    const method = await showPaymentMethodDrawer(this);
+    const method = await presentOverlay(PAYMENT_METHOD_SHEET, this);
     if (method && !this.isClosed) this.selectPaymentMethod(method);
   }
 

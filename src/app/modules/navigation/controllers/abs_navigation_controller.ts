@@ -9,7 +9,6 @@ import PersonRounded from '@mui/icons-material/PersonRounded';
 import ShoppingCartOutlined from '@mui/icons-material/ShoppingCartOutlined';
 import ShoppingCartRounded from '@mui/icons-material/ShoppingCartRounded';
 import { makeObservable, observable, runInAction } from 'mobx';
-import type { ComponentType } from 'react';
 import { Config } from '@/configs/config';
 import { Controller } from '@/core/controller';
 import { logError } from '@/core/log';
@@ -19,12 +18,7 @@ import { CartController } from '@/shared/controllers/cart_controller';
 import { DataService } from '@/shared/data/data_service';
 import type { IconComponent } from '@/shared/services/dialog_service';
 import { Routes } from '@/app/routes/app_routes';
-import { NavigationItemModel, PageItemModel } from '@/app/modules/navigation/models/navigation_item_model';
-import { CartPage } from '@/app/modules/navigation/views/shell_placeholder_pages';
-import { FavoriteView } from '@/app/modules/favorite/views/favorite_view';
-import { HistoryView } from '@/app/modules/history/views/history_view';
-import { HomeView } from '@/app/modules/home/views/home_view';
-import { ProfileView } from '@/app/modules/profile/views/profile_view';
+import { NavigationItemModel } from '@/app/modules/navigation/models/navigation_item_model';
 
 const TAG = 'NAVIGATION';
 
@@ -35,31 +29,24 @@ export const FAB_HOLD_MS = 5000;
 export const NavigationId = { FIRST: 0, HISTORY: 1, CART: 2, FAVORITE: 3, ACCOUNT: 4 } as const;
 
 /**
- * The four entries both shells share around their first page; `favorite` and `historyPage`: the
- * customer's by default.
+ * The four entries both shells share around their first one. Which page each entry shows is the
+ * shell view's (see `ShellPages`).
  */
-export function shellEntries(
-  first: {
-    page: PageItemModel;
-    icon: IconComponent;
-    activeIcon: IconComponent;
-    label: string;
-  },
-  favorite: PageItemModel = new PageItemModel(FavoriteView),
-  historyPage: ComponentType = HistoryView,
-): NavigationItemModel[] {
+export function shellEntries(first: {
+  icon: IconComponent;
+  activeIcon: IconComponent;
+  label: string;
+}): NavigationItemModel[] {
   return [
     new NavigationItemModel({ id: NavigationId.FIRST, ...first }),
     new NavigationItemModel({
       id: NavigationId.HISTORY,
-      page: new PageItemModel(historyPage),
       icon: InboxOutlined,
       activeIcon: InboxRounded,
       label: 'Riwayat',
     }),
     new NavigationItemModel({
       id: NavigationId.CART,
-      page: new PageItemModel(CartPage),
       icon: ShoppingCartOutlined,
       activeIcon: ShoppingCartRounded,
       label: 'Keranjang',
@@ -67,14 +54,12 @@ export function shellEntries(
     }),
     new NavigationItemModel({
       id: NavigationId.FAVORITE,
-      page: favorite,
       icon: FavoriteBorderRounded,
       activeIcon: FavoriteRounded,
       label: 'Favorite',
     }),
     new NavigationItemModel({
       id: NavigationId.ACCOUNT,
-      page: new PageItemModel(ProfileView),
       icon: PersonOutlineRounded,
       activeIcon: PersonRounded,
       label: 'Akun',
@@ -92,10 +77,6 @@ function feel(kind: 'lightImpact' | 'mediumImpact'): void {
  * docked over it. A tab tap switches the page, sends a signed-out user who taps "Riwayat" or
  * "Favorite" to the sign-in screen, and lets each shell refresh the page the user comes to.
  *
- * Public API: `currentIndex` and `isFabPressed` (observable), `fabHoldTimer`, `navigationItems`,
- * `bottomNavItems`, `fabMenu`, `onTapBottomNavigation(id, onTapBottoNavigation)`,
- * `onTapCart({ businessId })`, `onTapFab()`, `onFabPressDown()`, `onFabPressUp()`, `startFabHoldTimer()`.
- *
  * The page view is the shell's `TabPages`, which follows `currentIndex` itself, so the shell keeps
  * no separate page controller.
  */
@@ -107,7 +88,6 @@ export abstract class AbsNavigationController extends Controller {
   /** Cancels the running hold timer of the cart button; none while none runs. */
   fabHoldTimer: (() => void) | undefined = undefined;
   private readonly customerItems: readonly NavigationItemModel[] = shellEntries({
-    page: new PageItemModel(HomeView),
     icon: HomeOutlined,
     activeIcon: HomeRounded,
     label: 'Beranda',

@@ -1,18 +1,12 @@
-import type { ComponentType } from 'react';
 import type { IconComponent } from '@/shared/services/dialog_service';
-
-/** The page a bottom-bar entry shows. */
-export class PageItemModel {
-  constructor(readonly view: ComponentType) {}
-}
 
 /**
  * One entry of a shell's bottom bar. `label` is the Indonesian text, passed through the
- * translation lookup where it is drawn. The cart entry (`isCart`) has no page in the page view.
+ * translation lookup where it is drawn. The page it shows is the shell view's; the cart entry
+ * (`isCart`) has no page in the page view.
  */
 export class NavigationItemModel {
   readonly id: number;
-  readonly page: PageItemModel;
   readonly icon: IconComponent;
   readonly activeIcon: IconComponent;
   readonly label: string;
@@ -20,14 +14,12 @@ export class NavigationItemModel {
 
   constructor(fields: {
     id: number;
-    page: PageItemModel;
     icon: IconComponent;
     activeIcon: IconComponent;
     label: string;
     isCart?: boolean;
   }) {
     this.id = fields.id;
-    this.page = fields.page;
     this.icon = fields.icon;
     this.activeIcon = fields.activeIcon;
     this.label = fields.label;

@@ -1,6 +1,6 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { observer } from 'mobx-react-lite';
-import { useRef, type PointerEvent as ReactPointerEvent } from 'react';
+import { useRef, type ComponentType, type PointerEvent as ReactPointerEvent } from 'react';
 import { AppColors, primarySwatch, withOpacity } from '@/configs/app_colors';
 import { AppFonts, copyWith } from '@/configs/app_fonts';
 import { container, type Key } from '@/core/container';
@@ -9,7 +9,10 @@ import { useScheme } from '@/shared/services/dialog_service';
 import { useTr } from '@/shared/translations/i18n';
 import { CoveredBottom } from '@/shared/widgets/pull_to_refresh_list';
 import { TabPages } from '@/shared/widgets/tab_pages';
-import type { AbsNavigationController } from '@/app/modules/navigation/controllers/abs_navigation_controller';
+import type {
+  AbsNavigationController,
+  NavigationId,
+} from '@/app/modules/navigation/controllers/abs_navigation_controller';
 import type { NavigationItemModel } from '@/app/modules/navigation/models/navigation_item_model';
 
 /** Height of the bar above the system's bottom inset. */
@@ -23,8 +26,15 @@ const GREEN = AppColors.primary;
 const GRADIENT_LIGHT = primarySwatch[500];
 const GRADIENT_DARK = primarySwatch[900];
 
+/** The page of each entry but the cart, by entry id. */
+export type ShellPages = Readonly<
+  Record<Exclude<(typeof NavigationId)[keyof typeof NavigationId], typeof NavigationId.CART>, ComponentType>
+>;
+
 export interface AbsNavigationViewProps<C extends AbsNavigationController> {
   controllerType: Key<C>;
+  /** What each entry shows. Keep one record per shell, so its pages stay mounted across renders. */
+  pages: ShellPages;
 }
 
 /**
@@ -34,6 +44,7 @@ export interface AbsNavigationViewProps<C extends AbsNavigationController> {
  */
 export const AbsNavigationView = observer(function AbsNavigationView<C extends AbsNavigationController>({
   controllerType,
+  pages: shellPages,
 }: AbsNavigationViewProps<C>) {
   const controller = container.find(controllerType);
   const pages = controller.navigationItems.filter((item) => !item.isCart);
@@ -48,9 +59,10 @@ export const AbsNavigationView = observer(function AbsNavigationView<C extends A
       <CoveredBottom.Provider value={barCover}>
         <TabPages
           index={controller.currentIndex}
-          pages={pages.map((item) => (
-            <item.page.view key={item.id} />
-          ))}
+          pages={pages.map((item) => {
+            const Page = shellPages[item.id as keyof ShellPages];
+            return <Page key={item.id} />;
+          })}
         />
       </CoveredBottom.Provider>
       <BottomBar controller={controller} />

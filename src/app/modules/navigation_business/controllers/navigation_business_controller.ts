@@ -2,16 +2,10 @@ import ShoppingBagOutlined from '@mui/icons-material/ShoppingBagOutlined';
 import ShoppingBagRounded from '@mui/icons-material/ShoppingBagRounded';
 import { container } from '@/core/container';
 import { BusinessController } from '@/shared/controllers/business_controller';
-import { BusinessLocationView } from '@/app/modules/business_location/views/business_location_view';
 import { WithBusinessArgs } from '@/app/modules/business_location/helpers/business_argument_slot';
 import { BusinessFavoriteController } from '@/app/modules/favorite/controllers/business_favorite_controller';
-import { BusinessFavoriteView } from '@/app/modules/favorite/views/favorite_view';
 import { BusinessHistoryController } from '@/app/modules/history/controllers/business_history_controller';
-import { BusinessHistoryView } from '@/app/modules/history/views/history_view';
-import {
-  PageItemModel,
-  type NavigationItemModel,
-} from '@/app/modules/navigation/models/navigation_item_model';
+import type { NavigationItemModel } from '@/app/modules/navigation/models/navigation_item_model';
 import {
   AbsNavigationController,
   NavigationId,
@@ -25,9 +19,6 @@ import {
  *
  * Until it has, the cart button and the tab refreshes work for `BusinessController`'s selected
  * business, and a refresh with no business at all is skipped.
- *
- * Public API: `find` (the registered one; throws when none is), `isRegistered`, `args`, `hasArgs`,
- * `businessId`, `onTapBottomNavigation(id)`, `onTapCart()`, and the base's.
  */
 export class NavigationBusinessController extends WithBusinessArgs(AbsNavigationController) {
   static get find(): NavigationBusinessController {
@@ -40,16 +31,7 @@ export class NavigationBusinessController extends WithBusinessArgs(AbsNavigation
 
   /** The business shell's five entries, built on each read. */
   override get navigationItems(): readonly NavigationItemModel[] {
-    return shellEntries(
-      {
-        page: new PageItemModel(BusinessLocationView),
-        icon: ShoppingBagOutlined,
-        activeIcon: ShoppingBagRounded,
-        label: 'Bisnis',
-      },
-      new PageItemModel(BusinessFavoriteView),
-      BusinessHistoryView,
-    );
+    return shellEntries({ icon: ShoppingBagOutlined, activeIcon: ShoppingBagRounded, label: 'Bisnis' });
   }
 
   /** The business the shell works for now: the one in `args`, else the selected one, else none. */

@@ -5,10 +5,10 @@ import type { StackRoute } from '@/core/navigator';
 import type { PermissionStatus } from '@/platform/permissions';
 import { PermissionType } from '@/shared/enums/permission_type';
 import { PermissionService } from '@/shared/services/permission_service';
+import { overlayToken, presentOverlay } from '@/shared/services/overlay_presenters';
 import { SnackbarService } from '@/shared/services/snackbar_service';
 import { permissionRouteResult } from '@/app/modules/permission/helpers/permission_helper';
 import { PermissionTypeExtension } from '@/app/modules/permission/helpers/permission_type_extension';
-import { showPermissionBlockedDialog } from '@/app/modules/permission/views/permission_blocked_dialog';
 
 const TAG = 'PERMISSION';
 
@@ -18,6 +18,15 @@ export const DEFAULT_PERMISSIONS: readonly PermissionType[] = [
   PermissionType.LOCATION,
   PermissionType.NOTIFICATION,
 ];
+
+/** What the blocked dialog gets: the kind's title and what "Buka Pengaturan" runs once it is closed. */
+export interface PermissionBlockedInput {
+  readonly title: string;
+  onOpenSettings(): unknown;
+}
+
+/** The dialog for a permanently denied kind; its content is handed over by `PermissionBinding`. */
+export const PERMISSION_BLOCKED_DIALOG = overlayToken<PermissionBlockedInput, void>('permission.blocked');
 
 /**
  * The permission screen: the listed kinds with their last known status, a request per tap, and
@@ -101,7 +110,10 @@ export class PermissionController extends Controller {
     try {
       if (await PermissionService.instance.isPermanentlyDenied(kind)) {
         this.setRequesting(kind, false);
-        void showPermissionBlockedDialog(title, () => this.openAppSettings());
+        void presentOverlay(PERMISSION_BLOCKED_DIALOG, {
+          title,
+          onOpenSettings: () => this.openAppSettings(),
+        });
         return;
       }
       const status = await PermissionService.instance.requestPermission(kind);

@@ -1,15 +1,16 @@
 import Button from '@mui/material/Button';
 import { ButtonPair, CardMessage, CardTitle, DialogCard, filledSx } from '@/shared/services/dialog_cards';
 import { DialogService, useScheme } from '@/shared/services/dialog_service';
+import type { PermissionBlockedInput } from '@/app/modules/permission/controllers/permission_controller';
 
 /**
  * Tells the user that a permission can only be granted in the system settings. "Batal" closes
  * the dialog; "Buka Pengaturan" closes it and then runs `onOpenSettings`. Resolves once it is closed.
  */
-export async function showPermissionBlockedDialog(
-  title: string,
-  onOpenSettings: () => unknown,
-): Promise<void> {
+export async function showPermissionBlockedDialog({
+  title,
+  onOpenSettings,
+}: PermissionBlockedInput): Promise<void> {
   const open = await DialogService.instance.showGlobalDialog<boolean>(({ close }) => (
     <BlockedDialogCard title={title} onCancel={() => close(false)} onOpenSettings={() => close(true)} />
   ));

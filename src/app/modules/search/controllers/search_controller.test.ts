@@ -10,7 +10,7 @@ import { deferred, fakeStorefrontBackend, settle, type StorefrontRig } from '@/t
 import { Routes } from '@/app/routes/app_routes';
 import { SearchArgument } from '@/app/modules/search/arguments/search_argument';
 import { SearchBinding } from '@/app/modules/search/bindings/search_binding';
-import { FilterSheetState } from '@/app/modules/search/views/filter_bottom_sheet';
+import { FilterSheetState } from '@/app/modules/search/models/filter_sheet_state';
 import { SEARCH_DEBOUNCE_MS, SearchController } from './search_controller';
 import { SearchCategoryController, SearchProductController } from './search_list_controllers';
 

@@ -1,4 +1,3 @@
-import { createElement } from 'react';
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import type { CategoryModel } from '@/app/data/models/category_model';
 import { ProductRepository } from '@/app/data/repository/product_repository';
@@ -6,16 +5,26 @@ import { Controller } from '@/core/controller';
 import { logError } from '@/core/log';
 import { Debouncer } from '@/shared/helpers/debouncer';
 import { ListLoadSequencer } from '@/shared/helpers/list_load_sequencer';
-import { DrawerService } from '@/shared/services/drawer_service';
+import { overlayToken, presentOverlay } from '@/shared/services/overlay_presenters';
 import { TextController } from '@/shared/widgets/text_controller';
 import { FocusNode } from '@/app/modules/otp/helpers/focus_node';
 import type { SearchArgument } from '@/app/modules/search/arguments/search_argument';
-import { FilterBottomSheet, FilterSheetState } from '@/app/modules/search/views/filter_bottom_sheet';
+import { FilterSheetState } from '@/app/modules/search/models/filter_sheet_state';
 import type { SearchCategoryController, SearchProductController } from './search_list_controllers';
 
 const TAG = 'SEARCH_CONTROLLER';
 /** The results reload once the search text has stayed unchanged this long. */
 export const SEARCH_DEBOUNCE_MS = 800;
+
+/** What the filter sheet gets: the categories, its own copy of the filters, and "Terapkan Filter". */
+export interface FilterSheetInput {
+  readonly categories: readonly CategoryModel[];
+  readonly state: FilterSheetState;
+  onApply(): void;
+}
+
+/** The filter sheet; its content is the search's own view, handed over by `SearchBinding`. */
+export const FILTER_SHEET = overlayToken<FilterSheetInput, void>('search.filter');
 
 /**
  * The search screen: the field with its focus and its debounce, the filter sheet and the sheet's own
@@ -137,18 +146,10 @@ export class SearchController extends Controller {
       sortBy: products.sortBy,
       sortOrder: products.sortOrder,
     });
-    const categories = this.filterCategories;
-    void DrawerService.instance.show<void>(
-      ({ close }) =>
-        createElement(FilterBottomSheet, {
-          categories,
-          state,
-          onApply: () => {
-            this.applySheet(state);
-            close();
-          },
-        }),
-      'Filter',
-    );
+    void presentOverlay(FILTER_SHEET, {
+      categories: this.filterCategories,
+      state,
+      onApply: () => this.applySheet(state),
+    });
   }
 }

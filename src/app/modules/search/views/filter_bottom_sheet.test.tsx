@@ -3,7 +3,8 @@ import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { AppColors } from '@/configs/app_colors';
 import { AppTheme } from '@/configs/app_theme';
-import { FilterBottomSheet, FilterSheetState } from './filter_bottom_sheet';
+import { FilterSheetState } from '@/app/modules/search/models/filter_sheet_state';
+import { FilterBottomSheet } from './filter_bottom_sheet';
 
 /** The colour an element's text is drawn in, with MUI's colour variable looked up on the element. */
 function drawnColor(element: HTMLElement): string {

@@ -1,7 +1,6 @@
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Switch from '@mui/material/Switch';
-import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { AppFonts, copyWith } from '@/configs/app_fonts';
@@ -9,6 +8,9 @@ import { h, r, w } from '@/core/screen_util';
 import type { CategoryModel } from '@/app/data/models/category_model';
 import { recordKey } from '@/shared/helpers/list_key';
 import { useScheme } from '@/shared/services/dialog_service';
+import { DrawerService } from '@/shared/services/drawer_service';
+import type { FilterSheetInput } from '@/app/modules/search/controllers/search_controller';
+import type { FilterSheetState } from '@/app/modules/search/models/filter_sheet_state';
 
 /** The sort chips of the sheet: label, "sort" and "order". */
 export const SORT_OPTIONS: ReadonlyArray<{ label: string; sort: string; order: string }> = [
@@ -19,57 +21,21 @@ export const SORT_OPTIONS: ReadonlyArray<{ label: string; sort: string; order: s
   { label: 'Harga Tertinggi', sort: 'price', order: 'desc' },
 ];
 
-interface FilterValues {
-  categoryId: string | undefined;
-  inStockOnly: boolean;
-  sortBy: string | undefined;
-  sortOrder: string | undefined;
-}
-
-/** The sheet's own copy of the filters; its controls edit only this. */
-export class FilterSheetState implements FilterValues {
-  categoryId: string | undefined;
-  inStockOnly: boolean;
-  sortBy: string | undefined;
-  sortOrder: string | undefined;
-
-  constructor(values: FilterValues) {
-    this.categoryId = values.categoryId;
-    this.inStockOnly = values.inStockOnly;
-    this.sortBy = values.sortBy;
-    this.sortOrder = values.sortOrder;
-    makeObservable(this, {
-      categoryId: observable,
-      inStockOnly: observable,
-      sortBy: observable,
-      sortOrder: observable,
-      setCategory: action,
-      setInStockOnly: action,
-      setSort: action,
-      reset: action,
-    });
-  }
-
-  setCategory(categoryId: string | undefined): void {
-    this.categoryId = categoryId;
-  }
-
-  setInStockOnly(value: boolean): void {
-    this.inStockOnly = value;
-  }
-
-  setSort(sort: string, order: string): void {
-    this.sortBy = sort;
-    this.sortOrder = order;
-  }
-
-  /** No category, every product, no order. Nothing is applied. */
-  reset(): void {
-    this.categoryId = undefined;
-    this.inStockOnly = false;
-    this.sortBy = undefined;
-    this.sortOrder = undefined;
-  }
+/** Opens the filter sheet; "Terapkan Filter" runs `onApply`, then closes it. */
+export function showFilterBottomSheet({ categories, state, onApply }: FilterSheetInput): Promise<void> {
+  return DrawerService.instance.show<void>(
+    ({ close }) => (
+      <FilterBottomSheet
+        categories={categories}
+        state={state}
+        onApply={() => {
+          onApply();
+          close();
+        }}
+      />
+    ),
+    'Filter',
+  );
 }
 
 /**
