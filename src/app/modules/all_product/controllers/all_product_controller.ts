@@ -68,13 +68,6 @@ export function allProductBusinessId(): number {
  *
  * Loads may overlap (typing, a chip, a filter, a next page): only the newest one applies its answer,
  * and a next page never lands on a newer first page.
- *
- * Public API: `find` (the registered one, or a new one registered), `isRegistered`, `sortOptions`,
- * observable `selectedCategory`, `sortOption`, `searchVersion`, `paginationMeta`, `isLoadingNextPage`;
- * `categories`, `selectedCategoryId`, `productParams`, `_buildParams(page)`,
- * `initializeProducts(params, isLoadMore)`, `updateSearch(text)`, `toggleInStockOnly(value)`,
- * `setSort(option)`, `selectCategory(category)`, `resetFilters()`, `clearSearch()`, `canLoadMore`,
- * `loadMore()`, `onRefresh({ params })`, and the base's.
  */
 export class AllProductController extends ProductController {
   readonly sortOptions = ProductSortOption.values;
@@ -280,9 +273,6 @@ export class AllProductController extends ProductController {
 /**
  * The chips of the all-products screen: the categories of the same business as the list. A tap
  * selects the chip and reloads the list for its category ("Semua": every category).
- *
- * Public API: `find` (the registered one, or a new one registered), `isRegistered`, `businessId`,
- * `onTapCategory(category)`, `selectAll()`, and the base's.
  */
 export class AllProductCategoryController extends ProductCategoryController {
   constructor() {

@@ -80,12 +80,6 @@ function _clean(value: unknown): string {
  *   `BusinessLocationArgument` and reloads. A page of locations still on its way is dropped.
  * - Locations come 20 a page; `loadMore` appends the next one while `canLoadMore`. Only the newest
  *   load's answer is applied.
- *
- * Public API: `find`, `isRegistered`, `arguments`, `loadState` (the locations loaded so far),
- * `isRefreshing`, `locationMeta`, `isLoadingMore`, `businessLocations`, `isBusinessSelected`,
- * `businessName`, `currentPage`, `onRefresh()`, `onBusinessChanged(business, { isRefresh })`,
- * `loadMore()`, `canLoadMore`, `hasLoadedAll`, `locationCode`, `primaryPhone`, `primaryEmail`,
- * `formatAddress`, `onTapLocation`, `onTapNotifications`.
  */
 export class BusinessLocationController extends _BusinessLocationArgMixin(Controller) {
   readonly loadState = new LoadState<readonly BusinessLocationModel[]>();

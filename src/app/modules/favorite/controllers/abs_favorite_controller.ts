@@ -56,11 +56,6 @@ export function isInStock(entry: WishlistModel): boolean {
  * - `removeFavorite(entry)`: DELETEs the entry for its own business; only when that succeeds does it
  *   leave the list (resolves true). A failure shows its notice and keeps the list (false).
  *
- * Public API: `loadState`, `favorites`, `paginationMeta`, `isLoadingMore`, `isRefreshing`,
- * `queryBusinessId`, `hasMore`, `totalFavorites`, `totalLowStockFavorites`, `initializeApi(options)`,
- * `onRefresh({ businessId })`, `loadMore()`, `onTapRetry()`, `removeFavorite(entry): Promise<boolean>`,
- * `onTapProduct(entry, { businessId })`.
- *
  * The list's own scroll container (`PullToRefreshList`) asks for `loadMore` near its end.
  */
 export abstract class AbsFavoriteController extends Controller {

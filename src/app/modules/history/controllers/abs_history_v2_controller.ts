@@ -59,14 +59,6 @@ function normalizeChoice(value: string | null | undefined): string | undefined {
  *
  * Variants give `businessIdFor(given)`: the business the list is for, or null when the list cannot
  * load (the business variant before the storefront has chosen a business).
- *
- * Public API: `loadState`, `searchController`, `transactions`, `paginationMeta`, `searchText`, `selectedStatus`,
- * `selectedPaymentStatus`, `tempoOnly`, `overdueOnly`, `isLoadingMore`, `canLoadMore`, `pageSize`,
- * `initializeApi({businessId, page})`, `onRefresh({businessId})`, `onLoading()`, `updateSearch(text)`,
- * `clearSearch()`, `onTapStatus(value)`, `onTapPaymentStatus(value)`, `toggleTempoOnly()`,
- * `toggleOverdueOnly()`, `clearFilters()`, `onTapTransaction(transaction, {businessId})`,
- * `formatCurrency`, `formatDate`, `formatDueDate`, `resolveTransactionDate`, `shippingStatusStyle`,
- * `paymentStatusStyle`.
  */
 export abstract class AbsHistoryV2Controller extends Controller {
   readonly loadState = new LoadState<readonly TransactionHistoryModel[]>();

@@ -54,11 +54,6 @@ export function notificationRouteArguments(
  * - `loadState`: loading (the placeholder rows; never for a refresh or a next page), then success,
  *   empty or error (first page only). A failed next page leaves the list and shows an error notice.
  * - Marking all read gives the unread ones the current time and keeps the read time of the others.
- *
- * Public API: `find` (the registered one, or a new one registered), `isRegistered`, `loadState`,
- * observable `notificationList`, `paginationMeta`, `isLoadingMore`, `unreadCount`; `hasUnread`,
- * `canLoadMore`, `fetchNotifications(isRefresh?, page?)`, `loadMore()`, `onRefresh()`,
- * `onTapNotification(notification)`, `markAsRead(notification)`, `markAllAsRead()`.
  */
 export class NotificationController extends Controller {
   static readonly sessionScoped = true;
