@@ -245,8 +245,7 @@ export class AllProductController extends ProductController {
    * paging block then belongs to the list being replaced.
    */
   override get canLoadMore(): boolean {
-    const meta = this.paginationMeta;
-    return !this.loadState.isLoading && meta !== undefined && meta.page < meta.totalPages;
+    return !this.loadState.isLoading && this.pages.hasMore;
   }
 
   override async loadMore(): Promise<void> {

@@ -170,10 +170,7 @@ export class BusinessLocationController extends _BusinessLocationArgMixin(Contro
   }
 
   get canLoadMore(): boolean {
-    const meta = this.locationMeta;
-    return (
-      meta !== undefined && meta.page < meta.totalPages && !this.isLoadingMore && !this.loadState.isLoading
-    );
+    return this.locations.hasMore && !this.isLoadingMore && !this.loadState.isLoading;
   }
 
   get hasLoadedAll(): boolean {

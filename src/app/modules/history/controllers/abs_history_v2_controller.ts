@@ -132,7 +132,7 @@ export abstract class AbsHistoryV2Controller extends Controller {
   }
 
   get canLoadMore(): boolean {
-    return this.paginationMeta.page < this.paginationMeta.totalPages;
+    return this.pages.hasMore;
   }
 
   /** Reloads page 1 with the filters as they stand now. */

@@ -115,7 +115,7 @@ export class NotificationController extends Controller {
   }
 
   get canLoadMore(): boolean {
-    return this.paginationMeta.page < this.paginationMeta.totalPages;
+    return this.pages.hasMore;
   }
 
   /** Loads one page: page 1 replaces the list, a later page is appended to it. */
