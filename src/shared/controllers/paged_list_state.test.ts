@@ -1,229 +1,129 @@
 import { describe, expect, it } from 'vitest';
-import { BaseResponse, UNKNOWN_SYSTEM_ERROR } from '@/app/data/models/base_response';
 import { PaginationMeta } from '@/app/data/models/pagination_meta';
-import { memoryLog } from '@/core/log';
-import { PagedListState, type ListPage } from './paged_list_state';
+import type { ListLoadKind } from '@/shared/helpers/list_load_sequencer';
+import { PagedListState, type ListPage, type PagedLoad } from './paged_list_state';
 
-const TAG = 'PAGED_LIST_TEST';
+type Page = ListPage<string, PaginationMeta | undefined>;
 
-/** A page of `items` as page `page` of `totalPages`. */
-const pageOf = (page: number, totalPages: number, ...items: string[]): ListPage<string> => ({
+/** Page `page` of `totalPages` holding `items`. */
+const pageOf = (page: number, totalPages: number, ...items: string[]): Page => ({
   data: items,
   meta: new PaginationMeta({ page, totalPages, count: items.length }),
 });
 
-interface Refusal {
-  readonly refused: unknown;
-}
-const refused = (error: unknown): Refusal => ({ refused: error });
-
-/** A loader whose answers the test hands out one call at a time. */
-function scriptedLoader() {
-  const calls: { page: number; answer(page: ListPage<string>): void; refuse(error: unknown): void }[] = [];
-  const load = (page: number) =>
-    new Promise<ListPage<string>>((resolve, reject) => calls.push({ page, answer: resolve, refuse: reject }));
-  return { calls, load, last: () => calls[calls.length - 1] };
-}
-
-/** A list with pages answered as they are asked for; `owner` to close it. */
+/** A list whose loads the test answers one at a time, with what each load's callbacks saw. */
 function list(owner = { isClosed: false }) {
-  const loader = scriptedLoader();
-  const state = new PagedListState(loader.load, { tag: TAG, owner });
-  /** Runs `load` with the answer (or refusal) given to the call it makes. */
-  const run = async (load: Promise<void>, answer: ListPage<string> | Refusal) => {
-    const call = loader.last();
-    if ('refused' in answer) call.refuse(answer.refused);
-    else call.answer(answer);
-    await load;
-  };
-  return { state, loader, run, owner };
+  const state = new PagedListState<string, PaginationMeta | undefined>({ meta: undefined, owner });
+  const events: string[] = [];
+  const calls: { answer(page: Page): Promise<void>; refuse(reason: string): Promise<void> }[] = [];
+  const load = (name: string): PagedLoad<string, PaginationMeta | undefined> & { done?: Promise<void> } => ({
+    onStart: () => events.push(`${name} start`),
+    fetch: () =>
+      new Promise<Page>((resolve, reject) => {
+        calls.push({
+          answer: (page) => (resolve(page), settle()),
+          refuse: (reason) => (reject(new Error(reason)), settle()),
+        });
+      }),
+    onPage: (items: readonly string[], kind: ListLoadKind) =>
+      events.push(`${name} ${kind} ${items.join(',')}`),
+    onFailure: (error: unknown, kind: ListLoadKind) =>
+      events.push(`${name} ${kind} failed ${(error as Error).message}`),
+  });
+  const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+  const first = (name = 'first') => state.firstPage(load(name));
+  const next = (name = 'next') => state.nextPage(load(name));
+  return { state, events, calls, first, next, owner };
 }
-
-const view = (state: PagedListState<string>) => ({
-  status: state.status,
-  items: [...state.items],
-  page: state.meta?.page,
-  hasMore: state.hasMore,
-  message: state.message,
-  failure: state.failure,
-});
 
 describe('PagedListState', () => {
-  it.each<[string, ListPage<string>, ReturnType<typeof view>]>([
-    [
-      'a first page of several',
-      pageOf(1, 3, 'a', 'b'),
-      {
-        status: 'success',
-        items: ['a', 'b'],
-        page: 1,
-        hasMore: true,
-        message: undefined,
-        failure: undefined,
-      },
-    ],
-    [
-      'the only page',
-      pageOf(1, 1, 'a'),
-      { status: 'success', items: ['a'], page: 1, hasMore: false, message: undefined, failure: undefined },
-    ],
-    [
-      'an empty first page',
-      pageOf(1, 1),
-      { status: 'empty', items: [], page: 1, hasMore: false, message: undefined, failure: undefined },
-    ],
-    [
-      'an answer without a paging block',
-      { data: ['a'], meta: undefined },
-      {
-        status: 'success',
-        items: ['a'],
-        page: undefined,
-        hasMore: false,
-        message: undefined,
-        failure: undefined,
-      },
-    ],
-  ])('a first load of %s', async (_case, answer, expected) => {
-    const { state, loader, run } = list();
-    expect(state.status).toBe('loading');
-    const load = state.refresh();
-    expect([state.status, loader.last().page]).toEqual(['loading', 1]);
-    await run(load, answer);
-    expect(view(state)).toEqual(expected);
+  it('replaces the items with a first page and appends a next page, keeping the paging block', async () => {
+    const { state, events, calls, first, next } = list();
+    void first();
+    await calls[0].answer(pageOf(1, 2, 'a', 'b'));
+    expect([state.items, state.meta?.page, state.hasMore]).toEqual([['a', 'b'], 1, true]);
+    void next();
+    expect(state.isLoadingMore).toBe(true);
+    await calls[1].answer(pageOf(2, 2, 'c'));
+    expect([state.items, state.meta?.page, state.hasMore, state.isLoadingMore]).toEqual([
+      ['a', 'b', 'c'],
+      2,
+      false,
+      false,
+    ]);
+    void first('again');
+    await calls[2].answer(pageOf(1, 1, 'z'));
+    expect(state.items).toEqual(['z']);
+    expect(events).toEqual([
+      'first start',
+      'first firstPage a,b',
+      'next start',
+      'next nextPage a,b,c',
+      'again start',
+      'again firstPage z',
+    ]);
   });
 
-  it('a refresh keeps the items while it runs, then replaces them with the first page', async () => {
-    const { state, run } = list();
-    await run(state.refresh(), pageOf(1, 2, 'a', 'b'));
-    await run(state.loadMore(), pageOf(2, 2, 'c'));
-    const load = state.refresh();
-    expect([state.status, [...state.items]]).toEqual(['refreshing', ['a', 'b', 'c']]);
-    await run(load, pageOf(1, 3, 'x'));
-    expect(view(state)).toMatchObject({ status: 'success', items: ['x'], page: 1, hasMore: true });
+  it('has no more pages without a paging block', async () => {
+    const { state, calls, first } = list();
+    void first();
+    await calls[0].answer({ data: ['a'], meta: undefined });
+    expect([state.items, state.hasMore]).toEqual([['a'], false]);
   });
 
-  it('the next page keeps the items while it loads, then is appended; the last page ends the paging', async () => {
-    const { state, loader, run } = list();
-    await run(state.refresh(), pageOf(1, 3, 'a'));
-    const load = state.loadMore();
-    expect([state.status, [...state.items], loader.last().page]).toEqual(['loadingMore', ['a'], 2]);
-    await run(load, pageOf(2, 3, 'b'));
-    await run(state.loadMore(), pageOf(3, 3, 'c'));
-    expect(view(state)).toMatchObject({ status: 'success', items: ['a', 'b', 'c'], page: 3, hasMore: false });
-    await state.loadMore();
-    expect(loader.calls.map((c) => c.page)).toEqual([1, 2, 3]);
+  it('drops a next page that a first page overtook, and refuses a next page while a first page runs', async () => {
+    const { state, events, calls, first, next } = list();
+    void first();
+    await calls[0].answer(pageOf(1, 3, 'a'));
+    void next('old next');
+    void first('refresh');
+    expect(state.isLoadingMore).toBe(false);
+    void next('refused');
+    expect(calls).toHaveLength(3);
+    await calls[1].answer(pageOf(2, 3, 'stale'));
+    await calls[2].answer(pageOf(1, 3, 'b'));
+    expect(state.items).toEqual(['b']);
+    expect(events).toEqual([
+      'first start',
+      'first firstPage a',
+      'old next start',
+      'refresh start',
+      'refresh firstPage b',
+    ]);
   });
 
-  it.each<[string, unknown, string, string[]]>([
-    [
-      'the backend refuses',
-      new BaseResponse({ message: 'Halaman tidak tersedia' }),
-      'Halaman tidak tersedia',
-      [],
-    ],
-    ['anything else goes wrong', new TypeError('socket closed'), UNKNOWN_SYSTEM_ERROR, ['socket closed']],
-  ])(
-    'a failed next page when %s leaves the list as it was and can be retried',
-    async (_case, error, message, logged) => {
-      const { state, loader, run } = list();
-      await run(state.refresh(), pageOf(1, 3, 'a', 'b'));
-      const mem = memoryLog();
-      await run(state.loadMore(), refused(error));
-      mem.stop();
-      expect(view(state)).toEqual({
-        status: 'success',
-        items: ['a', 'b'],
-        page: 1,
-        hasMore: true,
-        message: undefined,
-        failure: { load: 'loadMore', message },
-      });
-      expect(mem.byTag(`${TAG} ERROR`)).toEqual(logged);
-
-      const retry = state.loadMore();
-      expect([state.failure, loader.last().page]).toEqual([undefined, 2]);
-      await run(retry, pageOf(2, 3, 'c'));
-      expect(view(state)).toMatchObject({
-        status: 'success',
-        items: ['a', 'b', 'c'],
-        page: 2,
-        failure: undefined,
-      });
-    },
-  );
-
-  it('a failed refresh over items keeps them and says so', async () => {
-    const { state, run } = list();
-    await run(state.refresh(), pageOf(1, 2, 'a'));
-    await run(state.refresh(), refused(new BaseResponse({ message: 'Server sibuk' })));
-    expect(view(state)).toEqual({
-      status: 'success',
-      items: ['a'],
-      page: 1,
-      hasMore: true,
-      message: undefined,
-      failure: { load: 'refresh', message: 'Server sibuk' },
-    });
+  it.each<[string, ListLoadKind]>([
+    ['a first page', 'firstPage'],
+    ['a next page', 'nextPage'],
+  ])('reports the failure of %s and keeps the items and page', async (_, kind) => {
+    const { state, events, calls, first, next } = list();
+    void first();
+    await calls[0].answer(pageOf(1, 2, 'a'));
+    void (kind === 'firstPage' ? first('load') : next('load'));
+    await calls[1].refuse('offline');
+    expect([state.items, state.meta?.page, state.isLoadingMore]).toEqual([['a'], 1, false]);
+    expect(events.at(-1)).toBe(`load ${kind} failed offline`);
   });
 
-  it.each<[string, ListPage<string> | undefined]>([
-    ['a first load', undefined],
-    ['a refresh of an empty list', pageOf(1, 1)],
-  ])('a failed refresh with nothing to show is the error status: %s', async (_case, before) => {
-    const { state, run } = list();
-    if (before) await run(state.refresh(), before);
-    await run(state.refresh(), refused(new BaseResponse({ message: 'Server sibuk' })));
-    expect(view(state)).toMatchObject({
-      status: 'error',
-      items: [],
-      message: 'Server sibuk',
-      failure: undefined,
-    });
-    await state.loadMore();
-    expect(state.status).toBe('error');
+  it('reports nothing of a stale failure', async () => {
+    const { events, calls, first } = list();
+    void first('old');
+    void first('new');
+    await calls[0].refuse('offline');
+    expect(events).toEqual(['old start', 'new start']);
   });
 
-  it('asks for no next page while a load runs', async () => {
-    const { state, loader, run } = list();
-    await run(state.refresh(), pageOf(1, 3, 'a'));
-    const first = state.loadMore();
-    void state.loadMore();
-    const refresh = state.refresh();
-    void state.loadMore();
-    expect(loader.calls.map((c) => c.page)).toEqual([1, 2, 1]);
-    loader.calls[1].answer(pageOf(2, 3, 'dropped'));
-    await run(refresh, pageOf(1, 3, 'a'));
-    await first;
-    expect([...state.items]).toEqual(['a']);
-  });
-
-  it('a refresh drops the answer of the next page it overtook, and of an older refresh', async () => {
-    const { state, loader } = list();
-    const first = state.refresh();
-    loader.last().answer(pageOf(1, 3, 'a'));
-    await first;
-    const more = state.loadMore();
-    const older = state.refresh();
-    const newer = state.refresh();
-    const [, moreCall, olderCall, newerCall] = loader.calls;
-    newerCall.answer(pageOf(1, 3, 'new'));
-    await newer;
-    moreCall.answer(pageOf(2, 3, 'stale next'));
-    olderCall.refuse(new BaseResponse({ message: 'stale failure' }));
-    await Promise.all([more, older]);
-    expect(view(state)).toMatchObject({ status: 'success', items: ['new'], page: 1, failure: undefined });
-  });
-
-  it('writes nothing once its owner has closed', async () => {
-    const { state, run, owner } = list();
-    await run(state.refresh(), pageOf(1, 3, 'a'));
-    const more = state.loadMore();
-    owner.isClosed = true;
-    await run(more, pageOf(2, 3, 'b'));
-    expect([state.status, [...state.items]]).toEqual(['loadingMore', ['a']]);
-    const refresh = state.refresh();
-    await run(refresh, refused(new BaseResponse({ message: 'late' })));
-    expect(state.message).toBeUndefined();
+  it.each<[string, (l: ReturnType<typeof list>) => void]>([
+    ['its owner closed', (l) => (l.owner.isClosed = true)],
+    ['the list dropped its loads', (l) => l.state.drop()],
+  ])('writes nothing of a next page that ends after %s, and stops loading more', async (_, stop) => {
+    const l = list();
+    void l.first();
+    await l.calls[0].answer(pageOf(1, 2, 'a'));
+    void l.next();
+    stop(l);
+    await l.calls[1].answer(pageOf(2, 2, 'b'));
+    expect([l.state.items, l.state.meta?.page, l.state.isLoadingMore]).toEqual([['a'], 1, false]);
+    expect(l.events).not.toContain('next nextPage a,b');
   });
 });

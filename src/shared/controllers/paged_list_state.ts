@@ -1,140 +1,139 @@
-import { action, computed, makeObservable, observable, observableRef } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { PaginationMeta } from '@/app/data/models/pagination_meta';
-import { loadFailureMessage } from './load_failure';
+import { ListLoadSequencer, type ListLoadKind, type LoadTicket } from '@/shared/helpers/list_load_sequencer';
 
-/**
- * - loading: the first page, nothing shown yet;
- * - refreshing: the first page again, the items shown stay;
- * - loadingMore: the next page, the items shown stay;
- * - empty, success: settled, with no items or some;
- * - error: the first page failed and there is nothing to show (`message` says why).
- */
-export type PagedListStatus = 'loading' | 'refreshing' | 'loadingMore' | 'empty' | 'error' | 'success';
-
-/** One page of a server-paged list, as a repository answers it. */
-export interface ListPage<T> {
+/** One page of a server-paged list, as a repository answers it, with the paging block the list keeps. */
+export interface ListPage<T, M> {
   readonly data: readonly T[];
-  /** The answer's paging block; without one the page counts as the last. */
-  readonly meta: PaginationMeta | undefined;
+  readonly meta: M;
 }
 
-/** A load that failed while the list shown stayed as it was. */
-export interface PagedListFailure {
-  readonly load: 'refresh' | 'loadMore';
-  readonly message: string;
+/** What one load of a paged list asks and what its list does with the outcome. */
+export interface PagedLoad<T, M> {
+  /** Runs in the action that starts the load (after `isLoadingMore` is set): a loading status, a query kept. */
+  readonly onStart?: () => void;
+  /** Asks the backend for the page. */
+  readonly fetch: () => Promise<ListPage<T, M>>;
+  /** Runs in the action that applied the answer: `items` and `meta` are already replaced or extended. */
+  readonly onPage?: (items: readonly T[], kind: ListLoadKind) => void;
+  /** The load failed; the items and paging block stay as they were. Runs in an action. */
+  readonly onFailure: (error: unknown, kind: ListLoadKind) => void;
 }
 
-export interface PagedListOptions {
-  /** Developer-log tag for failures that are not the backend's refusals. */
-  readonly tag: string;
+export interface PagedListOptions<M> {
+  /** The paging block before the first answer. */
+  readonly meta: M;
   /** Once the owner (the list's controller) is closed, a load that finishes writes nothing. */
-  readonly owner?: { readonly isClosed: boolean };
+  readonly owner: { readonly isClosed: boolean };
+  /** The sequencer to take tickets from, when the owner shares it with other loads of the same list. */
+  readonly loads?: ListLoadSequencer;
 }
 
 /**
- * The state of a server-paged list: its items, the last page's paging block, and the load status.
- * `refresh()` loads the first page and replaces the items; `loadMore()` appends the next page while
- * `hasMore` (the last page is below the total pages). Neither ever throws.
+ * The paging state of every server-paged list: its items, the last page's paging block, whether a
+ * next page is loading, and the order of its loads.
  *
- * The items shown are kept while a refresh or a next page loads. A failed next page leaves items and
- * page as they were and sets `failure` ({ load: 'loadMore' }), so the view can offer a retry (call
- * `loadMore()` again); a failed refresh over items keeps them the same way ({ load: 'refresh' }),
- * while a failed refresh with nothing to show is the error status with `message`. Both are cleared
- * when the next load starts. A refresh supersedes a load under way: the older answer is dropped.
+ * - `firstPage(load)` replaces the items with the answer; `nextPage(load)` appends it. Neither throws:
+ *   a failure goes to the load's `onFailure`, the items and paging block kept.
+ * - Only the newest load applies its answer or failure (`ListLoadSequencer`): a first page makes every
+ *   load still running stale, a next page is refused (nothing runs, not even `onStart`) while a first
+ *   page runs. A load that ends after its owner closed writes nothing.
+ * - `isLoadingMore` is true from the start of a next page until it ends (applied, failed or stale), and
+ *   false once a first page starts or `drop()` runs; the end of a page is one action with its answer.
  *
- * Items are kept by reference, replaced whole by every load.
+ * What a list shows while loading (its `LoadState`) and how it tells a failure stay with the list's
+ * controller, through the load's callbacks. Items are kept by reference, replaced whole by every change.
  */
-export class PagedListState<T> {
+export class PagedListState<T, M extends PaginationMeta | undefined> {
   items: readonly T[] = [];
-  meta: PaginationMeta | undefined = undefined;
-  status: PagedListStatus = 'loading';
-  /** Why the error status: the backend's message, else the generic failure text. */
-  message: string | undefined = undefined;
-  failure: PagedListFailure | undefined = undefined;
-  /** Bumped by every refresh; an answer to an older one is dropped. */
-  private generation = 0;
+  meta: M;
+  isLoadingMore = false;
+  private readonly loads: ListLoadSequencer;
+  private readonly owner: { readonly isClosed: boolean };
+  /** The next page under way, whose end clears `isLoadingMore`. */
+  private nextPageTicket: LoadTicket | undefined;
 
-  constructor(
-    private readonly loadPage: (page: number) => Promise<ListPage<T>>,
-    private readonly options: PagedListOptions,
-  ) {
-    makeObservable<PagedListState<T>, 'begin' | 'settle' | 'fail'>(this, {
+  constructor(options: PagedListOptions<M>) {
+    this.meta = options.meta;
+    this.owner = options.owner;
+    this.loads = options.loads ?? new ListLoadSequencer();
+    makeObservable(this, {
       items: observableRef,
       meta: observableRef,
-      status: observable,
-      message: observable,
-      failure: observableRef,
+      isLoadingMore: observable,
       hasMore: computed,
-      isBusy: computed,
-      begin: action,
-      settle: action,
-      fail: action,
+      replace: action,
+      drop: action,
     });
   }
 
   /** More pages exist: the last page loaded is below the total pages. */
   get hasMore(): boolean {
-    return this.meta?.nextPage !== undefined;
+    const meta = this.meta;
+    return meta !== undefined && meta.page < meta.totalPages;
   }
 
-  /** A load is under way. */
-  get isBusy(): boolean {
-    return this.status === 'loading' || this.status === 'refreshing' || this.status === 'loadingMore';
+  /** Whether a first page is running whose answer will be applied. */
+  get isFirstPageRunning(): boolean {
+    return this.loads.isFirstPageRunning;
   }
 
-  /** Loads the first page and replaces the items with it. */
-  async refresh(): Promise<void> {
-    const generation = ++this.generation;
-    this.begin(this.items.length > 0 ? 'refreshing' : 'loading');
-    try {
-      const page = await this.loadPage(1);
-      if (this.isStale(generation)) return;
-      this.settle(page.data, page.meta);
-    } catch (error) {
-      if (this.isStale(generation)) return;
-      const message = loadFailureMessage(error, this.options.tag);
-      if (this.items.length > 0) this.fail('success', { load: 'refresh', message });
-      else this.fail('error', undefined, message);
-    }
+  /** Loads the first page and replaces the items with it; resolves when it has ended. */
+  firstPage(load: PagedLoad<T, M>): Promise<void> {
+    return this.run(this.loads.firstPage(), load);
   }
 
-  /** Appends the next page; does nothing without one, or unless the list is settled (success, empty). */
-  async loadMore(): Promise<void> {
-    const next = this.meta?.nextPage;
-    const before = this.status;
-    if (next === undefined || (before !== 'success' && before !== 'empty')) return;
-    const generation = this.generation;
-    this.begin('loadingMore');
-    try {
-      const page = await this.loadPage(next);
-      if (this.isStale(generation)) return;
-      this.settle([...this.items, ...page.data], page.meta);
-    } catch (error) {
-      if (this.isStale(generation)) return;
-      this.fail(before, { load: 'loadMore', message: loadFailureMessage(error, this.options.tag) });
-    }
+  /** Loads a next page and appends it; nothing while a first page runs. Resolves when it has ended. */
+  nextPage(load: PagedLoad<T, M>): Promise<void> {
+    const ticket = this.loads.nextPage();
+    return ticket ? this.run(ticket, load) : Promise.resolve();
   }
 
-  private isStale(generation: number): boolean {
-    return generation !== this.generation || Boolean(this.options.owner?.isClosed);
-  }
-
-  private begin(status: PagedListStatus): void {
-    this.status = status;
-    this.message = undefined;
-    this.failure = undefined;
-  }
-
-  private settle(items: readonly T[], meta: PaginationMeta | undefined): void {
+  /** Sets the items and the paging block (an entry changed or removed, a list emptied). */
+  replace(items: readonly T[], meta: M): void {
     this.items = items;
     this.meta = meta;
-    this.status = items.length > 0 ? 'success' : 'empty';
   }
 
-  /** Items and page stay as they were. */
-  private fail(status: PagedListStatus, failure: PagedListFailure | undefined, message?: string): void {
-    this.status = status;
-    this.failure = failure;
-    this.message = message;
+  /** Makes every load still running stale, without starting one. */
+  drop(): void {
+    this.loads.drop();
+    this.nextPageTicket = undefined;
+    this.isLoadingMore = false;
+  }
+
+  private async run(ticket: LoadTicket, load: PagedLoad<T, M>): Promise<void> {
+    runInAction(() => {
+      if (ticket.kind === 'nextPage') {
+        this.nextPageTicket = ticket;
+        this.isLoadingMore = true;
+      } else {
+        this.nextPageTicket = undefined;
+        this.isLoadingMore = false;
+      }
+      load.onStart?.();
+    });
+    try {
+      const page = await load.fetch();
+      runInAction(() => {
+        if (!this.end(ticket)) return;
+        this.items = ticket.kind === 'firstPage' ? page.data : [...this.items, ...page.data];
+        this.meta = page.meta;
+        load.onPage?.(this.items, ticket.kind);
+      });
+    } catch (error) {
+      runInAction(() => {
+        if (this.end(ticket)) load.onFailure(error, ticket.kind);
+      });
+    }
+  }
+
+  /** Ends the load of `ticket`; true when it may apply its outcome. */
+  private end(ticket: LoadTicket): boolean {
+    if (ticket === this.nextPageTicket) {
+      this.nextPageTicket = undefined;
+      this.isLoadingMore = false;
+    }
+    return ticket.finish() && !this.owner.isClosed;
   }
 }

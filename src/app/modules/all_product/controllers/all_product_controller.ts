@@ -11,7 +11,7 @@ import { BusinessController } from '@/shared/controllers/business_controller';
 import { showLoadFailure } from '@/shared/controllers/load_failure';
 import { ProductCategoryController } from '@/shared/controllers/product_category_controller';
 import { ProductController, type RefreshOptions } from '@/shared/controllers/product_controller';
-import type { LoadTicket } from '@/shared/helpers/list_load_sequencer';
+import { PagedListState, type PagedLoad } from '@/shared/controllers/paged_list_state';
 import { Debouncer } from '@/shared/helpers/debouncer';
 import { HomeCategoryController } from '@/app/modules/home/controllers/home_controller';
 
@@ -68,13 +68,6 @@ export function allProductBusinessId(): number {
  *
  * Loads may overlap (typing, a chip, a filter, a next page): only the newest one applies its answer,
  * and a next page never lands on a newer first page.
- *
- * Public API: `find` (the registered one, or a new one registered), `isRegistered`, `sortOptions`,
- * observable `selectedCategory`, `sortOption`, `searchVersion`, `paginationMeta`, `isLoadingNextPage`;
- * `categories`, `selectedCategoryId`, `productParams`, `_buildParams(page)`,
- * `initializeProducts(params, isLoadMore)`, `updateSearch(text)`, `toggleInStockOnly(value)`,
- * `setSort(option)`, `selectCategory(category)`, `resetFilters()`, `clearSearch()`, `canLoadMore`,
- * `loadMore()`, `onRefresh({ params })`, and the base's.
  */
 export class AllProductController extends ProductController {
   readonly sortOptions = ProductSortOption.values;
@@ -82,27 +75,26 @@ export class AllProductController extends ProductController {
   sortOption: ProductSortOption = ProductSortOption.popularityDesc;
   /** How many times `updateSearch` ran. */
   searchVersion = 0;
-  /** The paging block of the last page loaded; none: no further page. */
-  paginationMeta: PaginationMeta | undefined = undefined;
-  isLoadingNextPage = false;
-  private nextPageTicket: LoadTicket | undefined;
+  /** The server pages of the list; its tickets come from the base's sequencer. */
+  private readonly pages = new PagedListState<Product, PaginationMeta | undefined>({
+    meta: undefined,
+    owner: this,
+    loads: this.loads,
+  });
   private readonly search = new Debouncer(ALL_PRODUCT_SEARCH_DEBOUNCE_MS, () => this._applyFiltersWithApi());
 
   constructor() {
     super();
-    makeObservable<AllProductController, 'applyPage' | 'endNextPage'>(this, {
+    makeObservable<AllProductController, 'applyPage'>(this, {
       selectedCategory: observableRef,
       sortOption: observableRef,
       searchVersion: observable,
-      paginationMeta: observableRef,
-      isLoadingNextPage: observable,
       updateSearch: action,
       toggleInStockOnly: action,
       setSort: action,
       selectCategory: action,
       resetFilters: action,
       applyPage: action,
-      endNextPage: action,
     });
   }
 
@@ -123,7 +115,7 @@ export class AllProductController extends ProductController {
     if (first) runInAction(() => (this.selectedCategory = first));
     this.own(() => {
       this.search.dispose();
-      this.loads.drop();
+      this.pages.drop();
     });
   }
 
@@ -135,6 +127,15 @@ export class AllProductController extends ProductController {
   /** The home screen's categories (empty unless the home chips have loaded). */
   get categories(): CategoryModel[] {
     return HomeCategoryController.isRegistered ? HomeCategoryController.find.category : [];
+  }
+
+  /** The paging block of the last page loaded; none: no further page. */
+  get paginationMeta(): PaginationMeta | undefined {
+    return this.pages.meta;
+  }
+
+  get isLoadingNextPage(): boolean {
+    return this.pages.isLoadingMore;
   }
 
   get selectedCategoryId(): number | undefined {
@@ -166,30 +167,22 @@ export class AllProductController extends ProductController {
    * appended to it. A next page is not started while a first page runs. Never fails: a failed first
    * page becomes the error status, a failed next page leaves the list as it was.
    */
-  async initializeProducts(params: ProductParams, isLoadMore: boolean): Promise<void> {
-    const ticket = isLoadMore ? this.loads.nextPage() : this.loads.firstPage();
-    if (!ticket) return;
-    runInAction(() => {
-      if (isLoadMore) {
-        this.nextPageTicket = ticket;
-        this.isLoadingNextPage = true;
-      } else {
-        // A first page makes a running next page stale.
-        this.endNextPage(this.nextPageTicket);
-        this.loadState.loading();
-      }
-    });
-    try {
-      const response = await ProductRepository.instance.getProduct(params);
-      if (!ticket.finish() || this.isClosed) return;
-      this.applyPage(response.data ?? [], response.paginationMeta, isLoadMore);
-    } catch (error) {
-      if (!ticket.finish() || this.isClosed) return;
-      if (!isLoadMore) showLoadFailure(this.loadState, error, TAG);
-      else if (!(error instanceof BaseResponse)) logError(TAG, error);
-    } finally {
-      if (isLoadMore) this.endNextPage(ticket);
-    }
+  initializeProducts(params: ProductParams, isLoadMore: boolean): Promise<void> {
+    const load: PagedLoad<Product, PaginationMeta | undefined> = {
+      onStart: () => {
+        if (!isLoadMore) this.loadState.loading();
+      },
+      fetch: async () => {
+        const response = await ProductRepository.instance.getProduct(params);
+        return { data: response.data ?? [], meta: response.paginationMeta };
+      },
+      onPage: (items) => this.applyPage(items),
+      onFailure: (error) => {
+        if (!isLoadMore) showLoadFailure(this.loadState, error, TAG);
+        else if (!(error instanceof BaseResponse)) logError(TAG, error);
+      },
+    };
+    return isLoadMore ? this.pages.nextPage(load) : this.pages.firstPage(load);
   }
 
   /** Starts page 1 with the filters of the moment, without waiting for it. */
@@ -252,8 +245,7 @@ export class AllProductController extends ProductController {
    * paging block then belongs to the list being replaced.
    */
   override get canLoadMore(): boolean {
-    const meta = this.paginationMeta;
-    return !this.loadState.isLoading && meta !== undefined && meta.page < meta.totalPages;
+    return !this.loadState.isLoading && this.pages.hasMore;
   }
 
   override async loadMore(): Promise<void> {
@@ -267,30 +259,19 @@ export class AllProductController extends ProductController {
     await this.initializeProducts(params ?? this._buildParams(1), false);
   }
 
-  private applyPage(received: Product[], meta: PaginationMeta | undefined, isLoadMore: boolean): void {
-    const list = isLoadMore ? [...this.products, ...received] : received;
+  private applyPage(items: readonly Product[]): void {
+    const list = [...items];
     this.products = list;
     this.filteredProducts = list;
     this.visibleProducts = list;
-    this.paginationMeta = meta;
     if (list.length === 0) this.loadState.empty();
     else this.loadState.success(list);
-  }
-
-  /** Ends the running next page when it is `ticket`. */
-  private endNextPage(ticket: LoadTicket | undefined): void {
-    if (ticket === undefined || ticket !== this.nextPageTicket) return;
-    this.nextPageTicket = undefined;
-    this.isLoadingNextPage = false;
   }
 }
 
 /**
  * The chips of the all-products screen: the categories of the same business as the list. A tap
  * selects the chip and reloads the list for its category ("Semua": every category).
- *
- * Public API: `find` (the registered one, or a new one registered), `isRegistered`, `businessId`,
- * `onTapCategory(category)`, `selectAll()`, and the base's.
  */
 export class AllProductCategoryController extends ProductCategoryController {
   constructor() {

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import { BaseResponse, UNKNOWN_SYSTEM_ERROR } from '@/app/data/models/base_response';
 import type { BusinessLocationModel } from '@/app/data/models/business_location_model';
 import type { BusinessModel } from '@/app/data/models/business_model';
@@ -15,10 +15,10 @@ import { navigator } from '@/core/navigator';
 import { BannerController } from '@/shared/controllers/banner_controller';
 import { BusinessController } from '@/shared/controllers/business_controller';
 import { CartController } from '@/shared/controllers/cart_controller';
+import { PagedListState, type PagedLoad } from '@/shared/controllers/paged_list_state';
 import { ProductCategoryController } from '@/shared/controllers/product_category_controller';
 import { ProductController } from '@/shared/controllers/product_controller';
 import { UserController } from '@/shared/controllers/user_controller';
-import { ListLoadSequencer, type LoadTicket } from '@/shared/helpers/list_load_sequencer';
 import { DialogService } from '@/shared/services/dialog_service';
 import { Routes } from '@/app/routes/app_routes';
 import { BusinessLocationArgument } from '@/app/modules/business_location/arguments/business_location_argument';
@@ -84,13 +84,13 @@ function _clean(value: unknown): string {
 export class BusinessLocationController extends _BusinessLocationArgMixin(Controller) {
   readonly loadState = new LoadState<readonly BusinessLocationModel[]>();
   isRefreshing = false;
-  locationMeta: PaginationMeta | undefined = undefined;
-  isLoadingMore = false;
-  businessLocations: readonly BusinessLocationModel[] = [];
   isBusinessSelected = false;
   businessName = '';
   currentPage = 1;
-  private readonly locationLoads = new ListLoadSequencer();
+  private readonly locations = new PagedListState<BusinessLocationModel, PaginationMeta | undefined>({
+    meta: undefined,
+    owner: this,
+  });
   /** The business changed while a refresh ran: that refresh runs once more when it ends. */
   private refreshAgain = false;
   private runningRefresh: Promise<void> | undefined;
@@ -104,9 +104,6 @@ export class BusinessLocationController extends _BusinessLocationArgMixin(Contro
     super();
     makeObservable<BusinessLocationController, 'select'>(this, {
       isRefreshing: observable,
-      locationMeta: observableRef,
-      isLoadingMore: observable,
-      businessLocations: observableRef,
       isBusinessSelected: observable,
       businessName: observable,
       select: action,
@@ -128,7 +125,7 @@ export class BusinessLocationController extends _BusinessLocationArgMixin(Contro
 
   /** Empties the cart held now; nothing is sent and nothing stored is touched. */
   override onClose(): void {
-    this.locationLoads.drop();
+    this.locations.drop();
     if (container.isRegistered(CartController)) runInAction(() => (CartController.find.cart = undefined));
     super.onClose();
   }
@@ -159,11 +156,21 @@ export class BusinessLocationController extends _BusinessLocationArgMixin(Contro
     await this.onRefresh();
   }
 
+  /** The paging block of the last page of locations; none before the first answer. */
+  get locationMeta(): PaginationMeta | undefined {
+    return this.locations.meta;
+  }
+
+  get isLoadingMore(): boolean {
+    return this.locations.isLoadingMore;
+  }
+
+  get businessLocations(): readonly BusinessLocationModel[] {
+    return this.locations.items;
+  }
+
   get canLoadMore(): boolean {
-    const meta = this.locationMeta;
-    return (
-      meta !== undefined && meta.page < meta.totalPages && !this.isLoadingMore && !this.loadState.isLoading
-    );
+    return this.locations.hasMore && !this.isLoadingMore && !this.loadState.isLoading;
   }
 
   get hasLoadedAll(): boolean {
@@ -180,39 +187,30 @@ export class BusinessLocationController extends _BusinessLocationArgMixin(Contro
   }
 
   /** One page of locations: page 1 replaces the list, a later page (`append`) extends it. Never fails. */
-  async _initializeApi({
+  _initializeApi({
     append = false,
     page = 1,
     showLoading = true,
   }: { append?: boolean; page?: number; showLoading?: boolean } = {}): Promise<void> {
-    const ticket = append ? this.locationLoads.nextPage() : this.locationLoads.firstPage();
-    if (!ticket) return;
-    runInAction(() => {
-      if (showLoading && !append) this.loadState.loading();
-      // A first page makes a next page on its way stale, and a stale load never clears the flag.
-      this.isLoadingMore = append;
-    });
-    try {
-      const answer = await BusinessRepository.instance.getBusinessLocation(this.arguments.business.id, page);
-      if (!this.isCurrent(ticket)) return;
-      runInAction(() => {
-        this.locationMeta = answer.meta;
-        this.currentPage = answer.meta?.page ?? page;
-        this.businessLocations = append ? [...this.businessLocations, ...answer.data] : answer.data;
-        if (this.businessLocations.length > 0)
-          this.loadState.success(Object.freeze([...this.businessLocations]));
+    const load: PagedLoad<BusinessLocationModel, PaginationMeta | undefined> = {
+      onStart: () => {
+        if (showLoading && !append) this.loadState.loading();
+      },
+      fetch: () => BusinessRepository.instance.getBusinessLocation(this.arguments.business.id, page),
+      onPage: (items) => {
+        this.currentPage = this.locationMeta?.page ?? page;
+        if (items.length > 0) this.loadState.success(Object.freeze([...items]));
         else this.loadState.empty([]);
-      });
-    } catch (error) {
-      if (!this.isCurrent(ticket)) return;
-      const message =
-        error instanceof BaseResponse ? error.message || LOCATIONS_FAILED : UNKNOWN_SYSTEM_ERROR;
-      if (!(error instanceof BaseResponse)) logError(TAG, error);
-      runInAction(() => {
+      },
+      onFailure: (error) => {
+        const message =
+          error instanceof BaseResponse ? error.message || LOCATIONS_FAILED : UNKNOWN_SYSTEM_ERROR;
+        if (!(error instanceof BaseResponse)) logError(TAG, error);
         this.loadState.value = undefined;
         this.loadState.error(message);
-      });
-    }
+      },
+    };
+    return append ? this.locations.nextPage(load) : this.locations.firstPage(load);
   }
 
   locationCode(location: BusinessLocationModel): string {
@@ -265,7 +263,7 @@ export class BusinessLocationController extends _BusinessLocationArgMixin(Contro
 
   private async refreshOnce(): Promise<void> {
     runInAction(() => {
-      this.locationMeta = undefined;
+      this.locations.replace(this.locations.items, undefined);
       this.currentPage = 1;
     });
     if (!(await this.reloadUserAndPickBusiness()) || this.isClosed) return;
@@ -325,8 +323,7 @@ export class BusinessLocationController extends _BusinessLocationArgMixin(Contro
   /** One argument object for the storefront and every business-scoped controller of the shell. */
   private select(business: BusinessModel): void {
     const argument = new BusinessLocationArgument(business);
-    this.locationLoads.drop();
-    this.isLoadingMore = false;
+    this.locations.drop();
     this.arguments = argument;
     BusinessLocationCategoryController.find.arguments = argument;
     BusinessLocationProductController.find.arguments = argument;
@@ -335,16 +332,6 @@ export class BusinessLocationController extends _BusinessLocationArgMixin(Contro
     if (BusinessFavoriteController.isRegistered) BusinessFavoriteController.find.args = argument;
     if (NavigationBusinessController.isRegistered) NavigationBusinessController.find.args = argument;
     this.businessName = business.name || 'Business';
-  }
-
-  /**
-   * Whether the load that took `ticket` may apply its answer (a closed controller takes none); a
-   * next page that may, has ended loading more.
-   */
-  private isCurrent(ticket: LoadTicket): boolean {
-    const current = ticket.finish();
-    if (current && ticket.kind === 'nextPage') runInAction(() => (this.isLoadingMore = false));
-    return current && !this.isClosed;
   }
 }
 

@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { BaseResponse, UNKNOWN_SYSTEM_ERROR } from '@/app/data/models/base_response';
 import { PaginationMeta } from '@/app/data/models/pagination_meta';
 import { WishlistParam } from '@/app/data/models/params/wishlist_param';
@@ -11,8 +11,8 @@ import { logError } from '@/core/log';
 import { navigator } from '@/core/navigator';
 import { BusinessController } from '@/shared/controllers/business_controller';
 import { loadFailureMessage, SCREEN_TEXT_FALLBACK } from '@/shared/controllers/load_failure';
+import { PagedListState, type PagedLoad } from '@/shared/controllers/paged_list_state';
 import { DataService } from '@/shared/data/data_service';
-import { ListLoadSequencer } from '@/shared/helpers/list_load_sequencer';
 import { SnackbarService } from '@/shared/services/snackbar_service';
 import { Routes } from '@/app/routes/app_routes';
 import { DetailProductArgument } from '@/app/modules/detail_product/arguments/detail_product_argument';
@@ -56,45 +56,48 @@ export function isInStock(entry: WishlistModel): boolean {
  * - `removeFavorite(entry)`: DELETEs the entry for its own business; only when that succeeds does it
  *   leave the list (resolves true). A failure shows its notice and keeps the list (false).
  *
- * Public API: `loadState`, `favorites`, `paginationMeta`, `isLoadingMore`, `isRefreshing`,
- * `queryBusinessId`, `hasMore`, `totalFavorites`, `totalLowStockFavorites`, `initializeApi(options)`,
- * `onRefresh({ businessId })`, `loadMore()`, `onTapRetry()`, `removeFavorite(entry): Promise<boolean>`,
- * `onTapProduct(entry, { businessId })`.
- *
  * The list's own scroll container (`PullToRefreshList`) asks for `loadMore` near its end.
  */
 export abstract class AbsFavoriteController extends Controller {
   readonly loadState = new LoadState<readonly WishlistModel[]>();
-  favorites: readonly WishlistModel[] = [];
-  paginationMeta: PaginationMeta = new PaginationMeta();
-  isLoadingMore = false;
   isRefreshing = false;
   /** The business the last first page was asked for; later pages ask for the same one. */
   queryBusinessId: number | undefined = undefined;
-  private readonly loads = new ListLoadSequencer();
+  private readonly pages = new PagedListState<WishlistModel, PaginationMeta>({
+    meta: new PaginationMeta(),
+    owner: this,
+  });
 
   constructor() {
     super();
-    makeObservable<AbsFavoriteController, 'publish' | 'drop'>(this, {
-      favorites: observableRef,
-      paginationMeta: observableRef,
-      isLoadingMore: observable,
+    makeObservable<AbsFavoriteController, 'drop'>(this, {
       isRefreshing: observable,
       hasMore: computed,
       totalFavorites: computed,
       totalLowStockFavorites: computed,
-      publish: action,
       drop: action,
     });
   }
 
   override onClose(): void {
-    this.loads.drop();
+    this.pages.drop();
     super.onClose();
   }
 
+  get favorites(): readonly WishlistModel[] {
+    return this.pages.items;
+  }
+
+  get paginationMeta(): PaginationMeta {
+    return this.pages.meta;
+  }
+
+  get isLoadingMore(): boolean {
+    return this.pages.isLoadingMore;
+  }
+
   get hasMore(): boolean {
-    return this.paginationMeta.page < this.paginationMeta.totalPages;
+    return this.pages.hasMore;
   }
 
   get totalFavorites(): number {
@@ -108,35 +111,33 @@ export abstract class AbsFavoriteController extends Controller {
   /** Loads one page of favourites; see the class comment. */
   async initializeApi({ businessId, isRefresh = false, page = 1 }: FavoriteLoadOptions = {}): Promise<void> {
     if (!hasAccessToken()) {
-      this.loads.drop();
-      runInAction(() => this.loadState.empty());
+      runInAction(() => {
+        this.pages.drop();
+        this.loadState.empty();
+      });
       return;
     }
     const firstPage = page === 1;
-    const ticket = firstPage ? this.loads.firstPage() : this.loads.nextPage();
-    if (!ticket) return;
-    runInAction(() => {
-      if (firstPage) this.queryBusinessId = businessId;
-      if (firstPage && !isRefresh) this.loadState.loading();
-    });
-    try {
-      const answer = await WishlistRepository.instance.listWishlist(new WishlistParam({ page, businessId }));
-      if (!ticket.finish() || this.isClosed) return;
-      const data = answer.data ?? [];
-      this.publish(
-        firstPage ? data : [...this.favorites, ...data],
-        answer.paginationMeta ?? new PaginationMeta(),
-      );
-    } catch (error) {
-      if (!ticket.finish() || this.isClosed) return;
-      if (firstPage) {
-        // The error state has its own text for a failure without a message.
-        const message = loadFailureMessage(error, TAG, SCREEN_TEXT_FALLBACK);
-        runInAction(() => this.loadState.error(message));
-      } else {
-        SnackbarService.instance.error(loadFailureMessage(error, TAG, NEXT_PAGE_FAILED));
-      }
-    }
+    const load: PagedLoad<WishlistModel, PaginationMeta> = {
+      onStart: () => {
+        if (firstPage) this.queryBusinessId = businessId;
+        if (firstPage && !isRefresh) this.loadState.loading();
+      },
+      fetch: async () => {
+        const answer = await WishlistRepository.instance.listWishlist(new WishlistParam({ page, businessId }));
+        return { data: answer.data ?? [], meta: answer.paginationMeta ?? new PaginationMeta() };
+      },
+      onPage: (items) => this.loadState.settle(items),
+      onFailure: (error) => {
+        if (firstPage) {
+          // The error state has its own text for a failure without a message.
+          this.loadState.error(loadFailureMessage(error, TAG, SCREEN_TEXT_FALLBACK));
+        } else {
+          SnackbarService.instance.error(loadFailureMessage(error, TAG, NEXT_PAGE_FAILED));
+        }
+      },
+    };
+    await (firstPage ? this.pages.firstPage(load) : this.pages.nextPage(load));
   }
 
   /** Reloads the first page without the loading state; while a refresh runs, further calls do nothing. */
@@ -153,12 +154,7 @@ export abstract class AbsFavoriteController extends Controller {
   /** The next page, for the business of the last first page; one at a time. */
   async loadMore(): Promise<void> {
     if (!this.hasMore || this.isLoadingMore) return;
-    runInAction(() => (this.isLoadingMore = true));
-    try {
-      await this.initializeApi({ page: this.paginationMeta.page + 1, businessId: this.queryBusinessId });
-    } finally {
-      if (!this.isClosed) runInAction(() => (this.isLoadingMore = false));
-    }
+    await this.initializeApi({ page: this.paginationMeta.page + 1, businessId: this.queryBusinessId });
   }
 
   /** The error state's retry: page 1 again, under the loading state, for the same business. */
@@ -214,23 +210,19 @@ export abstract class AbsFavoriteController extends Controller {
     void navigator.toNamed(Routes.DETAIL_PRODUCT, { arguments: argument.toJson() });
   }
 
-  private publish(list: readonly WishlistModel[], meta: PaginationMeta): void {
-    this.favorites = list;
-    this.paginationMeta = meta;
-    this.loadState.settle(list);
-  }
-
   private drop(id: number): void {
     const left = this.favorites.filter((entry) => entry.id !== id);
     const meta = this.paginationMeta;
-    this.favorites = left;
-    this.paginationMeta = new PaginationMeta({
-      page: meta.page,
-      limit: meta.limit,
-      count: left.length,
-      total: Math.max(0, meta.total - 1),
-      totalPages: meta.totalPages,
-    });
+    this.pages.replace(
+      left,
+      new PaginationMeta({
+        page: meta.page,
+        limit: meta.limit,
+        count: left.length,
+        total: Math.max(0, meta.total - 1),
+        totalPages: meta.totalPages,
+      }),
+    );
     this.loadState.settle(left);
   }
 }

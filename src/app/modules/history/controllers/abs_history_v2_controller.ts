@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { textForm } from '@/app/data/json/json_reader';
 import { BaseResponse, UNKNOWN_SYSTEM_ERROR } from '@/app/data/models/base_response';
 import { PaginationMeta } from '@/app/data/models/pagination_meta';
@@ -10,10 +10,10 @@ import { Controller } from '@/core/controller';
 import { LoadState } from '@/core/load_state';
 import { logError } from '@/core/log';
 import { navigator } from '@/core/navigator';
+import { PagedListState, type PagedLoad } from '@/shared/controllers/paged_list_state';
 import { Debouncer } from '@/shared/helpers/debouncer';
 import { formatRupiah } from '@/shared/helpers/currency';
 import { DateTimeValue } from '@/shared/helpers/date_time';
-import { ListLoadSequencer, type LoadTicket } from '@/shared/helpers/list_load_sequencer';
 import { SnackbarService } from '@/shared/services/snackbar_service';
 import { TextController } from '@/shared/widgets/text_controller';
 import { Routes } from '@/app/routes/app_routes';
@@ -59,30 +59,22 @@ function normalizeChoice(value: string | null | undefined): string | undefined {
  *
  * Variants give `businessIdFor(given)`: the business the list is for, or null when the list cannot
  * load (the business variant before the storefront has chosen a business).
- *
- * Public API: `loadState`, `searchController`, `transactions`, `paginationMeta`, `searchText`, `selectedStatus`,
- * `selectedPaymentStatus`, `tempoOnly`, `overdueOnly`, `isLoadingMore`, `canLoadMore`, `pageSize`,
- * `initializeApi({businessId, page})`, `onRefresh({businessId})`, `onLoading()`, `updateSearch(text)`,
- * `clearSearch()`, `onTapStatus(value)`, `onTapPaymentStatus(value)`, `toggleTempoOnly()`,
- * `toggleOverdueOnly()`, `clearFilters()`, `onTapTransaction(transaction, {businessId})`,
- * `formatCurrency`, `formatDate`, `formatDueDate`, `resolveTransactionDate`, `shippingStatusStyle`,
- * `paymentStatusStyle`.
  */
 export abstract class AbsHistoryV2Controller extends Controller {
   readonly loadState = new LoadState<readonly TransactionHistoryModel[]>();
   readonly pageSize = HISTORY_PAGE_SIZE;
   /** The search field's text; its changes reach `updateSearch`. */
   readonly searchController = new TextController();
-  transactions: readonly TransactionHistoryModel[] = [];
-  paginationMeta = new PaginationMeta();
   searchText = '';
   selectedStatus: string | undefined = undefined;
   selectedPaymentStatus: string | undefined = undefined;
   tempoOnly = false;
   overdueOnly = false;
-  isLoadingMore = false;
 
-  private readonly loads = new ListLoadSequencer();
+  private readonly pages = new PagedListState<TransactionHistoryModel, PaginationMeta>({
+    meta: new PaginationMeta(),
+    owner: this,
+  });
   /** The query of the first page the list shows now. */
   private shownQuery: HistoryQuery | undefined;
   private readonly searchWorker = new Debouncer(HISTORY_SEARCH_WAIT_MS, () => {
@@ -92,14 +84,11 @@ export abstract class AbsHistoryV2Controller extends Controller {
   constructor() {
     super();
     makeObservable<AbsHistoryV2Controller, 'apply'>(this, {
-      transactions: observableRef,
-      paginationMeta: observableRef,
       searchText: observable,
       selectedStatus: observable,
       selectedPaymentStatus: observable,
       tempoOnly: observable,
       overdueOnly: observable,
-      isLoadingMore: observable,
       canLoadMore: computed,
       updateSearch: action,
       onTapStatus: action,
@@ -125,12 +114,25 @@ export abstract class AbsHistoryV2Controller extends Controller {
 
   override onClose(): void {
     this.searchWorker.dispose();
-    this.loads.drop();
+    this.pages.drop();
     super.onClose();
   }
 
+  get transactions(): readonly TransactionHistoryModel[] {
+    return this.pages.items;
+  }
+
+  get paginationMeta(): PaginationMeta {
+    return this.pages.meta;
+  }
+
+  /** The footer's flag: a next page is loading. */
+  get isLoadingMore(): boolean {
+    return this.pages.isLoadingMore;
+  }
+
   get canLoadMore(): boolean {
-    return this.paginationMeta.page < this.paginationMeta.totalPages;
+    return this.pages.hasMore;
   }
 
   /** Reloads page 1 with the filters as they stand now. */
@@ -144,22 +146,15 @@ export abstract class AbsHistoryV2Controller extends Controller {
       await this.loadFirstPage(businessId);
       return;
     }
-    const ticket = this.loads.nextPage();
-    if (!ticket || !this.shownQuery) return;
-    await this.loadPage(ticket, this.shownQuery, page);
+    if (!this.shownQuery) return;
+    await this.loadPage(this.shownQuery, page);
   }
 
   /** The next page, while there is one; resolves when it has loaded. */
   async onLoading(): Promise<void> {
     if (!this.canLoadMore || !this.shownQuery) return;
-    const ticket = this.loads.nextPage();
-    if (!ticket) return;
     const page = this.paginationMeta.nextPage ?? this.paginationMeta.page + 1;
-    runInAction(() => {
-      this.isLoadingMore = true;
-      this.loadState.loadingMore();
-    });
-    await this.loadPage(ticket, this.shownQuery, page);
+    await this.loadPage(this.shownQuery, page, () => this.loadState.loadingMore());
   }
 
   updateSearch(text: string): string {
@@ -265,17 +260,11 @@ export abstract class AbsHistoryV2Controller extends Controller {
   }
 
   private async loadFirstPage(businessId: number | undefined): Promise<void> {
-    const ticket = this.loads.firstPage();
-    runInAction(() => {
-      this.isLoadingMore = false;
-      if (!this.loadState.isLoadingMore) this.loadState.loading();
-    });
     if (!storedAccessToken()) {
-      ticket.finish();
       runInAction(() => {
+        this.pages.drop();
         this.shownQuery = undefined;
-        this.transactions = [];
-        this.paginationMeta = new PaginationMeta();
+        this.pages.replace([], new PaginationMeta());
         this.loadState.empty([]);
       });
       return;
@@ -289,10 +278,13 @@ export abstract class AbsHistoryV2Controller extends Controller {
       overdueOnly: this.overdueOnly,
       search: search === '' ? undefined : search,
     };
-    await this.loadPage(ticket, query, 1);
+    await this.loadPage(query, 1, () => {
+      if (!this.loadState.isLoadingMore) this.loadState.loading();
+    });
   }
 
-  private async loadPage(ticket: LoadTicket, query: HistoryQuery, page: number): Promise<void> {
+  /** Page 1 replaces the list, a later page (refused while a first page runs) is appended to it. */
+  private loadPage(query: HistoryQuery, page: number, onStart?: () => void): Promise<void> {
     const params = new TransactionHistoryFilterParams({
       page,
       businessId: query.businessId,
@@ -302,28 +294,23 @@ export abstract class AbsHistoryV2Controller extends Controller {
       isOverdue: query.overdueOnly ? true : undefined,
       search: query.search,
     });
-    try {
-      const response = await HistoryRepository.instance.getTransactionHistoryV2(params);
-      if (!ticket.finish() || this.isClosed) return;
-      this.apply(query, page, response.data ?? [], response.paginationMeta);
-    } catch (error) {
-      if (!ticket.finish() || this.isClosed) return;
-      this.fail(page, error);
-    }
+    const load: PagedLoad<TransactionHistoryModel, PaginationMeta> = {
+      onStart,
+      fetch: async () => {
+        const response = await HistoryRepository.instance.getTransactionHistoryV2(params);
+        const rows = response.data ?? [];
+        return { data: rows, meta: response.paginationMeta ?? this.fallbackMeta(rows.length, page) };
+      },
+      onPage: (items) => this.apply(query, items),
+      onFailure: (error) => this.fail(page, error),
+    };
+    return page === 1 ? this.pages.firstPage(load) : this.pages.nextPage(load);
   }
 
-  private apply(
-    query: HistoryQuery,
-    page: number,
-    rows: readonly TransactionHistoryModel[],
-    meta: PaginationMeta | undefined,
-  ): void {
-    this.transactions = page === 1 ? rows : [...this.transactions, ...rows];
-    this.paginationMeta = meta ?? this.fallbackMeta(rows.length, page);
+  private apply(query: HistoryQuery, items: readonly TransactionHistoryModel[]): void {
     this.shownQuery = query;
-    this.isLoadingMore = false;
-    if (this.transactions.length > 0) this.loadState.success(this.transactions);
-    else this.loadState.empty(this.transactions);
+    if (items.length > 0) this.loadState.success(items);
+    else this.loadState.empty(items);
   }
 
   /**
@@ -344,10 +331,9 @@ export abstract class AbsHistoryV2Controller extends Controller {
   private fail(page: number, error: unknown): void {
     const backend = error instanceof BaseResponse;
     if (!backend) logError(TAG, error);
-    runInAction(() => (this.isLoadingMore = false));
     if (page === 1) {
       const message = backend ? error.message || 'Gagal memuat riwayat transaksi' : UNKNOWN_SYSTEM_ERROR;
-      runInAction(() => this.loadState.error(message));
+      this.loadState.error(message);
     } else {
       SnackbarService.instance.error(backend ? error.message || UNKNOWN_SYSTEM_ERROR : UNKNOWN_SYSTEM_ERROR);
     }

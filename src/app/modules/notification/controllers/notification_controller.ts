@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable } from 'mobx';
 import { BaseResponse, UNKNOWN_SYSTEM_ERROR } from '@/app/data/models/base_response';
 import type { NotificationModel } from '@/app/data/models/notification_model';
 import { PaginationMeta } from '@/app/data/models/pagination_meta';
@@ -7,8 +7,8 @@ import { container } from '@/core/container';
 import { Controller } from '@/core/controller';
 import { LoadState } from '@/core/load_state';
 import { log, logError } from '@/core/log';
+import { PagedListState, type PagedLoad } from '@/shared/controllers/paged_list_state';
 import { DateTimeValue } from '@/shared/helpers/date_time';
-import { ListLoadSequencer } from '@/shared/helpers/list_load_sequencer';
 import { openNotificationRoute } from '@/shared/services/notification_service';
 import { SnackbarService } from '@/shared/services/snackbar_service';
 import { Routes } from '@/app/routes/app_routes';
@@ -54,32 +54,25 @@ export function notificationRouteArguments(
  * - `loadState`: loading (the placeholder rows; never for a refresh or a next page), then success,
  *   empty or error (first page only). A failed next page leaves the list and shows an error notice.
  * - Marking all read gives the unread ones the current time and keeps the read time of the others.
- *
- * Public API: `find` (the registered one, or a new one registered), `isRegistered`, `loadState`,
- * observable `notificationList`, `paginationMeta`, `isLoadingMore`, `unreadCount`; `hasUnread`,
- * `canLoadMore`, `fetchNotifications(isRefresh?, page?)`, `loadMore()`, `onRefresh()`,
- * `onTapNotification(notification)`, `markAsRead(notification)`, `markAllAsRead()`.
  */
 export class NotificationController extends Controller {
   static readonly sessionScoped = true;
 
   readonly loadState = new LoadState<readonly NotificationModel[]>();
-  notificationList: readonly NotificationModel[] = [];
-  paginationMeta = new PaginationMeta();
-  isLoadingMore = false;
   unreadCount = 0;
-  private readonly loads = new ListLoadSequencer();
+  private readonly pages = new PagedListState<NotificationModel, PaginationMeta>({
+    meta: new PaginationMeta(),
+    owner: this,
+  });
 
   constructor() {
     super();
-    makeObservable<NotificationController, 'publish' | '_updateUnreadCount'>(this, {
-      notificationList: observableRef,
-      paginationMeta: observableRef,
-      isLoadingMore: observable,
+    makeObservable<NotificationController, 'publish' | 'settle' | '_updateUnreadCount'>(this, {
       unreadCount: observable,
       hasUnread: computed,
       canLoadMore: computed,
       publish: action,
+      settle: action,
       _updateUnreadCount: action,
     });
   }
@@ -101,8 +94,20 @@ export class NotificationController extends Controller {
   }
 
   override onClose(): void {
-    this.loads.drop();
+    this.pages.drop();
     super.onClose();
+  }
+
+  get notificationList(): readonly NotificationModel[] {
+    return this.pages.items;
+  }
+
+  get paginationMeta(): PaginationMeta {
+    return this.pages.meta;
+  }
+
+  get isLoadingMore(): boolean {
+    return this.pages.isLoadingMore;
   }
 
   get hasUnread(): boolean {
@@ -110,38 +115,27 @@ export class NotificationController extends Controller {
   }
 
   get canLoadMore(): boolean {
-    return this.paginationMeta.page < this.paginationMeta.totalPages;
+    return this.pages.hasMore;
   }
 
   /** Loads one page: page 1 replaces the list, a later page is appended to it. */
-  async fetchNotifications(isRefresh = false, page = 1): Promise<void> {
-    const ticket = page === 1 ? this.loads.firstPage() : this.loads.nextPage();
-    if (!ticket) return;
-    runInAction(() => {
-      if (page !== 1) this.isLoadingMore = true;
-      else {
-        // A first page supersedes a next page that is still running.
-        this.isLoadingMore = false;
-        if (!isRefresh) this.loadState.loading();
-      }
-    });
-    try {
-      const response = await NotificationRepository.instance.listNotification(page);
-      if (!ticket.finish() || this.isClosed) return;
-      const list = response.data ?? [];
-      this.publish(
-        page === 1 ? list : [...this.notificationList, ...list],
-        response.paginationMeta ?? new PaginationMeta(),
-      );
-    } catch (error) {
-      if (!ticket.finish() || this.isClosed) return;
-      const message = failureText(error, 'Gagal memuat notifikasi');
-      runInAction(() => {
-        this.isLoadingMore = false;
+  fetchNotifications(isRefresh = false, page = 1): Promise<void> {
+    const load: PagedLoad<NotificationModel, PaginationMeta> = {
+      onStart: () => {
+        if (page === 1 && !isRefresh) this.loadState.loading();
+      },
+      fetch: async () => {
+        const response = await NotificationRepository.instance.listNotification(page);
+        return { data: response.data ?? [], meta: response.paginationMeta ?? new PaginationMeta() };
+      },
+      onPage: (items) => this.settle(items),
+      onFailure: (error) => {
+        const message = failureText(error, 'Gagal memuat notifikasi');
         if (page === 1) this.loadState.error(message);
-      });
-      if (page !== 1) SnackbarService.instance.error(message);
-    }
+        else SnackbarService.instance.error(message);
+      },
+    };
+    return page === 1 ? this.pages.firstPage(load) : this.pages.nextPage(load);
   }
 
   /** The next page, while there is one and none is loading. */
@@ -209,9 +203,11 @@ export class NotificationController extends Controller {
   }
 
   private publish(list: readonly NotificationModel[], meta: PaginationMeta): void {
-    this.notificationList = list;
-    this.paginationMeta = meta;
-    this.isLoadingMore = false;
+    this.pages.replace(list, meta);
+    this.settle(list);
+  }
+
+  private settle(list: readonly NotificationModel[]): void {
     this._updateUnreadCount();
     this.loadState.settle(list);
   }
