@@ -5,7 +5,10 @@ import type { AppColorScheme } from '@/configs/app_theme';
 import { h, r, w } from '@/core/screen_util';
 import { useScheme } from '@/shared/services/dialog_service';
 
-/** The building blocks the checkout's sections share: the card, the section header, the icon tile, the note and the spacing. */
+/**
+ * The building blocks the checkout's sections share: the card, the section header, the icon tile, the
+ * note and the spacing.
+ */
 export const ORANGE = argb(0xffff9800);
 export const BLUE = argb(0xff2196f3);
 /** Free space under the last section, so the bottom bar never covers it. */
