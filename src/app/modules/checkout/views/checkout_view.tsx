@@ -4,14 +4,14 @@ import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import { AppColors, withOpacity } from '@/configs/app_colors';
 import { AppFonts, copyWith } from '@/configs/app_fonts';
-import { navigator } from '@/core/navigator';
-import { h, r, w } from '@/core/screen_util';
+import { h, r, sp, w } from '@/core/screen_util';
 import { useController } from '@/core/use_controller';
 import { CheckoutController } from '@/app/modules/checkout/controllers/checkout_controller';
 import { CheckoutPaymentSection } from '@/app/modules/checkout/views/checkout_payment_section';
 import { formatRupiah } from '@/shared/helpers/currency';
 import { useScheme } from '@/shared/services/dialog_service';
 import { PullToRefreshList } from '@/shared/widgets/pull_to_refresh_list';
+import { SubScreenAppBar } from '@/shared/widgets/sub_screen_app_bar';
 import { Gap, card, endSpace, run } from '@/app/modules/checkout/views/checkout_section_parts';
 import {
   CheckoutAddressSection,
@@ -109,36 +109,11 @@ const CheckoutContent = observer(function CheckoutContent() {
 function CheckoutAppBar() {
   const scheme = useScheme();
   return (
-    <header style={{ display: 'flex', alignItems: 'center', minHeight: 56, background: scheme.surface }}>
-      <button
-        type="button"
-        aria-label="Kembali"
-        onClick={() => navigator.back()}
-        style={{
-          marginLeft: w(16),
-          width: 40,
-          height: 40,
-          borderRadius: 14,
-          border: 'none',
-          background: scheme.surfaceContainerHighest ?? scheme.surface,
-          display: 'grid',
-          placeItems: 'center',
-          cursor: 'pointer',
-          color: scheme.onSurface,
-        }}
-      >
-        <ArrowBackIosNewRounded style={{ fontSize: 18 }} />
-      </button>
-      <h1
-        style={{
-          ...copyWith(AppFonts.montserratBold20, { color: scheme.onSurface }),
-          margin: `0 0 0 ${w(12)}px`,
-          fontWeight: 700,
-        }}
-      >
-        Konfirmasi Pembayaran
-      </h1>
-    </header>
+    <SubScreenAppBar
+      title="Konfirmasi Pembayaran"
+      titleStyle={{ ...copyWith(AppFonts.montserratBold20, { color: scheme.onSurface }), fontWeight: 700 }}
+      backIcon={<ArrowBackIosNewRounded style={{ fontSize: sp(18) }} />}
+    />
   );
 }
 

@@ -3,16 +3,14 @@ import FindInPageOutlined from '@mui/icons-material/FindInPageOutlined';
 import Refresh from '@mui/icons-material/Refresh';
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
 import Button from '@mui/material/Button';
-import IconButton from '@mui/material/IconButton';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode } from 'react';
 import { AppFonts } from '@/configs/app_fonts';
-import { navigator } from '@/core/navigator';
-import { useRoute } from '@/core/overlay_host';
-import { h, r, w } from '@/core/screen_util';
+import { h, r, sp, w } from '@/core/screen_util';
 import { useController } from '@/core/use_controller';
 import { useScheme } from '@/shared/services/dialog_service';
 import { PullToRefreshList } from '@/shared/widgets/pull_to_refresh_list';
+import { SubScreenAppBar } from '@/shared/widgets/sub_screen_app_bar';
 import { Shimmer } from '@/shared/widgets/shimmer';
 import { Skeleton } from '@/shared/widgets/skeleton';
 import { HistoryColors as C } from '@/app/modules/history/helpers/history_badge_style';
@@ -121,7 +119,6 @@ const PayBar = observer(function PayBar({ c }: { c: TransactionDetailController 
 /** "/transaction-detail": one transaction as a column of cards, with the pay bar when it can be paid. */
 export const TransactionDetailView = observer(function TransactionDetailView() {
   const c = useController(TransactionDetailController);
-  const route = useRoute();
   const scheme = useScheme();
   return (
     <div
@@ -134,25 +131,13 @@ export const TransactionDetailView = observer(function TransactionDetailView() {
         background: scheme.surfaceContainerHighest,
       }}
     >
-      <header
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: w(12),
-          padding: `${h(10)}px ${w(16)}px`,
-          background: scheme.surface,
-        }}
-      >
-        <IconButton
-          aria-label="Kembali"
-          onClick={() => route && navigator.closeRoute(route)}
-          style={{ width: 40, height: 40, borderRadius: 14, background: scheme.surfaceContainerHighest }}
-        >
-          <ArrowBackIosNewRounded style={{ fontSize: 18 }} />
-        </IconButton>
-        <h1 style={{ flex: 1, margin: 0, ...txt(AppFonts.montserratBold18) }}>Detail Transaksi</h1>
-        <DocumentMenuSlot controller={c} />
-      </header>
+      <SubScreenAppBar
+        title="Detail Transaksi"
+        titleStyle={txt(AppFonts.montserratBold18)}
+        backIcon={<ArrowBackIosNewRounded color="action" style={{ fontSize: sp(18) }} />}
+        minHeight={w(40) + 2 * h(10)}
+        actions={<DocumentMenuSlot controller={c} />}
+      />
       <div style={{ flex: 1, minHeight: 0 }}>
         <PullToRefreshList testId="detail-scroll" onRefresh={() => c.onRefresh()} hasMore={false}>
           <Body c={c} />
