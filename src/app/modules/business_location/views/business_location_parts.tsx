@@ -5,6 +5,7 @@ import { h, w } from '@/core/screen_util';
  * What the storefront's header, business selector and location list share: the log tag, the icon tile
  * and the state column.
  */
+
 export const TAG = 'BUSINESS_LOCATION_VIEW';
 
 /** An icon centred on a tinted square (or, with half the size as radius, a circle). */

@@ -9,6 +9,7 @@ import { useScheme } from '@/shared/services/dialog_service';
  * The building blocks the checkout's sections share: the card, the section header, the icon tile, the
  * note and the spacing.
  */
+
 export const ORANGE = argb(0xffff9800);
 export const BLUE = argb(0xff2196f3);
 /** Free space under the last section, so the bottom bar never covers it. */

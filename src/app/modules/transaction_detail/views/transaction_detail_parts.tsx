@@ -7,6 +7,7 @@ import { useScheme, type IconComponent } from '@/shared/services/dialog_service'
 import { HistoryColors as C } from '@/app/modules/history/helpers/history_badge_style';
 
 /** The building blocks the transaction detail's cards share: the card, chips, rows and text helpers. */
+
 export const toRgba = (hex: string, opacity: number) =>
   withOpacity(Number.parseInt(`ff${hex.slice(1)}`, 16), opacity);
 export const txt = (style: AppTextStyle, changes: Partial<AppTextStyle> = {}): CSSProperties =>
