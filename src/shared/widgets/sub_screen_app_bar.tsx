@@ -1,6 +1,6 @@
 import ArrowBackIosNew from '@mui/icons-material/ArrowBackIosNew';
 import ButtonBase from '@mui/material/ButtonBase';
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { copyWith } from '@/configs/app_fonts';
 import { AppTheme } from '@/configs/app_theme';
 import { navigator as appNavigator, type Navigator } from '@/core/navigator';
@@ -14,15 +14,25 @@ import { useScheme } from '@/shared/services/dialog_service';
  * the highest surface-container colour, a back chevron of 18) that closes the screen's own route
  * without a result; 12 to its right the title in the large title style at weight 700; `actions`, when
  * given, at the end.
+ *
+ * A screen whose bar was drawn before this one was shared keeps its look through three options:
+ * `titleStyle` replaces the title's text style, `backIcon` the chevron inside the back tile, and
+ * `minHeight` the bar's height of 56.
  */
 export function SubScreenAppBar({
   title,
   nav = appNavigator,
   actions,
+  titleStyle,
+  backIcon,
+  minHeight = 56,
 }: {
   title: string;
   nav?: Navigator;
   actions?: ReactNode;
+  titleStyle?: CSSProperties;
+  backIcon?: ReactNode;
+  minHeight?: number;
 }) {
   const scheme = useScheme();
   const route = useRoute();
@@ -37,7 +47,7 @@ export function SubScreenAppBar({
         display: 'flex',
         alignItems: 'center',
         gap: w(12),
-        minHeight: 56,
+        minHeight,
         padding: `env(safe-area-inset-top, 0px) ${w(16)}px 0`,
         background: scheme.surface,
         flexShrink: 0,
@@ -55,12 +65,13 @@ export function SubScreenAppBar({
           flexShrink: 0,
         }}
       >
-        <ArrowBackIosNew style={{ fontSize: sp(18) }} />
+        {backIcon ?? <ArrowBackIosNew style={{ fontSize: sp(18) }} />}
       </ButtonBase>
       <h1
         className="sub-screen-app-bar-title"
         style={{
-          ...copyWith(AppTheme.textTheme.titleLarge, { color: scheme.onSurface, fontWeight: 700 }),
+          ...(titleStyle ??
+            copyWith(AppTheme.textTheme.titleLarge, { color: scheme.onSurface, fontWeight: 700 })),
           margin: 0,
           flex: 1,
           minWidth: 0,

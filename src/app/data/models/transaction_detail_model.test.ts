@@ -3,7 +3,9 @@ import { DateTimeFormatError } from '@/shared/helpers/date_time';
 import { JsonReadError } from '@/app/data/json/json_reader';
 import { GatewayRaw } from './gateway_raw_model';
 import { PaymentDetails } from './payment_details_model';
-import { Item, Payment, TransactionDetailModel } from './transaction_detail_model';
+import { TransactionDetailModel } from './transaction_detail_model';
+import { Item } from './transaction_item_model';
+import { Payment } from './transaction_payment_line_model';
 
 const gatewayAnswer = {
   status_code: '201',

@@ -23,7 +23,7 @@ import { _ProductSetWidgetWithListBeam } from '@/shared/widgets/product_set_widg
 import { PullToRefreshList } from '@/shared/widgets/pull_to_refresh_list';
 import { RoundedBackButton } from '@/shared/widgets/rounded_back_button';
 import { RouteArgumentErrorView } from '@/shared/widgets/route_argument_error_view';
-import { FitOneLine } from '@/app/modules/business_location/views/business_location_view';
+import { FitOneLine } from '@/app/modules/business_location/views/business_location_header';
 import { BusinessLocationDetailController } from '@/app/modules/business_location_detail/controllers/business_location_detail_controller';
 import {
   BusinessLocationDetailBannerController,

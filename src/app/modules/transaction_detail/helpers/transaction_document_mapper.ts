@@ -1,5 +1,6 @@
 import { textForm } from '@/app/data/json/json_reader';
-import type { Location, TransactionDetailModel } from '@/app/data/models/transaction_detail_model';
+import type { TransactionDetailModel } from '@/app/data/models/transaction_detail_model';
+import type { Location } from '@/app/data/models/transaction_party_model';
 import { DateTimeValue } from '@/shared/helpers/date_time';
 import type {
   BaseOrderFormModel,
