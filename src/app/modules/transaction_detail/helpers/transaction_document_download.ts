@@ -1,5 +1,5 @@
 import TaskOutlined from '@mui/icons-material/TaskOutlined';
-import { argb } from '@/configs/app_colors';
+import { AppColors } from '@/configs/app_colors';
 import { logError } from '@/core/log';
 import type { TransactionDetailModel } from '@/app/data/models/transaction_detail_model';
 import { BusinessController } from '@/shared/controllers/business_controller';
@@ -30,7 +30,6 @@ export const NO_TRANSACTION = 'Data transaksi tidak tersedia';
 export const PDF_FAILED = 'Gagal membuat PDF. Silakan coba lagi.';
 
 const TAG = 'TRANSACTION_DETAIL';
-const TEAL = argb(0xff009688);
 
 export interface DocumentDownloadServices {
   readonly dialogs: DialogService;
@@ -124,6 +123,11 @@ function showPdfSuccessDialog(file: PdfFile, dialogs: DialogService): Promise<vo
       await sharePdfFile(file);
     },
     'PDF Berhasil Dibuat!',
-    { confirmText: 'Bagikan', cancelText: 'Tutup', confirmButtonColor: TEAL, icon: TaskOutlined },
+    {
+      confirmText: 'Bagikan',
+      cancelText: 'Tutup',
+      confirmButtonColor: AppColors.teal500,
+      icon: TaskOutlined,
+    },
   );
 }
