@@ -1,8 +1,7 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { colourLiterals, repeatedColours } from './colour_literals';
+import { tempTrees } from './temp_tree';
 
 const SKIPPED = [
   'checkout_controller.ts',
@@ -22,25 +21,11 @@ const SKIPPED = [
   'abs_favorite_view.tsx',
 ];
 
-let dir: string | undefined;
-
-function tree(files: Record<string, string>): string {
-  dir = mkdtempSync(path.join(tmpdir(), 'colours-'));
-  for (const [file, text] of Object.entries(files)) {
-    mkdirSync(path.dirname(path.join(dir, file)), { recursive: true });
-    writeFileSync(path.join(dir, file), text);
-  }
-  return dir;
-}
-
-afterEach(() => {
-  if (dir) rmSync(dir, { recursive: true, force: true });
-  dir = undefined;
-});
+const tree = tempTrees('colours-');
 
 describe('colour literals', () => {
   it.each<[string, string[]]>([
-    ["argb(0xff2e7d32)", ['#2e7d32']],
+    ['argb(0xff2e7d32)', ['#2e7d32']],
     ["'#2E7D32'", ['#2e7d32']],
     ["color: '#fff'", ['#ffffff']],
     ["'#00000000'", ['rgba(0, 0, 0, 0)']],

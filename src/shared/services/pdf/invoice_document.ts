@@ -19,8 +19,6 @@ import { AppColors } from '@/configs/app_colors';
  * three signature fields, 30 apart. The items table flows onto further pages with its header row
  * repeated. Every column has its width in points (see pdf_blocks), so a long word breaks inside its
  * own cell or value and nothing runs off the page.
- *
- * Public API: `invoiceContent(model, measure)`, `lineCount`.
  */
 
 /** Helvetica's line height: its ascender less its descender, per point of size. */

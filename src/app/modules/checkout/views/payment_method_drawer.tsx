@@ -26,8 +26,6 @@ import { AppColors } from '@/configs/app_colors';
  * The sheet "Pilih Metode Pembayaran": the method groups of the checkout's payment-method controller by
  * its load status, one expandable card per group. Tapping a method closes the sheet with it, once: a
  * second tap while the sheet leaves does nothing (the sheet never closes anything under it).
- *
- * Public API: `showPaymentMethodDrawer(controller): Promise<Method | undefined>`, `PaymentMethodDrawer`.
  */
 
 /** Opens the sheet over the current route; resolves with the tapped method, or undefined without one. */

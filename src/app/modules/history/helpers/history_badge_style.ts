@@ -14,9 +14,6 @@ import { AppColors } from '@/configs/app_colors';
  * The badges of a history card: a label, its colour and its icon, for a shipping status or a
  * payment status, compared in lower case. An unknown status reads as itself with a capital first
  * letter, in grey.
- *
- * Public API: `HistoryBadgeStyle`, `HistoryColors`, `shippingStatusStyle(status)`,
- * `paymentStatusStyle(status)`, `RETURN_BADGE`, `capitalizeFirst(text)`.
  */
 export interface HistoryBadgeStyle {
   readonly label: string;

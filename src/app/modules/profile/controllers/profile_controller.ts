@@ -94,9 +94,6 @@ export function profileMenu(isLoggedIn: boolean): ProfileMenuSection[] {
  * `onMenuTap` runs an entry's effect: most push their route; "Pesanan Saya" switches the shell on
  * screen to its history tab (the history screen is pushed where no shell is on screen); "Keluar"
  * asks for confirmation and signs out.
- *
- * Public API: `find` (the registered one, or a new one registered), `isRegistered`, `sections`,
- * `onRefresh({ isRefreshUser })`, `onMenuTap(action)`.
  */
 export class ProfileController extends Controller {
   static readonly sessionScoped = true;

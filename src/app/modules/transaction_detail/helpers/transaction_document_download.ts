@@ -21,9 +21,6 @@ import {
 /**
  * The document operations of the transaction detail: each builds its document from the loaded
  * transaction under the loading dialog, then offers to share the saved file.
- *
- * Public API: `DocumentDownloadServices`, `defaultDocumentServices()`, `downloadTransactionDocument`,
- * `pdfFailureMessage`, `NO_TRANSACTION`, `PDF_FAILED`.
  */
 
 export const NO_TRANSACTION = 'Data transaksi tidak tersedia';
