@@ -1,6 +1,5 @@
 import { LocalNotifications as CapLocalNotifications, type Channel } from '@capacitor/local-notifications';
 import { Emitter, pluginListener, type Unsubscribe } from './emitter';
-import { AppColors } from '@/configs/app_colors';
 
 export type NotificationImportance = 'min' | 'low' | 'default' | 'high' | 'max';
 
@@ -237,7 +236,7 @@ export class WebLocalNotifications extends CapacitorLocalNotifications {
       padding: '12px 14px',
       border: 'none',
       borderRadius: '12px',
-      background: AppColors.white,
+      background: '#ffffff',
       color: '#1f1f1f',
       boxShadow: '0 4px 16px rgba(0,0,0,0.2)',
       font: 'inherit',
