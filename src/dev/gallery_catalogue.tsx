@@ -46,7 +46,7 @@ function productImage(hue: number): string {
   return svg(
     `<rect width="200" height="200" fill="hsl(${hue},55%,92%)"/>` +
       `<rect x="50" y="40" width="100" height="130" rx="14" fill="hsl(${hue},45%,60%)"/>` +
-      `<rect x="62" y="70" width="76" height="40" rx="6" fill={AppColors.white} opacity="0.85"/>` +
+      `<rect x="62" y="70" width="76" height="40" rx="6" fill="${AppColors.white}" opacity="0.85"/>` +
       `<rect x="72" y="24" width="56" height="22" rx="5" fill="hsl(${hue},40%,40%)"/>`,
     200,
     200,
@@ -57,8 +57,8 @@ function bannerImage(from: string, to: string, label: string): string {
   return svg(
     `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>` +
       `<rect width="680" height="360" fill="url(#g)"/>` +
-      `<circle cx="560" cy="90" r="120" fill={AppColors.white} opacity="0.15"/>` +
-      `<text x="40" y="110" font-family="sans-serif" font-size="56" font-weight="700" fill={AppColors.white}>${label}</text>`,
+      `<circle cx="560" cy="90" r="120" fill="${AppColors.white}" opacity="0.15"/>` +
+      `<text x="40" y="110" font-family="sans-serif" font-size="56" font-weight="700" fill="${AppColors.white}">${label}</text>`,
     680,
     360,
   );
