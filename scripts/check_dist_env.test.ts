@@ -1,26 +1,11 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { distEnvProblems, UNREAD_SETTING } from './check_dist_env.mjs';
+import { tempTrees } from './temp_tree';
 
 const READ = 'http://127.0.0.1:8797/';
-let dir: string | undefined;
 
 /** A build folder with these files (path under the folder, content). */
-function build(files: Record<string, string>): string {
-  dir = mkdtempSync(path.join(tmpdir(), 'dist-env-'));
-  for (const [file, text] of Object.entries(files)) {
-    mkdirSync(path.dirname(path.join(dir, file)), { recursive: true });
-    writeFileSync(path.join(dir, file), text);
-  }
-  return dir;
-}
-
-afterEach(() => {
-  if (dir) rmSync(dir, { recursive: true, force: true });
-  dir = undefined;
-});
+const build = tempTrees('dist-env-');
 
 describe('the settings check of a build', () => {
   it.each<[string, Record<string, string>, string[]]>([

@@ -19,6 +19,7 @@ import { DebugConsole } from './shared/services/debug_console';
 import { SnackbarLayer } from './shared/services/snackbar_service';
 import { setLocale } from './shared/translations/i18n';
 import { ErrorBoundaryView } from './shared/widgets/error_boundary_view';
+import { AppColors } from '@/configs/app_colors';
 
 // The debug console is opened by a shake, rarely: its view loads then.
 const DebugConsoleView = lazy(() =>
@@ -171,7 +172,7 @@ const bannerBand = {
   width: 120,
   transform: 'rotate(45deg)',
   textAlign: 'center',
-  color: '#fff',
+  color: AppColors.white,
   fontFamily: FONT_FAMILY,
   fontSize: 10.2,
   fontWeight: 900,

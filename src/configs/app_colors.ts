@@ -59,7 +59,10 @@ export const primarySwatch = {
 
 export type PrimaryShade = keyof typeof primarySwatch;
 
-/** The fixed colours of the app's themes and text, as CSS colours. */
+/**
+ * The fixed colours of the app's themes, text and screens, as CSS colours. A colour that more than
+ * one file uses is named here (the Material palette's name where it has no role of its own).
+ */
 export const AppColors = {
   primary: argb(0xff2e7d32),
   primarySwatch,
@@ -77,5 +80,18 @@ export const AppColors = {
   grey500: argb(0xff9e9e9e),
   grey600: argb(0xff757575),
   grey700: argb(0xff616161),
+  grey100: argb(0xfff5f5f5),
   error: argb(0xfff44336),
+  red600: argb(0xffe53935),
+  orange300: argb(0xffffb74d),
+  orange500: argb(0xffff9800),
+  orange600: argb(0xfffb8c00),
+  deepOrange500: argb(0xffff5722),
+  teal300: argb(0xff4db6ac),
+  teal500: argb(0xff009688),
+  teal600: argb(0xff00897b),
+  blue300: argb(0xff64b5f6),
+  blue500: argb(0xff2196f3),
+  blue600: argb(0xff1e88e5),
+  purple500: argb(0xff9c27b0),
 } as const;

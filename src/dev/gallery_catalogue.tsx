@@ -29,6 +29,7 @@ import {
 import { _ProductSetWidgetWithList, ProductSetWidget } from '@/shared/widgets/product_set_widget';
 import { QuickChip } from '@/shared/widgets/quick_chip';
 import { Shimmer } from '@/shared/widgets/shimmer';
+import { AppColors } from '@/configs/app_colors';
 
 /**
  * Developer gallery of the catalogue components: product cards, product sections and category chips
@@ -45,7 +46,7 @@ function productImage(hue: number): string {
   return svg(
     `<rect width="200" height="200" fill="hsl(${hue},55%,92%)"/>` +
       `<rect x="50" y="40" width="100" height="130" rx="14" fill="hsl(${hue},45%,60%)"/>` +
-      `<rect x="62" y="70" width="76" height="40" rx="6" fill="#fff" opacity="0.85"/>` +
+      `<rect x="62" y="70" width="76" height="40" rx="6" fill="${AppColors.white}" opacity="0.85"/>` +
       `<rect x="72" y="24" width="56" height="22" rx="5" fill="hsl(${hue},40%,40%)"/>`,
     200,
     200,
@@ -56,8 +57,8 @@ function bannerImage(from: string, to: string, label: string): string {
   return svg(
     `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>` +
       `<rect width="680" height="360" fill="url(#g)"/>` +
-      `<circle cx="560" cy="90" r="120" fill="#fff" opacity="0.15"/>` +
-      `<text x="40" y="110" font-family="sans-serif" font-size="56" font-weight="700" fill="#fff">${label}</text>`,
+      `<circle cx="560" cy="90" r="120" fill="${AppColors.white}" opacity="0.15"/>` +
+      `<text x="40" y="110" font-family="sans-serif" font-size="56" font-weight="700" fill="${AppColors.white}">${label}</text>`,
     680,
     360,
   );
@@ -215,9 +216,13 @@ function registerSamples(): void {
       new BannerModel({
         id: 1,
         title: 'Diskon Obat Bebas hingga 25%',
-        imageUrl: bannerImage('#2e7d32', '#81c784', 'Promo Sehat'),
+        imageUrl: bannerImage(AppColors.primary, '#81c784', 'Promo Sehat'),
       }),
-      new BannerModel({ id: 2, title: '', imageUrl: bannerImage('#00695c', '#4db6ac', 'Gratis Ongkir') }),
+      new BannerModel({
+        id: 2,
+        title: '',
+        imageUrl: bannerImage('#00695c', AppColors.teal300, 'Gratis Ongkir'),
+      }),
       new BannerModel({ id: 3, title: 'Banner tanpa gambar' }),
     ]),
   );
@@ -226,7 +231,7 @@ function registerSamples(): void {
       new BannerModel({
         id: 4,
         title: 'Stok vitamin baru telah tiba',
-        imageUrl: bannerImage('#ef6c00', '#ffb74d', 'Vitamin'),
+        imageUrl: bannerImage('#ef6c00', AppColors.orange300, 'Vitamin'),
       }),
     ]),
   );

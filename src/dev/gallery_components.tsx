@@ -8,7 +8,7 @@ import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import { ThemeProvider, useTheme } from '@mui/material/styles';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { argb } from '@/configs/app_colors';
+import { AppColors } from '@/configs/app_colors';
 import { AppFonts, copyWith, type Brightness } from '@/configs/app_fonts';
 import { AppTheme } from '@/configs/app_theme';
 import { r, w } from '@/core/screen_util';
@@ -42,7 +42,7 @@ const SampleTile: StateWidget<SampleTileProps> = Object.assign(
       <div
         onClick={loading ? undefined : onTap}
         style={{
-          border: `1px solid ${argb(0xffe0e0e0)}`,
+          border: `1px solid ${AppColors.grey300}`,
           borderRadius: r(12),
           padding: w(8),
           display: 'flex',
@@ -154,7 +154,7 @@ function Body() {
             />
             <AppTextFormField
               labelText="Nama"
-              prefixIcon={<PersonOutline htmlColor={argb(0xff009688)} />}
+              prefixIcon={<PersonOutline htmlColor={AppColors.teal500} />}
               textCapitalization="words"
             />
             <AppTextFormField
@@ -229,7 +229,7 @@ function Body() {
           Open date picker
         </Button>
         {picked && <p style={AppFonts.montserratRegular12}>Picked: {picked}</p>}
-        <div style={{ border: `1px dashed ${argb(0xff9e9e9e)}`, borderRadius: r(12) }}>
+        <div style={{ border: `1px dashed ${AppColors.grey500}`, borderRadius: r(12) }}>
           <DatePickerSheet
             now={new Date()}
             initialDate={new Date(1999, 2, 5)}

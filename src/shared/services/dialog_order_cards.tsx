@@ -7,15 +7,13 @@ import Button from '@mui/material/Button';
 import InputBase from '@mui/material/InputBase';
 import { alpha } from '@mui/material/styles';
 import { useState, type CSSProperties, type ReactNode } from 'react';
-import { argb } from '@/configs/app_colors';
+import { AppColors, argb } from '@/configs/app_colors';
 import { AppFonts, copyWith } from '@/configs/app_fonts';
 import { r, sp, w } from '@/core/screen_util';
 import { ButtonPair, buttonsTop, CardHeading, CardTitle, DialogCard, filledSx } from './dialog_cards';
 import { useScheme } from './dialog_service';
 
 /** The order-created and problem-report dialogs, loaded on first use. */
-const BLUE = argb(0xff2196f3);
-const BLUE_600 = argb(0xff1e88e5);
 const BLUE_700 = argb(0xff1976d2);
 const BLUE_800 = argb(0xff1565c0);
 const BLUE_900 = argb(0xff0d47a1);
@@ -270,7 +268,7 @@ function CalendarPlusIcon({ color }: { color: string }) {
           bottom: -size * 0.04,
           fontSize: size * 0.42,
           color,
-          background: '#ffffff',
+          background: AppColors.white,
           borderRadius: '50%',
         }}
       />
@@ -284,11 +282,11 @@ export function PayTermDialogCard({ total, onPressed }: { total: string; onPress
       <SummaryRow
         label="Total Pembayaran"
         value={total}
-        valueStyle={copyWith(AppFonts.montserratBold14, { color: BLUE_600 })}
+        valueStyle={copyWith(AppFonts.montserratBold14, { color: AppColors.blue600 })}
       />
       <div style={{ height: w(12) }} />
       <Note
-        tint={BLUE}
+        tint={AppColors.blue500}
         backgroundOpacity={0.08}
         borderOpacity={0.2}
         icon={<AccessTime style={{ fontSize: w(20), color: BLUE_700 }} />}
@@ -301,15 +299,15 @@ export function PayTermDialogCard({ total, onPressed }: { total: string; onPress
   );
   return (
     <OrderCreatedCard
-      accent={BLUE}
-      iconColor={BLUE_600}
-      icon={<CalendarPlusIcon color={BLUE_600} />}
+      accent={AppColors.blue500}
+      iconColor={AppColors.blue600}
+      icon={<CalendarPlusIcon color={AppColors.blue600} />}
       title="Pesanan Berhasil Dibuat!"
       message="Pesanan Anda akan segera diproses dengan metode pembayaran tempo. Pembayaran dapat dilakukan dalam jangka waktu yang telah disepakati."
       summary={summary}
       buttonText="Lihat Riwayat Pesanan"
-      buttonColor={BLUE_600}
-      buttonTextColor="#ffffff"
+      buttonColor={AppColors.blue600}
+      buttonTextColor={AppColors.white}
       onPressed={onPressed}
     />
   );

@@ -3,7 +3,7 @@ import { alpha, keyframes, useTheme, type Theme } from '@mui/material/styles';
 import type SvgIcon from '@mui/material/SvgIcon';
 import { observer } from 'mobx-react-lite';
 import { lazy, Suspense, type ReactNode } from 'react';
-import { lightColorScheme, type AppColorScheme } from '@/configs/app_theme';
+import { AppColors, lightColorScheme, type AppColorScheme } from '@/configs/app_theme';
 import { container } from '@/core/container';
 import { Controller } from '@/core/controller';
 import { navigator as appNavigator, type Navigator, type StackRoute } from '@/core/navigator';
@@ -231,7 +231,7 @@ function DialogFrame({
   children: ReactNode;
 }) {
   const scheme = useScheme();
-  const barrier = hasScreen ? alpha(scheme.scrim, 0.5) : alpha('#000000', 0.25);
+  const barrier = hasScreen ? alpha(scheme.scrim, 0.5) : alpha(AppColors.black, 0.25);
   return (
     <Box
       className="dialog-frame"
@@ -303,7 +303,9 @@ const PayTermDialogCard = lazy(() => loadOrderCards().then((m) => ({ default: m.
 
 function Deferred({ children }: { children: ReactNode }) {
   return (
-    <Suspense fallback={<MultiRingLoadingIndicator size={w(80)} color="#ffffff" />}>{children}</Suspense>
+    <Suspense fallback={<MultiRingLoadingIndicator size={w(80)} color={AppColors.white} />}>
+      {children}
+    </Suspense>
   );
 }
 

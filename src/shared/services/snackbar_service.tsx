@@ -6,7 +6,7 @@ import { alpha } from '@mui/material/styles';
 import { action, makeObservable, observableRef, observableShallow } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useRef, useState, type CSSProperties, type PointerEvent as ReactPointerEvent } from 'react';
-import { argb } from '@/configs/app_colors';
+import { AppColors } from '@/configs/app_colors';
 import { AppFonts } from '@/configs/app_fonts';
 import { container } from '@/core/container';
 import { Controller } from '@/core/controller';
@@ -14,9 +14,9 @@ import { navigator as appNavigator, type Navigator } from '@/core/navigator';
 import { r, w } from '@/core/screen_util';
 import { useScheme, type IconComponent } from './dialog_service';
 
-export const SNACKBAR_RED = argb(0xfff44336);
-export const SNACKBAR_TEAL = argb(0xff009688);
-export const SNACKBAR_BLUE = argb(0xff2196f3);
+export const SNACKBAR_RED = AppColors.error;
+export const SNACKBAR_TEAL = AppColors.teal500;
+export const SNACKBAR_BLUE = AppColors.blue500;
 
 /** How long a notice takes to slide in, and to slide out after it ends. */
 export const NOTICE_SLIDE_MS = 1000;

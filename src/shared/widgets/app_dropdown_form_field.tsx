@@ -7,7 +7,7 @@ import type { SelectChangeEvent } from '@mui/material/Select';
 import { useTheme } from '@mui/material/styles';
 import TextField from '@mui/material/TextField';
 import { useCallback, useId, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { argb, withOpacity } from '@/configs/app_colors';
+import { AppColors, withOpacity } from '@/configs/app_colors';
 import { AppFonts } from '@/configs/app_fonts';
 import { h, r, w } from '@/core/screen_util';
 import { schemeOf } from '@/shared/services/dialog_service';
@@ -55,7 +55,7 @@ function Chevron({ className }: { className?: string }) {
 }
 
 /** Fill of a locked field. */
-export const LOCKED_FILL = withOpacity(0xffe0e0e0, 0.3);
+export const LOCKED_FILL = withOpacity(AppColors.grey300, 0.3);
 
 export function AppDropdownFormField<T>({
   title,
@@ -118,7 +118,7 @@ export function AppDropdownFormField<T>({
     color: withOpacity(scheme.onSurfaceVariant, 0.8),
   };
   const menuBackground = scheme.surfaceContainerHighest ?? scheme.surface;
-  const disabledBorder = theme.palette.mode === 'dark' ? withOpacity(0xffa5d6a7, 0.4) : argb(0xffe0e0e0);
+  const disabledBorder = theme.palette.mode === 'dark' ? withOpacity(0xffa5d6a7, 0.4) : AppColors.grey300;
 
   return (
     <div

@@ -6,7 +6,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
-import { argb, withOpacity } from '@/configs/app_colors';
+import { AppColors, withOpacity } from '@/configs/app_colors';
 import { copyWith } from '@/configs/app_fonts';
 import { AppTheme } from '@/configs/app_theme';
 import type { Key } from '@/core/container';
@@ -38,8 +38,6 @@ export const AUTO_PLAY_MOVE_MS = 800;
 const FAST_OUT_SLOW_IN = 'cubic-bezier(0.4, 0, 0.2, 1)';
 const SWIPE_SETTLE_MS = 350;
 const PAGE_FRACTION = 0.9;
-const GREEN = argb(0xff2e7d32);
-const WHITE = argb(0xffffffff);
 
 export interface BannerCarouselWidgetProps<C extends BannerSectionController> {
   /** The banner controller's type; the route's bindings register it before the carousel is shown. */
@@ -329,19 +327,19 @@ function BannerSurface({ banner }: { banner: BannerModel }) {
         style={{
           position: 'absolute',
           inset: 0,
-          background: `linear-gradient(to bottom, transparent 0%, ${withOpacity(0xff000000, 0.1)} 50%, ${withOpacity(0xff000000, 0.5)} 100%)`,
+          background: `linear-gradient(to bottom, transparent 0%, ${withOpacity(AppColors.black, 0.1)} 50%, ${withOpacity(AppColors.black, 0.5)} 100%)`,
         }}
       />
       {title !== '' && (
         <span
           data-testid="banner-title"
           style={{
-            ...copyWith(AppTheme.textTheme.titleMedium, { color: WHITE, fontWeight: 600 }),
+            ...copyWith(AppTheme.textTheme.titleMedium, { color: AppColors.white, fontWeight: 600 }),
             position: 'absolute',
             left: w(16),
             right: w(16),
             bottom: h(16),
-            textShadow: `0 0 4px ${withOpacity(0xff000000, 0.3)}`,
+            textShadow: `0 0 4px ${withOpacity(AppColors.black, 0.3)}`,
             lineHeight: 1.25,
             display: '-webkit-box',
             WebkitLineClamp: 2,
@@ -373,10 +371,12 @@ function BannerImage({ url }: { url: string | undefined }) {
         </Fill>
       }
       fallback={
-        <Fill background={`linear-gradient(135deg, ${withOpacity(GREEN, 0.8)}, ${GREEN})`}>
+        <Fill
+          background={`linear-gradient(135deg, ${withOpacity(AppColors.primary, 0.8)}, ${AppColors.primary})`}
+        >
           <Photo
             data-testid="banner-image-placeholder"
-            style={{ fontSize: w(48), color: withOpacity(WHITE, 0.5) }}
+            style={{ fontSize: w(48), color: withOpacity(AppColors.white, 0.5) }}
           />
         </Fill>
       }

@@ -8,7 +8,7 @@ import {
   useState,
   type KeyboardEvent,
 } from 'react';
-import { argb, withOpacity } from '@/configs/app_colors';
+import { AppColors, argb, withOpacity } from '@/configs/app_colors';
 import { AppFonts, copyWith } from '@/configs/app_fonts';
 import { r, w } from '@/core/screen_util';
 import { schemeOf } from '@/shared/services/dialog_service';
@@ -178,6 +178,7 @@ interface WheelColumnProps {
 
 /** Time without scrolling after which a wheel counts as stopped. */
 const SETTLE_MS = 140;
+const FADE_MASK = `linear-gradient(to bottom, transparent 0%, ${AppColors.black} 35%, ${AppColors.black} 65%, transparent 100%)`;
 
 function prefersReducedMotion(): boolean {
   return (
@@ -302,8 +303,8 @@ function WheelColumn({ label, flex, items, selectedIndex, onSelect, itemHeight, 
         overscrollBehavior: 'contain',
         position: 'relative',
         outline: 'none',
-        maskImage: 'linear-gradient(to bottom, transparent 0%, #000 35%, #000 65%, transparent 100%)',
-        WebkitMaskImage: 'linear-gradient(to bottom, transparent 0%, #000 35%, #000 65%, transparent 100%)',
+        maskImage: FADE_MASK,
+        WebkitMaskImage: FADE_MASK,
       }}
     >
       <div style={{ height: pad }} />

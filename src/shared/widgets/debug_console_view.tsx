@@ -6,6 +6,7 @@ import {
   formatRecord,
   type ConsoleRecord,
 } from '@/shared/services/debug_console';
+import { AppColors } from '@/configs/app_colors';
 
 /** The debug console's panel: the recorded HTTP calls and navigation, newest first. */
 export const DebugConsoleView = observer(function DebugConsoleView({
@@ -53,7 +54,7 @@ function RecordRow(props: { record: ConsoleRecord; expanded: boolean; onToggle()
       <button
         type="button"
         onClick={props.onToggle}
-        style={{ ...rowButton, color: failed ? '#ff8a80' : '#e0e0e0' }}
+        style={{ ...rowButton, color: failed ? '#ff8a80' : AppColors.grey300 }}
       >
         {describeRecord(record)}
       </button>
@@ -76,7 +77,7 @@ const panel = {
   display: 'flex',
   flexDirection: 'column',
   background: '#1e1e1e',
-  color: '#e0e0e0',
+  color: AppColors.grey300,
   fontFamily: 'monospace',
   fontSize: 12,
   borderRadius: '12px 12px 0 0',
@@ -91,7 +92,7 @@ const bar = {
 const list = { listStyle: 'none', margin: 0, padding: 0, overflowY: 'auto', flex: 1 } as const;
 const button = {
   background: '#333',
-  color: '#fff',
+  color: AppColors.white,
   border: 0,
   borderRadius: 4,
   padding: '4px 8px',

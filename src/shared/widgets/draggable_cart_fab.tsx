@@ -3,7 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useRef, type PointerEvent as ReactPointerEvent } from 'react';
-import { argb, withOpacity } from '@/configs/app_colors';
+import { AppColors, withOpacity } from '@/configs/app_colors';
 import { copyWith } from '@/configs/app_fonts';
 import { AppTheme } from '@/configs/app_theme';
 import { navigator } from '@/core/navigator';
@@ -16,9 +16,6 @@ import {
 } from '@/shared/controllers/cart_badge_controller';
 import { useScheme } from '@/shared/services/dialog_service';
 
-const GREEN = argb(0xff2e7d32);
-const BADGE_RED = argb(0xfff44336);
-const WHITE = argb(0xffffffff);
 /** Movement (px) after which a press becomes a drag rather than a tap. */
 const DRAG_SLOP = 8;
 
@@ -150,16 +147,16 @@ export const DraggableCartFabView = observer(function DraggableCartFabView({
           width: w(56),
           height: w(56),
           borderRadius: `${r(14)}px`,
-          background: GREEN,
-          color: WHITE,
+          background: AppColors.primary,
+          color: AppColors.white,
           touchAction: 'none',
           boxShadow: dragging
-            ? `0 ${h(8)}px ${w(16)}px ${withOpacity(GREEN, 0.4)}, 0 7px 17px rgba(0, 0, 0, 0.2)`
-            : `0 ${h(6)}px ${w(12)}px ${withOpacity(GREEN, 0.3)}, 0 3px 8px rgba(0, 0, 0, 0.2)`,
+            ? `0 ${h(8)}px ${w(16)}px ${withOpacity(AppColors.primary, 0.4)}, 0 7px 17px ${withOpacity(AppColors.black, 0.2)}`
+            : `0 ${h(6)}px ${w(12)}px ${withOpacity(AppColors.primary, 0.3)}, 0 3px 8px ${withOpacity(AppColors.black, 0.2)}`,
           transition: 'box-shadow 200ms',
         }}
       >
-        <ShoppingCart style={{ fontSize: w(24), color: WHITE }} />
+        <ShoppingCart style={{ fontSize: w(24), color: AppColors.white }} />
       </ButtonBase>
       <CartBadge count={count} />
     </div>
@@ -174,7 +171,7 @@ function CartBadge({ count }: { count: number }) {
       data-side-padding={cartBadgeSidePadding(count)}
       style={{
         ...copyWith(AppTheme.textTheme.labelSmall, {
-          color: WHITE,
+          color: AppColors.white,
           fontWeight: 700,
           fontSize: sp(10),
           lineHeight: 1,
@@ -184,9 +181,9 @@ function CartBadge({ count }: { count: number }) {
         right: -w(4),
         padding: `${h(4)}px ${w(cartBadgeSidePadding(count))}px`,
         borderRadius: r(6),
-        background: BADGE_RED,
+        background: AppColors.error,
         border: `${w(2)}px solid ${scheme.surface}`,
-        boxShadow: `0 ${h(4)}px ${w(8)}px ${withOpacity(BADGE_RED, 0.4)}`,
+        boxShadow: `0 ${h(4)}px ${w(8)}px ${withOpacity(AppColors.error, 0.4)}`,
         pointerEvents: 'none',
         whiteSpace: 'nowrap',
       }}

@@ -12,6 +12,7 @@ import { r, w } from '@/core/screen_util';
 import type { LocalAccount } from '@/platform/identity';
 import { useScheme } from '@/shared/services/dialog_service';
 import { ValidationService } from '@/shared/services/validation_service';
+import { AppColors } from '@/configs/app_colors';
 
 /**
  * The accounts of the local backend double's seed, offered by the local Google sign-in of the
@@ -168,7 +169,7 @@ function AccountRow({
         aria-hidden="true"
         data-testid="account-avatar"
         style={{
-          ...copyWith(AppFonts.montserratSemiBold14, { color: '#ffffff' }),
+          ...copyWith(AppFonts.montserratSemiBold14, { color: AppColors.white }),
           flex: 'none',
           width: w(36),
           height: w(36),

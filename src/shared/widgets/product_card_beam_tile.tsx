@@ -3,7 +3,7 @@ import FavoriteBorder from '@mui/icons-material/FavoriteBorder';
 import Photo from '@mui/icons-material/Photo';
 import IconButton from '@mui/material/IconButton';
 import { observer } from 'mobx-react-lite';
-import { argb, withOpacity } from '@/configs/app_colors';
+import { AppColors, withOpacity } from '@/configs/app_colors';
 import { copyWith } from '@/configs/app_fonts';
 import { AppTheme } from '@/configs/app_theme';
 import { h, r, sp, w } from '@/core/screen_util';
@@ -12,7 +12,7 @@ import type { StateWidget } from '@/shared/abstracts/state_widget';
 import { discountBadgeText, productNameText, productUnitText } from '@/shared/helpers/product_display';
 import { useScheme } from '@/shared/services/dialog_service';
 import { NetworkImage } from './network_image';
-import { GREEN, ORANGE, RED, stopPress } from './product_card_thumbnail';
+import { stopPress } from './product_card_thumbnail';
 import {
   AddToCartButton,
   CardFrame,
@@ -47,7 +47,7 @@ export const ProductCardBeamTile: StateWidget<ProductCardProps> = Object.assign(
         testId="product-card-beam-tile"
         loading={loading}
         onTap={() => onTap(product)}
-        shadow={`0 ${h(4)}px ${w(8)}px ${withOpacity(GREEN, 0.02)}`}
+        shadow={`0 ${h(4)}px ${w(8)}px ${withOpacity(AppColors.primary, 0.02)}`}
         style={{
           display: 'flex',
           flexDirection: 'row',
@@ -134,7 +134,7 @@ function BeamThumbnail({ product }: { product: Product }) {
         flexShrink: 0,
         borderRadius: r(12),
         overflow: 'hidden',
-        background: `linear-gradient(135deg, ${withOpacity(GREEN, 0.12)}, ${withOpacity(GREEN, 0.04)})`,
+        background: `linear-gradient(135deg, ${withOpacity(AppColors.primary, 0.12)}, ${withOpacity(AppColors.primary, 0.04)})`,
       }}
     >
       <NetworkImage
@@ -154,7 +154,7 @@ function BeamThumbnail({ product }: { product: Product }) {
           data-testid="discount-badge"
           style={{
             ...copyWith(AppTheme.textTheme.labelSmall, {
-              color: argb(0xffffffff),
+              color: AppColors.white,
               fontWeight: 700,
               fontSize: sp(10),
             }),
@@ -163,7 +163,7 @@ function BeamThumbnail({ product }: { product: Product }) {
             left: w(4),
             padding: `${h(2)}px ${w(6)}px`,
             borderRadius: r(6),
-            background: withOpacity(ORANGE, 0.95),
+            background: withOpacity(AppColors.orange500, 0.95),
             lineHeight: 1.2,
           }}
         >
@@ -199,14 +199,14 @@ const FavoriteButton = observer(function FavoriteButton({
         height: w(32),
         padding: 0,
         borderRadius: `${r(8)}px`,
-        background: favorite ? withOpacity(RED, 0.12) : withOpacity(scheme.surfaceContainerHighest, 0.5),
+        background: favorite ? withOpacity(AppColors.error, 0.12) : withOpacity(scheme.surfaceContainerHighest, 0.5),
         '&:hover': {
-          background: favorite ? withOpacity(RED, 0.12) : withOpacity(scheme.surfaceContainerHighest, 0.5),
+          background: favorite ? withOpacity(AppColors.error, 0.12) : withOpacity(scheme.surfaceContainerHighest, 0.5),
         },
       }}
     >
       {favorite ? (
-        <Favorite style={{ fontSize: w(18), color: RED }} />
+        <Favorite style={{ fontSize: w(18), color: AppColors.error }} />
       ) : (
         <FavoriteBorder style={{ fontSize: w(18), color: scheme.onSurfaceVariant }} />
       )}

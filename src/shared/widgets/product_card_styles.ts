@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { useTheme, type Theme } from '@mui/material/styles';
-import { argb, withOpacity } from '@/configs/app_colors';
+import { AppColors, withOpacity } from '@/configs/app_colors';
 import { copyWith } from '@/configs/app_fonts';
 import { AppTheme, filledDisabledColors } from '@/configs/app_theme';
 import { h, r, screen, sp, w } from '@/core/screen_util';
@@ -14,10 +14,9 @@ import { TAP_RIPPLE_CSS } from './tap_ripple';
  * One sheet per screen scale and theme; `useProductCardClasses` gives its class prefix.
  */
 
-export const GREEN = argb(0xff2e7d32);
-export const ORANGE = argb(0xffff9800);
-export const RED = argb(0xfff44336);
-export const STRUCK_GREY = argb(0xff9e9e9e);
+export const ORANGE = AppColors.orange500;
+export const RED = AppColors.error;
+export const STRUCK_GREY = AppColors.grey500;
 
 export const TEXT_LINE_HEIGHT = 1.25;
 
@@ -35,10 +34,10 @@ const SHARED_CSS = [
     color: 'inherit',
     textDecoration: 'none',
     justifyContent: 'flex-start',
-    ['--tap-color' as string]: withOpacity(GREEN, 0.06),
+    ['--tap-color' as string]: withOpacity(AppColors.primary, 0.06),
   }),
   cssRule('.card-frame-live:active', {
-    backgroundImage: `linear-gradient(${withOpacity(GREEN, 0.04)}, ${withOpacity(GREEN, 0.04)})`,
+    backgroundImage: `linear-gradient(${withOpacity(AppColors.primary, 0.04)}, ${withOpacity(AppColors.primary, 0.04)})`,
   }),
   // A bare button: the themed button base's reset.
   cssRule('.bare-button', {
@@ -97,7 +96,7 @@ function buildSheet(p: string, theme: Theme): string {
       border: `${w(1)}px solid ${withOpacity(scheme.outline, 0.28)}`,
     }),
     cssRule(`.${p}-tile.card-frame-live`, {
-      boxShadow: `0 ${h(12)}px ${w(20)}px ${withOpacity(GREEN, 0.03)}`,
+      boxShadow: `0 ${h(12)}px ${w(20)}px ${withOpacity(AppColors.primary, 0.03)}`,
     }),
     cssRule(`.${p}-gap6`, { height: h(6), flexShrink: 0 }),
     cssRule(`.${p}-gap4`, { height: h(4), flexShrink: 0 }),
@@ -120,11 +119,11 @@ function buildSheet(p: string, theme: Theme): string {
       ...cardLine,
     }),
     cssRule(`.${p}-base-price`, {
-      ...copyWith(tt.bodySmall, { fontWeight: 600, color: STRUCK_GREY }),
+      ...copyWith(tt.bodySmall, { fontWeight: 600, color: AppColors.grey500 }),
       ...cardLine,
       textDecoration: 'line-through',
       textDecorationThickness: 2,
-      textDecorationColor: STRUCK_GREY,
+      textDecorationColor: AppColors.grey500,
     }),
     // The filled add-to-cart button.
     cssRule(`.${p}-add`, {
@@ -143,7 +142,7 @@ function buildSheet(p: string, theme: Theme): string {
       aspectRatio: '1 / 1',
       borderRadius: r(18),
       overflow: 'hidden',
-      background: `linear-gradient(135deg, ${withOpacity(GREEN, 0.12)}, ${withOpacity(GREEN, 0.04)})`,
+      background: `linear-gradient(135deg, ${withOpacity(AppColors.primary, 0.12)}, ${withOpacity(AppColors.primary, 0.04)})`,
     }),
     cssRule(`.${p}-fallback`, { fontSize: w(24), color: scheme.onSurfaceVariant }),
     cssRule(`.${p}-heart`, {
@@ -157,9 +156,9 @@ function buildSheet(p: string, theme: Theme): string {
       border: `${w(1)}px solid ${withOpacity(scheme.outlineVariant, 0.4)}`,
       boxShadow: `0 ${h(8)}px ${w(14)}px ${withOpacity(scheme.shadow, 0.12)}`,
       transition: 'border-color 220ms ease-out, background-color 220ms ease-out',
-      ['--tap-color' as string]: withOpacity(GREEN, 0.06),
+      ['--tap-color' as string]: withOpacity(AppColors.primary, 0.06),
     }),
-    cssRule(`.${p}-heart[data-favorite="true"]`, { borderColor: withOpacity(RED, 0.4) }),
+    cssRule(`.${p}-heart[data-favorite="true"]`, { borderColor: withOpacity(AppColors.error, 0.4) }),
     cssRule(`.${p}-hearts`, { position: 'relative', display: 'block', width: w(18), height: w(18) }),
     cssRule(`.${p}-swap`, {
       position: 'absolute',
@@ -169,21 +168,21 @@ function buildSheet(p: string, theme: Theme): string {
       transition: 'transform 200ms ease',
     }),
     cssRule(`.${p}-swap[aria-hidden]`, { transform: 'scale(0)' }),
-    cssRule(`.${p}-liked`, { fontSize: w(18), color: RED }),
+    cssRule(`.${p}-liked`, { fontSize: w(18), color: AppColors.error }),
     cssRule(`.${p}-unliked`, { fontSize: w(18), color: withOpacity(scheme.onSurfaceVariant, 0.8) }),
     cssRule(`.${p}-badge`, {
-      ...copyWith(tt.labelSmall, { color: argb(0xffffffff), fontWeight: 700 }),
+      ...copyWith(tt.labelSmall, { color: AppColors.white, fontWeight: 700 }),
       position: 'absolute',
       top: h(10),
       left: w(10),
       padding: `${h(6)}px ${w(10)}px`,
       borderRadius: r(12),
-      background: withOpacity(ORANGE, 0.92),
+      background: withOpacity(AppColors.orange500, 0.92),
       boxShadow: `0 ${h(6)}px ${w(12)}px ${withOpacity(scheme.shadow, 0.08)}`,
       lineHeight: 1.2,
     }),
     cssRule(`.${p}-stock`, {
-      ...copyWith(tt.labelSmall, { color: ORANGE, fontWeight: 600 }),
+      ...copyWith(tt.labelSmall, { color: AppColors.orange500, fontWeight: 600 }),
       position: 'absolute',
       left: w(10),
       right: w(10),

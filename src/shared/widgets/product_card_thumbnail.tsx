@@ -13,7 +13,7 @@ import { useProductCardClasses } from './product_card_styles';
 import { ShimmerBox } from './shimmer';
 import { tapRipple } from './tap_ripple';
 
-export { GREEN, ORANGE, RED, STRUCK_GREY } from './product_card_styles';
+export { ORANGE, RED, STRUCK_GREY } from './product_card_styles';
 
 /** Keeps a press on an inner button from also pressing (and rippling) the card around it. */
 export const stopPress = {

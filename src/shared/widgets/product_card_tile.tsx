@@ -2,7 +2,7 @@ import AddShoppingCart from '@mui/icons-material/AddShoppingCart';
 import CircularProgress from '@mui/material/CircularProgress';
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
-import { argb } from '@/configs/app_colors';
+import { AppColors } from '@/configs/app_colors';
 import { r, w } from '@/core/screen_util';
 import { Product } from '@/app/data/models/product';
 import type { StateWidget, StateWidgetProps } from '@/shared/abstracts/state_widget';
@@ -190,7 +190,7 @@ export const AddToCartButton = observer(function AddToCartButton({
           role="progressbar"
           size={spinnerSize}
           thickness={spinnerStroke ? (spinnerStroke / spinnerSize) * 44 : undefined}
-          sx={{ color: argb(0xffffffff) }}
+          sx={{ color: AppColors.white }}
         />
       ) : (
         <Glyph icon={AddShoppingCart} />

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { argb } from '@/configs/app_colors';
+import { AppColors } from '@/configs/app_colors';
 import type { Key } from '@/core/container';
 import { useController } from '@/core/use_controller';
 import { h, w } from '@/core/screen_util';
@@ -10,8 +10,6 @@ import { recordKey } from '@/shared/helpers/list_key';
 import { QuickChip } from './quick_chip';
 import { Shimmer } from './shimmer';
 
-const SELECTED = argb(0xff2e7d32);
-const UNSELECTED = argb(0xff9e9e9e);
 const PLACEHOLDERS = 5;
 
 export interface ProductCategoryWidgetProps<C extends CategorySectionController> {
@@ -88,7 +86,7 @@ const CategoryChip = observer(function CategoryChip<C extends CategorySectionCon
     <span data-selected={selected} style={{ display: 'flex', flexShrink: 0 }}>
       <QuickChip
         label={category.name ?? ''}
-        color={selected ? SELECTED : UNSELECTED}
+        color={selected ? AppColors.primary : AppColors.grey500}
         onTap={() => controller.onTapCategory(category)}
       />
     </span>

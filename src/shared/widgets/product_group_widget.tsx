@@ -4,7 +4,7 @@ import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
 import Button from '@mui/material/Button';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useMemo, type ReactElement, type ReactNode } from 'react';
-import { withOpacity } from '@/configs/app_colors';
+import { AppColors, withOpacity } from '@/configs/app_colors';
 import { copyWith } from '@/configs/app_fonts';
 import { AppTheme } from '@/configs/app_theme';
 import type { Key } from '@/core/container';
@@ -20,7 +20,6 @@ import { useScheme } from '@/shared/services/dialog_service';
 import { useTr } from '@/shared/translations/i18n';
 import { MasonryGrid } from './masonry_grid';
 import { ProductCardBeamTile } from './product_card_beam_tile';
-import { GREEN, RED } from './product_card_thumbnail';
 import { ProductCardTile, type ProductCardProps } from './product_card_tile';
 import { Shimmer } from './shimmer';
 import { WindowedMasonryGrid } from './windowed_masonry_grid';
@@ -254,8 +253,8 @@ export function ProductEmptyView({ onRefresh }: { onRefresh: () => void }) {
         textAlign: 'center',
       }}
     >
-      <Disc color={withOpacity(GREEN, 0.08)}>
-        <Inventory2Outlined style={{ fontSize: w(60), color: withOpacity(GREEN, 0.6) }} />
+      <Disc color={withOpacity(AppColors.primary, 0.08)}>
+        <Inventory2Outlined style={{ fontSize: w(60), color: withOpacity(AppColors.primary, 0.6) }} />
       </Disc>
       <div style={{ height: h(24) }} />
       <span style={copyWith(tt.titleLarge, { fontWeight: 700, color: scheme.onSurface })}>
@@ -289,8 +288,8 @@ export function ProductErrorView({ message, onRetry }: { message: string | undef
       style={{
         margin: `${h(40)}px ${w(20)}px`,
         padding: w(32),
-        background: withOpacity(RED, 0.05),
-        border: `${w(1)}px solid ${withOpacity(RED, 0.2)}`,
+        background: withOpacity(AppColors.error, 0.05),
+        border: `${w(1)}px solid ${withOpacity(AppColors.error, 0.2)}`,
         borderRadius: r(24),
         display: 'flex',
         flexDirection: 'column',
@@ -298,11 +297,11 @@ export function ProductErrorView({ message, onRetry }: { message: string | undef
         textAlign: 'center',
       }}
     >
-      <Disc color={withOpacity(RED, 0.1)}>
-        <WarningAmberRounded style={{ fontSize: w(60), color: withOpacity(RED, 0.8) }} />
+      <Disc color={withOpacity(AppColors.error, 0.1)}>
+        <WarningAmberRounded style={{ fontSize: w(60), color: withOpacity(AppColors.error, 0.8) }} />
       </Disc>
       <div style={{ height: h(24) }} />
-      <span style={copyWith(tt.titleLarge, { fontWeight: 700, color: RED })}>
+      <span style={copyWith(tt.titleLarge, { fontWeight: 700, color: AppColors.error })}>
         {tr('Gagal Memuat Produk')}
       </span>
       <div style={{ height: h(12) }} />
@@ -319,14 +318,14 @@ export function ProductErrorView({ message, onRetry }: { message: string | undef
         startIcon={<Refresh style={{ fontSize: w(20) }} />}
         onClick={onRetry}
         sx={{
-          ...copyWith(tt.labelLarge, { fontWeight: 600, color: RED }),
+          ...copyWith(tt.labelLarge, { fontWeight: 600, color: AppColors.error }),
           minHeight: 0,
           padding: `${h(14)}px ${w(16)}px`,
           borderRadius: `${r(16)}px`,
-          border: `${w(1.5)}px solid ${RED}`,
+          border: `${w(1.5)}px solid ${AppColors.error}`,
           background: 'transparent',
-          '&:hover': { border: `${w(1.5)}px solid ${RED}`, background: withOpacity(RED, 0.04) },
-          '& .MuiTouchRipple-child': { backgroundColor: RED },
+          '&:hover': { border: `${w(1.5)}px solid ${AppColors.error}`, background: withOpacity(AppColors.error, 0.04) },
+          '& .MuiTouchRipple-child': { backgroundColor: AppColors.error },
         }}
       >
         {tr('Coba Lagi')}

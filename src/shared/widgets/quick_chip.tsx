@@ -1,5 +1,5 @@
 import ButtonBase from '@mui/material/ButtonBase';
-import { argb, withOpacity } from '@/configs/app_colors';
+import { AppColors, withOpacity } from '@/configs/app_colors';
 import { AppFonts, copyWith } from '@/configs/app_fonts';
 import { h, r, sp, w } from '@/core/screen_util';
 import type { StateWidget, StateWidgetProps } from '@/shared/abstracts/state_widget';
@@ -54,7 +54,7 @@ export const QuickChip: StateWidget<QuickChipProps> = Object.assign(
   {
     state: (): QuickChipProps => ({
       label: PLACEHOLDER_LABEL,
-      color: argb(0xff2e7d32),
+      color: AppColors.primary,
       onTap: () => undefined,
     }),
   },

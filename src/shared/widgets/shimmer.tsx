@@ -8,7 +8,7 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
-import { argb, withOpacity } from '@/configs/app_colors';
+import { AppColors, withOpacity } from '@/configs/app_colors';
 import { AppFonts } from '@/configs/app_fonts';
 import { darkColorScheme, lightColorScheme, type AppColorScheme } from '@/configs/app_theme';
 
@@ -35,7 +35,7 @@ export interface ShimmerColors {
 }
 
 /** Greys used before the root view has a theme. */
-export const PRE_ROOT_SHIMMER: ShimmerColors = { base: argb(0xffe0e0e0), highlight: argb(0xfff5f5f5) };
+export const PRE_ROOT_SHIMMER: ShimmerColors = { base: AppColors.grey300, highlight: AppColors.grey100 };
 
 /**
  * Base and highlight of a shimmer under `scheme` (null: no root view yet). Base: the highest

@@ -11,6 +11,7 @@ import {
   type PdfNodeObject,
   type TextMeasure,
 } from './pdf_blocks';
+import { AppColors } from '@/configs/app_colors';
 
 /**
  * The page content of the sales invoice ("FAKTUR PENJUALAN"): header, information rows, the payment
@@ -157,7 +158,7 @@ function paymentInfo(payment: PaymentInfo, measure: TextMeasure): PdfNodeObject 
             w: CONTENT_WIDTH,
             h: height,
             r: 5,
-            color: '#F5F5F5',
+            color: AppColors.grey100,
             lineColor: 'black',
             lineWidth: 0.5,
           },
@@ -214,7 +215,7 @@ function itemsTable(items: readonly InvoiceItem[]): PdfNodeObject {
           fontSize: 8,
           bold: true,
           alignment: 'center',
-          fillColor: '#E0E0E0',
+          fillColor: AppColors.grey300,
         })),
         ...items.map((item) =>
           ITEM_COLUMNS.map((c) => ({ text: c.cell(item), fontSize: 8, alignment: c.alignment })),

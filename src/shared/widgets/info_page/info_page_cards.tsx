@@ -16,14 +16,14 @@ import { useScheme, type IconComponent } from '@/shared/services/dialog_service'
 /** The colours that carry meaning on the information pages. */
 export const InfoColors = {
   primary: AppColors.primary,
-  teal: argb(0xff009688),
-  orange: argb(0xffff9800),
-  blue: argb(0xff2196f3),
-  purple: argb(0xff9c27b0),
+  teal: AppColors.teal500,
+  orange: AppColors.orange500,
+  blue: AppColors.blue500,
+  purple: AppColors.purple500,
   cyan: argb(0xff00bcd4),
-  deepOrange: argb(0xffff5722),
+  deepOrange: AppColors.deepOrange500,
   brown: argb(0xff795548),
-  red: argb(0xfff44336),
+  red: AppColors.error,
 } as const;
 
 /** The one soft shadow of a card: 0xFF121212 at 4 %, blur 20, 10 downwards. */

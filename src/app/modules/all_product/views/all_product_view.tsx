@@ -32,9 +32,6 @@ import {
   ProductSortOption,
 } from '@/app/modules/all_product/controllers/all_product_controller';
 
-const GREEN = AppColors.primary;
-const GREY = '#9e9e9e';
-
 /** The drawer's icon of a sort option. */
 function sortIcon(option: ProductSortOption, color: string): ReactElement {
   const style = { fontSize: sp(20), color };
@@ -237,7 +234,12 @@ const ProductFilterDrawer = observer(function ProductFilterDrawer({
           fullWidth
           disableElevation
           onClick={onClose}
-          style={{ ...AppFonts.montserratSemiBold14, background: GREEN, color: '#fff', borderRadius: r(12) }}
+          style={{
+            ...AppFonts.montserratSemiBold14,
+            background: AppColors.primary,
+            color: AppColors.white,
+            borderRadius: r(12),
+          }}
         >
           {tr('Terapkan filter')}
         </Button>
@@ -245,7 +247,7 @@ const ProductFilterDrawer = observer(function ProductFilterDrawer({
           variant="text"
           fullWidth
           onClick={() => controller.resetFilters()}
-          style={{ ...AppFonts.montserratSemiBold14, color: GREEN }}
+          style={{ ...AppFonts.montserratSemiBold14, color: AppColors.primary }}
         >
           {tr('Reset semua')}
         </Button>
@@ -264,7 +266,7 @@ function SortOptionButton({
   onTap: () => void;
 }) {
   const scheme = useScheme();
-  const mark = selected ? GREEN : GREY;
+  const mark = selected ? AppColors.primary : AppColors.grey500;
   const Radio = selected ? RadioButtonCheckedRounded : RadioButtonUncheckedRounded;
   return (
     <ButtonBase
@@ -278,7 +280,7 @@ function SortOptionButton({
         gap: w(10),
         padding: `${h(10)}px ${w(12)}px`,
         borderRadius: r(10),
-        background: selected ? withOpacity(GREEN, 0.1) : 'transparent',
+        background: selected ? withOpacity(AppColors.primary, 0.1) : 'transparent',
         textAlign: 'left',
       }}
     >

@@ -7,7 +7,7 @@ import TuneRounded from '@mui/icons-material/TuneRounded';
 import ButtonBase from '@mui/material/ButtonBase';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { argb, AppColors, withOpacity } from '@/configs/app_colors';
+import { AppColors, withOpacity } from '@/configs/app_colors';
 import { AppFonts, copyWith } from '@/configs/app_fonts';
 import { container } from '@/core/container';
 import { logError } from '@/core/log';
@@ -33,10 +33,6 @@ import {
 } from '@/app/modules/business_location_detail/controllers/business_location_detail_list_controllers';
 
 const TAG = 'BUSINESS_LOCATION_DETAIL_VIEW';
-const GREEN = AppColors.primary;
-const ORANGE = argb(0xffff9800);
-const TEAL = argb(0xff009688);
-const BLUE = argb(0xff1e88e5);
 
 /**
  * The page of one store: app bar with its name, the business's banners, the store card, and "All
@@ -134,7 +130,7 @@ function StoreInfoCard({ controller }: { controller: BusinessLocationDetailContr
         padding: w(16),
         borderRadius: r(16),
         background: scheme.surface,
-        boxShadow: `0 2px 10px ${withOpacity(argb(0xff000000), 0.08)}`,
+        boxShadow: `0 2px 10px ${withOpacity(AppColors.black, 0.08)}`,
         display: 'flex',
         flexDirection: 'column',
         gap: h(12),
@@ -147,8 +143,8 @@ function StoreInfoCard({ controller }: { controller: BusinessLocationDetailContr
             height: w(50),
             flexShrink: 0,
             borderRadius: r(12),
-            background: withOpacity(GREEN, 0.1),
-            color: GREEN,
+            background: withOpacity(AppColors.primary, 0.1),
+            color: AppColors.primary,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
@@ -178,17 +174,24 @@ function StoreInfoCard({ controller }: { controller: BusinessLocationDetailContr
           </div>
         </div>
       </div>
-      <div style={copyWith(AppFonts.montserratSemiBold13, { color: GREEN })}>Minimum Order Amount: $0.00</div>
+      <div style={copyWith(AppFonts.montserratSemiBold13, { color: AppColors.primary })}>
+        Minimum Order Amount: $0.00
+      </div>
       <div style={{ display: 'flex', gap: w(8) }}>
-        <InfoBadge icon={<StarRounded />} color={ORANGE} value="0.0" label="0 + Ratings" />
+        <InfoBadge icon={<StarRounded />} color={AppColors.orange500} value="0.0" label="0 + Ratings" />
         <InfoBadge
           icon={<LocationOnRounded />}
-          color={TEAL}
+          color={AppColors.teal500}
           value=""
           label="Location"
           onTap={() => controller.onTapViewLocation()}
         />
-        <InfoBadge icon={<AccessTimeRounded />} color={BLUE} value="30-40 min" label="Delivery Time" />
+        <InfoBadge
+          icon={<AccessTimeRounded />}
+          color={AppColors.blue600}
+          value="30-40 min"
+          label="Delivery Time"
+        />
       </div>
     </section>
   );
@@ -271,8 +274,8 @@ function SquareButton({ label, onTap, children }: { label: string; onTap: () => 
         width: w(40),
         height: w(40),
         borderRadius: r(10),
-        background: withOpacity(GREEN, 0.1),
-        color: GREEN,
+        background: withOpacity(AppColors.primary, 0.1),
+        color: AppColors.primary,
         fontSize: sp(20),
       }}
     >

@@ -20,6 +20,7 @@ import { useScheme } from '@/shared/services/dialog_service';
 import { DrawerService } from '@/shared/services/drawer_service';
 import { WidgetExtension } from '@/shared/widgets/shimmer';
 import { Skeleton } from '@/shared/widgets/skeleton';
+import { AppColors } from '@/configs/app_colors';
 
 /**
  * The sheet "Pilih Metode Pembayaran": the method groups of the checkout's payment-method controller by
@@ -205,7 +206,7 @@ function PaymentTypeCard({ title, icon: Icon, methods, onSelect, formatFee, sche
         borderRadius: r(12),
         border: `0.5px solid ${scheme.outlineVariant}`,
         background: scheme.surface,
-        boxShadow: `0 ${w(4)}px ${w(10)}px ${alpha(scheme.shadow || '#000', 0.04)}`,
+        boxShadow: `0 ${w(4)}px ${w(10)}px ${alpha(scheme.shadow || AppColors.black, 0.04)}`,
         overflow: 'hidden',
       }}
     >

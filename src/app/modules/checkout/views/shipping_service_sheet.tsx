@@ -1,12 +1,11 @@
 import { AppFonts, copyWith } from '@/configs/app_fonts';
-import { argb, withOpacity } from '@/configs/app_colors';
+import { AppColors, withOpacity } from '@/configs/app_colors';
 import { h, r, w } from '@/core/screen_util';
 import type { Expedition } from '@/app/data/models/calculate_cost_model';
 import { formatRupiah } from '@/shared/helpers/currency';
 import { useScheme } from '@/shared/services/dialog_service';
 import { DrawerService } from '@/shared/services/drawer_service';
 
-const GREEN = argb(0xff2e7d32);
 /** Height of the list per service, up to three; from four on the list scrolls in a fixed height. */
 const ROW_HEIGHT = 88;
 const SCROLLING_HEIGHT = 320;
@@ -49,8 +48,8 @@ export function ShippingServiceSheet({ services, selected, onSelect }: ServiceSh
                 textAlign: 'left',
                 padding: w(12),
                 borderRadius: r(12),
-                border: `1px solid ${isSelected ? GREEN : withOpacity(scheme.outlineVariant, 0.8)}`,
-                background: isSelected ? withOpacity(GREEN, 0.08) : scheme.surface,
+                border: `1px solid ${isSelected ? AppColors.primary : withOpacity(scheme.outlineVariant, 0.8)}`,
+                background: isSelected ? withOpacity(AppColors.primary, 0.08) : scheme.surface,
                 cursor: 'pointer',
                 font: 'inherit',
               }}
@@ -73,7 +72,7 @@ export function ShippingServiceSheet({ services, selected, onSelect }: ServiceSh
                   {service.description || '-'}
                 </span>
               </span>
-              <span style={copyWith(AppFonts.montserratBold14, { color: GREEN })}>
+              <span style={copyWith(AppFonts.montserratBold14, { color: AppColors.primary })}>
                 {formatRupiah(service.cost ?? 0)}
               </span>
             </button>

@@ -6,7 +6,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { alpha } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { AppFonts, copyWith } from '@/configs/app_fonts';
-import { argb } from '@/configs/app_colors';
+import { AppColors } from '@/configs/app_colors';
 import type { CourierModel } from '@/app/data/models/courier_model';
 import { CourierController } from '@/app/modules/courier/controllers/courier_controller';
 import { container } from '@/core/container';
@@ -18,7 +18,6 @@ import { Skeleton } from '@/shared/widgets/skeleton';
 import { SubScreenAppBar } from '@/shared/widgets/sub_screen_app_bar';
 
 /** The selected card's green. */
-const GREEN = argb(0xff2e7d32);
 const LIST_PADDING = `${h(16)}px ${w(16)}px calc(env(safe-area-inset-bottom, 0px) + ${h(16)}px)`;
 
 /** "/courier": the couriers the backend offers; a tap hands the courier back to the opener. */
@@ -89,8 +88,10 @@ const CourierCard = observer(function CourierCard({
         gap: `${w(12)}px`,
         padding: `${w(12)}px`,
         borderRadius: `${r(16)}px`,
-        background: selected ? alpha(GREEN, 0.08) : scheme.surface,
-        border: selected ? `2px solid ${GREEN}` : `1px solid ${alpha(scheme.outlineVariant, 0.6)}`,
+        background: selected ? alpha(AppColors.primary, 0.08) : scheme.surface,
+        border: selected
+          ? `2px solid ${AppColors.primary}`
+          : `1px solid ${alpha(scheme.outlineVariant, 0.6)}`,
       }}
     >
       <div
@@ -110,7 +111,9 @@ const CourierCard = observer(function CourierCard({
       <div style={{ flex: 1, minWidth: 0 }}>
         <div
           style={{
-            ...copyWith(AppFonts.montserratSemiBold14, { color: selected ? GREEN : scheme.onSurface }),
+            ...copyWith(AppFonts.montserratSemiBold14, {
+              color: selected ? AppColors.primary : scheme.onSurface,
+            }),
             whiteSpace: 'nowrap',
             overflow: 'hidden',
             textOverflow: 'ellipsis',
@@ -120,12 +123,14 @@ const CourierCard = observer(function CourierCard({
         </div>
         <span
           style={{
-            ...copyWith(AppFonts.montserratMedium10, { color: selected ? GREEN : scheme.onSurfaceVariant }),
+            ...copyWith(AppFonts.montserratMedium10, {
+              color: selected ? AppColors.primary : scheme.onSurfaceVariant,
+            }),
             display: 'inline-block',
             marginTop: h(4),
             padding: `${h(2)}px ${w(8)}px`,
             borderRadius: r(8),
-            background: selected ? alpha(GREEN, 0.15) : alpha(scheme.onSurface, 0.06),
+            background: selected ? alpha(AppColors.primary, 0.15) : alpha(scheme.onSurface, 0.06),
           }}
         >
           {courier.code ? courier.code.toUpperCase() : '-'}

@@ -6,20 +6,13 @@ import Medication from '@mui/icons-material/Medication';
 import Science from '@mui/icons-material/Science';
 import ButtonBase from '@mui/material/ButtonBase';
 import { alpha } from '@mui/material/styles';
-import { AppColors, argb } from '@/configs/app_colors';
+import { AppColors } from '@/configs/app_colors';
 import { AppFonts, copyWith } from '@/configs/app_fonts';
 import { container } from '@/core/container';
 import { h, r, sp, w } from '@/core/screen_util';
 import type { IconComponent } from '@/shared/services/dialog_service';
 import { AuthAppBar } from '@/shared/widgets/auth_app_bar';
 import { ExportController } from '@/app/modules/export/controllers/export_controller';
-
-const RED = argb(0xfff44336);
-const ORANGE = argb(0xffff9800);
-const BLUE = argb(0xff2196f3);
-const TEAL = argb(0xff009688);
-const DARK_TEXT = AppColors.textLight;
-const GREY_TEXT = AppColors.grey600;
 
 interface ExportCardData {
   readonly title: string;
@@ -34,28 +27,28 @@ const CARDS: readonly ExportCardData[] = [
     title: 'Surat Pesanan Narkotika',
     description: 'Export surat pesanan untuk narkotika',
     icon: MedicalServices,
-    color: RED,
+    color: AppColors.error,
     onTap: (c) => c.onTapExportNarkotika(),
   },
   {
     title: 'Surat Pesanan Psikotropika',
     description: 'Export surat pesanan untuk psikotropika',
     icon: Medication,
-    color: ORANGE,
+    color: AppColors.orange500,
     onTap: (c) => c.onTapExportPsikotropika(),
   },
   {
     title: 'Surat Pesanan Prekursor',
     description: 'Export surat pesanan obat/bahan obat/prekursor farmasi',
     icon: Science,
-    color: BLUE,
+    color: AppColors.blue500,
     onTap: (c) => c.onTapExportPrekursor(),
   },
   {
     title: 'Surat Pesanan Kebutuhan Obat',
     description: 'Export surat pesanan untuk kebutuhan obat',
     icon: LocalPharmacy,
-    color: TEAL,
+    color: AppColors.teal500,
     onTap: (c) => c.onTapObat(),
   },
 ];
@@ -71,12 +64,12 @@ export function ExportView() {
       <AuthAppBar title="Export Surat Pesanan" />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'auto' }}>
         <div style={{ padding: w(20) }}>
-          <h1 style={{ ...copyWith(AppFonts.montserratBold18, { color: DARK_TEXT }), margin: 0 }}>
+          <h1 style={{ ...copyWith(AppFonts.montserratBold18, { color: AppColors.textLight }), margin: 0 }}>
             Pilih Jenis Surat Pesanan
           </h1>
           <p
             style={{
-              ...copyWith(AppFonts.montserratRegular14, { color: GREY_TEXT, lineHeight: 1.5 }),
+              ...copyWith(AppFonts.montserratRegular14, { color: AppColors.grey600, lineHeight: 1.5 }),
               margin: `${h(8)}px 0 0`,
             }}
           >
@@ -96,12 +89,14 @@ export function ExportView() {
               marginTop: h(24),
               padding: w(16),
               borderRadius: r(12),
-              background: alpha(BLUE, 0.08),
-              border: `1px solid ${alpha(BLUE, 0.3)}`,
+              background: alpha(AppColors.blue500, 0.08),
+              border: `1px solid ${alpha(AppColors.blue500, 0.3)}`,
             }}
           >
-            <InfoOutlined style={{ fontSize: sp(20), color: BLUE, flexShrink: 0 }} />
-            <span style={copyWith(AppFonts.montserratRegular12, { color: GREY_TEXT, lineHeight: 1.5 })}>
+            <InfoOutlined style={{ fontSize: sp(20), color: AppColors.blue500, flexShrink: 0 }} />
+            <span
+              style={copyWith(AppFonts.montserratRegular12, { color: AppColors.grey600, lineHeight: 1.5 })}
+            >
               Dokumen PDF yang dihasilkan menggunakan data contoh. Silakan sesuaikan data sesuai kebutuhan
               Anda sebelum digunakan secara resmi.
             </span>
@@ -145,12 +140,17 @@ function ExportCard({ card, onTap }: { card: ExportCardData; onTap: () => void }
         <Icon style={{ fontSize: sp(28), color: card.color }} />
       </span>
       <span style={{ flex: 1, minWidth: 0, marginLeft: w(16), marginRight: w(8) }}>
-        <span style={{ ...copyWith(AppFonts.montserratSemiBold16, { color: DARK_TEXT }), display: 'block' }}>
+        <span
+          style={{
+            ...copyWith(AppFonts.montserratSemiBold16, { color: AppColors.textLight }),
+            display: 'block',
+          }}
+        >
           {card.title}
         </span>
         <span
           style={{
-            ...copyWith(AppFonts.montserratRegular12, { color: GREY_TEXT, lineHeight: 1.4 }),
+            ...copyWith(AppFonts.montserratRegular12, { color: AppColors.grey600, lineHeight: 1.4 }),
             display: 'block',
             marginTop: h(4),
           }}
@@ -158,7 +158,7 @@ function ExportCard({ card, onTap }: { card: ExportCardData; onTap: () => void }
           {card.description}
         </span>
       </span>
-      <ChevronRight aria-hidden style={{ fontSize: sp(18), color: GREY_TEXT }} />
+      <ChevronRight aria-hidden style={{ fontSize: sp(18), color: AppColors.grey600 }} />
     </ButtonBase>
   );
 }

@@ -392,17 +392,17 @@ describe('card texts', () => {
   });
 
   it.each([
-    ['shipping', 'IN_TRANSIT', 'Dikirim', '#FF9800'],
-    ['shipping', 'ordered', 'Diproses', '#2196F3'],
+    ['shipping', 'IN_TRANSIT', 'Dikirim', '#ff9800'],
+    ['shipping', 'ordered', 'Diproses', '#2196f3'],
     ['shipping', 'delivered', 'Terkirim', '#009688'],
-    ['shipping', 'void', 'Dibatalkan', '#F44336'],
+    ['shipping', 'void', 'Dibatalkan', '#f44336'],
     ['shipping', 'ready_to_ship', 'Ready_to_ship', '#757575'],
     ['shipping', undefined, 'Pengiriman', '#757575'],
     ['shipping', '  ', '  ', '#757575'],
     ['payment', 'PAID', 'Lunas', '#009688'],
-    ['payment', 'partial', 'Sebagian', '#2196F3'],
-    ['payment', 'pending', 'Belum Lunas', '#FF9800'],
-    ['payment', 'cancelled', 'Gagal', '#F44336'],
+    ['payment', 'partial', 'Sebagian', '#2196f3'],
+    ['payment', 'pending', 'Belum Lunas', '#ff9800'],
+    ['payment', 'cancelled', 'Gagal', '#f44336'],
     ['payment', 'refunded', 'Refunded', '#757575'],
     ['payment', undefined, 'Pembayaran', '#757575'],
   ])('%s badge of %s', (kind, status, label, color) => {

@@ -8,6 +8,7 @@ import Inventory2Rounded from '@mui/icons-material/Inventory2Rounded';
 import LocalShippingRounded from '@mui/icons-material/LocalShippingRounded';
 import WatchLaterRounded from '@mui/icons-material/WatchLaterRounded';
 import type { IconComponent } from '@/shared/services/dialog_service';
+import { AppColors } from '@/configs/app_colors';
 
 /**
  * The badges of a history card: a label, its colour and its icon, for a shipping status or a
@@ -21,11 +22,11 @@ export interface HistoryBadgeStyle {
 }
 
 export const HistoryColors = {
-  green: '#2E7D32',
-  teal: '#009688',
-  orange: '#FF9800',
-  red: '#F44336',
-  blue: '#2196F3',
+  green: AppColors.primary,
+  teal: AppColors.teal500,
+  orange: AppColors.orange500,
+  red: AppColors.error,
+  blue: AppColors.blue500,
   grey: '#757575',
 } as const;
 

@@ -4,6 +4,7 @@ import VolunteerActivismRounded from '@mui/icons-material/VolunteerActivismRound
 import { Config } from '@/configs/config';
 import type { IconComponent } from '@/shared/services/dialog_service';
 import { tr } from '@/shared/translations/i18n';
+import { AppColors } from '@/configs/app_colors';
 
 /** A built-in promotional banner of the home screen. */
 export interface HomeBanner {
@@ -24,7 +25,7 @@ export function homeBanners(): HomeBanner[] {
       tag: tr('Gratis ongkir'),
       title: tr('Antar obat & vitamin < 2 jam'),
       subtitle: tr('Khusus area Jabodetabek dengan pantauan kurir real-time.'),
-      gradient: ['#5DB5FF', '#1E88E5'],
+      gradient: ['#5DB5FF', AppColors.blue600],
       icon: TimerOutlined,
     },
     {

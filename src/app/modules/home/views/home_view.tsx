@@ -123,7 +123,7 @@ const GreetingLine = observer(function GreetingLine({ name }: { name: string | u
           gap: w(8),
           padding: `${h(8)}px ${w(12)}px`,
           borderRadius: r(10),
-          background: withOpacity(0xffe53935, 0.08),
+          background: withOpacity(AppColors.red600, 0.08),
         }}
       >
         <span style={{ ...copyWith(AppFonts.montserratMedium12, { color: scheme.error }), flex: 1 }}>
@@ -213,7 +213,7 @@ const HomeBannerCarousel = observer(function HomeBannerCarousel({
               width: w(i === current ? 22 : 8),
               height: h(6),
               borderRadius: h(3),
-              background: i === current ? AppColors.primary : withOpacity(0xff000000, 0.15),
+              background: i === current ? AppColors.primary : withOpacity(AppColors.black, 0.15),
               transition: 'width 220ms ease-out, background-color 220ms ease-out',
             }}
           />
@@ -251,7 +251,7 @@ function HomeBannerCard({ banner, isCurrent }: { banner: HomeBanner; isCurrent: 
             ...copyWith(AppFonts.montserratSemiBold11, { color: white }),
             padding: `${h(4)}px ${w(10)}px`,
             borderRadius: r(12),
-            background: withOpacity(0xffffffff, 0.22),
+            background: withOpacity(AppColors.white, 0.22),
           }}
         >
           {banner.tag}
@@ -263,7 +263,7 @@ function HomeBannerCard({ banner, isCurrent }: { banner: HomeBanner; isCurrent: 
             width: w(40),
             height: w(40),
             borderRadius: r(12),
-            background: withOpacity(0xffffffff, 0.2),
+            background: withOpacity(AppColors.white, 0.2),
           }}
         >
           <Icon style={{ fontSize: w(22), color: white }} />
@@ -354,7 +354,7 @@ function tileStyle() {
     padding: w(12),
     borderRadius: r(16),
     background: AppColors.white,
-    boxShadow: `0 ${h(4)}px ${w(12)}px ${withOpacity(0xff000000, 0.06)}`,
+    boxShadow: `0 ${h(4)}px ${w(12)}px ${withOpacity(AppColors.black, 0.06)}`,
     boxSizing: 'border-box',
   } as const;
 }
@@ -410,7 +410,7 @@ function BusinessTile({ business, onTap }: { business: BusinessModel; onTap: (b:
           width: w(44),
           height: w(44),
           borderRadius: r(12),
-          background: withOpacity(0xff00897b, 0.12),
+          background: withOpacity(AppColors.teal600, 0.12),
         }}
       >
         <ShoppingBagOutlined style={{ fontSize: w(24), color: scheme.secondary }} />

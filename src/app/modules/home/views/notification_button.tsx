@@ -1,11 +1,9 @@
 import NotificationsNoneRounded from '@mui/icons-material/NotificationsNoneRounded';
 import IconButton from '@mui/material/IconButton';
 import { observer } from 'mobx-react-lite';
-import { AppColors, argb, withOpacity } from '@/configs/app_colors';
+import { AppColors, withOpacity } from '@/configs/app_colors';
 import { w } from '@/core/screen_util';
 import { NotificationController } from '@/app/modules/notification/controllers/notification_controller';
-
-const DOT_RED = argb(0xfff44336);
 
 /**
  * The bell of the greeting headers. When a notification controller is registered as the button is
@@ -24,7 +22,7 @@ export function NotificationButton({ onTap }: { onTap: () => void }) {
         width: w(44),
         height: w(44),
         flexShrink: 0,
-        background: withOpacity(0xff2e7d32, 0.08),
+        background: withOpacity(AppColors.primary, 0.08),
       }}
     >
       <NotificationsNoneRounded style={{ fontSize: w(24), color: AppColors.primary }} />
@@ -46,7 +44,7 @@ const UnreadDot = observer(function UnreadDot({ controller }: { controller: Noti
         width: w(8),
         height: w(8),
         borderRadius: '50%',
-        background: DOT_RED,
+        background: AppColors.error,
         border: `${w(1.5)}px solid ${AppColors.white}`,
       }}
     />

@@ -22,7 +22,6 @@ const INDICATOR_WIDTH = 20;
 const INDICATOR_HEIGHT = 2;
 /** How long the slots take to change between active and inactive. */
 const CHANGE = '280ms cubic-bezier(0.4, 0, 0.2, 1)';
-const GREEN = AppColors.primary;
 const GRADIENT_LIGHT = primarySwatch[500];
 const GRADIENT_DARK = primarySwatch[900];
 
@@ -91,7 +90,7 @@ const BottomBar = observer(function BottomBar({ controller }: { controller: AbsN
         background: scheme.surface,
         borderTopLeftRadius: r(24),
         borderTopRightRadius: r(24),
-        boxShadow: `0 ${-h(2)}px ${w(16)}px ${withOpacity(0xff000000, 0.08)}`,
+        boxShadow: `0 ${-h(2)}px ${w(16)}px ${withOpacity(AppColors.black, 0.08)}`,
       }}
     >
       {controller.bottomNavItems.map((item) => (
@@ -110,7 +109,7 @@ function BarSlot({ item, active, onTap }: { item: NavigationItemModel; active: b
   const t = useTr();
   const scheme = useScheme();
   const Icon = active ? item.activeIcon : item.icon;
-  const color = active ? GREEN : scheme.onSurfaceVariant;
+  const color = active ? AppColors.primary : scheme.onSurfaceVariant;
   const content = (
     <>
       <span
@@ -155,7 +154,7 @@ function BarSlot({ item, active, onTap }: { item: NavigationItemModel; active: b
           width: active ? w(INDICATOR_WIDTH) : 0,
           height: INDICATOR_HEIGHT,
           borderRadius: 1,
-          background: GREEN,
+          background: AppColors.primary,
           transition: `width ${CHANGE}`,
         }}
       />
@@ -248,7 +247,7 @@ const CartFab = observer(function CartFab({ controller }: { controller: AbsNavig
         background: pressed
           ? `linear-gradient(315deg, ${GRADIENT_LIGHT}, ${GRADIENT_DARK})`
           : `linear-gradient(135deg, ${GRADIENT_LIGHT}, ${GRADIENT_DARK})`,
-        boxShadow: `0 ${h(6)}px ${w(16)}px ${withOpacity(0xff2e7d32, 0.35)}`,
+        boxShadow: `0 ${h(6)}px ${w(16)}px ${withOpacity(AppColors.primary, 0.35)}`,
         transform: `scale(${pressed ? 0.95 : 1})`,
         transition: 'transform 150ms ease-out',
       }}

@@ -28,9 +28,6 @@ import { SubScreenAppBar } from '@/shared/widgets/sub_screen_app_bar';
 import { NotificationController } from '@/app/modules/notification/controllers/notification_controller';
 import { formatNotificationDate } from '@/app/modules/notification/helpers/notification_date';
 
-const TEAL = '#009688';
-const ORANGE = '#ff9800';
-const RED = AppColors.error;
 const PLACEHOLDER_ROWS = 8;
 
 /** The type's icon and colour: orders teal, promotions orange, the rest green. */
@@ -38,10 +35,10 @@ export function notificationTypeIcon(type: string | undefined): { icon: SvgIconC
   switch (type?.toLowerCase()) {
     case 'order':
     case 'transaction':
-      return { icon: ShoppingCart, color: TEAL };
+      return { icon: ShoppingCart, color: AppColors.teal500 };
     case 'promo':
     case 'promotion':
-      return { icon: LocalOffer, color: ORANGE };
+      return { icon: LocalOffer, color: AppColors.orange500 };
     case 'info':
     case 'information':
       return { icon: Info, color: AppColors.primary };
@@ -366,8 +363,13 @@ function ErrorState({
   const tr = useTr();
   return (
     <CenteredState>
-      <WarningAmberRounded style={{ fontSize: w(64), color: RED }} />
-      <h2 style={{ ...copyWith(AppFonts.montserratBold16, { color: RED }), margin: `${h(16)}px 0 0` }}>
+      <WarningAmberRounded style={{ fontSize: w(64), color: AppColors.error }} />
+      <h2
+        style={{
+          ...copyWith(AppFonts.montserratBold16, { color: AppColors.error }),
+          margin: `${h(16)}px 0 0`,
+        }}
+      >
         {tr('Gagal memuat notifikasi')}
       </h2>
       <p
@@ -383,7 +385,7 @@ function ErrorState({
         fullWidth
         startIcon={<Refresh />}
         onClick={() => void controller.onRefresh()}
-        style={{ marginTop: h(24), background: RED, color: AppColors.white }}
+        style={{ marginTop: h(24), background: AppColors.error, color: AppColors.white }}
       >
         {tr('Coba lagi')}
       </Button>

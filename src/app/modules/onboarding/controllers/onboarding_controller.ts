@@ -2,7 +2,7 @@ import HowToReg from '@mui/icons-material/HowToReg';
 import Inventory2 from '@mui/icons-material/Inventory2';
 import Medication from '@mui/icons-material/Medication';
 import { actionBound, makeObservable, observable } from 'mobx';
-import { argb } from '@/configs/app_colors';
+import { AppColors } from '@/configs/app_colors';
 import { Controller } from '@/core/controller';
 import { logError } from '@/core/log';
 import { navigator } from '@/core/navigator';
@@ -23,22 +23,22 @@ const ONBOARDING_PAGES: readonly OnboardingPageData[] = [
     title: 'Belanja kesehatan simpel',
     description: 'Temukan produk farmasi dan kebutuhan gaya hidup sehat dengan katalog lengkap.',
     icon: Medication,
-    accentColor: argb(0xff4caf50),
-    gradient: [argb(0xff4caf50), argb(0xff4caf50)],
+    accentColor: AppColors.primarySwatch[500],
+    gradient: [AppColors.primarySwatch[500], AppColors.primarySwatch[500]],
   },
   {
     title: 'Pengiriman cepat & aman',
     description: 'Pesanan Anda dikemas profesional dan dikirim dengan armada terpercaya.',
     icon: Inventory2,
-    accentColor: argb(0xff2196f3),
-    gradient: [argb(0xff64b5f6), argb(0xff2196f3)],
+    accentColor: AppColors.blue500,
+    gradient: [AppColors.blue300, AppColors.blue500],
   },
   {
     title: 'Layanan konsultasi pribadi',
     description: 'Dapatkan dukungan farmasi langsung dari ahlinya kapan pun dibutuhkan.',
     icon: HowToReg,
-    accentColor: argb(0xff009688),
-    gradient: [argb(0xff4db6ac), argb(0xff009688)],
+    accentColor: AppColors.teal500,
+    gradient: [AppColors.teal300, AppColors.teal500],
   },
 ];
 

@@ -3,6 +3,7 @@ import DescriptionOutlined from '@mui/icons-material/DescriptionOutlined';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
+import { AppColors, withOpacity } from '@/configs/app_colors';
 import { r, sp, w } from '@/core/screen_util';
 import { useController } from '@/core/use_controller';
 import { PaymentMethodTypeEnum } from '@/shared/enums/payment_method_type_enum';
@@ -98,7 +99,7 @@ const PaymentOverviewSection = observer(function PaymentOverviewSection({
         borderRadius: r(16),
         background: scheme.surface,
         border: `1px solid ${scheme.outline}`,
-        boxShadow: '0 2px 8px rgba(0,0,0,0.05)',
+        boxShadow: `0 2px 8px ${withOpacity(AppColors.black, 0.05)}`,
       }}
     >
       <div style={{ display: 'flex', gap: w(12), alignItems: 'center' }}>

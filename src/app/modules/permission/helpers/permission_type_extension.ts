@@ -4,7 +4,7 @@ import LocationOn from '@mui/icons-material/LocationOn';
 import Mic from '@mui/icons-material/Mic';
 import Notifications from '@mui/icons-material/Notifications';
 import Photo from '@mui/icons-material/Photo';
-import { argb } from '@/configs/app_colors';
+import { AppColors, argb } from '@/configs/app_colors';
 import { PermissionType } from '@/shared/enums/permission_type';
 import type { IconComponent } from '@/shared/services/dialog_service';
 
@@ -20,38 +20,38 @@ const LOOKS: Readonly<Record<PermissionType, PermissionLook>> = {
   [PermissionType.CAMERA]: {
     title: 'Akses Kamera',
     icon: CameraAlt,
-    color: argb(0xff4caf50),
-    gradient: [argb(0xff4caf50), argb(0xff4caf50)],
+    color: AppColors.primarySwatch[500],
+    gradient: [AppColors.primarySwatch[500], AppColors.primarySwatch[500]],
   },
   [PermissionType.LOCATION]: {
     title: 'Akses Lokasi',
     icon: LocationOn,
-    color: argb(0xff2196f3),
-    gradient: [argb(0xff64b5f6), argb(0xff2196f3)],
+    color: AppColors.blue500,
+    gradient: [AppColors.blue300, AppColors.blue500],
   },
   [PermissionType.NOTIFICATION]: {
     title: 'Akses Notifikasi',
     icon: Notifications,
-    color: argb(0xffff9800),
-    gradient: [argb(0xffffb74d), argb(0xffff9800)],
+    color: AppColors.orange500,
+    gradient: [AppColors.orange300, AppColors.orange500],
   },
   [PermissionType.STORAGE]: {
     title: 'Akses Penyimpanan',
     icon: Folder,
-    color: argb(0xff009688),
-    gradient: [argb(0xff4db6ac), argb(0xff009688)],
+    color: AppColors.teal500,
+    gradient: [AppColors.teal300, AppColors.teal500],
   },
   [PermissionType.MICROPHONE]: {
     title: 'Akses Mikrofon',
     icon: Mic,
-    color: argb(0xff9c27b0),
-    gradient: [argb(0xffe1bee7), argb(0xff9c27b0)],
+    color: AppColors.purple500,
+    gradient: [argb(0xffe1bee7), AppColors.purple500],
   },
   [PermissionType.PHOTOS]: {
     title: 'Akses Foto',
     icon: Photo,
-    color: argb(0xffff5722),
-    gradient: [argb(0xffffccbc), argb(0xffff5722)],
+    color: AppColors.deepOrange500,
+    gradient: [argb(0xffffccbc), AppColors.deepOrange500],
   },
 };
 

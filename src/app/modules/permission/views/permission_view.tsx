@@ -7,7 +7,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import { alpha } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
-import { AppColors, argb } from '@/configs/app_colors';
+import { AppColors } from '@/configs/app_colors';
 import { AppFonts, copyWith } from '@/configs/app_fonts';
 import { container } from '@/core/container';
 import { h, r, w } from '@/core/screen_util';
@@ -17,7 +17,6 @@ import { PermissionController } from '@/app/modules/permission/controllers/permi
 import { PermissionTypeExtension } from '@/app/modules/permission/helpers/permission_type_extension';
 
 /** A granted kind is drawn in teal whatever its own colour. */
-const GRANTED = argb(0xff009688);
 
 /** The listed permissions as cards; each asks for its permission on a tap. */
 export const PermissionView = observer(function PermissionView() {
@@ -94,7 +93,7 @@ const PermissionCompactCard = observer(function PermissionCompactCard({
   const color = PermissionTypeExtension.color(kind);
   const [from, to] = PermissionTypeExtension.gradient(kind);
   const Icon = PermissionTypeExtension.icon(kind);
-  const tone = granted ? GRANTED : color;
+  const tone = granted ? AppColors.teal500 : color;
   const tappable = !granted && !requesting;
   return (
     <ButtonBase
@@ -113,7 +112,7 @@ const PermissionCompactCard = observer(function PermissionCompactCard({
         borderRadius: `${r(16)}px`,
         textAlign: 'left',
         background: granted
-          ? alpha(GRANTED, 0.08)
+          ? alpha(AppColors.teal500, 0.08)
           : `linear-gradient(135deg, ${alpha(from, 0.1)}, ${alpha(to, 0.06)})`,
         border: `1px solid ${alpha(tone, 0.3)}`,
       }}
@@ -137,7 +136,11 @@ const PermissionCompactCard = observer(function PermissionCompactCard({
         <span style={copyWith(AppFonts.montserratSemiBold14, { color: scheme.onSurface })}>
           {PermissionTypeExtension.title(kind)}
         </span>
-        <span style={copyWith(AppFonts.montserratMedium12, { color: granted ? GRANTED : AppColors.grey600 })}>
+        <span
+          style={copyWith(AppFonts.montserratMedium12, {
+            color: granted ? AppColors.teal500 : AppColors.grey600,
+          })}
+        >
           {granted ? 'Diizinkan' : 'Belum diizinkan'}
         </span>
       </span>
@@ -145,7 +148,10 @@ const PermissionCompactCard = observer(function PermissionCompactCard({
         {requesting ? (
           <CircularProgress size={w(20)} thickness={5} sx={{ color }} data-testid="permission-requesting" />
         ) : granted ? (
-          <CheckCircle data-testid="permission-granted" style={{ fontSize: w(22), color: GRANTED }} />
+          <CheckCircle
+            data-testid="permission-granted"
+            style={{ fontSize: w(22), color: AppColors.teal500 }}
+          />
         ) : (
           <ArrowForwardIos style={{ fontSize: w(16), color }} />
         )}

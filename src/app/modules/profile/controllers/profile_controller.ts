@@ -28,7 +28,6 @@ import {
 } from '@/app/modules/profile/models/profile_models';
 
 const TAG = 'PROFILE';
-const SIGN_OUT_RED = AppColors.error;
 /** The shells' history tab. */
 const HISTORY_TAB = 1;
 
@@ -73,7 +72,7 @@ function profileMenu(isLoggedIn: boolean): ProfileMenuSection[] {
   const logout: ProfileMenuItem = {
     title: 'Keluar',
     icon: LogoutRounded,
-    iconColor: SIGN_OUT_RED,
+    iconColor: AppColors.error,
     action: ProfileMenuAction.logout,
     showChevron: false,
   };
@@ -158,7 +157,7 @@ export class ProfileController extends Controller {
       {
         confirmText: tr('Keluar'),
         cancelText: tr('Batal'),
-        confirmButtonColor: SIGN_OUT_RED,
+        confirmButtonColor: AppColors.error,
         icon: LogoutRounded,
       },
     );

@@ -18,7 +18,6 @@ import type { ProfileMetric } from '@/app/modules/profile/models/profile_models'
 import { TransactionSummaryController } from '@/app/modules/profile/controllers/transaction_summary_controller';
 
 const TAG = 'PROFILE_METRICS';
-const GREEN = AppColors.primary;
 const TILE_BACKGROUND = primarySwatch[100];
 const ORDERS = 'Pesanan Aktif';
 const ADDRESSES = 'Alamat';
@@ -36,7 +35,7 @@ export function ProfileMetricsCard() {
         padding: `${h(16)}px ${w(12)}px`,
         borderRadius: r(20),
         background: scheme.surface,
-        boxShadow: '0 4px 12px rgba(0, 0, 0, 0.04)',
+        boxShadow: `0 4px 12px ${withOpacity(AppColors.black, 0.04)}`,
       }}
     >
       <div style={{ flex: 1, minWidth: 0 }} data-testid="metric-orders">
@@ -75,7 +74,7 @@ const TrxSummaryMetricItem = observer(function TrxSummaryMetricItem() {
         <MetricItem
           metric={{
             icon: Inventory2Rounded,
-            color: GREEN,
+            color: AppColors.primary,
             backgroundColor: TILE_BACKGROUND,
             value: String(controller.activeOrdersCount),
             label: ORDERS,
@@ -101,7 +100,7 @@ const AddressMetricItem = observer(function AddressMetricItem() {
         <MetricItem
           metric={{
             icon: LocationOnRounded,
-            color: GREEN,
+            color: AppColors.primary,
             backgroundColor: TILE_BACKGROUND,
             value: String(state.value?.length ?? 0),
             label: ADDRESSES,
@@ -129,11 +128,19 @@ function MetricItem({ metric }: { metric: ProfileMetric }) {
       </div>
       <span
         data-testid="metric-value"
-        style={{ ...copyWith(AppFonts.montserratBold16, { color: onSurfaceText(scheme, AppColors.textLight) }), marginTop: h(8) }}
+        style={{
+          ...copyWith(AppFonts.montserratBold16, { color: onSurfaceText(scheme, AppColors.textLight) }),
+          marginTop: h(8),
+        }}
       >
         {metric.value}
       </span>
-      <span style={{ ...copyWith(AppFonts.montserratRegular11, { color: AppColors.grey600 }), textAlign: 'center' }}>
+      <span
+        style={{
+          ...copyWith(AppFonts.montserratRegular11, { color: AppColors.grey600 }),
+          textAlign: 'center',
+        }}
+      >
         {metric.label}
       </span>
     </div>

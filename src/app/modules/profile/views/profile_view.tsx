@@ -29,10 +29,8 @@ import {
 import { ProfileMetricsCard } from '@/app/modules/profile/views/profile_metrics_card';
 
 const TAG = 'PROFILE_VIEW';
-const GREEN = AppColors.primary;
-const SIGN_OUT_RED = AppColors.error;
-const WHITE_85 = withOpacity(0xffffffff, 0.85);
-const CARD_GRADIENT = `linear-gradient(135deg, ${GREEN} 0%, ${primarySwatch[900]} 100%)`;
+const WHITE_85 = withOpacity(AppColors.white, 0.85);
+const CARD_GRADIENT = `linear-gradient(135deg, ${AppColors.primary} 0%, ${primarySwatch[900]} 100%)`;
 
 /** The account page: header, the signed-in user's metrics, and the menu, under one pull-to-refresh. */
 export const ProfileView = observer(function ProfileView() {
@@ -72,8 +70,8 @@ function GradientCard({ children }: { children: ReactNode }) {
         padding: `${h(20)}px ${w(20)}px`,
         borderRadius: r(24),
         background: CARD_GRADIENT,
-        boxShadow: `0 8px 20px ${withOpacity(GREEN, 0.3)}`,
-        color: '#fff',
+        boxShadow: `0 8px 20px ${withOpacity(AppColors.primary, 0.3)}`,
+        color: AppColors.white,
       }}
     >
       {children}
@@ -97,7 +95,7 @@ function ProfileHeader() {
           <div
             data-testid="profile-name"
             style={{
-              ...copyWith(AppFonts.montserratBold18, { color: '#fff' }),
+              ...copyWith(AppFonts.montserratBold18, { color: AppColors.white }),
               whiteSpace: 'nowrap',
               overflow: 'hidden',
               textOverflow: 'ellipsis',
@@ -133,10 +131,10 @@ function AvatarPlaceholder({ name }: { name: string }) {
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        background: withOpacity(0xffffffff, 0.2),
-        border: `2px solid ${withOpacity(0xffffffff, 0.3)}`,
+        background: withOpacity(AppColors.white, 0.2),
+        border: `2px solid ${withOpacity(AppColors.white, 0.3)}`,
         boxSizing: 'border-box',
-        ...copyWith(AppFonts.montserratBold20, { color: '#fff' }),
+        ...copyWith(AppFonts.montserratBold20, { color: AppColors.white }),
       }}
     >
       {profileInitials(name)}
@@ -160,12 +158,12 @@ function GuestHeader() {
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
-            background: withOpacity(0xffffffff, 0.2),
+            background: withOpacity(AppColors.white, 0.2),
           }}
         >
-          <PersonRounded style={{ fontSize: r(40), color: '#fff' }} />
+          <PersonRounded style={{ fontSize: r(40), color: AppColors.white }} />
         </div>
-        <div style={{ ...copyWith(AppFonts.montserratBold18, { color: '#fff' }), marginTop: h(12) }}>
+        <div style={{ ...copyWith(AppFonts.montserratBold18, { color: AppColors.white }), marginTop: h(12) }}>
           {t('Belum Masuk')}
         </div>
         <p style={{ ...copyWith(AppFonts.montserratRegular12, { color: WHITE_85 }), margin: `${h(8)}px 0 0` }}>
@@ -176,14 +174,14 @@ function GuestHeader() {
           variant="contained"
           disableElevation
           onClick={() => void navigator.toNamed(Routes.LOGIN)}
-          startIcon={<LoginRounded style={{ color: GREEN }} />}
+          startIcon={<LoginRounded style={{ color: AppColors.primary }} />}
           style={{
             marginTop: h(16),
-            background: '#fff',
+            background: AppColors.white,
             borderRadius: r(14),
             textTransform: 'none',
             padding: `${h(12)}px 0`,
-            ...copyWith(AppFonts.montserratSemiBold14, { color: GREEN }),
+            ...copyWith(AppFonts.montserratSemiBold14, { color: AppColors.primary }),
           }}
         >
           {t('Masuk Sekarang')}
@@ -210,7 +208,7 @@ function MenuSectionCard({
         padding: `${h(16)}px ${w(12)}px ${h(8)}px`,
         borderRadius: r(20),
         background: scheme.surface,
-        boxShadow: '0 4px 12px rgba(0, 0, 0, 0.04)',
+        boxShadow: `0 4px 12px ${withOpacity(AppColors.black, 0.04)}`,
       }}
     >
       <div
@@ -264,7 +262,7 @@ function MenuTile({ item, isLogout, onTap }: { item: ProfileMenuItem; isLogout: 
         <Icon style={{ fontSize: r(20), color: iconColor }} />
       </span>
       <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-        <span style={copyWith(AppFonts.montserratMedium13, { color: isLogout ? SIGN_OUT_RED : scheme.onSurface })}>
+        <span style={copyWith(AppFonts.montserratMedium13, { color: isLogout ? AppColors.error : scheme.onSurface })}>
           {item.title}
         </span>
         {item.subtitle && (

@@ -24,7 +24,6 @@ import {
   SearchProductController,
 } from '@/app/modules/search/controllers/search_list_controllers';
 
-const GREEN = AppColors.primary;
 
 /**
  * Product search: back, the search field and the filter button, then the chip row over the result
@@ -121,8 +120,8 @@ function FilterButton({ active, onTap }: { active: boolean; onTap: () => void })
         height: w(44),
         flexShrink: 0,
         borderRadius: r(12),
-        background: active ? withOpacity(GREEN, 0.12) : scheme.surfaceContainerHighest,
-        color: active ? GREEN : scheme.onSurfaceVariant,
+        background: active ? withOpacity(AppColors.primary, 0.12) : scheme.surfaceContainerHighest,
+        color: active ? AppColors.primary : scheme.onSurfaceVariant,
       }}
     >
       <TuneRounded style={{ fontSize: sp(22) }} />
@@ -136,7 +135,7 @@ function FilterButton({ active, onTap }: { active: boolean; onTap: () => void })
             width: w(8),
             height: w(8),
             borderRadius: '50%',
-            background: GREEN,
+            background: AppColors.primary,
           }}
         />
       )}

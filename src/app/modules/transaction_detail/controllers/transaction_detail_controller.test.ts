@@ -267,8 +267,8 @@ describe('texts', () => {
 
   it.each([
     ['paid', '#009688'],
-    ['partial', '#FF9800'],
-    ['cancelled', '#F44336'],
+    ['partial', '#ff9800'],
+    ['cancelled', '#f44336'],
     ['Paid', '#757575'],
     [undefined, '#757575'],
   ])('statusColor(%s) is %s', (value, color) => {

@@ -1,5 +1,5 @@
 import TaskOutlined from '@mui/icons-material/TaskOutlined';
-import { argb } from '@/configs/app_colors';
+import { AppColors } from '@/configs/app_colors';
 import { logError } from '@/core/log';
 import type { TransactionDetailModel } from '@/app/data/models/transaction_detail_model';
 import { BusinessController } from '@/shared/controllers/business_controller';
@@ -27,7 +27,6 @@ const NO_TRANSACTION = 'Data transaksi tidak tersedia';
 const PDF_FAILED = 'Gagal membuat PDF. Silakan coba lagi.';
 
 const TAG = 'TRANSACTION_DETAIL';
-const TEAL = argb(0xff009688);
 
 export interface DocumentDownloadServices {
   readonly dialogs: DialogService;
@@ -121,6 +120,11 @@ function showPdfSuccessDialog(file: PdfFile, dialogs: DialogService): Promise<vo
       await sharePdfFile(file);
     },
     'PDF Berhasil Dibuat!',
-    { confirmText: 'Bagikan', cancelText: 'Tutup', confirmButtonColor: TEAL, icon: TaskOutlined },
+    {
+      confirmText: 'Bagikan',
+      cancelText: 'Tutup',
+      confirmButtonColor: AppColors.teal500,
+      icon: TaskOutlined,
+    },
   );
 }

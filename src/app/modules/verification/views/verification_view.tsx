@@ -17,12 +17,6 @@ import { VerificationController } from '@/app/modules/verification/controllers/v
 
 type Icon = typeof SvgIcon;
 
-const ORANGE_LIGHT = argb(0xffffb74d);
-const ORANGE = argb(0xfffb8c00);
-const BLUE_LIGHT = argb(0xff64b5f6);
-const BLUE = argb(0xff1e88e5);
-const TEAL_LIGHT = argb(0xff4db6ac);
-const TEAL = argb(0xff00897b);
 // The sign-out red, dark enough for its text on white (4.98:1).
 const RED = argb(0xffd32f2f);
 
@@ -38,19 +32,19 @@ const INFO_CARDS: readonly InfoCard[] = [
     title: 'Proses Verifikasi',
     description: 'Admin kami akan memverifikasi akun Anda dalam 1-2 hari kerja',
     icon: Schedule,
-    colors: [BLUE_LIGHT, BLUE],
+    colors: [AppColors.blue300, AppColors.blue600],
   },
   {
     title: 'Notifikasi',
     description: 'Anda akan mendapat notifikasi saat akun telah diverifikasi',
     icon: NotificationsActive,
-    colors: [ORANGE_LIGHT, ORANGE],
+    colors: [AppColors.orange300, AppColors.orange600],
   },
   {
     title: 'Bantuan',
     description: 'Hubungi customer service jika terdapat kendala atau pertanyaan',
     icon: HelpOutline,
-    colors: [TEAL_LIGHT, TEAL],
+    colors: [AppColors.teal300, AppColors.teal600],
   },
 ];
 
@@ -125,7 +119,7 @@ function PendingEmblem() {
         width: halo,
         height: halo,
         borderRadius: '50%',
-        background: alpha(ORANGE, 0.08),
+        background: alpha(AppColors.orange600, 0.08),
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -137,8 +131,8 @@ function PendingEmblem() {
           width: ring,
           height: ring,
           borderRadius: '50%',
-          background: alpha(ORANGE, 0.14),
-          border: `${w(2)}px solid ${alpha(ORANGE, 0.25)}`,
+          background: alpha(AppColors.orange600, 0.14),
+          border: `${w(2)}px solid ${alpha(AppColors.orange600, 0.25)}`,
           boxSizing: 'border-box',
           display: 'flex',
           alignItems: 'center',
@@ -150,8 +144,8 @@ function PendingEmblem() {
             width: disc,
             height: disc,
             borderRadius: '50%',
-            background: `linear-gradient(135deg, ${ORANGE_LIGHT}, ${ORANGE})`,
-            boxShadow: `0 ${h(6)}px ${h(16)}px ${alpha(ORANGE, 0.35)}`,
+            background: `linear-gradient(135deg, ${AppColors.orange300}, ${AppColors.orange600})`,
+            boxShadow: `0 ${h(6)}px ${h(16)}px ${alpha(AppColors.orange600, 0.35)}`,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
