@@ -7,7 +7,7 @@ import { CartUpdateRequest } from '@/app/data/models/request/cart_update_request
 import { CartRepository } from '@/app/data/repository/cart_repository';
 import { storedAccessToken } from '@/app/data/repository/repository_support';
 import { Routes } from '@/app/routes/app_routes';
-import { CheckoutArgument } from '@/app/modules/checkout/arguments/checkout_argument';
+import { CheckoutArgument } from '@/app/routes/arguments/checkout_argument';
 import { container } from '@/core/container';
 import { Controller } from '@/core/controller';
 import { LoadState } from '@/core/load_state';

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { Item, Location } from '@/app/data/models/cart_model';
 import { Routes } from '@/app/routes/app_routes';
-import { CheckoutArgument } from '@/app/modules/checkout/arguments/checkout_argument';
+import { CheckoutArgument } from '@/app/routes/arguments/checkout_argument';
 import { NavigationController } from '@/app/modules/navigation/controllers/navigation_controller';
 import { NavigationBusinessController } from '@/app/modules/navigation_business/controllers/navigation_business_controller';
 import { container } from '@/core/container';

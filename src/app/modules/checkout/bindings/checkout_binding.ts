@@ -1,7 +1,7 @@
 import { container } from '@/core/container';
 import type { Bindings, StackRoute } from '@/core/navigator';
 import { perRoute } from '@/core/use_controller';
-import { CheckoutArgument } from '@/app/modules/checkout/arguments/checkout_argument';
+import { CheckoutArgument } from '@/app/routes/arguments/checkout_argument';
 import { CheckoutController } from '@/app/modules/checkout/controllers/checkout_controller';
 import { CheckoutPaymentMethodController } from '@/app/modules/checkout/controllers/checkout_payment_method_controller';
 

@@ -16,7 +16,7 @@ import { PaymentRepository, type JsonBody } from '@/app/data/repository/payment_
 import { ShippingRepository } from '@/app/data/repository/shipping_repository';
 import { Routes } from '@/app/routes/app_routes';
 import { recordFeedback, type Feedback } from '@/app/modules/address/address_fixture';
-import { CheckoutArgument } from '@/app/modules/checkout/arguments/checkout_argument';
+import { CheckoutArgument } from '@/app/routes/arguments/checkout_argument';
 import { CheckoutBinding } from '@/app/modules/checkout/bindings/checkout_binding';
 import { CheckoutPaymentMethodController } from '@/app/modules/checkout/controllers/checkout_payment_method_controller';
 import { NavigationController } from '@/app/modules/navigation/controllers/navigation_controller';

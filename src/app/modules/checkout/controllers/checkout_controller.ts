@@ -12,7 +12,7 @@ import { CalculateCostRequest, CostDetail } from '@/app/data/models/request/calc
 import { PaymentRepository } from '@/app/data/repository/payment_repository';
 import { ShippingRepository } from '@/app/data/repository/shipping_repository';
 import { Routes } from '@/app/routes/app_routes';
-import { CheckoutArgument } from '@/app/modules/checkout/arguments/checkout_argument';
+import { CheckoutArgument } from '@/app/routes/arguments/checkout_argument';
 import { CheckoutPaymentMethodController } from '@/app/modules/checkout/controllers/checkout_payment_method_controller';
 import { aggregateExpeditions, serviceCostAt } from '@/app/modules/checkout/helpers/checkout_shipping';
 import {
@@ -41,7 +41,7 @@ import { ScrollController } from '@/shared/helpers/scroll_controller';
 import { DialogService } from '@/shared/services/dialog_service';
 import { SnackbarService } from '@/shared/services/snackbar_service';
 import { TextController } from '@/shared/widgets/text_controller';
-import type { PaymentArgument } from '@/app/modules/payment/arguments/payment_argument';
+import type { PaymentArgument } from '@/app/routes/arguments/payment_argument';
 
 const TAG = 'CHECKOUT_CONTROLLER';
 

@@ -11,7 +11,7 @@ import { BusinessParam } from '@/app/data/models/params/business_param';
 import type { Method, PaymentMethodModel } from '@/app/data/models/payment_method_model';
 import { Card } from '@/app/data/models/payment_request';
 import { PaymentRepository } from '@/app/data/repository/payment_repository';
-import type { CheckoutArgument } from '@/app/modules/checkout/arguments/checkout_argument';
+import type { CheckoutArgument } from '@/app/routes/arguments/checkout_argument';
 import { showPaymentMethodDrawer } from '@/app/modules/checkout/views/payment_method_drawer';
 import { container } from '@/core/container';
 import { Controller } from '@/core/controller';

@@ -9,7 +9,7 @@ import { CartController } from '@/shared/controllers/cart_controller';
 import { openTestStore } from '@/test/store_fixture';
 import { businessShellRoute, fakeStorefrontBackend, signIn, STUB_ROUTES } from '@/test/storefront_fixture';
 import { Routes } from '@/app/routes/app_routes';
-import { BusinessLocationArgument } from '@/app/modules/business_location/arguments/business_location_argument';
+import { BusinessLocationArgument } from '@/app/routes/arguments/business_location_argument';
 import { BusinessFavoriteController } from '@/app/modules/favorite/controllers/business_favorite_controller';
 import { FavoriteController } from '@/app/modules/favorite/controllers/favorite_controller';
 import { BusinessHistoryController } from '@/app/modules/history/controllers/business_history_controller';

@@ -7,7 +7,7 @@ import {
   SearchCategoryController,
   SearchProductController,
 } from '@/app/modules/search/controllers/search_list_controllers';
-import { readSearchArgument } from '@/app/modules/search/arguments/read_search_argument';
+import { readSearchArgument } from '@/app/routes/arguments/read_search_argument';
 
 /**
  * Registers the search's three controllers for the route being opened, lazily and keyed to it, each

@@ -9,7 +9,7 @@ import { ListLoadSequencer } from '@/shared/helpers/list_load_sequencer';
 import { DrawerService } from '@/shared/services/drawer_service';
 import { TextController } from '@/shared/widgets/text_controller';
 import { FocusNode } from '@/app/modules/otp/helpers/focus_node';
-import type { SearchArgument } from '@/app/modules/search/arguments/search_argument';
+import type { SearchArgument } from '@/app/routes/arguments/search_argument';
 import { FilterBottomSheet, FilterSheetState } from '@/app/modules/search/views/filter_bottom_sheet';
 import type { SearchCategoryController, SearchProductController } from './search_list_controllers';
 
