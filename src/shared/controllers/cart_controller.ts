@@ -15,6 +15,7 @@ import { navigator } from '@/core/navigator';
 import { States } from '@/shared/enums/states';
 import { ListLoadSequencer } from '@/shared/helpers/list_load_sequencer';
 import { DialogService } from '@/shared/services/dialog_service';
+import { ShellService } from '@/shared/services/shell_service';
 import { SnackbarService } from '@/shared/services/snackbar_service';
 import { BusinessController } from './business_controller';
 import { loadFailureMessage, showLoadFailure } from './load_failure';
@@ -240,14 +241,7 @@ export class CartController extends Controller {
    * the first closes.
    */
   async onTapSeeProduct(): Promise<void> {
-    // Loaded here: the shells import this controller.
-    const [{ NavigationBusinessController }, { NavigationController }] = await Promise.all([
-      import('@/app/modules/navigation_business/controllers/navigation_business_controller'),
-      import('@/app/modules/navigation/controllers/navigation_controller'),
-    ]);
-    const shell = NavigationBusinessController.isRegistered
-      ? NavigationBusinessController.find
-      : NavigationController.find;
+    const shell = await ShellService.instance.onScreen();
     shell.onTapBottomNavigation(FIRST_TAB);
     navigator.until(() => false);
   }

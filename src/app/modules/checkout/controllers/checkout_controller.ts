@@ -39,6 +39,7 @@ import { formatRupiah } from '@/shared/helpers/currency';
 import { ListLoadSequencer } from '@/shared/helpers/list_load_sequencer';
 import { ScrollController } from '@/shared/helpers/scroll_controller';
 import { DialogService } from '@/shared/services/dialog_service';
+import { ShellService } from '@/shared/services/shell_service';
 import { SnackbarService } from '@/shared/services/snackbar_service';
 import { TextController } from '@/shared/widgets/text_controller';
 import type { PaymentArgument } from '@/app/routes/arguments/payment_argument';
@@ -801,23 +802,9 @@ export class CheckoutController extends Controller {
   private async continueAfterOrder(
     next: { name: string; argument: PaymentV2Model[] | PaymentArgument } | undefined,
   ): Promise<void> {
-    // Loaded here: the shells' controllers bring their own screens.
-    const [{ NavigationBusinessController }, { NavigationController }, histories] = await Promise.all([
-      import('@/app/modules/navigation_business/controllers/navigation_business_controller'),
-      import('@/app/modules/navigation/controllers/navigation_controller'),
-      Promise.all([
-        import('@/app/modules/history/controllers/business_history_controller'),
-        import('@/app/modules/history/controllers/history_controller'),
-      ]),
-    ]);
-    const [{ BusinessHistoryController }, { HistoryController }] = histories;
-    if (NavigationBusinessController.isRegistered) {
-      NavigationBusinessController.find.onTapBottomNavigation(HISTORY_TAB);
-      if (BusinessHistoryController.isRegistered) void BusinessHistoryController.find.onRefresh();
-    } else {
-      NavigationController.find.onTapBottomNavigation(HISTORY_TAB);
-      void HistoryController.find.onRefresh();
-    }
+    const shell = await ShellService.instance.onScreen();
+    shell.onTapBottomNavigation(HISTORY_TAB);
+    shell.reloadHistory();
     const isShell = (route: StackRoute) =>
       route.name === Routes.NAVIGATION_BUSINESS || navigator.stack[0] === route;
     if (next) void navigator.offNamedUntil(next.name, isShell, { arguments: next.argument });
