@@ -28,6 +28,7 @@ import { CartController } from '@/shared/controllers/cart_controller';
 import { UserController } from '@/shared/controllers/user_controller';
 import { DialogService } from '@/shared/services/dialog_service';
 import { SnackbarService } from '@/shared/services/snackbar_service';
+import { ShellService } from '@/shared/services/shell_service';
 import { openTestStore } from '@/test/store_fixture';
 import { deferred } from '@/test/storefront_fixture';
 import { courierRouteResult } from '@/app/modules/courier/helpers/courier_helper';
@@ -98,6 +99,7 @@ beforeEach(async () => {
   shipping = container.put(ShippingRepository, new FakeShipping()) as FakeShipping;
   payments = container.put(PaymentRepository, new FakePayments()) as FakePayments;
   feedback = recordFeedback();
+  ShellService.instance.provideCustomerShell(async () => NavigationController.find);
   navigator.configure([
     ...[Routes.NAVIGATION_BUSINESS, Routes.ADDRESS, Routes.COURIER, Routes.PAYMENT, Routes.PAYMENT_V2].map(
       (name) => ({ name, page: () => null }),
