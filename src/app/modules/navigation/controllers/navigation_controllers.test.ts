@@ -261,7 +261,8 @@ describe('the shell service', () => {
       const reload = vi.spyOn(history, 'onRefresh').mockResolvedValue();
       (controller as AbsNavigationController & { reloadHistory(): void }).reloadHistory();
       expect(reload).toHaveBeenCalledExactlyOnceWith();
-      container.delete(shell === 'business' ? NavigationBusinessController : NavigationController);
+      if (shell === 'business') container.delete(NavigationBusinessController);
+      else container.delete(NavigationController);
       expect(shell === 'business' ? shells.businessShell : shells.customerShell).toBeUndefined();
     },
   );
