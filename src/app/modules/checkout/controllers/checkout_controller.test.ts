@@ -300,6 +300,26 @@ describe('totals', () => {
   });
 });
 
+describe('the payment-method controller', () => {
+  it('stays the one its binding made once the checkout is left: none is made without the argument', async () => {
+    const { controller, methods } = await openCheckout();
+    // The view reads it while the checkout is shown.
+    expect(controller.paymentMethodController).toBe(methods);
+    methods.selectPaymentMethod(method({ type: 'cod', code: 'cod' }));
+    container.scheduleFrame = (run) => run();
+    const info = vi.spyOn(DialogService.instance, 'showInfoDialog').mockResolvedValue();
+    navigator.back();
+    expect(controller.isClosed).toBe(true);
+    // A late read of the totals (a reaction, a finishing load) still answers for the chosen method.
+    expect([controller.shouldShowShipping, controller.totalPayment]).toEqual([false, 55000 + 4500]);
+    expect(controller.paymentMethodController).toBe(methods);
+    expect(container.isRegistered(CheckoutPaymentMethodController)).toBe(false);
+    // Nor anywhere else: outside its binding there is none to find.
+    expect(() => CheckoutPaymentMethodController.find).toThrow();
+    expect(info).not.toHaveBeenCalled();
+  });
+});
+
 describe('placing the order', () => {
   it.each<[string, (c: CheckoutController, m: CheckoutPaymentMethodController) => void, string]>([
     [

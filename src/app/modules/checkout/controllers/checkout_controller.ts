@@ -79,6 +79,7 @@ export class CheckoutController extends Controller {
   readonly shipping: CheckoutShippingStore = new CheckoutShippingStore(this);
   private readonly order = new CheckoutOrderPlacement(this);
   private readonly addressLoads = new ListLoadSequencer();
+  private paymentMethods: CheckoutPaymentMethodController | undefined = undefined;
 
   /** `route`: the checkout's own route entry (its argument; its payment-method controller). */
   constructor(
@@ -125,13 +126,22 @@ export class CheckoutController extends Controller {
     void this._loadInitialData();
   }
 
-  /** The payment-method controller of this checkout (one is registered when none is). */
+  /**
+   * The payment-method controller that the checkout binding registered for this checkout's route,
+   * kept once read: a read after the checkout closed still answers for the method that was chosen.
+   * None is ever made here: without the route's argument it would have no business to load for.
+   */
   get paymentMethodController(): CheckoutPaymentMethodController {
+    return (this.paymentMethods ??= this.registeredPaymentMethods());
+  }
+
+  private registeredPaymentMethods(): CheckoutPaymentMethodController {
     const route = this.route;
     if (route && container.isRegistered(CheckoutPaymentMethodController, route.id)) {
       return container.find(CheckoutPaymentMethodController, route.id);
     }
-    return CheckoutPaymentMethodController.find;
+    // Fails when none is registered: the checkout binding registers one with the route's argument.
+    return container.find(CheckoutPaymentMethodController);
   }
 
   get selectedMethod(): Method | undefined {

@@ -55,8 +55,8 @@ const LABEL_ICONS: Readonly<Record<string, SvgIconComponent>> = {
  * written to a store, and they are emptied when the controller closes.
  *
  * Public API:
- * - `new CheckoutPaymentMethodController(checkoutArgument?)`; static `find` (the registered one, else a
- *   new one without an argument, registered) and `isRegistered`.
+ * - `new CheckoutPaymentMethodController(checkoutArgument?)`; static `find` (the registered one; fails
+ *   when none is) and `isRegistered`.
  * - `checkoutArgument`, `loadState` (loading, empty, error with a message, success with the groups),
  *   observable `selectedPaymentMethod`, `selectPaymentMethod(method | undefined)` (the checkout clears
  *   the choice with it), the five `TextController`s `cardNumberController`, `cardHolderNameController`,
@@ -83,11 +83,8 @@ export class CheckoutPaymentMethodController extends Controller {
     makeObservable(this, { selectedPaymentMethod: observableRef, selectPaymentMethod: action });
   }
 
-  /** The registered controller; when none is registered, one is made without an argument and registered. */
+  /** The registered controller (fails when none is: only the checkout binding makes one, with its argument). */
   static get find(): CheckoutPaymentMethodController {
-    if (!container.isRegistered(CheckoutPaymentMethodController)) {
-      container.put(CheckoutPaymentMethodController, new CheckoutPaymentMethodController());
-    }
     return container.find(CheckoutPaymentMethodController);
   }
 
