@@ -10,6 +10,7 @@ import { CheckoutArgument } from '@/app/routes/arguments/checkout_argument';
 import { CheckoutPaymentMethodController } from '@/app/modules/checkout/controllers/checkout_payment_method_controller';
 import { CheckoutOrderPlacement } from '@/app/modules/checkout/controllers/checkout_order_placement';
 import { CheckoutShippingStore } from '@/app/modules/checkout/controllers/checkout_shipping_store';
+import { addressLabel } from '@/app/modules/checkout/helpers/address_label';
 import { placementRefusal } from '@/app/modules/checkout/helpers/placement_refusal';
 import { ensureVisible, SectionKey } from '@/app/modules/checkout/helpers/section_key';
 import { courierRouteResult } from '@/app/modules/courier/helpers/courier_helper';
@@ -249,19 +250,7 @@ export class CheckoutController extends Controller {
 
   get selectedAddressLabel(): string {
     const address = this.selectedAddress?.address;
-    if (!address) return 'Belum ada alamat utama';
-    return [
-      address.addressLine1,
-      address.addressLine2,
-      address.subDistrict?.name,
-      address.district?.name,
-      address.city?.name,
-      address.province?.name,
-      address.postalCode,
-    ]
-      .map((part) => (part ?? '').trim())
-      .filter((part) => part !== '')
-      .join(', ');
+    return address ? addressLabel(address) : 'Belum ada alamat utama';
   }
 
   /** The stored user may buy on a pay term, and this is not a due payment. */
