@@ -1,7 +1,7 @@
 import { CssBaseline, ThemeProvider } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { lazy, Suspense, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { AppPages } from './app/routes/app_pages';
+import { AppPages, provideCustomerShell } from './app/routes/app_pages';
 import { RouteFailurePage } from './app/routes/route_failure_page';
 import { Config } from './configs/config';
 import { AppFonts, FONT_FAMILY } from './configs/app_fonts';
@@ -110,9 +110,10 @@ export const MyApp = observer(function MyApp({ locale, cartFab }: MyAppProps) {
 /** A page that fails to render shows the error view in its place; the rest of the app goes on. */
 const framePage = (page: ReactNode) => <ErrorBoundaryView>{page}</ErrorBoundaryView>;
 
-/** Configures the navigator with the route table; start-up then opens "/splash". */
+/** Configures the navigator with the route table and the shells' maker; start-up then opens "/splash". */
 export function configureRoutes(): void {
   navigator.configure(AppPages.routes);
+  provideCustomerShell();
 }
 
 function FlavoredApp({ flavor, children }: { flavor: Flavor; children: ReactNode }) {

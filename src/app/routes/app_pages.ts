@@ -43,6 +43,7 @@ import { paymentV2Route } from '@/app/modules/payment_v2/payment_v2_route';
 import { editProfileRoute } from '@/app/modules/edit_profile/edit_profile_route';
 import { notificationRoute } from '@/app/modules/notification/notification_route';
 import { notificationSettingRoute } from '@/app/modules/notification_setting/notification_setting_route';
+import { ShellService } from '@/shared/services/shell_service';
 import { Routes } from './app_routes';
 import type { ScreenRoute } from './screen_route';
 import { AuthMiddleware } from './middleware/auth_middleware';
@@ -69,6 +70,13 @@ const shellBindings = {
   profile: () => import('@/app/modules/profile/bindings/profile_binding').then((m) => new m.ProfileBinding()),
   home: () => import('@/app/modules/home/bindings/home_binding').then((m) => new m.HomeBinding()),
 };
+
+/** The customer shell's controller, made (with its code) when a screen asks for a shell while none lives. */
+export function provideCustomerShell(): void {
+  ShellService.instance.provideCustomerShell(() =>
+    import('@/app/modules/navigation/controllers/navigation_controller').then((m) => m.NavigationController.find),
+  );
+}
 
 /** The route table: every screen of the app with its bindings and guards, in a fixed order. */
 export class AppPages {

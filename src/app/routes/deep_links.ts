@@ -1,7 +1,7 @@
 import { isJsonObject, type JsonMap } from '@/app/data/json/json_reader';
-import { BusinessLocationDetailArgument } from '@/app/modules/business_location_detail/arguments/business_location_detail_argument';
-import { DetailProductArgument } from '@/app/modules/detail_product/arguments/detail_product_argument';
-import { TransactionDetailArgument } from '@/app/modules/transaction_detail/arguments/transaction_detail_argument';
+import { BusinessLocationDetailArgument } from '@/app/routes/arguments/business_location_detail_argument';
+import { DetailProductArgument } from '@/app/routes/arguments/detail_product_argument';
+import { TransactionDetailArgument } from '@/app/routes/arguments/transaction_detail_argument';
 import { Routes } from './app_routes';
 
 /** A deep link's route and the arguments it opens with. */

@@ -7,7 +7,7 @@ import { CartUpdateRequest } from '@/app/data/models/request/cart_update_request
 import { CartRepository } from '@/app/data/repository/cart_repository';
 import { storedAccessToken } from '@/app/data/repository/repository_support';
 import { Routes } from '@/app/routes/app_routes';
-import { CheckoutArgument } from '@/app/modules/checkout/arguments/checkout_argument';
+import { CheckoutArgument } from '@/app/routes/arguments/checkout_argument';
 import { container } from '@/core/container';
 import { Controller } from '@/core/controller';
 import { LoadState } from '@/core/load_state';
@@ -15,6 +15,7 @@ import { navigator } from '@/core/navigator';
 import { States } from '@/shared/enums/states';
 import { ListLoadSequencer } from '@/shared/helpers/list_load_sequencer';
 import { DialogService } from '@/shared/services/dialog_service';
+import { ShellService } from '@/shared/services/shell_service';
 import { SnackbarService } from '@/shared/services/snackbar_service';
 import { BusinessController } from './business_controller';
 import { loadFailureMessage, showLoadFailure } from './load_failure';
@@ -232,14 +233,7 @@ export class CartController extends Controller {
    * the first closes.
    */
   async onTapSeeProduct(): Promise<void> {
-    // Loaded here: the shells import this controller.
-    const [{ NavigationBusinessController }, { NavigationController }] = await Promise.all([
-      import('@/app/modules/navigation_business/controllers/navigation_business_controller'),
-      import('@/app/modules/navigation/controllers/navigation_controller'),
-    ]);
-    const shell = NavigationBusinessController.isRegistered
-      ? NavigationBusinessController.find
-      : NavigationController.find;
+    const shell = await ShellService.instance.onScreen();
     shell.onTapBottomNavigation(FIRST_TAB);
     navigator.until(() => false);
   }

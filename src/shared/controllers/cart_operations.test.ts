@@ -1,13 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { Item, Location } from '@/app/data/models/cart_model';
 import { Routes } from '@/app/routes/app_routes';
-import { CheckoutArgument } from '@/app/modules/checkout/arguments/checkout_argument';
-import { NavigationController } from '@/app/modules/navigation/controllers/navigation_controller';
-import { NavigationBusinessController } from '@/app/modules/navigation_business/controllers/navigation_business_controller';
+import { CheckoutArgument } from '@/app/routes/arguments/checkout_argument';
 import { container } from '@/core/container';
 import { navigator } from '@/core/navigator';
 import { States } from '@/shared/enums/states';
 import { DialogService } from '@/shared/services/dialog_service';
+import { ShellService } from '@/shared/services/shell_service';
 import { SnackbarService } from '@/shared/services/snackbar_service';
 import { againstTheDouble, signedInBeforeEach } from '@/test/api_fixture';
 import { CartController } from './cart_controller';
@@ -260,15 +259,20 @@ describe('pay and leave', () => {
     'seeing the products switches $open to its first tab and closes what is above the first route',
     async ({ business }) => {
       const { controller } = await loaded();
-      if (business) container.put(NavigationBusinessController, new NavigationBusinessController());
-      const shellKey = business ? NavigationBusinessController : NavigationController;
-      const tab = vi.spyOn(shellKey.prototype, 'onTapBottomNavigation').mockImplementation(() => undefined);
+      const businessShell = { onTapBottomNavigation: vi.fn(), reloadHistory: vi.fn(), businessId: 1 };
+      const customerShell = { onTapBottomNavigation: vi.fn(), reloadHistory: vi.fn() };
+      const makeCustomer = vi.fn(async () => customerShell);
+      ShellService.instance.provideCustomerShell(makeCustomer);
+      const release = business ? ShellService.instance.registerBusiness(businessShell) : () => undefined;
       const until = vi.spyOn(navigator, 'until').mockImplementation(() => undefined);
       await controller.onTapSeeProduct();
-      expect(tab).toHaveBeenCalledWith(0);
-      expect(tab.mock.contexts[0]).toBeInstanceOf(shellKey);
+      release();
+      const shell = business ? businessShell : customerShell;
+      expect(shell.onTapBottomNavigation).toHaveBeenCalledExactlyOnceWith(0);
+      expect((business ? customerShell : businessShell).onTapBottomNavigation).not.toHaveBeenCalled();
       expect(until).toHaveBeenCalledTimes(1);
-      expect(NavigationController.isRegistered).toBe(!business);
+      // The customer shell is made only when no shell lives.
+      expect(makeCustomer).toHaveBeenCalledTimes(business ? 0 : 1);
     },
   );
 });

@@ -2,7 +2,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import type { ProductParams } from '@/app/data/models/params/product_params';
 import type { Product } from '@/app/data/models/product';
 import { ProductRepository } from '@/app/data/repository/product_repository';
-import { DetailProductArgument } from '@/app/modules/detail_product/arguments/detail_product_argument';
+import { DetailProductArgument } from '@/app/routes/arguments/detail_product_argument';
 import { Routes } from '@/app/routes/app_routes';
 import { Controller } from '@/core/controller';
 import { LoadState } from '@/core/load_state';

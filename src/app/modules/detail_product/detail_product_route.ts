@@ -1,6 +1,6 @@
 import { lazyScreen } from '@/core/lazy_page';
 import type { ScreenRoute } from '@/app/routes/screen_route';
-import { DetailProductArgument } from './arguments/detail_product_argument';
+import { DetailProductArgument } from '@/app/routes/arguments/detail_product_argument';
 
 /** The route-table side of this module: its code loads when the route first opens. */
 export const detailProductRoute: ScreenRoute = lazyScreen(() =>

@@ -1,6 +1,6 @@
 import { lazyScreen } from '@/core/lazy_page';
 import type { ScreenRoute } from '@/app/routes/screen_route';
-import { SearchArgument } from './arguments/search_argument';
+import { SearchArgument } from '@/app/routes/arguments/search_argument';
 
 /** The route-table side of this module: its code loads when the route first opens. */
 export const searchRoute: ScreenRoute = lazyScreen(() => import('./search_screen').then((m) => m.screen));

@@ -1,6 +1,6 @@
 import { lazyScreen } from '@/core/lazy_page';
 import type { ScreenRoute } from '@/app/routes/screen_route';
-import { TransactionDetailArgument } from './arguments/transaction_detail_argument';
+import { TransactionDetailArgument } from '@/app/routes/arguments/transaction_detail_argument';
 
 /** The route-table side of this module: its code loads when the route first opens. */
 export const transactionDetailRoute: ScreenRoute = lazyScreen(() =>

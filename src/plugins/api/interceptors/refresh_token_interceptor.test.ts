@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AuthModel } from '@/app/data/models/auth_model';
-import { LoginArgument } from '@/app/modules/login/arguments/login_argument';
+import { LoginArgument } from '@/app/routes/arguments/login_argument';
 import { Routes } from '@/app/routes/app_routes';
 import { container } from '@/core/container';
 import { navigator } from '@/core/navigator';

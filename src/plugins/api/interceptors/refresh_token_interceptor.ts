@@ -2,7 +2,7 @@ import { isJsonObject } from '@/app/data/json/json_reader';
 import type { AuthModel } from '@/app/data/models/auth_model';
 import { BaseResponse } from '@/app/data/models/base_response';
 import { failureOf } from '@/app/data/repository/repository_support';
-import { LoginArgument } from '@/app/modules/login/arguments/login_argument';
+import { LoginArgument } from '@/app/routes/arguments/login_argument';
 import { Routes } from '@/app/routes/app_routes';
 import { container } from '@/core/container';
 import { logError } from '@/core/log';

@@ -1,5 +1,5 @@
 import { observable, runInAction, type IObservableValue } from 'mobx';
-import type { BusinessLocationArgument } from '@/app/modules/business_location/arguments/business_location_argument';
+import type { BusinessLocationArgument } from '@/app/routes/arguments/business_location_argument';
 
 /**
  * Where a controller of the business shell keeps the selected business that the storefront hands

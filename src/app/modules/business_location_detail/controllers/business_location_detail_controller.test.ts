@@ -14,7 +14,7 @@ import {
   type StorefrontRig,
 } from '@/test/storefront_fixture';
 import { Routes } from '@/app/routes/app_routes';
-import { BusinessLocationDetailArgument } from '@/app/modules/business_location_detail/arguments/business_location_detail_argument';
+import { BusinessLocationDetailArgument } from '@/app/routes/arguments/business_location_detail_argument';
 import { BusinessLocationDetailBinding } from '@/app/modules/business_location_detail/bindings/business_location_detail_binding';
 import { BusinessLocationDetailController } from './business_location_detail_controller';
 import {

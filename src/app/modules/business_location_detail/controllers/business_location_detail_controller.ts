@@ -2,9 +2,9 @@ import { Controller } from '@/core/controller';
 import { navigator, type StackRoute } from '@/core/navigator';
 import { findController } from '@/core/use_controller';
 import { Routes } from '@/app/routes/app_routes';
-import { SearchArgument } from '@/app/modules/search/arguments/search_argument';
+import { SearchArgument } from '@/app/routes/arguments/search_argument';
 import { SnackbarService } from '@/shared/services/snackbar_service';
-import type { BusinessLocationDetailArgument } from '@/app/modules/business_location_detail/arguments/business_location_detail_argument';
+import type { BusinessLocationDetailArgument } from '@/app/routes/arguments/business_location_detail_argument';
 import {
   BusinessLocationDetailBannerController,
   BusinessLocationDetailCategoryController,

@@ -7,7 +7,7 @@ import { findController } from '@/core/use_controller';
 import { BannerController } from '@/shared/controllers/banner_controller';
 import { ProductCategoryController } from '@/shared/controllers/product_category_controller';
 import { openProductDetail, ProductController } from '@/shared/controllers/product_controller';
-import { BusinessLocationDetailArgument } from '@/app/modules/business_location_detail/arguments/business_location_detail_argument';
+import { BusinessLocationDetailArgument } from '@/app/routes/arguments/business_location_detail_argument';
 
 /**
  * The business whose catalogue a store shows: the store record's "business_id", else the id of the

@@ -10,6 +10,7 @@ import { DialogService } from '@/shared/services/dialog_service';
 import { againstTheDouble, signedInBeforeEach } from '@/test/api_fixture';
 import { settle } from '@/test/storefront_fixture';
 import { Routes } from '@/app/routes/app_routes';
+import { provideCustomerShell } from '@/app/routes/app_pages';
 import { CartBinding } from '@/app/modules/cart/bindings/cart_binding';
 import { CartView } from './cart_view';
 
@@ -30,6 +31,7 @@ async function openCart(): Promise<CartController> {
     { name: Routes.CHECKOUT, page: () => <p>checkout</p> },
   ]);
   container.put(DialogService, new DialogService(navigator), { permanent: true });
+  provideCustomerShell();
   render(
     <ThemeProvider theme={AppTheme.lightTheme}>
       <OverlayHost navigator={navigator} />

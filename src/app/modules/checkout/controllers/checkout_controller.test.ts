@@ -16,7 +16,7 @@ import { PaymentRepository, type JsonBody } from '@/app/data/repository/payment_
 import { ShippingRepository } from '@/app/data/repository/shipping_repository';
 import { Routes } from '@/app/routes/app_routes';
 import { recordFeedback, type Feedback } from '@/app/modules/address/address_fixture';
-import { CheckoutArgument } from '@/app/modules/checkout/arguments/checkout_argument';
+import { CheckoutArgument } from '@/app/routes/arguments/checkout_argument';
 import { CheckoutBinding } from '@/app/modules/checkout/bindings/checkout_binding';
 import { CheckoutPaymentMethodController } from '@/app/modules/checkout/controllers/checkout_payment_method_controller';
 import { NavigationController } from '@/app/modules/navigation/controllers/navigation_controller';
@@ -28,6 +28,7 @@ import { CartController } from '@/shared/controllers/cart_controller';
 import { UserController } from '@/shared/controllers/user_controller';
 import { DialogService } from '@/shared/services/dialog_service';
 import { SnackbarService } from '@/shared/services/snackbar_service';
+import { ShellService } from '@/shared/services/shell_service';
 import { openTestStore } from '@/test/store_fixture';
 import { deferred } from '@/test/storefront_fixture';
 import { courierRouteResult } from '@/app/modules/courier/helpers/courier_helper';
@@ -98,6 +99,7 @@ beforeEach(async () => {
   shipping = container.put(ShippingRepository, new FakeShipping()) as FakeShipping;
   payments = container.put(PaymentRepository, new FakePayments()) as FakePayments;
   feedback = recordFeedback();
+  ShellService.instance.provideCustomerShell(async () => NavigationController.find);
   navigator.configure([
     ...[Routes.NAVIGATION_BUSINESS, Routes.ADDRESS, Routes.COURIER, Routes.PAYMENT, Routes.PAYMENT_V2].map(
       (name) => ({ name, page: () => null }),
@@ -295,6 +297,26 @@ describe('totals', () => {
       undefined,
     ]);
     expect(controller.shippingServices).toEqual([]);
+  });
+});
+
+describe('the payment-method controller', () => {
+  it('stays the one its binding made once the checkout is left: none is made without the argument', async () => {
+    const { controller, methods } = await openCheckout();
+    // The view reads it while the checkout is shown.
+    expect(controller.paymentMethodController).toBe(methods);
+    methods.selectPaymentMethod(method({ type: 'cod', code: 'cod' }));
+    container.scheduleFrame = (run) => run();
+    const info = vi.spyOn(DialogService.instance, 'showInfoDialog').mockResolvedValue();
+    navigator.back();
+    expect(controller.isClosed).toBe(true);
+    // A late read of the totals (a reaction, a finishing load) still answers for the chosen method.
+    expect([controller.shouldShowShipping, controller.totalPayment]).toEqual([false, 55000 + 4500]);
+    expect(controller.paymentMethodController).toBe(methods);
+    expect(container.isRegistered(CheckoutPaymentMethodController)).toBe(false);
+    // Nor anywhere else: outside its binding there is none to find.
+    expect(() => CheckoutPaymentMethodController.find).toThrow();
+    expect(info).not.toHaveBeenCalled();
   });
 });
 

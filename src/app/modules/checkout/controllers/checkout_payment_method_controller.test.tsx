@@ -10,7 +10,7 @@ import { CartModel } from '@/app/data/models/cart_model';
 import type { BusinessParam } from '@/app/data/models/params/business_param';
 import { Method, PaymentMethodModel } from '@/app/data/models/payment_method_model';
 import { PaymentRepository } from '@/app/data/repository/payment_repository';
-import { CheckoutArgument } from '@/app/modules/checkout/arguments/checkout_argument';
+import { CheckoutArgument } from '@/app/routes/arguments/checkout_argument';
 import { CheckoutPaymentSection } from '@/app/modules/checkout/views/checkout_payment_section';
 import { showPaymentMethodDrawer } from '@/app/modules/checkout/views/payment_method_drawer';
 import { DialogService } from '@/shared/services/dialog_service';

@@ -11,7 +11,7 @@ import { BusinessParam } from '@/app/data/models/params/business_param';
 import type { Method, PaymentMethodModel } from '@/app/data/models/payment_method_model';
 import { Card } from '@/app/data/models/payment_request';
 import { PaymentRepository } from '@/app/data/repository/payment_repository';
-import type { CheckoutArgument } from '@/app/modules/checkout/arguments/checkout_argument';
+import type { CheckoutArgument } from '@/app/routes/arguments/checkout_argument';
 import { container } from '@/core/container';
 import { Controller } from '@/core/controller';
 import { LoadState } from '@/core/load_state';
@@ -74,11 +74,8 @@ export class CheckoutPaymentMethodController extends Controller {
     makeObservable(this, { selectedPaymentMethod: observableRef, selectPaymentMethod: action });
   }
 
-  /** The registered controller; when none is registered, one is made without an argument and registered. */
+  /** The registered controller (fails when none is: only the checkout binding makes one, with its argument). */
   static get find(): CheckoutPaymentMethodController {
-    if (!container.isRegistered(CheckoutPaymentMethodController)) {
-      container.put(CheckoutPaymentMethodController, new CheckoutPaymentMethodController());
-    }
     return container.find(CheckoutPaymentMethodController);
   }
 

@@ -14,7 +14,7 @@ import { DialogService } from '@/shared/services/dialog_service';
 import { againstTheDouble, signedInBeforeEach } from '@/test/api_fixture';
 import { settle } from '@/test/storefront_fixture';
 import { Routes } from '@/app/routes/app_routes';
-import { CheckoutArgument } from '@/app/modules/checkout/arguments/checkout_argument';
+import { CheckoutArgument } from '@/app/routes/arguments/checkout_argument';
 import { CheckoutBinding } from '@/app/modules/checkout/bindings/checkout_binding';
 import { CheckoutController } from '@/app/modules/checkout/controllers/checkout_controller';
 import { CheckoutPaymentMethodController } from '@/app/modules/checkout/controllers/checkout_payment_method_controller';

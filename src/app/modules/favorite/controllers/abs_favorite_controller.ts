@@ -15,7 +15,7 @@ import { PagedListState, type PagedLoad } from '@/shared/controllers/paged_list_
 import { DataService } from '@/shared/data/data_service';
 import { SnackbarService } from '@/shared/services/snackbar_service';
 import { Routes } from '@/app/routes/app_routes';
-import { DetailProductArgument } from '@/app/modules/detail_product/arguments/detail_product_argument';
+import { DetailProductArgument } from '@/app/routes/arguments/detail_product_argument';
 
 const TAG = 'FAVORITE_CONTROLLER';
 const NEXT_PAGE_FAILED = 'Gagal memuat daftar favorite';

@@ -16,7 +16,7 @@ import {
 } from '@/test/favorite_fixture';
 import { deferred } from '@/test/storefront_fixture';
 import { openTestStore } from '@/test/store_fixture';
-import { BusinessLocationArgument } from '@/app/modules/business_location/arguments/business_location_argument';
+import { BusinessLocationArgument } from '@/app/routes/arguments/business_location_argument';
 import { BusinessFavoriteController } from './business_favorite_controller';
 import { FavoriteController } from './favorite_controller';
 

@@ -17,7 +17,7 @@ import { DateTimeValue } from '@/shared/helpers/date_time';
 import { SnackbarService } from '@/shared/services/snackbar_service';
 import { TextController } from '@/shared/widgets/text_controller';
 import { Routes } from '@/app/routes/app_routes';
-import { TransactionDetailArgument } from '@/app/modules/transaction_detail/arguments/transaction_detail_argument';
+import { TransactionDetailArgument } from '@/app/routes/arguments/transaction_detail_argument';
 import {
   paymentStatusStyle,
   shippingStatusStyle,

@@ -13,7 +13,7 @@ import { DataService } from '@/shared/data/data_service';
 import { openTestStore } from '@/test/store_fixture';
 import { deferred } from '@/test/storefront_fixture';
 import { Routes } from '@/app/routes/app_routes';
-import { BusinessLocationArgument } from '@/app/modules/business_location/arguments/business_location_argument';
+import { BusinessLocationArgument } from '@/app/routes/arguments/business_location_argument';
 import type { AbsHistoryV2Controller } from './abs_history_v2_controller';
 import { BusinessHistoryController } from './business_history_controller';
 import { HistoryController } from './history_controller';

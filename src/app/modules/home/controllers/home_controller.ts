@@ -14,7 +14,7 @@ import { ProductController } from '@/shared/controllers/product_controller';
 import { UserController } from '@/shared/controllers/user_controller';
 import { tr } from '@/shared/translations/i18n';
 import { Routes } from '@/app/routes/app_routes';
-import { BusinessLocationArgument } from '@/app/modules/business_location/arguments/business_location_argument';
+import { BusinessLocationArgument } from '@/app/routes/arguments/business_location_argument';
 import { FavoriteController } from '@/app/modules/favorite/controllers/favorite_controller';
 import { HistoryController } from '@/app/modules/history/controllers/history_controller';
 import { ProfileController } from '@/app/modules/profile/controllers/profile_controller';

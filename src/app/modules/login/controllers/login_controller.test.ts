@@ -5,7 +5,7 @@ import { DataService } from '@/shared/data/data_service';
 import { AuthResponse, AuthService, type AuthResponseFields } from '@/shared/services/auth_service';
 import { SnackbarService } from '@/shared/services/snackbar_service';
 import { openTestStore } from '@/test/store_fixture';
-import { LoginArgument } from '@/app/modules/login/arguments/login_argument';
+import { LoginArgument } from '@/app/routes/arguments/login_argument';
 import { BusinessLocationController } from '@/app/modules/business_location/controllers/business_location_controller';
 import { LoginController } from './login_controller';
 

@@ -10,7 +10,7 @@ import { AuthService } from '@/shared/services/auth_service';
 import { SnackbarService } from '@/shared/services/snackbar_service';
 import { tr } from '@/shared/translations/i18n';
 import { Routes } from '@/app/routes/app_routes';
-import { LoginArgument } from '@/app/modules/login/arguments/login_argument';
+import { LoginArgument } from '@/app/routes/arguments/login_argument';
 
 const TAG = 'LOGIN_CONTROLLER';
 const SIGN_IN_FAILED = 'Tidak dapat masuk menggunakan Google';

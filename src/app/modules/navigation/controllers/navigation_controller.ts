@@ -1,11 +1,13 @@
 import { container } from '@/core/container';
+import { ShellService } from '@/shared/services/shell_service';
 import { AbsNavigationController, NavigationId } from './abs_navigation_controller';
 import { FavoriteController } from '@/app/modules/favorite/controllers/favorite_controller';
 import { HistoryController } from '@/app/modules/history/controllers/history_controller';
 
 /**
  * The customer shell ("/navigation"): home, history, cart, favourites and account, none of them
- * scoped to a business. Other screens reach it through `find`, which registers one when none is.
+ * scoped to a business. It registers itself with `ShellService` while it lives; code of its own
+ * module reaches it through `find`, which registers one when none is.
  */
 export class NavigationController extends AbsNavigationController {
   static readonly sessionScoped = true;
@@ -19,6 +21,16 @@ export class NavigationController extends AbsNavigationController {
 
   static get isRegistered(): boolean {
     return container.isRegistered(NavigationController);
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.own(ShellService.instance.registerCustomer(this));
+  }
+
+  /** After an order: the history tab reloads (not awaited). */
+  reloadHistory(): void {
+    void HistoryController.find.onRefresh();
   }
 
   override onTapBottomNavigation(id: number): void {

@@ -6,10 +6,11 @@ import { navigator } from '@/core/navigator';
 import { configurePlatform, type LocalPorts } from '@/platform/platform';
 import { BusinessController } from '@/shared/controllers/business_controller';
 import { CartController } from '@/shared/controllers/cart_controller';
+import { ShellService } from '@/shared/services/shell_service';
 import { openTestStore } from '@/test/store_fixture';
 import { businessShellRoute, fakeStorefrontBackend, signIn, STUB_ROUTES } from '@/test/storefront_fixture';
 import { Routes } from '@/app/routes/app_routes';
-import { BusinessLocationArgument } from '@/app/modules/business_location/arguments/business_location_argument';
+import { BusinessLocationArgument } from '@/app/routes/arguments/business_location_argument';
 import { BusinessFavoriteController } from '@/app/modules/favorite/controllers/business_favorite_controller';
 import { FavoriteController } from '@/app/modules/favorite/controllers/favorite_controller';
 import { BusinessHistoryController } from '@/app/modules/history/controllers/business_history_controller';
@@ -246,4 +247,23 @@ describe('the cart button', () => {
     vi.advanceTimersByTime(FAB_HOLD_MS);
     expect(capture).not.toHaveBeenCalled();
   });
+});
+
+describe('the shell service', () => {
+  it.each<Shell>(['customer', 'business'])(
+    'the %s shell answers for the shell on screen while it lives and reloads its history',
+    async (shell) => {
+      const controller = open(shell);
+      const shells = ShellService.instance;
+      expect(await shells.onScreen()).toBe(controller);
+      expect(shell === 'business' ? shells.businessShell : shells.customerShell).toBe(controller);
+      const history = shell === 'business' ? BusinessHistoryController.find : HistoryController.find;
+      const reload = vi.spyOn(history, 'onRefresh').mockResolvedValue();
+      (controller as AbsNavigationController & { reloadHistory(): void }).reloadHistory();
+      expect(reload).toHaveBeenCalledExactlyOnceWith();
+      if (shell === 'business') container.delete(NavigationBusinessController);
+      else container.delete(NavigationController);
+      expect(shell === 'business' ? shells.businessShell : shells.customerShell).toBeUndefined();
+    },
+  );
 });

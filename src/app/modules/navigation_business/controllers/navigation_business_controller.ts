@@ -2,6 +2,7 @@ import ShoppingBagOutlined from '@mui/icons-material/ShoppingBagOutlined';
 import ShoppingBagRounded from '@mui/icons-material/ShoppingBagRounded';
 import { container } from '@/core/container';
 import { BusinessController } from '@/shared/controllers/business_controller';
+import { ShellService } from '@/shared/services/shell_service';
 import { WithBusinessArgs } from '@/app/modules/business_location/helpers/business_argument_slot';
 import { BusinessFavoriteController } from '@/app/modules/favorite/controllers/business_favorite_controller';
 import { BusinessHistoryController } from '@/app/modules/history/controllers/business_history_controller';
@@ -38,6 +39,16 @@ export class NavigationBusinessController extends WithBusinessArgs(AbsNavigation
   get businessId(): number | undefined {
     const selected = BusinessController.isRegistered ? BusinessController.find.selectedBusiness : undefined;
     return this.argsSlot.businessId(selected?.id);
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.own(ShellService.instance.registerBusiness(this));
+  }
+
+  /** After an order: the business history reloads when it is registered (not awaited). */
+  reloadHistory(): void {
+    if (BusinessHistoryController.isRegistered) void BusinessHistoryController.find.onRefresh();
   }
 
   override onTapBottomNavigation(id: number): void {

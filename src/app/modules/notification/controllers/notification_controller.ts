@@ -12,7 +12,7 @@ import { DateTimeValue } from '@/shared/helpers/date_time';
 import { openNotificationRoute } from '@/shared/services/notification_service';
 import { SnackbarService } from '@/shared/services/snackbar_service';
 import { Routes } from '@/app/routes/app_routes';
-import { TransactionDetailArgument } from '@/app/modules/transaction_detail/arguments/transaction_detail_argument';
+import { TransactionDetailArgument } from '@/app/routes/arguments/transaction_detail_argument';
 
 const TAG = 'NOTIFICATION_CONTROLLER';
 

@@ -4,7 +4,7 @@ import { PaymentMethodTypeEnum } from '@/shared/enums/payment_method_type_enum';
 import type { DateTimeValue } from '@/shared/helpers/date_time';
 import { isWholeNumber, type JsonMap } from '@/app/data/json/json_reader';
 import type { PaymentModel } from '@/app/data/models/payment_model';
-import { readPaymentArgument } from '@/app/modules/payment/arguments/payment_argument';
+import { readPaymentArgument } from '@/app/routes/arguments/payment_argument';
 import { NO_VALUE, textAt } from '@/app/modules/payment/helpers/payment_format';
 import {
   PaymentInstructionController,

@@ -4,6 +4,7 @@ import { logError } from '@/core/log';
 import { navigator as appNavigator, type Navigator, type StackRoute } from '@/core/navigator';
 import { Platform } from '@/platform/platform';
 import type { DateTimeValue } from '@/shared/helpers/date_time';
+import { ShellService } from '@/shared/services/shell_service';
 import { SnackbarService } from '@/shared/services/snackbar_service';
 import { BusinessParam } from '@/app/data/models/params/business_param';
 import { HistoryRepository } from '@/app/data/repository/history_repository';
@@ -227,13 +228,8 @@ export abstract class PaymentInstructionController extends Controller {
    * shell is on the stack).
    */
   async goToOrderHistory(): Promise<void> {
-    // Loaded here: the shells' controllers bring their own screens.
-    const [{ NavigationBusinessController }, { NavigationController }] = await Promise.all([
-      import('@/app/modules/navigation_business/controllers/navigation_business_controller'),
-      import('@/app/modules/navigation/controllers/navigation_controller'),
-    ]);
-    const business = NavigationBusinessController.isRegistered;
-    const shell = business ? NavigationBusinessController.find : NavigationController.find;
+    const business = ShellService.instance.businessShell !== undefined;
+    const shell = await ShellService.instance.onScreen();
     shell.onTapBottomNavigation(HISTORY_TAB);
     const shellName = business ? Routes.NAVIGATION_BUSINESS : Routes.NAVIGATION;
     this.nav.until((route) => route.kind === 'page' && route.name === shellName);
@@ -254,11 +250,8 @@ const HISTORY_TAB = 1;
 
 /** The business the open business shell works for, else the selected one, else none. */
 async function openBusinessId(): Promise<number | undefined> {
-  // Loaded here: the shells' controllers bring their own screens.
-  const [{ NavigationBusinessController }, { BusinessController }] = await Promise.all([
-    import('@/app/modules/navigation_business/controllers/navigation_business_controller'),
-    import('@/shared/controllers/business_controller'),
-  ]);
-  if (NavigationBusinessController.isRegistered) return NavigationBusinessController.find.businessId;
+  const { BusinessController } = await import('@/shared/controllers/business_controller');
+  const shell = ShellService.instance.businessShell;
+  if (shell) return shell.businessId;
   return BusinessController.isRegistered ? BusinessController.find.selectedBusiness?.id : undefined;
 }

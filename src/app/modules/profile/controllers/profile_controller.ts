@@ -19,6 +19,7 @@ import { UserController } from '@/shared/controllers/user_controller';
 import { DataService } from '@/shared/data/data_service';
 import { AuthService } from '@/shared/services/auth_service';
 import { DialogService } from '@/shared/services/dialog_service';
+import { ShellService } from '@/shared/services/shell_service';
 import { tr } from '@/shared/translations/i18n';
 import { Routes } from '@/app/routes/app_routes';
 import {
@@ -165,16 +166,12 @@ export class ProfileController extends Controller {
 
   /** The history tab of the shell on screen; the history screen itself anywhere else. */
   private async openOrders(): Promise<void> {
-    // Loaded here: the shells import this page.
-    const [{ NavigationBusinessController }, { NavigationController }] = await Promise.all([
-      import('@/app/modules/navigation_business/controllers/navigation_business_controller'),
-      import('@/app/modules/navigation/controllers/navigation_controller'),
-    ]);
+    const shells = ShellService.instance;
     const current = navigator.currentRoute;
-    if (current === Routes.NAVIGATION_BUSINESS && NavigationBusinessController.isRegistered) {
-      NavigationBusinessController.find.onTapBottomNavigation(HISTORY_TAB);
-    } else if (current === Routes.NAVIGATION && NavigationController.isRegistered) {
-      NavigationController.find.onTapBottomNavigation(HISTORY_TAB);
+    if (current === Routes.NAVIGATION_BUSINESS && shells.businessShell) {
+      shells.businessShell.onTapBottomNavigation(HISTORY_TAB);
+    } else if (current === Routes.NAVIGATION && shells.customerShell) {
+      shells.customerShell.onTapBottomNavigation(HISTORY_TAB);
     } else {
       void navigator.toNamed(Routes.HISTORY);
     }

@@ -8,7 +8,7 @@ import {
   SearchCategoryController,
   SearchProductController,
 } from '@/app/modules/search/controllers/search_list_controllers';
-import { readSearchArgument } from '@/app/modules/search/arguments/read_search_argument';
+import { readSearchArgument } from '@/app/routes/arguments/read_search_argument';
 import { showFilterBottomSheet } from '@/app/modules/search/views/filter_bottom_sheet';
 
 /**

@@ -8,7 +8,7 @@ import { findController } from '@/core/use_controller';
 import { DrawerService } from '@/shared/services/drawer_service';
 import { deferred, fakeStorefrontBackend, settle, type StorefrontRig } from '@/test/storefront_fixture';
 import { Routes } from '@/app/routes/app_routes';
-import { SearchArgument } from '@/app/modules/search/arguments/search_argument';
+import { SearchArgument } from '@/app/routes/arguments/search_argument';
 import { SearchBinding } from '@/app/modules/search/bindings/search_binding';
 import { FilterSheetState } from '@/app/modules/search/models/filter_sheet_state';
 import { SEARCH_DEBOUNCE_MS, SearchController } from './search_controller';

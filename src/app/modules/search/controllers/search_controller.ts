@@ -8,7 +8,7 @@ import { ListLoadSequencer } from '@/shared/helpers/list_load_sequencer';
 import { overlayToken, presentOverlay } from '@/shared/services/overlay_presenters';
 import { TextController } from '@/shared/widgets/text_controller';
 import { FocusNode } from '@/app/modules/otp/helpers/focus_node';
-import type { SearchArgument } from '@/app/modules/search/arguments/search_argument';
+import type { SearchArgument } from '@/app/routes/arguments/search_argument';
 import { FilterSheetState } from '@/app/modules/search/models/filter_sheet_state';
 import type { SearchCategoryController, SearchProductController } from './search_list_controllers';
 

@@ -4,7 +4,7 @@ import { ProductParams } from '@/app/data/models/params/product_params';
 import type { Product } from '@/app/data/models/product';
 import { ProductCategoryController } from '@/shared/controllers/product_category_controller';
 import { openProductDetail, ProductController } from '@/shared/controllers/product_controller';
-import type { SearchArgument } from '@/app/modules/search/arguments/search_argument';
+import type { SearchArgument } from '@/app/routes/arguments/search_argument';
 
 /**
  * The search results: the server's default first page for the search text and the filters, reloaded

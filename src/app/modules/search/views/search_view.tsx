@@ -17,7 +17,7 @@ import { ProductSetWidget } from '@/shared/widgets/product_set_widget';
 import { PullToRefreshList } from '@/shared/widgets/pull_to_refresh_list';
 import { RoundedBackButton } from '@/shared/widgets/rounded_back_button';
 import { RouteArgumentErrorView } from '@/shared/widgets/route_argument_error_view';
-import { readSearchArgument } from '@/app/modules/search/arguments/read_search_argument';
+import { readSearchArgument } from '@/app/routes/arguments/read_search_argument';
 import { SearchController } from '@/app/modules/search/controllers/search_controller';
 import {
   SearchCategoryController,

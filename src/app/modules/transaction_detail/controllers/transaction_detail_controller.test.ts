@@ -10,7 +10,7 @@ import { DialogService } from '@/shared/services/dialog_service';
 import { SnackbarService } from '@/shared/services/snackbar_service';
 import { deferred } from '@/test/storefront_fixture';
 import { Routes } from '@/app/routes/app_routes';
-import { CheckoutArgument } from '@/app/modules/checkout/arguments/checkout_argument';
+import { CheckoutArgument } from '@/app/routes/arguments/checkout_argument';
 import { TransactionDetailController } from './transaction_detail_controller';
 
 const detail = (fields: Record<string, unknown> = {}) =>

@@ -15,9 +15,9 @@ import { capitalizeWords } from '@/shared/helpers/text_case';
 import { DialogService } from '@/shared/services/dialog_service';
 import { SnackbarService } from '@/shared/services/snackbar_service';
 import { Routes } from '@/app/routes/app_routes';
-import { CheckoutArgument } from '@/app/modules/checkout/arguments/checkout_argument';
+import { CheckoutArgument } from '@/app/routes/arguments/checkout_argument';
 import { HistoryColors } from '@/app/modules/history/helpers/history_badge_style';
-import { TransactionDetailArgument } from '@/app/modules/transaction_detail/arguments/transaction_detail_argument';
+import { TransactionDetailArgument } from '@/app/routes/arguments/transaction_detail_argument';
 import { TransactionToCartConverter } from '@/app/modules/transaction_detail/helpers/transaction_to_cart_converter';
 
 const TAG = 'TRANSACTION_DETAIL_CONTROLLER';
