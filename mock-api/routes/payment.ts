@@ -16,7 +16,9 @@ import { cartOf } from './cart';
 import { nullableString, readCard, readDetails, readTempoAddress, type OrderedDetail } from './payment_body';
 import { groupsFor, methodRecord, offeredMethod } from './payment_methods';
 import type { RouteModule } from './route_module';
-import { amountsOf, gatewayPaymentBlock, transactionsOf } from './transactions';
+import { amountsOf } from './transaction_amounts';
+import { gatewayPaymentBlock } from './transaction_gateway';
+import { transactionsOf } from './transactions';
 
 export const MESSAGE_PAYMENT_CREATED = 'Pembayaran berhasil dibuat';
 export const MESSAGE_NO_PAY_TERM = 'Akun Anda tidak memiliki akses untuk transaksi tempo';
