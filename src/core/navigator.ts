@@ -1,7 +1,21 @@
 import { action, computed, makeObservable, observableShallow, runInAction } from 'mobx';
-import type { ComponentType, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { container, type Container } from './container';
 import { log } from './log';
+import { Deferred, RouteTable } from './route_table';
+import type {
+  NavEvent,
+  NavigateOptions,
+  NavObserver,
+  OverlayOptions,
+  OverlayRenderProps,
+  RouteEntry,
+  RouteKind,
+  RoutePredicate,
+  StackRoute,
+} from './route_types';
+
+export * from './route_types';
 
 /**
  * The named-route stack.
@@ -30,143 +44,12 @@ import { log } from './log';
  *   shows one item of many gives `sameArguments`, so only an opening with the same arguments is.
  */
 
-export interface Bindings {
-  /** Registers what the route's screen needs; `route` is the route being opened. */
-  dependencies(route: StackRoute): void;
-}
-
-/** What a guard may touch of the navigation it inspects. */
-export interface GuardContext {
-  /** String parameters of the navigation being opened; a guard may add to them (e.g. "returnUrl"). */
-  readonly parameters: Record<string, string>;
-  readonly arguments: unknown;
-}
-
-export interface RouteGuard {
-  /** Lower runs first; absent counts as 0. */
-  readonly priority?: number;
-  /** Returns the name of the route to open instead, or nothing to let the route open. */
-  redirect(route: string | undefined, context: GuardContext): string | undefined | null;
-}
-
-export interface RouteEntry {
-  readonly name: string;
-  readonly page: ComponentType;
-  readonly binding?: Bindings;
-  readonly bindings?: readonly Bindings[];
-  readonly middlewares?: readonly RouteGuard[];
-  /**
-   * Loads the code of the route's screen module (its page and every binding) before it first opens;
-   * until it has, the navigation waits for it. Absent for routes whose code is in the app bundle.
-   * See `lazyBindings` and `allLoads` (lazy_page.tsx) for a route with several modules.
-   */
-  readonly load?: () => Promise<void>;
-  /**
-   * For a screen that shows one item of many (a product, a transaction): opening the route over
-   * itself is skipped as a duplicate only when this says the arguments are the same. Absent: every
-   * opening of the route over itself is a duplicate.
-   */
-  readonly sameArguments?: (shown: unknown, opening: unknown) => boolean;
-}
-
-/** What loading a route's code came to. */
-interface Loaded {
-  readonly ok: boolean;
-  readonly error?: unknown;
-}
-
-/** A navigation that has to wait for its route's code first. */
-class Deferred {
-  constructor(
-    readonly entry: RouteEntry,
-    readonly parameters: Record<string, string>,
-    readonly ready: Promise<Loaded>,
-  ) {}
-}
-
-export type RouteKind = 'page' | 'dialog' | 'sheet';
-
-export interface OverlayOptions {
-  /** Tapping the scrim closes it (dialogs and sheets); default true. */
-  barrierDismissible?: boolean;
-  /** The system back closes it; default true. Order-created dialogs set false. */
-  backDismissible?: boolean;
-  /** Free-form options for the renderer (scrim colour, blur, ...). */
-  [key: string]: unknown;
-}
-
-export interface OverlayRenderProps {
-  route: StackRoute;
-  close(result?: unknown): void;
-}
-
-/** A route whose code could not be loaded: shown with the failure page until a retry succeeds. */
-export interface RouteFailure {
-  readonly error: unknown;
-  /**
-   * Loads the route's code again; once it is there, runs the route's bindings and puts its page in
-   * this route's place (same arguments, same opener waiting). True then; false when the code
-   * failed again or the route has left the stack.
-   */
-  retry(): Promise<boolean>;
-}
-
-/** One entry of the stack. */
-export interface StackRoute {
-  readonly id: string;
-  readonly kind: RouteKind;
-  /** The route name for pages; undefined for dialogs and sheets. */
-  readonly name: string | undefined;
-  readonly entry?: RouteEntry;
-  readonly arguments: unknown;
-  readonly parameters: Readonly<Record<string, string>>;
-  readonly render?: (props: OverlayRenderProps) => ReactNode;
-  readonly options: OverlayOptions;
-  /** Set on a page whose code could not be loaded. */
-  readonly failure?: RouteFailure;
-}
-
-export type NavEventType = 'push' | 'replace' | 'pop' | 'remove';
-
-export interface NavEvent {
-  readonly type: NavEventType;
-  /** The route pushed, the replacing route, or the route popped/removed. */
-  readonly route: StackRoute;
-  /** For replace: the replaced route. For push: the route below. */
-  readonly previous: StackRoute | undefined;
-  /** The route on top after the change. */
-  readonly top: StackRoute | undefined;
-}
-
-export type NavObserver = (event: NavEvent) => void;
-
-export interface NavigateOptions {
-  arguments?: unknown;
-  parameters?: Record<string, string>;
-  /**
-   * Skip the push when the page on top already has this name (and, for a route with
-   * `sameArguments`, the same arguments). Default true.
-   */
-  preventDuplicates?: boolean;
-}
-
-export type RoutePredicate = (route: StackRoute) => boolean;
-
-/** A route name only matches when a page with that name is it (handy for `until`). */
-export const withName =
-  (name: string): RoutePredicate =>
-  (route) =>
-    route.name === name;
-
 interface Pending {
   resolve(value: unknown): void;
 }
 
-const MAX_REDIRECTS = 16;
-
 export class Navigator {
   stack: StackRoute[] = [];
-  private routes = new Map<string, RouteEntry>();
   private readonly pending = new Map<string, Pending>();
   private readonly observers = new Set<NavObserver>();
   private readonly backHandlers: Array<() => boolean> = [];
@@ -178,8 +61,7 @@ export class Navigator {
   private replacingCall = false;
   /** The whole-stack replacement whose code is still loading, and the route it lands on. */
   private pendingReplacement: { readonly epoch: number; readonly name: string } | undefined;
-  private readonly loaded = new WeakSet<RouteEntry>();
-  private readonly loading = new Map<RouteEntry, Promise<Loaded>>();
+  private readonly table = new RouteTable();
 
   constructor(private readonly deps: Container = container) {
     makeObservable<Navigator, 'removeAt' | 'insertPage' | 'putInPlace'>(this, {
@@ -204,11 +86,11 @@ export class Navigator {
 
   /** Sets the route table. */
   configure(routes: readonly RouteEntry[]): void {
-    this.routes = new Map(routes.map((r) => [r.name, r]));
+    this.table.configure(routes);
   }
 
   hasRoute(name: string): boolean {
-    return this.routes.has(name);
+    return this.table.has(name);
   }
 
   get top(): StackRoute | undefined {
@@ -402,7 +284,7 @@ export class Navigator {
 
   /** Resolves once every route whose code is loading has loaded (or failed to). */
   async whenSettled(): Promise<void> {
-    while (this.loading.size > 0) await Promise.all(this.loading.values());
+    return this.table.whenSettled();
   }
 
   /**
@@ -413,33 +295,12 @@ export class Navigator {
   preload(name: string): Promise<boolean> {
     let entry: RouteEntry | undefined;
     try {
-      entry = this.resolve(name, { parameters: {}, arguments: undefined });
+      entry = this.table.resolve(name, { parameters: {}, arguments: undefined });
     } catch {
       return Promise.resolve(false);
     }
     if (!entry) return Promise.resolve(false);
-    return this.loadEntry(entry).then((loaded) => loaded.ok);
-  }
-
-  /** Loads a route's code once (at once when it is there already); the failure is logged. */
-  private loadEntry(entry: RouteEntry): Promise<Loaded> {
-    if (!entry.load || this.loaded.has(entry)) return Promise.resolve({ ok: true });
-    let pending = this.loading.get(entry);
-    if (!pending) {
-      pending = entry.load().then(
-        () => {
-          this.loaded.add(entry);
-          return { ok: true };
-        },
-        (error: unknown) => {
-          log('NAVIGATOR ERROR', `Route ${entry.name} could not be loaded: ${String(error)}`);
-          return { ok: false, error };
-        },
-      );
-      pending = pending.finally(() => this.loading.delete(entry));
-      this.loading.set(entry, pending);
-    }
-    return pending;
+    return this.table.load(entry).then((loaded) => loaded.ok);
   }
 
   /**
@@ -475,10 +336,10 @@ export class Navigator {
   /** Resolves guards and runs bindings; undefined when the name is unknown. */
   private prepare(requested: string, options: NavigateOptions): StackRoute | Deferred | undefined {
     const parameters: Record<string, string> = { ...(options.parameters ?? {}) };
-    const entry = this.resolve(requested, { parameters, arguments: options.arguments });
+    const entry = this.table.resolve(requested, { parameters, arguments: options.arguments });
     if (!entry) return undefined;
-    if (entry.load && !this.loaded.has(entry)) {
-      return new Deferred(entry, parameters, this.loadEntry(entry));
+    if (!this.table.isLoaded(entry)) {
+      return new Deferred(entry, parameters, this.table.load(entry));
     }
     return this.bind(entry, options.arguments, parameters);
   }
@@ -486,7 +347,7 @@ export class Navigator {
   private isDuplicate(name: string, options: NavigateOptions): boolean {
     const top = this.top;
     if (!(options.preventDuplicates ?? true) || top?.kind !== 'page' || top.name !== name) return false;
-    const same = this.routes.get(name)?.sameArguments;
+    const same = this.table.get(name)?.sameArguments;
     return !same || same(top.arguments, options.arguments);
   }
 
@@ -508,7 +369,7 @@ export class Navigator {
   /** The retry of a failed route: load, bind, and put the bound route in the failed one's place. */
   private async retry(failed: StackRoute): Promise<boolean> {
     const entry = failed.entry!;
-    const loaded = await this.loadEntry(entry);
+    const loaded = await this.table.load(entry);
     if (!loaded.ok || !this.stack.includes(failed)) return false;
     let route: StackRoute;
     try {
@@ -529,36 +390,6 @@ export class Navigator {
     this.stack.splice(this.stack.indexOf(old), 1, route);
     this.deps.deleteOwnedBy(old.id);
     this.emit({ type: 'replace', route, previous: old, top: this.top });
-  }
-
-  /**
-   * The entry that opening `requested` lands on once the guards have redirected it; undefined (logged)
-   * when a name on the way is not in the table. Guards may write into `context.parameters`.
-   */
-  private resolve(requested: string, context: GuardContext): RouteEntry | undefined {
-    let name = requested;
-    for (let hops = 0; ; hops++) {
-      const entry = this.routes.get(name);
-      if (!entry) {
-        log('NAVIGATOR', `Route not found: ${name}`);
-        return undefined;
-      }
-      if (hops > MAX_REDIRECTS) throw new Error(`Too many redirects opening ${requested}`);
-      const target = this.runGuards(entry, name, context);
-      if (target === undefined) return entry;
-      name = target;
-    }
-  }
-
-  private runGuards(entry: RouteEntry, name: string, context: GuardContext): string | undefined {
-    const guards = [...(entry.middlewares ?? [])]
-      .map((guard, index) => ({ guard, index }))
-      .sort((a, b) => (a.guard.priority ?? 0) - (b.guard.priority ?? 0) || a.index - b.index);
-    for (const { guard } of guards) {
-      const target = guard.redirect(name, context);
-      if (target) return target;
-    }
-    return undefined;
   }
 
   private bind(entry: RouteEntry, args: unknown, parameters: Record<string, string>): StackRoute {

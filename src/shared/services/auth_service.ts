@@ -7,120 +7,32 @@ import { RegisterRequest } from '@/app/data/models/request/register_request';
 import { AuthRepository } from '@/app/data/repository/auth_repository';
 import { NotificationRepository } from '@/app/data/repository/notification_repository';
 import { Routes } from '@/app/routes/app_routes';
-import { Config } from '@/configs/config';
 import { container } from '@/core/container';
 import { Controller } from '@/core/controller';
 import { log, logError } from '@/core/log';
 import { navigator } from '@/core/navigator';
-import { Flavor, Flavors } from '@/flavors';
-import { codeDeliveryFor, type CodeDelivery, type CodePurpose } from '@/platform/code_delivery';
+import { codeDeliveryFor, type CodeDelivery } from '@/platform/code_delivery';
 import type { GoogleAccount } from '@/platform/google_sign_in';
 import { IdentityAuthError } from '@/platform/identity';
 import { Platform } from '@/platform/platform';
 import { ApiManager } from '@/plugins/api/api_manager';
 import { DataService } from '@/shared/data/data_service';
 import { tr } from '@/shared/translations/i18n';
+import { AuthResponse } from './auth_response';
+import { errorText, logFailure } from './auth_log';
 import { DialogService } from './dialog_service';
+import { LocalCodeFlows } from './local_code_flows';
 import { NotificationService } from './notification_service';
 
+export { AuthResponse, type AuthResponseFields } from './auth_response';
+export { CODE_OPERATION_DELAY_MS, CODE_VALIDITY_MS } from './local_code_flows';
+
 const TAG = 'AUTH_SERVICE';
-const ERROR_TAG = 'AUTH_SERVICE ERROR';
-const STACK_TAG = 'AUTH_SERVICE STACK TRACE';
 /** What the log shows in place of a token or a header value. */
 const REDACTED = '[REDACTED]';
 
-/** How long every code operation waits before it looks at the tables. */
-export const CODE_OPERATION_DELAY_MS = 320;
-/** How long a one-time code stays valid. */
-export const CODE_VALIDITY_MS = 900 * 1000;
-
-const MESSAGE_EMAIL_NOT_REGISTERED = 'Email belum terdaftar';
-const MESSAGE_CODE_NOT_FOUND = 'Kode tidak ditemukan';
-const MESSAGE_CODE_EXPIRED = 'Kode kadaluarsa';
-const MESSAGE_CODE_INVALID = 'Kode tidak valid';
 const MESSAGE_REGISTER_FAILED = 'Terjadi kesalahan pada sistem, silakan coba lagi.';
 const MESSAGE_LOGOUT_FAILED = 'Terjadi kesalahan pada sistem, silakan coba lagi';
-
-export interface AuthResponseFields {
-  success: boolean;
-  isEmailVerified: boolean;
-  isVerified: boolean;
-  message?: string;
-  email?: string;
-  name?: string;
-  photoUrl?: string;
-}
-
-/** The result of a session operation. */
-export class AuthResponse {
-  readonly success: boolean;
-  readonly isEmailVerified: boolean;
-  /** Verified by an administrator: the account may use the app. */
-  readonly isVerified: boolean;
-  /** The failure's user-facing text. */
-  readonly message: string | undefined;
-  readonly email: string | undefined;
-  readonly name: string | undefined;
-  readonly photoUrl: string | undefined;
-
-  constructor(fields: AuthResponseFields) {
-    this.success = fields.success;
-    this.isEmailVerified = fields.isEmailVerified;
-    this.isVerified = fields.isVerified;
-    this.message = fields.message;
-    this.email = fields.email;
-    this.name = fields.name;
-    this.photoUrl = fields.photoUrl;
-    Object.freeze(this);
-  }
-
-  /** A failure: not e-mail verified (unless told), verified. */
-  static failure(message: string, isEmailVerified = false): AuthResponse {
-    return new AuthResponse({ success: false, isEmailVerified, isVerified: true, message });
-  }
-}
-
-/** One account of the on-device account table. */
-class _MockAuthUser {
-  constructor(
-    readonly name: string,
-    readonly password: string,
-    readonly isEmailVerified: boolean,
-    readonly gender: string,
-    readonly address: string,
-    readonly phone?: string,
-  ) {
-    Object.freeze(this);
-  }
-
-  copyWith(changes: { isEmailVerified?: boolean; password?: string }): _MockAuthUser {
-    return new _MockAuthUser(
-      this.name,
-      changes.password ?? this.password,
-      changes.isEmailVerified ?? this.isEmailVerified,
-      this.gender,
-      this.address,
-      this.phone,
-    );
-  }
-}
-
-/** One pending one-time code. */
-class _OtpState {
-  constructor(
-    readonly code: string,
-    /** Milliseconds since the epoch, on the device's clock. */
-    readonly expiresAt: number,
-    readonly verified: boolean,
-  ) {
-    Object.freeze(this);
-  }
-
-  /** The same code, marked verified. */
-  copyWith(): _OtpState {
-    return new _OtpState(this.code, this.expiresAt, true);
-  }
-}
 
 export interface RegisterUserFields {
   address: string;
@@ -141,34 +53,21 @@ export interface AuthServiceOptions {
  * The sign-in session: Google sign-in (the Google account exchanged for the backend platform's ID
  * token, which the backend's Google login takes), the session kept in the local store and handed to
  * the API client, the push token registered with the backend, sign-out, backend logout, and the
- * e-mail registration. It also runs the on-device code flows of the registration and the password
- * reset against its in-memory tables (an account table and two code tables, living as long as the
- * service; nothing of them is stored or sent to the backend).
+ * e-mail registration. The on-device code flows of the registration and the password reset run in
+ * its `LocalCodeFlows`, which lives as long as the service.
  *
  * Operations that a screen calls answer an `AuthResponse`; only `logout` passes a failure on (a
  * `BaseResponse`). The token-refresh interceptor stores a refreshed session with `refreshSession` and
  * ends an expired one with `signOut({ isTokenExpired: true })`.
- *
- * The sample accounts of the account table exist only in DEV and STAGING and only when the flavour's
- * setting `SAMPLE_PASSWORD` (VITE_DEV_SAMPLE_PASSWORD, VITE_STAGING_SAMPLE_PASSWORD) holds their password.
- *
- * Public API: `instance`, `signInWithGoogle()`, `refreshSession(authModel)`, `signOut({isTokenExpired})`,
- * `logout()`, `onLogout()`, `registerUser(fields)`, `requestRegistrationOtp(email)`,
- * `verifyRegistrationOtp(email, code)`, `requestPasswordReset(email)`, `verifyResetOtp(email, code)`,
- * `updatePasswordAfterReset(email, newPassword)`.
  */
 export class AuthService extends Controller {
   private static _instance: AuthService | undefined;
 
-  private readonly _accounts = new Map<string, _MockAuthUser>();
-  private readonly _resetOtps = new Map<string, _OtpState>();
-  private readonly _registrationOtps = new Map<string, _OtpState>();
-  private readonly codeDelivery: CodeDelivery;
+  private readonly codes: LocalCodeFlows;
 
   constructor(options: AuthServiceOptions = {}) {
     super();
-    this.codeDelivery = options.codeDelivery ?? codeDeliveryFor();
-    for (const [key, account] of sampleAccounts(Flavors.i.flavor)) this._accounts.set(key, account);
+    this.codes = new LocalCodeFlows(options.codeDelivery ?? codeDeliveryFor());
   }
 
   /**
@@ -413,7 +312,7 @@ export class AuthService extends Controller {
       const name = (user?.name ?? fields.name).trim();
       const gender = (user?.gender ?? fields.gender).trim();
       const address = (user?.address ?? fields.address).trim();
-      await this._persistRegistrationState(email, name, gender, address, fields.password, phone);
+      await this.codes.addRegisteredAccount(email, name, gender, address, fields.password, phone);
       return new AuthResponse({ success: true, isEmailVerified: false, isVerified: true, email, name });
     } catch (error) {
       if (error instanceof BaseResponse)
@@ -421,19 +320,6 @@ export class AuthService extends Controller {
       logError(TAG, error);
       return AuthResponse.failure(MESSAGE_REGISTER_FAILED);
     }
-  }
-
-  private async _persistRegistrationState(
-    email: string,
-    name: string,
-    gender: string,
-    address: string,
-    password: string,
-    phone: string | undefined,
-  ): Promise<void> {
-    const key = emailKey(email);
-    this._accounts.set(key, new _MockAuthUser(name, password, false, gender, address, phone));
-    await this.issueCode(this._registrationOtps, key, 'registration');
   }
 
   private _resolveRegisterErrorMessage(error: BaseResponse): string {
@@ -450,149 +336,27 @@ export class AuthService extends Controller {
 
   /** A new registration code for a known account. */
   async requestRegistrationOtp(email: string): Promise<AuthResponse> {
-    return this.requestCode(email, this._registrationOtps, 'registration');
+    return this.codes.requestRegistrationOtp(email);
   }
 
   /** Checks a registration code; a match marks the account's e-mail verified. */
   async verifyRegistrationOtp(email: string, code: string): Promise<AuthResponse> {
-    await pause();
-    const key = emailKey(email);
-    const checked = this.checkCode(key, this._registrationOtps);
-    if (checked instanceof AuthResponse) return checked;
-    if (checked.otp.code !== code)
-      return AuthResponse.failure(MESSAGE_CODE_INVALID, checked.account.isEmailVerified);
-    this._accounts.set(key, checked.account.copyWith({ isEmailVerified: true }));
-    this._registrationOtps.delete(key);
-    return verifiedResponse();
+    return this.codes.verifyRegistrationOtp(email, code);
   }
 
   /** A new reset code for a known account. */
   async requestPasswordReset(email: string): Promise<AuthResponse> {
-    return this.requestCode(email, this._resetOtps, 'passwordReset');
+    return this.codes.requestPasswordReset(email);
   }
 
   /** Checks a reset code; a match marks the code verified (it stays until the new password is set). */
   async verifyResetOtp(email: string, code: string): Promise<AuthResponse> {
-    await pause();
-    const key = emailKey(email);
-    const checked = this.checkCode(key, this._resetOtps);
-    if (checked instanceof AuthResponse) return checked;
-    if (checked.otp.code !== code)
-      return AuthResponse.failure(MESSAGE_CODE_INVALID, checked.account.isEmailVerified);
-    this._resetOtps.set(key, checked.otp.copyWith());
-    return verifiedResponse();
+    return this.codes.verifyResetOtp(email, code);
   }
 
   /** Sets the new password once the reset code is verified; the code is then used up. */
   async updatePasswordAfterReset(email: string, newPassword: string): Promise<AuthResponse> {
-    await pause();
-    const key = emailKey(email);
-    const checked = this.checkCode(key, this._resetOtps);
-    if (checked instanceof AuthResponse) return checked;
-    if (!checked.otp.verified)
-      return AuthResponse.failure(MESSAGE_CODE_INVALID, checked.account.isEmailVerified);
-    this._accounts.set(key, checked.account.copyWith({ password: newPassword }));
-    this._resetOtps.delete(key);
-    return verifiedResponse();
-  }
-
-  /** A four-digit code from 1000 to 9999, each equally likely, from the platform's secure random source. */
-  private _generateOtp(): string {
-    return String(1000 + secureRandomBelow(9000));
-  }
-
-  private async requestCode(
-    email: string,
-    table: Map<string, _OtpState>,
-    purpose: CodePurpose,
-  ): Promise<AuthResponse> {
-    await pause();
-    const key = emailKey(email);
-    const account = this._accounts.get(key);
-    if (!account) return AuthResponse.failure(MESSAGE_EMAIL_NOT_REGISTERED);
-    await this.issueCode(table, key, purpose);
-    return new AuthResponse({ success: true, isEmailVerified: account.isEmailVerified, isVerified: true });
-  }
-
-  /** Puts a new code under `key` (replacing any) and hands it to the delivery; a failed delivery is logged. */
-  private async issueCode(table: Map<string, _OtpState>, key: string, purpose: CodePurpose): Promise<void> {
-    const code = this._generateOtp();
-    table.set(key, new _OtpState(code, Date.now() + CODE_VALIDITY_MS, false));
-    try {
-      await this.codeDelivery.deliver(key, code, purpose);
-    } catch (error) {
-      logFailure('Failed to deliver the one-time code: ', error);
-    }
-  }
-
-  /** The account and its live code, or the failure: unknown e-mail, no code, expired (the code removed). */
-  private checkCode(
-    key: string,
-    table: Map<string, _OtpState>,
-  ): { account: _MockAuthUser; otp: _OtpState } | AuthResponse {
-    const account = this._accounts.get(key);
-    if (!account) return AuthResponse.failure(MESSAGE_EMAIL_NOT_REGISTERED);
-    const otp = table.get(key);
-    if (!otp) return AuthResponse.failure(MESSAGE_CODE_NOT_FOUND, account.isEmailVerified);
-    if (Date.now() > otp.expiresAt) {
-      table.delete(key);
-      return AuthResponse.failure(MESSAGE_CODE_EXPIRED, account.isEmailVerified);
-    }
-    return { account, otp };
-  }
-}
-
-/** The flavour's sample accounts: DEV and STAGING only, and only with their password set. */
-function sampleAccounts(flavor: Flavor): [string, _MockAuthUser][] {
-  if (flavor === Flavor.PRODUCTION) return [];
-  const password = flavor.setting('SAMPLE_PASSWORD');
-  if (!password) return [];
-  const domain = `${Config.appName.toLowerCase()}.app`;
-  return [
-    [
-      emailKey(`verified@${domain}`),
-      new _MockAuthUser(
-        'Verified User',
-        password,
-        true,
-        'male',
-        'Jl. Merdeka Barat No. 10, Gambir, Jakarta Pusat',
-        '+6281234567890',
-      ),
-    ],
-    [
-      emailKey(`unverified@${domain}`),
-      new _MockAuthUser(
-        'Unverified User',
-        password,
-        false,
-        'female',
-        'Jl. Asia Afrika No. 8, Sumur Bandung, Kota Bandung',
-      ),
-    ],
-  ];
-}
-
-function emailKey(email: string): string {
-  return email.trim().toLowerCase();
-}
-
-function verifiedResponse(): AuthResponse {
-  return new AuthResponse({ success: true, isEmailVerified: true, isVerified: true });
-}
-
-function pause(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, CODE_OPERATION_DELAY_MS));
-}
-
-/** A uniform whole number in [0, bound), without the bias of a plain remainder. */
-function secureRandomBelow(bound: number): number {
-  const range = 0x1_0000_0000;
-  const limit = range - (range % bound);
-  const word = new Uint32Array(1);
-  for (;;) {
-    crypto.getRandomValues(word);
-    if (word[0] < limit) return word[0] % bound;
+    return this.codes.updatePasswordAfterReset(email, newPassword);
   }
 }
 
@@ -621,15 +385,4 @@ function clearApiToken(): void {
 
 function toLogin(): void {
   if (navigator.currentRoute !== Routes.LOGIN) void navigator.offAllNamed(Routes.LOGIN);
-}
-
-function logFailure(prefix: string, error: unknown): void {
-  log(ERROR_TAG, `${prefix}${errorText(error)}`);
-  log(STACK_TAG, error instanceof Error ? (error.stack ?? '') : '');
-}
-
-function errorText(error: unknown): string {
-  if (error instanceof BaseResponse) return error.errorMessage;
-  if (error instanceof Error) return error.message;
-  return String(error);
 }

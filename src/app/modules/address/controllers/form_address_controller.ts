@@ -16,21 +16,17 @@ import { ListLoadSequencer } from '@/shared/helpers/list_load_sequencer';
 import { DialogService } from '@/shared/services/dialog_service';
 import { SnackbarService } from '@/shared/services/snackbar_service';
 import { TextController } from '@/shared/widgets/text_controller';
+import {
+  emailError,
+  phoneError,
+  postalCodeError,
+  requiredError,
+} from '@/app/modules/address/helpers/address_field_checks';
 import { formAddressResult } from '@/app/modules/address/helpers/form_address_helper';
 
-const TAG = 'FORM_ADDRESS_CONTROLLER';
+export { POSTAL_CODE_LENGTH } from '@/app/modules/address/helpers/address_field_checks';
 
-/**
- * A well-formed e-mail address: dot-separated runs of characters other than ( ) [ ] \ . , ; : < >,
- * "@", '"' and white space, or a quoted text; "@"; an IPv4 address in brackets, or labels of letters,
- * digits and hyphens each followed by a dot, ending in a label of at least two letters.
- */
-const EMAIL_PATTERN =
-  /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
-const PHONE_CHARACTERS = /^[0-9+]+$/;
-const DIGITS = /^[0-9]+$/;
-const MIN_PHONE_LENGTH = 10;
-export const POSTAL_CODE_LENGTH = 5;
+const TAG = 'FORM_ADDRESS_CONTROLLER';
 
 /** One level of the region cascade below the provinces. */
 type Level = 'cities' | 'districts' | 'subDistricts';
@@ -49,14 +45,7 @@ type Level = 'cities' | 'districts' | 'subDistricts';
  *
  * Saving: one save at a time (a second tap or Enter while one runs does nothing). The entry that is
  * the default stays the default when edited.
- *
- * Public API: `FormAddressController.find`, `FormAddressController.isRegistered`, the observable
- * fields `isEdit`, `isLoadingProvinces`, `isLoadingCities`, `isLoadingDistricts`,
- * `isLoadingSubDistricts`, `isSaving`, `provinces`, `cities`, `districts`, `subDistricts`,
- * `selectedProvince`, `selectedCity`, `selectedDistrict`, `selectedSubDistrict`; `address`,
- * `isInitialLoad`, the seven text controllers, `formKey`; `onProvinceChanged`, `onCityChanged`,
- * `onDistrictChanged`, `onSubDistrictChanged`, `validateRequired(value, fieldName)`,
- * `validateEmail`, `validatePhone`, `validatePostalCode`, `onSave()`.
+
  */
 export class FormAddressController extends Controller {
   isEdit = false;
@@ -299,31 +288,21 @@ export class FormAddressController extends Controller {
 
   /** A required field: `fieldName` followed by " wajib diisi" when the trimmed value is empty. */
   validateRequired(value: string | null | undefined, fieldName: string): string | undefined {
-    return trimmed(value) === '' ? `${fieldName} wajib diisi` : undefined;
+    return requiredError(value, fieldName);
   }
 
   /** The optional e-mail: empty passes; anything else must be a well-formed address. */
   validateEmail(value: string | null | undefined): string | undefined {
-    const text = trimmed(value);
-    return text !== '' && !EMAIL_PATTERN.test(text) ? 'Format email tidak valid' : undefined;
+    return emailError(value);
   }
 
   validatePhone(value: string | null | undefined): string | undefined {
-    const text = trimmed(value);
-    if (text === '') return 'Nomor telepon wajib diisi';
-    if (text.length < MIN_PHONE_LENGTH) return 'Nomor telepon minimal 10 digit';
-    if (!PHONE_CHARACTERS.test(text)) return 'Nomor telepon hanya boleh berisi angka dan tanda +';
-    return undefined;
+    return phoneError(value);
   }
 
   validatePostalCode(value: string | null | undefined): string | undefined {
-    const text = trimmed(value);
-    if (text === '') return 'Kode pos wajib diisi';
-    if (text.length !== POSTAL_CODE_LENGTH) return 'Kode pos harus 5 digit';
-    if (!DIGITS.test(text)) return 'Kode pos hanya boleh berisi angka';
-    return undefined;
+    return postalCodeError(value);
   }
-
   /**
    * Validates the fields and the four selections, then saves under the loading dialog: an update of
    * the edited entry, else a new entry. Saved: the route closes with true and a success notice
@@ -453,8 +432,4 @@ export class FormAddressController extends Controller {
     logError(TAG, error);
     SnackbarService.instance.error(notice);
   }
-}
-
-function trimmed(value: string | null | undefined): string {
-  return value?.trim() ?? '';
 }

@@ -1,38 +1,33 @@
 import AccessTimeRounded from '@mui/icons-material/AccessTimeRounded';
 import AccountBalanceRounded from '@mui/icons-material/AccountBalanceRounded';
 import AccountBalanceWalletRounded from '@mui/icons-material/AccountBalanceWalletRounded';
-import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import ContentCopyRounded from '@mui/icons-material/ContentCopyRounded';
 import CreditCardRounded from '@mui/icons-material/CreditCardRounded';
 import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
-import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import OpenInNewRounded from '@mui/icons-material/OpenInNewRounded';
 import PaymentsRounded from '@mui/icons-material/PaymentsRounded';
 import QrCode2Rounded from '@mui/icons-material/QrCode2Rounded';
 import StorefrontRounded from '@mui/icons-material/StorefrontRounded';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
 import { observer } from 'mobx-react-lite';
-import QRCode from 'qrcode';
-import { createElement, useMemo, useState, type ReactNode } from 'react';
+import { createElement, type ReactNode } from 'react';
 import { r, sp, w } from '@/core/screen_util';
 import { PaymentMethodTypeEnum } from '@/shared/enums/payment_method_type_enum';
 import { formatRupiah } from '@/shared/helpers/currency';
 import { useScheme, type IconComponent } from '@/shared/services/dialog_service';
 import type { PaymentInstructionController } from '@/app/modules/payment/controllers/payment_instruction_controller';
-import { isRealValue, safePaymentLink, safeQrImageUrl } from '@/app/modules/payment/helpers/payment_format';
+import { isRealValue, safePaymentLink } from '@/app/modules/payment/helpers/payment_format';
 
 /*
  * The building blocks both payment-instruction screens are made of: the app bar, the countdown card,
- * the detail rows with their copy button, the payment card frame, the notice boxes, the QR code (drawn
- * here from its text, or a remote image of the gateway) and the bottom bar.
+ * the detail rows with their copy button, the payment card and the payment link. The notice boxes, the
+ * QR code and the screen's frame with its bottom bar sit beside this file.
  */
 
 export const ACCENT = '#2E7D32';
-const COD_GREEN = '#43A047';
-const tint = (hex: string, alpha: number) =>
+export const tint = (hex: string, alpha: number) =>
   `${hex}${Math.round(alpha * 255)
     .toString(16)
     .padStart(2, '0')}`;
@@ -282,129 +277,6 @@ export function PaymentCard({
   );
 }
 
-function NoticeBox({
-  className,
-  color,
-  textColor,
-  icon: Icon,
-  children,
-}: {
-  className: string;
-  color: string;
-  textColor?: string;
-  icon: IconComponent;
-  children: ReactNode;
-}) {
-  return (
-    <div
-      className={className}
-      role="note"
-      style={{
-        display: 'flex',
-        gap: w(10),
-        alignItems: 'flex-start',
-        marginTop: w(12),
-        padding: w(12),
-        borderRadius: r(12),
-        background: tint(color, 0.08),
-        border: `1px solid ${tint(color, 0.3)}`,
-        color: textColor ?? color,
-        fontSize: sp(12),
-      }}
-    >
-      <Icon style={{ fontSize: sp(18), flexShrink: 0, color }} />
-      <div style={{ minWidth: 0 }}>{children}</div>
-    </div>
-  );
-}
-
-export function EwalletHint({ text }: { text: string }) {
-  return (
-    <NoticeBox className="payment-ewallet-hint" color={ACCENT} icon={InfoOutlined}>
-      {text}
-    </NoticeBox>
-  );
-}
-
-export function CodBox({ text }: { text: string }) {
-  return (
-    <NoticeBox className="payment-cod-box" color={COD_GREEN} textColor="#1B5E20" icon={CheckCircleRounded}>
-      {text}
-    </NoticeBox>
-  );
-}
-
-export function QrFailureBox() {
-  const scheme = useScheme();
-  return (
-    <NoticeBox className="payment-qr-failure" color={scheme.error} icon={QrCode2Rounded}>
-      <div style={{ fontWeight: 700 }}>QR gagal ditampilkan</div>
-      <div>
-        QR untuk pembayaran ini tidak dapat dimuat. Silakan segarkan halaman atau lanjutkan dari aplikasi
-        e-wallet Anda.
-      </div>
-    </NoticeBox>
-  );
-}
-
-/** The dark modules of a QR code for `text`, as one SVG path of unit squares; none when it cannot encode. */
-export function qrPath(text: string): { size: number; path: string } | undefined {
-  let modules;
-  try {
-    modules = QRCode.create(text, { errorCorrectionLevel: 'M' }).modules;
-  } catch {
-    return undefined;
-  }
-  let path = '';
-  for (let row = 0; row < modules.size; row++) {
-    for (let col = 0; col < modules.size; col++) {
-      if (modules.get(row, col)) path += `M${col} ${row}h1v1h-1z`;
-    }
-  }
-  return { size: modules.size, path };
-}
-
-/** A QR code drawn on the device from its text; the failure box when there is none or it does not encode. */
-export function QrCodeImage({ text }: { text: string }) {
-  const drawn = useMemo(() => (isRealValue(text) ? qrPath(text) : undefined), [text]);
-  if (!drawn) return <QrFailureBox />;
-  const quiet = 4;
-  const box = drawn.size + quiet * 2;
-  return (
-    <div style={{ display: 'flex', justifyContent: 'center', marginTop: w(12) }}>
-      <svg
-        className="payment-qr-code"
-        role="img"
-        aria-label="QR Code"
-        viewBox={`${-quiet} ${-quiet} ${box} ${box}`}
-        shapeRendering="crispEdges"
-        style={{ width: '100%', maxWidth: w(220), height: 'auto', background: '#FFFFFF' }}
-      >
-        <path d={drawn.path} fill="#000000" />
-      </svg>
-    </div>
-  );
-}
-
-/** The gateway's QR image, loaded only from a safe address and never wider than its card. */
-export function RemoteQrImage({ url }: { url: string }) {
-  const safe = safeQrImageUrl(url);
-  const [failed, setFailed] = useState(false);
-  if (!safe || failed) return <QrFailureBox />;
-  return (
-    <div style={{ display: 'flex', justifyContent: 'center', marginTop: w(12) }}>
-      <img
-        className="payment-qr-image"
-        src={safe}
-        alt="QR Code"
-        referrerPolicy="no-referrer"
-        onError={() => setFailed(true)}
-        style={{ maxWidth: '100%', height: 'auto' }}
-      />
-    </div>
-  );
-}
-
 /** The e-wallet payment link: copy it, and open it when it is an https link. */
 export function PaymentLinkRow({
   link,
@@ -431,155 +303,6 @@ export function PaymentLinkRow({
       >
         Buka Tautan Pembayaran
       </Button>
-    </div>
-  );
-}
-
-/** The bottom bar: the status check (unless `showStatus` is false), the way to the history, the note. */
-export const PaymentBottomBar = observer(function PaymentBottomBar({
-  controller,
-  showStatus,
-  note,
-}: {
-  controller: PaymentInstructionController;
-  showStatus: boolean;
-  note: string;
-}) {
-  const scheme = useScheme();
-  const checking = controller.isCheckingStatus;
-  return (
-    <footer
-      className="payment-bottom-bar"
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        gap: w(10),
-        padding: `${w(12)}px ${w(16)}px calc(${w(12)}px + env(safe-area-inset-bottom, 0px))`,
-        background: scheme.surface,
-        boxShadow: '0 -2px 10px rgba(0,0,0,0.08)',
-        flexShrink: 0,
-      }}
-    >
-      {showStatus && (
-        <Button
-          variant="contained"
-          fullWidth
-          className="payment-status-button"
-          disabled={checking}
-          aria-busy={checking || undefined}
-          onClick={() => void controller.checkPaymentStatus()}
-          style={{ minHeight: 48 }}
-        >
-          {checking ? (
-            <CircularProgress size={20} style={{ color: scheme.onPrimary }} />
-          ) : (
-            'Cek Status Pembayaran'
-          )}
-        </Button>
-      )}
-      <Button
-        variant="outlined"
-        fullWidth
-        className="payment-history-button"
-        onClick={() => void controller.goToOrderHistory()}
-        style={{ minHeight: 48 }}
-      >
-        Lihat Riwayat Pesanan
-      </Button>
-      <div style={{ fontSize: sp(11), textAlign: 'center', color: scheme.onSurfaceVariant }}>{note}</div>
-    </footer>
-  );
-});
-
-/** Shown when the screen has no payment to show; its badge holds `icon` (an information sign unless given). */
-export function EmptyPaymentState({
-  onBack,
-  icon: Icon = InfoOutlined,
-}: {
-  onBack: () => void;
-  icon?: IconComponent;
-}) {
-  const scheme = useScheme();
-  return (
-    <div
-      className="payment-empty-state"
-      style={{
-        flex: 1,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: w(10),
-        padding: w(24),
-        textAlign: 'center',
-      }}
-    >
-      <div
-        style={{
-          width: w(72),
-          height: w(72),
-          borderRadius: '50%',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          background: tint(ACCENT, 0.12),
-          color: ACCENT,
-        }}
-      >
-        <Icon style={{ fontSize: sp(34) }} />
-      </div>
-      <div style={{ fontWeight: 700, fontSize: sp(16), color: scheme.onSurface }}>
-        Data pembayaran tidak tersedia
-      </div>
-      <div style={{ fontSize: sp(13), color: scheme.onSurfaceVariant }}>
-        Silakan kembali ke halaman sebelumnya dan ulangi proses checkout.
-      </div>
-      <Button variant="outlined" onClick={onBack} className="payment-empty-back">
-        Kembali
-      </Button>
-    </div>
-  );
-}
-
-/** The screen's frame: app bar, the scrolling body, the bottom bar. */
-export function PaymentFrame({
-  className,
-  appBar,
-  bottomBar,
-  children,
-}: {
-  className: string;
-  appBar: ReactNode;
-  bottomBar: ReactNode;
-  children: ReactNode;
-}) {
-  const scheme = useScheme();
-  return (
-    <div
-      className={className}
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        background: scheme.surfaceContainerHighest,
-      }}
-    >
-      {appBar}
-      <main
-        // Focusable, so that the page can be scrolled from the keyboard.
-        tabIndex={0}
-        style={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
-          overscrollBehaviorY: 'auto',
-          display: 'flex',
-          flexDirection: 'column',
-        }}
-      >
-        {children}
-      </main>
-      {bottomBar}
     </div>
   );
 }

@@ -5,21 +5,17 @@ import { PaymentMethodTypeEnum } from '@/shared/enums/payment_method_type_enum';
 import { useScheme } from '@/shared/services/dialog_service';
 import { PaymentController } from '@/app/modules/payment/controllers/payment_controller';
 import { QR_TEXT_LIMIT } from '@/app/modules/payment/helpers/payment_format';
+import { EmptyPaymentState, PaymentBottomBar, PaymentFrame } from './payment_frame';
+import { CodBox, EwalletHint } from './payment_notices';
 import {
-  CodBox,
   CountdownNote,
   CountdownSection,
   DetailRow,
-  EmptyPaymentState,
-  EwalletHint,
   PaymentAppBar,
-  PaymentBottomBar,
   PaymentCard,
-  PaymentFrame,
   PaymentLinkRow,
-  QrCodeImage,
-  RemoteQrImage,
 } from './payment_parts';
+import { QrCodeImage, RemoteQrImage } from './payment_qr';
 
 const COD_NOTE = 'Pesanan Anda akan segera diproses. Pembayaran dilakukan saat barang diterima.';
 const OTHER_NOTE = 'Pembayaran akan diverifikasi otomatis dalam beberapa menit setelah transfer berhasil.';

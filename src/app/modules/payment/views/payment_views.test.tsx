@@ -12,7 +12,7 @@ import { PaymentModel } from '@/app/data/models/payment_model';
 import { PaymentV2Model } from '@/app/data/models/payment_v2_model';
 import { Routes } from '@/app/routes/app_routes';
 import { paymentRoute, samePayment } from '@/app/modules/payment/payment_route';
-import { qrPath } from '@/app/modules/payment/views/payment_parts';
+import { qrPath } from '@/app/modules/payment/views/payment_qr';
 import { PaymentV2Controller } from '@/app/modules/payment_v2/controllers/payment_v2_controller';
 import { paymentV2Route } from '@/app/modules/payment_v2/payment_v2_route';
 

@@ -11,23 +11,19 @@ import { useScheme } from '@/shared/services/dialog_service';
 import type { PaymentV2Model } from '@/app/data/models/payment_v2_model';
 import { PageView } from '@/app/modules/onboarding/views/page_view';
 import { QR_TEXT_LIMIT } from '@/app/modules/payment/helpers/payment_format';
+import { EmptyPaymentState, PaymentBottomBar, PaymentFrame } from '@/app/modules/payment/views/payment_frame';
+import { CodBox, EwalletHint } from '@/app/modules/payment/views/payment_notices';
 import {
   ACCENT,
-  CodBox,
   CountdownNote,
   CountdownSection,
   DetailRow,
-  EmptyPaymentState,
-  EwalletHint,
   PaymentAppBar,
-  PaymentBottomBar,
   PaymentCard,
-  PaymentFrame,
   PaymentLinkRow,
-  QrCodeImage,
-  RemoteQrImage,
   rupiah,
 } from '@/app/modules/payment/views/payment_parts';
+import { QrCodeImage, RemoteQrImage } from '@/app/modules/payment/views/payment_qr';
 import {
   INVOICE_VIEWPORT_FRACTION,
   PaymentV2Controller,

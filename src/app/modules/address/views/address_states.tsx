@@ -1,0 +1,209 @@
+import Add from '@mui/icons-material/Add';
+import LocationOnOutlined from '@mui/icons-material/LocationOnOutlined';
+import Refresh from '@mui/icons-material/Refresh';
+import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
+import Button from '@mui/material/Button';
+import { withOpacity } from '@/configs/app_colors';
+import { AppFonts, copyWith } from '@/configs/app_fonts';
+import { h, r, w } from '@/core/screen_util';
+import { useScheme } from '@/shared/services/dialog_service';
+import { Shimmer } from '@/shared/widgets/shimmer';
+import { Skeleton } from '@/shared/widgets/skeleton';
+import { AddressController } from '@/app/modules/address/controllers/address_controller';
+import { BOTTOM_ROOM, GREEN, RED } from '@/app/modules/address/views/address_view_style';
+
+// The address list's placeholders while it loads, its empty state and its error state.
+
+/** Placeholders of the list while it loads: the summary and three cards, under one shimmer. */
+export function AddressLoading() {
+  return (
+    <div className="address-loading" style={{ height: '100%', overflowY: 'auto', padding: `0 ${w(16)}px` }}>
+      <Shimmer>
+        <div style={{ height: h(16) }} />
+        <AddressSummarySkeleton />
+        <div style={{ height: h(20) }} />
+        <div style={{ display: 'flex', flexDirection: 'column', gap: h(16) }}>
+          <AddressCardSkeleton />
+          <AddressCardSkeleton />
+          <AddressCardSkeleton />
+        </div>
+        <div style={{ height: BOTTOM_ROOM }} />
+      </Shimmer>
+    </div>
+  );
+}
+
+function AddressSummarySkeleton() {
+  const scheme = useScheme();
+  return (
+    <div
+      className="address-summary-skeleton"
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: w(16),
+        padding: w(16),
+        borderRadius: r(22),
+        background: withOpacity(scheme.surfaceContainerHighest ?? scheme.surface, 0.8),
+        border: `1px solid ${withOpacity(scheme.outlineVariant, 0.3)}`,
+      }}
+    >
+      <Skeleton height={w(46)} width={w(46)} borderRadius={r(16)} />
+      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: h(8) }}>
+        <Skeleton height={h(16)} />
+        <Skeleton height={h(12)} width={w(110)} />
+      </div>
+    </div>
+  );
+}
+
+function AddressCardSkeleton() {
+  const scheme = useScheme();
+  const outline = `1px solid ${withOpacity(scheme.outlineVariant, 0.5)}`;
+  return (
+    <div
+      className="address-card-skeleton"
+      style={{
+        padding: w(16),
+        borderRadius: r(18),
+        border: outline,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: h(12),
+      }}
+    >
+      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+        <Skeleton height={h(24)} width={w(90)} borderRadius={r(10)} />
+        <Skeleton height={w(24)} width={w(24)} borderRadius={r(6)} />
+      </div>
+      <div style={{ display: 'flex', gap: w(10), alignItems: 'flex-start' }}>
+        <Skeleton height={w(20)} width={w(20)} borderRadius={r(6)} />
+        <div style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: h(6) }}>
+          <Skeleton height={h(14)} />
+          <Skeleton height={h(12)} width={w(120)} />
+        </div>
+      </div>
+      <div
+        style={{
+          padding: w(12),
+          borderRadius: r(12),
+          border: outline,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: h(6),
+        }}
+      >
+        <Skeleton height={h(12)} />
+        <Skeleton height={h(12)} />
+        <Skeleton height={h(12)} width={w(160)} />
+      </div>
+    </div>
+  );
+}
+
+/** No saved address yet: an invitation with its own add button. */
+export function EmptyAddressState({ controller }: { controller: AddressController }) {
+  const scheme = useScheme();
+  return (
+    <div
+      className="empty-address-state"
+      style={{
+        height: '100%',
+        overflowY: 'auto',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: h(12),
+        padding: `${h(24)}px ${w(32)}px`,
+        textAlign: 'center',
+        boxSizing: 'border-box',
+      }}
+    >
+      <span
+        aria-hidden
+        style={{
+          width: w(96),
+          height: w(96),
+          borderRadius: '50%',
+          display: 'grid',
+          placeItems: 'center',
+          background: withOpacity(GREEN, 0.1),
+        }}
+      >
+        <LocationOnOutlined style={{ fontSize: w(56), color: GREEN }} />
+      </span>
+      <h2
+        style={{
+          ...copyWith(AppFonts.montserratBold18, { color: scheme.onSurface }),
+          margin: `${h(8)}px 0 0`,
+        }}
+      >
+        Belum ada alamat tersimpan
+      </h2>
+      <p
+        style={{
+          ...copyWith(AppFonts.montserratRegular14, { color: scheme.onSurfaceVariant ?? scheme.onSurface }),
+          lineHeight: 1.5,
+          margin: 0,
+        }}
+      >
+        Tambahkan alamat pengiriman untuk memudahkan proses checkout dan pengiriman pesanan Anda.
+      </p>
+      <Button
+        variant="contained"
+        startIcon={<Add />}
+        onClick={() => void controller.onTapAddAddress()}
+        style={{ marginTop: h(12), minHeight: 48 }}
+      >
+        Tambah Alamat Baru
+      </Button>
+    </div>
+  );
+}
+
+/** A failed load: the message and a retry. */
+export function AddressError({
+  controller,
+  message,
+}: {
+  controller: AddressController;
+  message: string | undefined;
+}) {
+  const scheme = useScheme();
+  return (
+    <div
+      className="address-error"
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: h(16),
+        padding: `${h(24)}px ${w(32)}px`,
+        textAlign: 'center',
+        boxSizing: 'border-box',
+      }}
+    >
+      <WarningAmberRounded style={{ fontSize: w(64), color: RED }} />
+      <p
+        style={{
+          ...copyWith(AppFonts.montserratMedium14, { color: scheme.onSurface }),
+          lineHeight: 1.5,
+          margin: 0,
+        }}
+      >
+        {message || 'Terjadi kesalahan'}
+      </p>
+      <Button
+        variant="contained"
+        startIcon={<Refresh />}
+        onClick={() => void controller._initializeApi()}
+        style={{ minHeight: 44 }}
+      >
+        Coba lagi
+      </Button>
+    </div>
+  );
+}

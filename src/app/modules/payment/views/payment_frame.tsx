@@ -1,0 +1,161 @@
+import InfoOutlined from '@mui/icons-material/InfoOutlined';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import { observer } from 'mobx-react-lite';
+import { type ReactNode } from 'react';
+import { sp, w } from '@/core/screen_util';
+import { useScheme, type IconComponent } from '@/shared/services/dialog_service';
+import type { PaymentInstructionController } from '@/app/modules/payment/controllers/payment_instruction_controller';
+import { ACCENT, tint } from './payment_parts';
+
+// The frame of the payment-instruction screens: the app bar over the scrolling body, the bottom bar, and
+// the state shown when there is no payment.
+
+/** The bottom bar: the status check (unless `showStatus` is false), the way to the history, the note. */
+export const PaymentBottomBar = observer(function PaymentBottomBar({
+  controller,
+  showStatus,
+  note,
+}: {
+  controller: PaymentInstructionController;
+  showStatus: boolean;
+  note: string;
+}) {
+  const scheme = useScheme();
+  const checking = controller.isCheckingStatus;
+  return (
+    <footer
+      className="payment-bottom-bar"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        gap: w(10),
+        padding: `${w(12)}px ${w(16)}px calc(${w(12)}px + env(safe-area-inset-bottom, 0px))`,
+        background: scheme.surface,
+        boxShadow: '0 -2px 10px rgba(0,0,0,0.08)',
+        flexShrink: 0,
+      }}
+    >
+      {showStatus && (
+        <Button
+          variant="contained"
+          fullWidth
+          className="payment-status-button"
+          disabled={checking}
+          aria-busy={checking || undefined}
+          onClick={() => void controller.checkPaymentStatus()}
+          style={{ minHeight: 48 }}
+        >
+          {checking ? (
+            <CircularProgress size={20} style={{ color: scheme.onPrimary }} />
+          ) : (
+            'Cek Status Pembayaran'
+          )}
+        </Button>
+      )}
+      <Button
+        variant="outlined"
+        fullWidth
+        className="payment-history-button"
+        onClick={() => void controller.goToOrderHistory()}
+        style={{ minHeight: 48 }}
+      >
+        Lihat Riwayat Pesanan
+      </Button>
+      <div style={{ fontSize: sp(11), textAlign: 'center', color: scheme.onSurfaceVariant }}>{note}</div>
+    </footer>
+  );
+});
+
+/** Shown when the screen has no payment to show; its badge holds `icon` (an information sign unless given). */
+export function EmptyPaymentState({
+  onBack,
+  icon: Icon = InfoOutlined,
+}: {
+  onBack: () => void;
+  icon?: IconComponent;
+}) {
+  const scheme = useScheme();
+  return (
+    <div
+      className="payment-empty-state"
+      style={{
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: w(10),
+        padding: w(24),
+        textAlign: 'center',
+      }}
+    >
+      <div
+        style={{
+          width: w(72),
+          height: w(72),
+          borderRadius: '50%',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          background: tint(ACCENT, 0.12),
+          color: ACCENT,
+        }}
+      >
+        <Icon style={{ fontSize: sp(34) }} />
+      </div>
+      <div style={{ fontWeight: 700, fontSize: sp(16), color: scheme.onSurface }}>
+        Data pembayaran tidak tersedia
+      </div>
+      <div style={{ fontSize: sp(13), color: scheme.onSurfaceVariant }}>
+        Silakan kembali ke halaman sebelumnya dan ulangi proses checkout.
+      </div>
+      <Button variant="outlined" onClick={onBack} className="payment-empty-back">
+        Kembali
+      </Button>
+    </div>
+  );
+}
+
+/** The screen's frame: app bar, the scrolling body, the bottom bar. */
+export function PaymentFrame({
+  className,
+  appBar,
+  bottomBar,
+  children,
+}: {
+  className: string;
+  appBar: ReactNode;
+  bottomBar: ReactNode;
+  children: ReactNode;
+}) {
+  const scheme = useScheme();
+  return (
+    <div
+      className={className}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        background: scheme.surfaceContainerHighest,
+      }}
+    >
+      {appBar}
+      <main
+        // Focusable, so that the page can be scrolled from the keyboard.
+        tabIndex={0}
+        style={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          overscrollBehaviorY: 'auto',
+          display: 'flex',
+          flexDirection: 'column',
+        }}
+      >
+        {children}
+      </main>
+      {bottomBar}
+    </div>
+  );
+}
