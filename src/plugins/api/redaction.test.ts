@@ -99,11 +99,17 @@ describe('redact', () => {
   });
 });
 
+// A secret of digits alone counts only as a whole number: a time stamp may hold the same digits.
+function inClear(text: string, secret: string): boolean {
+  if (!/^\d+$/.test(secret)) return text.includes(secret);
+  return new RegExp(`(?<!\\d)${secret}(?!\\d)`).test(text);
+}
+
 describe('what the chain writes down', () => {
   const f = chainFixture();
   const PUSH = 'fcm-device-token-7788';
   const CARD = '4111111111111111';
-  const CVV = '987';
+  const CVV = '9876';
   const PASSWORD = 'rahasia-sekali';
   const HOLDER = 'SITI RAHMAWATI';
   // A card field with any value but the redaction mark, in JSON (escaped or not) or in a query.
@@ -209,7 +215,7 @@ describe('what the chain writes down', () => {
     expect(DebugConsole.instance.records.length).toBeGreaterThan(0);
     for (const [where, text] of Object.entries(written)) {
       for (const secret of secrets) {
-        expect(text.includes(secret), `${where} holds ${secret}`).toBe(false);
+        expect(inClear(text, secret), `${where} holds ${secret}`).toBe(false);
       }
       expect(text, `${where} holds a card field`).not.toMatch(CARD_FIELD_IN_CLEAR);
     }
