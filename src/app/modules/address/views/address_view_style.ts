@@ -1,6 +1,4 @@
 import { h } from '@/core/screen_util';
 
-// The bottom room the address list's files share.
-
 /** Room under the last card for the floating add button. */
 export const BOTTOM_ROOM = `calc(env(safe-area-inset-bottom, 0px) + ${h(100)}px)`;
