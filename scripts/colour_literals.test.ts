@@ -3,24 +3,6 @@ import { describe, expect, it } from 'vitest';
 import { colourLiterals, repeatedColours } from './colour_literals';
 import { tempTrees } from './temp_tree';
 
-const SKIPPED = [
-  'checkout_controller.ts',
-  'checkout_view.tsx',
-  'transaction_detail_view.tsx',
-  'transaction_detail_model.ts',
-  'business_location_view.tsx',
-  'detail_product_view.tsx',
-  'auth_service.ts',
-  'navigator.ts',
-  'cart_view.tsx',
-  'date_picker_sheet.tsx',
-  'payment_parts.tsx',
-  'address_view.tsx',
-  'form_address_controller.ts',
-  'abs_history_v2_view.tsx',
-  'abs_favorite_view.tsx',
-];
-
 const tree = tempTrees('colours-');
 
 describe('colour literals', () => {
@@ -56,6 +38,6 @@ describe('colour literals', () => {
 describe('the app source', () => {
   it('writes out no colour value in more than one file outside src/configs/', () => {
     const root = path.join(import.meta.dirname, '..', 'src');
-    expect(Object.fromEntries(repeatedColours(root, ['configs'], SKIPPED))).toEqual({});
+    expect(Object.fromEntries(repeatedColours(root, ['configs']))).toEqual({});
   });
 });

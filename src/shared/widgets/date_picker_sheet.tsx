@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { keyframes, useTheme } from '@mui/material/styles';
 import { useState, type ReactNode } from 'react';
-import { withOpacity } from '@/configs/app_colors';
+import { AppColors, withOpacity } from '@/configs/app_colors';
 import { AppFonts, copyWith } from '@/configs/app_fonts';
 import type { AppColorScheme } from '@/configs/app_theme';
 import { navigator as appNavigator, type Navigator } from '@/core/navigator';
@@ -350,7 +350,7 @@ function DatePickerSheetFrame({ children, onDismiss }: { children: ReactNode; on
         className="sheet-barrier"
         data-testid="sheet-barrier"
         onClick={onDismiss}
-        style={{ position: 'absolute', inset: 0, background: withOpacity(0xff000000, 0.54) }}
+        style={{ position: 'absolute', inset: 0, background: withOpacity(AppColors.black, 0.54) }}
       />
       <Box
         role="dialog"

@@ -14,10 +14,6 @@ import { TAP_RIPPLE_CSS } from './tap_ripple';
  * One sheet per screen scale and theme; `useProductCardClasses` gives its class prefix.
  */
 
-export const ORANGE = AppColors.orange500;
-export const RED = AppColors.error;
-export const STRUCK_GREY = AppColors.grey500;
-
 export const TEXT_LINE_HEIGHT = 1.25;
 
 /** The pressable card frame the cards share (the themed button base's reset, without its ripple). */

@@ -13,8 +13,6 @@ import { useProductCardClasses } from './product_card_styles';
 import { ShimmerBox } from './shimmer';
 import { tapRipple } from './tap_ripple';
 
-export { ORANGE, RED, STRUCK_GREY } from './product_card_styles';
-
 /** Keeps a press on an inner button from also pressing (and rippling) the card around it. */
 export const stopPress = {
   onMouseDown: (e: { stopPropagation(): void }) => e.stopPropagation(),

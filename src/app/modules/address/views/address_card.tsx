@@ -16,7 +16,6 @@ import { AppFonts, copyWith } from '@/configs/app_fonts';
 import { h, r, sp, w } from '@/core/screen_util';
 import { useScheme } from '@/shared/services/dialog_service';
 import { AddressController } from '@/app/modules/address/controllers/address_controller';
-import { GREEN, RED } from '@/app/modules/address/views/address_view_style';
 
 // One saved address of the address list, with its menu.
 
@@ -41,7 +40,9 @@ export const AddressCard = observer(function AddressCard({
         padding: w(16),
         borderRadius: r(18),
         background: scheme.surface,
-        border: isDefault ? `2px solid ${GREEN}` : `1px solid ${withOpacity(scheme.outlineVariant, 0.5)}`,
+        border: isDefault
+          ? `2px solid ${AppColors.primary}`
+          : `1px solid ${withOpacity(scheme.outlineVariant, 0.5)}`,
         display: 'flex',
         flexDirection: 'column',
         gap: h(12),
@@ -51,10 +52,10 @@ export const AddressCard = observer(function AddressCard({
         <span
           className="address-label"
           style={{
-            ...copyWith(AppFonts.montserratSemiBold12, { color: GREEN }),
+            ...copyWith(AppFonts.montserratSemiBold12, { color: AppColors.primary }),
             padding: `${h(4)}px ${w(10)}px`,
             borderRadius: r(10),
-            background: withOpacity(GREEN, 0.1),
+            background: withOpacity(AppColors.primary, 0.1),
             maxWidth: '55%',
             overflow: 'hidden',
             textOverflow: 'ellipsis',
@@ -73,7 +74,7 @@ export const AddressCard = observer(function AddressCard({
               gap: w(4),
               padding: `${h(3)}px ${w(8)}px`,
               borderRadius: r(10),
-              background: GREEN,
+              background: AppColors.primary,
             }}
           >
             <Verified style={{ fontSize: sp(14) }} />
@@ -104,7 +105,7 @@ export const AddressCard = observer(function AddressCard({
           background: withOpacity(scheme.surfaceContainerHighest ?? scheme.surface, 0.6),
         }}
       >
-        <LocationOnOutlined style={{ fontSize: w(20), color: GREEN }} />
+        <LocationOnOutlined style={{ fontSize: w(20), color: AppColors.primary }} />
         <span
           className="address-full"
           style={{
@@ -167,7 +168,7 @@ function AddressMenu({ controller, entry }: { controller: AddressController; ent
         )}
         <MenuItem
           data-value="delete"
-          style={{ ...itemStyle, color: RED }}
+          style={{ ...itemStyle, color: AppColors.error }}
           onClick={choose(() => controller.onTapDelete(entry))}
         >
           <DeleteOutlined style={{ fontSize: w(20) }} />

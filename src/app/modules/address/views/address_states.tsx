@@ -3,14 +3,14 @@ import LocationOnOutlined from '@mui/icons-material/LocationOnOutlined';
 import Refresh from '@mui/icons-material/Refresh';
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
 import Button from '@mui/material/Button';
-import { withOpacity } from '@/configs/app_colors';
+import { AppColors, withOpacity } from '@/configs/app_colors';
 import { AppFonts, copyWith } from '@/configs/app_fonts';
 import { h, r, w } from '@/core/screen_util';
 import { useScheme } from '@/shared/services/dialog_service';
 import { Shimmer } from '@/shared/widgets/shimmer';
 import { Skeleton } from '@/shared/widgets/skeleton';
 import { AddressController } from '@/app/modules/address/controllers/address_controller';
-import { BOTTOM_ROOM, GREEN, RED } from '@/app/modules/address/views/address_view_style';
+import { BOTTOM_ROOM } from '@/app/modules/address/views/address_view_style';
 
 // The address list's placeholders while it loads, its empty state and its error state.
 
@@ -128,10 +128,10 @@ export function EmptyAddressState({ controller }: { controller: AddressControlle
           borderRadius: '50%',
           display: 'grid',
           placeItems: 'center',
-          background: withOpacity(GREEN, 0.1),
+          background: withOpacity(AppColors.primary, 0.1),
         }}
       >
-        <LocationOnOutlined style={{ fontSize: w(56), color: GREEN }} />
+        <LocationOnOutlined style={{ fontSize: w(56), color: AppColors.primary }} />
       </span>
       <h2
         style={{
@@ -186,7 +186,7 @@ export function AddressError({
         boxSizing: 'border-box',
       }}
     >
-      <WarningAmberRounded style={{ fontSize: w(64), color: RED }} />
+      <WarningAmberRounded style={{ fontSize: w(64), color: AppColors.error }} />
       <p
         style={{
           ...copyWith(AppFonts.montserratMedium14, { color: scheme.onSurface }),

@@ -10,7 +10,7 @@ import { container } from '@/core/container';
 import { h, r, w } from '@/core/screen_util';
 import { AddressCard } from '@/app/modules/address/views/address_card';
 import { AddressError, AddressLoading, EmptyAddressState } from '@/app/modules/address/views/address_states';
-import { BOTTOM_ROOM, GREEN } from '@/app/modules/address/views/address_view_style';
+import { BOTTOM_ROOM } from '@/app/modules/address/views/address_view_style';
 import { recordKey } from '@/shared/helpers/list_key';
 import { useScheme } from '@/shared/services/dialog_service';
 import { PullToRefreshList } from '@/shared/widgets/pull_to_refresh_list';
@@ -73,7 +73,7 @@ export const AddressView = observer(function AddressView() {
             position: 'absolute',
             right: w(16),
             bottom: `calc(env(safe-area-inset-bottom, 0px) + ${h(16)}px)`,
-            background: GREEN,
+            background: AppColors.primary,
             color: AppColors.white,
           }}
         >
@@ -108,11 +108,11 @@ function AddressSummary({ count }: { count: number }) {
           borderRadius: r(16),
           display: 'grid',
           placeItems: 'center',
-          background: withOpacity(GREEN, 0.12),
+          background: withOpacity(AppColors.primary, 0.12),
           flexShrink: 0,
         }}
       >
-        <LocationOn style={{ fontSize: w(22), color: GREEN }} />
+        <LocationOn style={{ fontSize: w(22), color: AppColors.primary }} />
       </span>
       <span style={{ display: 'flex', flexDirection: 'column', gap: h(6), minWidth: 0 }}>
         <span style={copyWith(AppTheme.textTheme.titleMedium, { color: scheme.onSurface, fontWeight: 700 })}>

@@ -178,7 +178,7 @@ const BusinessChip = observer(function BusinessChip({
         padding: `${h(6)}px ${w(12)}px`,
         borderRadius: `${r(16)}px`,
         background: primarySwatch[50],
-        border: `1px solid ${withOpacity(0xff2e7d32, 0.2)}`,
+        border: `1px solid ${withOpacity(AppColors.primary, 0.2)}`,
         textAlign: 'left',
       }}
     >

@@ -96,7 +96,7 @@ export const BusinessLocationCard = observer(function BusinessLocationCard({
         textAlign: 'left',
         background: scheme.surface,
         border: `1px solid ${scheme.outlineVariant}`,
-        boxShadow: `0 ${h(4)}px ${w(12)}px ${withOpacity(0xff2e7d32, 0.06)}`,
+        boxShadow: `0 ${h(4)}px ${w(12)}px ${withOpacity(AppColors.primary, 0.06)}`,
         // Cards off screen are laid out only as they scroll into view.
         contentVisibility: 'auto',
         containIntrinsicSize: `auto ${h(132)}px`,
@@ -201,7 +201,7 @@ export function BusinessLocationEmptyState() {
   const scheme = useScheme();
   return (
     <div className="business-location-empty" style={stateColumnStyle}>
-      <IconTile size={w(72)} radius={w(36)} background={withOpacity(0xff2e7d32, 0.1)}>
+      <IconTile size={w(72)} radius={w(36)} background={withOpacity(AppColors.primary, 0.1)}>
         <LocationOffOutlined style={{ fontSize: w(34), color: AppColors.primary }} />
       </IconTile>
       <span style={copyWith(AppFonts.montserratBold16, { color: scheme.onSurface })}>

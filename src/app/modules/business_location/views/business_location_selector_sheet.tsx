@@ -167,15 +167,17 @@ export function BusinessSelectorItem({
         borderRadius: `${r(16)}px`,
         textAlign: 'left',
         opacity: enabled ? 1 : 0.5,
-        background: selected ? withOpacity(0xff2e7d32, 0.08) : scheme.surface,
-        border: `1px solid ${selected ? withOpacity(0xff2e7d32, 0.4) : scheme.outlineVariant}`,
+        background: selected ? withOpacity(AppColors.primary, 0.08) : scheme.surface,
+        border: `1px solid ${selected ? withOpacity(AppColors.primary, 0.4) : scheme.outlineVariant}`,
       }}
     >
       <IconTile
         size={w(40)}
         radius={r(12)}
         background={
-          selected ? withOpacity(0xff2e7d32, 0.14) : withOpacity(enabled ? 0xff2e7d32 : 0xff9e9e9e, 0.08)
+          selected
+            ? withOpacity(AppColors.primary, 0.14)
+            : withOpacity(enabled ? AppColors.primary : AppColors.grey500, 0.08)
         }
       >
         <ApartmentRounded

@@ -6,12 +6,12 @@ import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { withOpacity } from '@/configs/app_colors';
+import { AppColors, withOpacity } from '@/configs/app_colors';
 import { AppFonts, copyWith } from '@/configs/app_fonts';
 import { useController } from '@/core/use_controller';
 import { h, r, sp, w } from '@/core/screen_util';
 import type { Item, Location } from '@/app/data/models/cart_model';
-import { card, GREEN, run } from '@/app/modules/cart/views/cart_view_parts';
+import { card, run } from '@/app/modules/cart/views/cart_view_parts';
 import { CartController } from '@/shared/controllers/cart_controller';
 import { formatRupiah } from '@/shared/helpers/currency';
 import { useScheme } from '@/shared/services/dialog_service';
@@ -39,13 +39,13 @@ export const CartItemTile = observer(function CartItemTile({ line, group }: { li
           width: w(48),
           height: w(48),
           borderRadius: r(12),
-          background: withOpacity(GREEN, 0.1),
+          background: withOpacity(AppColors.primary, 0.1),
           display: 'grid',
           placeItems: 'center',
           flexShrink: 0,
         }}
       >
-        <MedicationOutlined style={{ color: GREEN, fontSize: sp(24) }} />
+        <MedicationOutlined style={{ color: AppColors.primary, fontSize: sp(24) }} />
       </span>
       <div style={{ flex: 1, minWidth: 0, display: 'grid', gap: h(8) }}>
         <div style={{ display: 'flex', gap: w(8) }}>

@@ -3,7 +3,7 @@ import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
 import Refresh from '@mui/icons-material/Refresh';
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
 import Button from '@mui/material/Button';
-import { withOpacity, argb } from '@/configs/app_colors';
+import { AppColors, withOpacity } from '@/configs/app_colors';
 import { AppFonts, copyWith } from '@/configs/app_fonts';
 import { useController } from '@/core/use_controller';
 import { h, r, sp, w } from '@/core/screen_util';
@@ -16,8 +16,6 @@ import { Shimmer } from '@/shared/widgets/shimmer';
 import { Skeleton } from '@/shared/widgets/skeleton';
 
 // The cart's placeholder while loading, its empty card and its error card.
-
-const RED = argb(0xfff44336);
 
 export function CartLoading() {
   const scheme = useScheme();
@@ -144,12 +142,12 @@ export function CartErrorState({ message }: { message: string | undefined }) {
               width: w(64),
               height: w(64),
               borderRadius: r(20),
-              background: withOpacity(RED, 0.1),
+              background: withOpacity(AppColors.error, 0.1),
               display: 'grid',
               placeItems: 'center',
             }}
           >
-            <WarningAmberRounded style={{ fontSize: sp(32), color: RED }} />
+            <WarningAmberRounded style={{ fontSize: sp(32), color: AppColors.error }} />
           </span>
           <div
             style={{ ...copyWith(AppFonts.montserratBold18, { color: scheme.onSurface }), marginTop: h(16) }}

@@ -6,7 +6,7 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import { observer } from 'mobx-react-lite';
-import { withOpacity } from '@/configs/app_colors';
+import { AppColors, withOpacity } from '@/configs/app_colors';
 import { AppFonts, copyWith } from '@/configs/app_fonts';
 import { useController } from '@/core/use_controller';
 import { navigator } from '@/core/navigator';
@@ -14,7 +14,7 @@ import { h, r, sp, w } from '@/core/screen_util';
 import type { Location } from '@/app/data/models/cart_model';
 import { CartItemTile } from '@/app/modules/cart/views/cart_item_tile';
 import { CartErrorState, CartLoading, EmptyCartState } from '@/app/modules/cart/views/cart_states';
-import { card, END_SPACE, GREEN } from '@/app/modules/cart/views/cart_view_parts';
+import { card, END_SPACE } from '@/app/modules/cart/views/cart_view_parts';
 import { CartController } from '@/shared/controllers/cart_controller';
 import { formatRupiah } from '@/shared/helpers/currency';
 import { useScheme } from '@/shared/services/dialog_service';
@@ -104,13 +104,13 @@ function CartSummaryHeader({ locationCount, lineCount }: { locationCount: number
           width: w(46),
           height: w(46),
           borderRadius: r(16),
-          background: withOpacity(GREEN, 0.12),
+          background: withOpacity(AppColors.primary, 0.12),
           display: 'grid',
           placeItems: 'center',
           flexShrink: 0,
         }}
       >
-        <ShoppingCartRounded style={{ fontSize: sp(22), color: GREEN }} />
+        <ShoppingCartRounded style={{ fontSize: sp(22), color: AppColors.primary }} />
       </span>
       <div style={{ marginLeft: w(16) }}>
         <div style={copyWith(AppFonts.montserratBold16, { color: scheme.onSurface })}>

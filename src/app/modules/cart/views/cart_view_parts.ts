@@ -1,12 +1,10 @@
 import { type CSSProperties } from 'react';
-import { withOpacity, argb } from '@/configs/app_colors';
+import { withOpacity } from '@/configs/app_colors';
 import type { AppColorScheme } from '@/configs/app_theme';
 import { r } from '@/core/screen_util';
 
-// The small pieces the cart screen's files share: its green, the space under the list, the tap runner and
-// the card surface.
-
-export const GREEN = argb(0xff2e7d32);
+// The small pieces the cart screen's files share: the space under the list, the tap runner and the card
+// surface.
 
 /** Free space under the last card, so the pay bar never covers it. */
 export const END_SPACE = 120;

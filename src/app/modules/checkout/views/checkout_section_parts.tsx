@@ -1,5 +1,5 @@
 import { type CSSProperties, type ReactNode } from 'react';
-import { argb, withOpacity } from '@/configs/app_colors';
+import { withOpacity } from '@/configs/app_colors';
 import { AppFonts, copyWith } from '@/configs/app_fonts';
 import type { AppColorScheme } from '@/configs/app_theme';
 import { h, r, w } from '@/core/screen_util';
@@ -10,8 +10,6 @@ import { useScheme } from '@/shared/services/dialog_service';
  * note and the spacing.
  */
 
-export const ORANGE = argb(0xffff9800);
-export const BLUE = argb(0xff2196f3);
 /** Free space under the last section, so the bottom bar never covers it. */
 const END_SPACE = 140;
 /** Product rows shown before "+N produk lainnya". */

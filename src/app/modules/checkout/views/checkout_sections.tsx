@@ -18,11 +18,9 @@ import { useUserChanges } from '@/shared/helpers/use_user_changes';
 import { useScheme } from '@/shared/services/dialog_service';
 import { AppTextFormField } from '@/shared/widgets/app_text_form_field';
 import {
-  BLUE,
   Gap,
   IconTile,
   Note,
-  ORANGE,
   SHOWN_ITEMS,
   SectionHeader,
   card,
@@ -62,7 +60,7 @@ export const CheckoutAddressSection = observer(function CheckoutAddressSection()
           </div>
         </div>
       ) : (
-        <Note icon={<InfoOutlined style={{ fontSize: sp(18) }} />} color={BLUE}>
+        <Note icon={<InfoOutlined style={{ fontSize: sp(18) }} />} color={AppColors.blue500}>
           Belum ada alamat utama. Tambahkan atau pilih alamat pengiriman.
         </Note>
       )}
@@ -181,7 +179,9 @@ export const CheckoutPayTermSection = observer(function CheckoutPayTermSection()
       <Gap size={16} />
       <section className="checkout-pay-term" style={card(scheme)}>
         <SectionHeader
-          icon={<IconTile icon={<ScheduleRounded style={{ fontSize: sp(20) }} />} color={ORANGE} />}
+          icon={
+            <IconTile icon={<ScheduleRounded style={{ fontSize: sp(20) }} />} color={AppColors.orange500} />
+          }
           title="Opsi Pembayaran"
           subtitle={payTermLabel()}
           action={
@@ -193,7 +193,7 @@ export const CheckoutPayTermSection = observer(function CheckoutPayTermSection()
           }
         />
         {controller.isPayTerm && (
-          <Note icon={<InfoOutlined style={{ fontSize: sp(18) }} />} color={ORANGE}>
+          <Note icon={<InfoOutlined style={{ fontSize: sp(18) }} />} color={AppColors.orange500}>
             Pembayaran akan dilakukan setelah produk diterima sesuai tenor yang disepakati
           </Note>
         )}

@@ -14,7 +14,6 @@ import { CheckoutController } from '@/app/modules/checkout/controllers/checkout_
 import { formatRupiah } from '@/shared/helpers/currency';
 import { useScheme } from '@/shared/services/dialog_service';
 import {
-  BLUE,
   IconTile,
   Note,
   SectionHeader,
@@ -46,7 +45,7 @@ export const CheckoutShippingSection = observer(function CheckoutShippingSection
     );
   } else if (!courier) {
     body = (
-      <Note icon={<InfoOutlined style={{ fontSize: sp(18) }} />} color={BLUE}>
+      <Note icon={<InfoOutlined style={{ fontSize: sp(18) }} />} color={AppColors.blue500}>
         Pilih metode pengiriman untuk menampilkan biaya kirim.
       </Note>
     );

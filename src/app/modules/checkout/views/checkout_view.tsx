@@ -127,7 +127,7 @@ const CheckoutBottomBar = observer(function CheckoutBottomBar() {
         padding: `${h(12)}px ${w(16)}px calc(env(safe-area-inset-bottom, 0px) + ${h(12)}px)`,
         background: scheme.surface,
         borderTop: `1px solid ${withOpacity(scheme.outlineVariant, 0.6)}`,
-        boxShadow: '0 -4px 16px rgba(0,0,0,0.06)',
+        boxShadow: `0 -4px 16px ${withOpacity(AppColors.black, 0.06)}`,
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: w(12) }}>

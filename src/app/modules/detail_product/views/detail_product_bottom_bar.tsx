@@ -5,7 +5,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
-import { argb, withOpacity } from '@/configs/app_colors';
+import { AppColors, withOpacity } from '@/configs/app_colors';
 import { copyWith } from '@/configs/app_fonts';
 import { AppTheme } from '@/configs/app_theme';
 import { h, r, sp, w } from '@/core/screen_util';
@@ -141,7 +141,7 @@ export const BottomActionBar = observer(function BottomActionBar({
         }}
       >
         {busy ? (
-          <CircularProgress role="progressbar" size={w(20)} sx={{ color: argb(0xffffffff) }} />
+          <CircularProgress role="progressbar" size={w(20)} sx={{ color: AppColors.white }} />
         ) : (
           'Add to Cart'
         )}

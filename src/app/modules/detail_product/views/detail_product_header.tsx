@@ -6,7 +6,7 @@ import StarRounded from '@mui/icons-material/StarRounded';
 import ButtonBase from '@mui/material/ButtonBase';
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, type ReactNode } from 'react';
-import { argb, withOpacity } from '@/configs/app_colors';
+import { AppColors, argb, withOpacity } from '@/configs/app_colors';
 import { copyWith } from '@/configs/app_fonts';
 import { AppTheme } from '@/configs/app_theme';
 import { h, r, sp, w } from '@/core/screen_util';
@@ -20,13 +20,10 @@ import {
   stockLabelText,
 } from '@/shared/helpers/product_display';
 import { useScheme } from '@/shared/services/dialog_service';
-import { ORANGE, RED, STRUCK_GREY, useIsWishlisted } from '@/shared/widgets/product_card_thumbnail';
+import { useIsWishlisted } from '@/shared/widgets/product_card_thumbnail';
 
 // The product detail's header block (name, price, rating, stock and the heart) and the round icon buttons
 // it shares with the app bar.
-
-const TEAL = argb(0xff009688);
-const AMBER = argb(0xffffb300);
 
 /** A circular icon button; the surface at 90 % opacity unless another background is given. */
 export const RoundIconButton = function RoundIconButton({
@@ -119,7 +116,7 @@ export const ProductHeader = observer(function ProductHeader({
               gap: w(4),
             }}
           >
-            <StarRounded style={{ fontSize: sp(16), color: AMBER }} />
+            <StarRounded style={{ fontSize: sp(16), color: argb(0xffffb300) }} />
             <span>{countText(product.rating?.totalSell)}</span>
             <span>({countText(product.rating?.totalReviews)} ulasan)</span>
           </span>
@@ -137,7 +134,7 @@ export const ProductHeader = observer(function ProductHeader({
           <span
             data-testid="detail-product-base-price"
             style={{
-              ...copyWith(tt.bodyMedium, { fontWeight: 600, color: STRUCK_GREY }),
+              ...copyWith(tt.bodyMedium, { fontWeight: 600, color: AppColors.grey500 }),
               textDecoration: 'line-through',
             }}
           >
@@ -148,10 +145,10 @@ export const ProductHeader = observer(function ProductHeader({
           <span
             data-testid="detail-product-discount"
             style={{
-              ...copyWith(tt.labelMedium, { fontWeight: 700, color: argb(0xffffffff) }),
+              ...copyWith(tt.labelMedium, { fontWeight: 700, color: AppColors.white }),
               padding: `${h(3)}px ${w(8)}px`,
               borderRadius: r(10),
-              background: RED,
+              background: AppColors.error,
             }}
           >
             -{Math.round(Math.abs(product.discountPercentage))}%
@@ -162,7 +159,10 @@ export const ProductHeader = observer(function ProductHeader({
         data-testid="detail-product-stock"
         data-in-stock={inStock}
         style={{
-          ...copyWith(tt.bodyMedium, { fontWeight: 600, color: inStock ? TEAL : ORANGE }),
+          ...copyWith(tt.bodyMedium, {
+            fontWeight: 600,
+            color: inStock ? AppColors.teal500 : AppColors.orange500,
+          }),
           display: 'flex',
           alignItems: 'center',
           gap: w(6),
@@ -170,9 +170,12 @@ export const ProductHeader = observer(function ProductHeader({
         }}
       >
         {inStock ? (
-          <CheckCircle data-testid="stock-in" style={{ fontSize: sp(18), color: TEAL }} />
+          <CheckCircle data-testid="stock-in" style={{ fontSize: sp(18), color: AppColors.teal500 }} />
         ) : (
-          <HourglassBottomRounded data-testid="stock-out" style={{ fontSize: sp(18), color: ORANGE }} />
+          <HourglassBottomRounded
+            data-testid="stock-out"
+            style={{ fontSize: sp(18), color: AppColors.orange500 }}
+          />
         )}
         <span>{stock?.totalQuantity === undefined ? 'Stok tersedia' : `Stok: ${stock.totalQuantity}`}</span>
       </div>
@@ -180,7 +183,7 @@ export const ProductHeader = observer(function ProductHeader({
         <div
           data-testid="detail-product-availability"
           style={{
-            ...copyWith(tt.bodySmall, { fontWeight: 600, color: ORANGE }),
+            ...copyWith(tt.bodySmall, { fontWeight: 600, color: AppColors.orange500 }),
             marginTop: h(4),
             minHeight: sp(12) * 1.2,
           }}
@@ -201,8 +204,8 @@ const _FavoriteButton = function FavoriteButton({ product, onTap }: { product: P
       label={favorite ? 'Hapus dari favorit' : 'Tambah ke favorit'}
       pressed={favorite}
       icon={favorite ? <Favorite /> : <FavoriteBorder />}
-      background={favorite ? withOpacity(RED, 0.12) : scheme.surfaceContainerHighest}
-      iconColor={favorite ? RED : scheme.onSurfaceVariant}
+      background={favorite ? withOpacity(AppColors.error, 0.12) : scheme.surfaceContainerHighest}
+      iconColor={favorite ? AppColors.error : scheme.onSurfaceVariant}
       onTap={onTap}
     />
   );

@@ -7,7 +7,7 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode } from 'react';
-import { argb, withOpacity } from '@/configs/app_colors';
+import { AppColors, withOpacity } from '@/configs/app_colors';
 import { copyWith } from '@/configs/app_fonts';
 import { AppTheme } from '@/configs/app_theme';
 import { navigator } from '@/core/navigator';
@@ -219,7 +219,7 @@ const _ProductGallery = function ProductGallery({ product }: { product: Product 
           right: 0,
           bottom: 0,
           height: h(140),
-          background: `linear-gradient(to top, ${withOpacity(argb(0xff000000), 0.5)}, transparent)`,
+          background: `linear-gradient(to top, ${withOpacity(AppColors.black, 0.5)}, transparent)`,
           pointerEvents: 'none',
         }}
       />

@@ -16,7 +16,7 @@ import { PullToRefreshList } from '@/shared/widgets/pull_to_refresh_list';
 import { NavigationController } from '@/app/modules/navigation/controllers/navigation_controller';
 import { NavigationId } from '@/app/modules/navigation/controllers/abs_navigation_controller';
 import { type AbsFavoriteController } from '@/app/modules/favorite/controllers/abs_favorite_controller';
-import { FavoriteItemCard, GREEN, RED } from './favorite_item_card';
+import { FavoriteItemCard } from './favorite_item_card';
 
 /** How long the removal's floating notice stays. */
 export const REMOVED_NOTICE_MS = 2000;
@@ -64,7 +64,7 @@ export const AbsFavoriteView = observer(function AbsFavoriteView<C extends AbsFa
             padding: `${h(12)}px ${w(16)}px`,
             borderRadius: r(10),
             background: argb(0xff323232),
-            boxShadow: `0 ${h(4)}px ${w(12)}px ${withOpacity(0xff000000, 0.25)}`,
+            boxShadow: `0 ${h(4)}px ${w(12)}px ${withOpacity(AppColors.black, 0.25)}`,
           }}
         >
           {notice.text}
@@ -83,7 +83,7 @@ const Header = observer(function Header({ controller }: { controller: AbsFavorit
         padding: `${h(16)}px ${w(20)}px ${h(12)}px`,
         paddingTop: `calc(env(safe-area-inset-top, 0px) + ${h(16)}px)`,
         background: scheme.surface,
-        borderBottom: `1px solid ${withOpacity(0xff000000, 0.06)}`,
+        borderBottom: `1px solid ${withOpacity(AppColors.black, 0.06)}`,
       }}
     >
       <div style={copyWith(AppFonts.montserratBold20, { color: scheme.onSurface })}>Favorit Saya</div>
@@ -125,8 +125,8 @@ const Body = observer(function Body({
       <StateLayout
         onRefresh={refresh}
         refreshing={controller.isRefreshing}
-        tint={withOpacity(0xff2e7d32, 0.1)}
-        icon={<HeartBrokenRounded style={{ fontSize: w(56), color: GREEN }} />}
+        tint={withOpacity(AppColors.primary, 0.1)}
+        icon={<HeartBrokenRounded style={{ fontSize: w(56), color: AppColors.primary }} />}
         title="Belum Ada Favorit"
         text="Produk yang Anda tandai sebagai favorit akan muncul di sini"
         button="Jelajahi Produk"
@@ -140,8 +140,8 @@ const Body = observer(function Body({
       <StateLayout
         onRefresh={refresh}
         refreshing={controller.isRefreshing}
-        tint={withOpacity(0xffe53935, 0.1)}
-        icon={<WarningAmberRounded style={{ fontSize: w(56), color: RED }} />}
+        tint={withOpacity(AppColors.red600, 0.1)}
+        icon={<WarningAmberRounded style={{ fontSize: w(56), color: AppColors.red600 }} />}
         title="Terjadi Kesalahan"
         text={state.message || 'Gagal memuat daftar favorit'}
         button="Coba Lagi"

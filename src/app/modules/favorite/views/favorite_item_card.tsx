@@ -17,11 +17,7 @@ import {
   type AbsFavoriteController,
 } from '@/app/modules/favorite/controllers/abs_favorite_controller';
 
-export const GREEN = AppColors.primary;
-export const RED = argb(0xffe53935);
-const TEAL = argb(0xff00897b);
-const ORANGE = argb(0xfffb8c00);
-// The badge texts: darker shades of the two, readable on their pale tints.
+// The badge texts: darker shades of the teal and orange, readable on their pale tints.
 const TEAL_TEXT = argb(0xff00796b);
 const ORANGE_TEXT = argb(0xffbf360c);
 const LOGO = `${import.meta.env.BASE_URL}assets/images/png/logo.png`;
@@ -51,7 +47,7 @@ function confirmRemoval(entry: WishlistModel): Promise<boolean> {
           </div>
         </div>
         {/* The system alert's action blue and destructive red, in their high-contrast shades. */}
-        <div style={{ display: 'flex', borderTop: `1px solid ${withOpacity(0xff000000, 0.15)}` }}>
+        <div style={{ display: 'flex', borderTop: `1px solid ${withOpacity(AppColors.black, 0.15)}` }}>
           <ButtonBase
             onClick={() => close(false)}
             sx={{ flex: 1, padding: `${h(12)}px`, ...AppFonts.montserratSemiBold14, color: argb(0xff0040dd) }}
@@ -65,7 +61,7 @@ function confirmRemoval(entry: WishlistModel): Promise<boolean> {
               padding: `${h(12)}px`,
               ...AppFonts.montserratMedium14,
               color: argb(0xffd70015),
-              borderLeft: `1px solid ${withOpacity(0xff000000, 0.15)}`,
+              borderLeft: `1px solid ${withOpacity(AppColors.black, 0.15)}`,
             }}
           >
             Hapus
@@ -163,7 +159,7 @@ export const FavoriteItemCard = observer(function FavoriteItemCard({
         style={{
           position: 'absolute',
           inset: 0,
-          background: RED,
+          background: AppColors.red600,
           borderRadius: r(16),
           display: offset < 0 ? 'flex' : 'none',
           flexDirection: 'column',
@@ -192,9 +188,9 @@ export const FavoriteItemCard = observer(function FavoriteItemCard({
           alignItems: 'center',
           padding: w(12),
           background: scheme.surface,
-          border: `1px solid ${withOpacity(0xff000000, 0.06)}`,
+          border: `1px solid ${withOpacity(AppColors.black, 0.06)}`,
           borderRadius: r(16),
-          boxShadow: `0 ${h(4)}px ${w(12)}px ${withOpacity(0xff2e7d32, 0.06)}`,
+          boxShadow: `0 ${h(4)}px ${w(12)}px ${withOpacity(AppColors.primary, 0.06)}`,
           transform: `translateX(${offset}px)`,
           transition: dragging ? 'none' : 'transform 250ms ease-out',
           touchAction: 'pan-y',
@@ -209,7 +205,7 @@ export const FavoriteItemCard = observer(function FavoriteItemCard({
             flexShrink: 0,
             borderRadius: r(12),
             overflow: 'hidden',
-            background: `linear-gradient(135deg, ${withOpacity(0xff2e7d32, 0.08)}, ${withOpacity(0xff2e7d32, 0.16)})`,
+            background: `linear-gradient(135deg, ${withOpacity(AppColors.primary, 0.08)}, ${withOpacity(AppColors.primary, 0.16)})`,
           }}
         >
           <NetworkImage
@@ -240,17 +236,19 @@ export const FavoriteItemCard = observer(function FavoriteItemCard({
               gap: w(4),
               padding: `${h(2)}px ${w(8)}px`,
               borderRadius: r(8),
-              background: inStock ? withOpacity(0xff00897b, 0.1) : withOpacity(0xfffb8c00, 0.12),
+              background: inStock
+                ? withOpacity(AppColors.teal600, 0.1)
+                : withOpacity(AppColors.orange600, 0.12),
             }}
           >
             {inStock ? (
-              <CheckCircleRounded style={{ fontSize: w(14), color: TEAL }} />
+              <CheckCircleRounded style={{ fontSize: w(14), color: AppColors.teal600 }} />
             ) : (
-              <ErrorOutlineRounded style={{ fontSize: w(14), color: ORANGE }} />
+              <ErrorOutlineRounded style={{ fontSize: w(14), color: AppColors.orange600 }} />
             )}
             {inStock ? `Tersedia (${qty})` : 'Stok habis'}
           </span>
-          <span style={copyWith(AppFonts.montserratBold14, { color: GREEN })}>
+          <span style={copyWith(AppFonts.montserratBold14, { color: AppColors.primary })}>
             {formatRupiah(entry.variation?.price ?? 0, { space: true })}
           </span>
         </div>
@@ -265,10 +263,10 @@ export const FavoriteItemCard = observer(function FavoriteItemCard({
             width: w(36),
             height: w(36),
             borderRadius: `${r(10)}px`,
-            background: withOpacity(0xffe53935, 0.1),
+            background: withOpacity(AppColors.red600, 0.1),
           }}
         >
-          <FavoriteRounded style={{ fontSize: w(20), color: RED }} />
+          <FavoriteRounded style={{ fontSize: w(20), color: AppColors.red600 }} />
         </ButtonBase>
       </div>
     </div>

@@ -10,6 +10,7 @@ import Drawer from '@mui/material/Drawer';
 import IconButton from '@mui/material/IconButton';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
+import { AppColors } from '@/configs/app_colors';
 import { AppFonts } from '@/configs/app_fonts';
 import type { Key } from '@/core/container';
 import { container } from '@/core/container';
@@ -222,7 +223,7 @@ export const AbsHistoryV2View = observer(function AbsHistoryV2View({
               setDrawerOpen(false);
               void c.onRefresh();
             }}
-            style={{ minHeight: 48, background: C.green, color: '#fff', textTransform: 'none' }}
+            style={{ minHeight: 48, background: C.green, color: AppColors.white, textTransform: 'none' }}
           >
             {t('Terapkan')}
           </Button>

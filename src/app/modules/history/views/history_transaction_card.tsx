@@ -7,6 +7,7 @@ import VerifiedRounded from '@mui/icons-material/VerifiedRounded';
 import WatchLaterRounded from '@mui/icons-material/WatchLaterRounded';
 import Button from '@mui/material/Button';
 import { observer } from 'mobx-react-lite';
+import { AppColors, withOpacity } from '@/configs/app_colors';
 import { AppFonts } from '@/configs/app_fonts';
 import { h, r, w } from '@/core/screen_util';
 import type { TransactionHistoryModel } from '@/app/data/models/transaction_history_model';
@@ -94,7 +95,7 @@ export const TransactionHistoryCard = observer(function TransactionHistoryCard({
         background: scheme.surface,
         border: `1px solid ${scheme.outline}`,
         borderRadius: r(16),
-        boxShadow: '0 2px 6px rgba(0,0,0,0.04)',
+        boxShadow: `0 2px 6px ${withOpacity(AppColors.black, 0.04)}`,
         padding: w(14),
         display: 'flex',
         flexDirection: 'column',

@@ -3,10 +3,11 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode } from 'react';
+import { AppColors, withOpacity } from '@/configs/app_colors';
 import { sp, w } from '@/core/screen_util';
 import { useScheme, type IconComponent } from '@/shared/services/dialog_service';
 import type { PaymentInstructionController } from '@/app/modules/payment/controllers/payment_instruction_controller';
-import { ACCENT, tint } from './payment_parts';
+import { tint } from './payment_parts';
 
 // The frame of the payment-instruction screens: the app bar over the scrolling body, the bottom bar, and
 // the state shown when there is no payment.
@@ -32,7 +33,7 @@ export const PaymentBottomBar = observer(function PaymentBottomBar({
         gap: w(10),
         padding: `${w(12)}px ${w(16)}px calc(${w(12)}px + env(safe-area-inset-bottom, 0px))`,
         background: scheme.surface,
-        boxShadow: '0 -2px 10px rgba(0,0,0,0.08)',
+        boxShadow: `0 -2px 10px ${withOpacity(AppColors.black, 0.08)}`,
         flexShrink: 0,
       }}
     >
@@ -98,8 +99,8 @@ export function EmptyPaymentState({
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          background: tint(ACCENT, 0.12),
-          color: ACCENT,
+          background: tint(AppColors.primary, 0.12),
+          color: AppColors.primary,
         }}
       >
         <Icon style={{ fontSize: sp(34) }} />

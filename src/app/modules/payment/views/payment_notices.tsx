@@ -2,14 +2,13 @@ import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import QrCode2Rounded from '@mui/icons-material/QrCode2Rounded';
 import { type ReactNode } from 'react';
+import { AppColors, primarySwatch } from '@/configs/app_colors';
 import { r, sp, w } from '@/core/screen_util';
 import { useScheme, type IconComponent } from '@/shared/services/dialog_service';
-import { ACCENT, tint } from './payment_parts';
+import { tint } from './payment_parts';
 
 // The tinted notice boxes of the payment screens: the e-wallet hint, the cash-on-delivery note and the QR
 // failure.
-
-const COD_GREEN = '#43A047';
 
 function NoticeBox({
   className,
@@ -49,7 +48,7 @@ function NoticeBox({
 
 export function EwalletHint({ text }: { text: string }) {
   return (
-    <NoticeBox className="payment-ewallet-hint" color={ACCENT} icon={InfoOutlined}>
+    <NoticeBox className="payment-ewallet-hint" color={AppColors.primary} icon={InfoOutlined}>
       {text}
     </NoticeBox>
   );
@@ -57,7 +56,12 @@ export function EwalletHint({ text }: { text: string }) {
 
 export function CodBox({ text }: { text: string }) {
   return (
-    <NoticeBox className="payment-cod-box" color={COD_GREEN} textColor="#1B5E20" icon={CheckCircleRounded}>
+    <NoticeBox
+      className="payment-cod-box"
+      color={primarySwatch[600]}
+      textColor={primarySwatch[900]}
+      icon={CheckCircleRounded}
+    >
       {text}
     </NoticeBox>
   );

@@ -13,6 +13,7 @@ import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import { observer } from 'mobx-react-lite';
 import { createElement, type ReactNode } from 'react';
+import { AppColors } from '@/configs/app_colors';
 import { r, sp, w } from '@/core/screen_util';
 import { PaymentMethodTypeEnum } from '@/shared/enums/payment_method_type_enum';
 import { formatRupiah } from '@/shared/helpers/currency';
@@ -26,7 +27,6 @@ import { isRealValue, safePaymentLink } from '@/app/modules/payment/helpers/paym
  * QR code and the screen's frame with its bottom bar sit beside this file.
  */
 
-export const ACCENT = '#2E7D32';
 export const tint = (hex: string, alpha: number) =>
   `${hex}${Math.round(alpha * 255)
     .toString(16)
@@ -104,7 +104,7 @@ export const CountdownSection = observer(function CountdownSection({
 }) {
   const scheme = useScheme();
   const expired = controller.isExpired;
-  const color = expired ? scheme.error : ACCENT;
+  const color = expired ? scheme.error : AppColors.primary;
   const Icon = expired ? ErrorOutlineRounded : AccessTimeRounded;
   return (
     <section
@@ -193,7 +193,12 @@ export function DetailRow({
             aria-label={`Salin ${label}`}
             className="payment-copy-button"
             onClick={copy}
-            style={{ width: w(44), borderRadius: r(10), background: tint(ACCENT, 0.12), color: ACCENT }}
+            style={{
+              width: w(44),
+              borderRadius: r(10),
+              background: tint(AppColors.primary, 0.12),
+              color: AppColors.primary,
+            }}
           >
             <ContentCopyRounded style={{ fontSize: sp(18) }} />
           </ButtonBase>
@@ -243,8 +248,8 @@ export function PaymentCard({
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
-            background: tint(ACCENT, 0.12),
-            color: ACCENT,
+            background: tint(AppColors.primary, 0.12),
+            color: AppColors.primary,
           }}
         >
           <TypeIcon type={type} size={sp(22)} />
@@ -267,7 +272,10 @@ export function PaymentCard({
           <hr style={{ border: 0, borderTop: `1px solid ${scheme.outline}`, margin: `${w(16)}px 0` }} />
           <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
             <span style={{ fontSize: sp(13), color: scheme.onSurfaceVariant }}>Total Pembayaran</span>
-            <span className="payment-total" style={{ fontSize: sp(18), fontWeight: 800, color: ACCENT }}>
+            <span
+              className="payment-total"
+              style={{ fontSize: sp(18), fontWeight: 800, color: AppColors.primary }}
+            >
               {rupiah(total)}
             </span>
           </div>
@@ -299,7 +307,7 @@ export function PaymentLinkRow({
         className="payment-link-open"
         startIcon={<OpenInNewRounded />}
         onClick={() => void controller.openPaymentLink(link)}
-        style={{ marginTop: w(8), color: safePaymentLink(link) ? ACCENT : undefined }}
+        style={{ marginTop: w(8), color: safePaymentLink(link) ? AppColors.primary : undefined }}
       >
         Buka Tautan Pembayaran
       </Button>

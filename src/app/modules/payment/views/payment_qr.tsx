@@ -1,5 +1,6 @@
 import QRCode from 'qrcode';
 import { useMemo, useState } from 'react';
+import { AppColors } from '@/configs/app_colors';
 import { w } from '@/core/screen_util';
 import { isRealValue, safeQrImageUrl } from '@/app/modules/payment/helpers/payment_format';
 import { QrFailureBox } from './payment_notices';
@@ -37,9 +38,9 @@ export function QrCodeImage({ text }: { text: string }) {
         aria-label="QR Code"
         viewBox={`${-quiet} ${-quiet} ${box} ${box}`}
         shapeRendering="crispEdges"
-        style={{ width: '100%', maxWidth: w(220), height: 'auto', background: '#FFFFFF' }}
+        style={{ width: '100%', maxWidth: w(220), height: 'auto', background: AppColors.white }}
       >
-        <path d={drawn.path} fill="#000000" />
+        <path d={drawn.path} fill={AppColors.black} />
       </svg>
     </div>
   );

@@ -14,7 +14,6 @@ import { QR_TEXT_LIMIT } from '@/app/modules/payment/helpers/payment_format';
 import { EmptyPaymentState, PaymentBottomBar, PaymentFrame } from '@/app/modules/payment/views/payment_frame';
 import { CodBox, EwalletHint } from '@/app/modules/payment/views/payment_notices';
 import {
-  ACCENT,
   CountdownNote,
   CountdownSection,
   DetailRow,
@@ -107,8 +106,8 @@ const PaymentOverviewSection = observer(function PaymentOverviewSection({
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
-            background: `${ACCENT}1F`,
-            color: ACCENT,
+            background: `${AppColors.primary}1F`,
+            color: AppColors.primary,
           }}
         >
           <CreditCardRounded style={{ fontSize: sp(22) }} />
@@ -133,8 +132,8 @@ const PaymentOverviewSection = observer(function PaymentOverviewSection({
           marginTop: w(12),
           padding: w(10),
           borderRadius: r(10),
-          background: `${ACCENT}14`,
-          color: ACCENT,
+          background: `${AppColors.primary}14`,
+          color: AppColors.primary,
           fontSize: sp(11),
         }}
       >
@@ -166,14 +165,14 @@ function SummaryTile({
         flex: 1,
         padding: w(12),
         borderRadius: r(12),
-        background: highlight ? `${ACCENT}14` : scheme.surface,
-        border: `1px solid ${highlight ? `${ACCENT}4D` : scheme.outline}`,
+        background: highlight ? `${AppColors.primary}14` : scheme.surface,
+        border: `1px solid ${highlight ? `${AppColors.primary}4D` : scheme.outline}`,
       }}
     >
       <div style={{ fontSize: sp(11), color: scheme.onSurfaceVariant }}>{label}</div>
       <div
         className="payment-summary-value"
-        style={{ fontWeight: 800, fontSize: sp(16), color: highlight ? ACCENT : scheme.onSurface }}
+        style={{ fontWeight: 800, fontSize: sp(16), color: highlight ? AppColors.primary : scheme.onSurface }}
       >
         {value}
       </div>

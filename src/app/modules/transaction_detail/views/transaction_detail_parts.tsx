@@ -1,5 +1,5 @@
 import { type CSSProperties, type ReactNode } from 'react';
-import { withOpacity } from '@/configs/app_colors';
+import { AppColors, withOpacity } from '@/configs/app_colors';
 import { AppFonts, copyWith, type AppTextStyle } from '@/configs/app_fonts';
 import { h, r, w } from '@/core/screen_util';
 import { textForm } from '@/app/data/json/json_reader';
@@ -28,7 +28,7 @@ export function useCardDecoration(): CSSProperties {
     background: scheme.surface,
     borderRadius: r(18),
     border: `1px solid ${withOpacity(0xffe5e7eb, 1)}`,
-    boxShadow: '0 2px 8px rgba(0,0,0,0.04)',
+    boxShadow: `0 2px 8px ${withOpacity(AppColors.black, 0.04)}`,
     padding: w(16),
     margin: `${h(12)}px ${w(16)}px 0`,
   };
@@ -156,5 +156,7 @@ export function InfoRow({
 }
 
 export const Divider = () => (
-  <hr style={{ border: 0, borderTop: '1px solid rgba(0,0,0,0.08)', margin: `${h(8)}px 0` }} />
+  <hr
+    style={{ border: 0, borderTop: `1px solid ${withOpacity(AppColors.black, 0.08)}`, margin: `${h(8)}px 0` }}
+  />
 );

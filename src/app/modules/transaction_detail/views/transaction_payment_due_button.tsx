@@ -1,6 +1,7 @@
 import CreditCardRounded from '@mui/icons-material/CreditCardRounded';
 import Button from '@mui/material/Button';
 import { observer } from 'mobx-react-lite';
+import { AppColors, withOpacity } from '@/configs/app_colors';
 import { AppFonts } from '@/configs/app_fonts';
 import { h, w } from '@/core/screen_util';
 import { useScheme } from '@/shared/services/dialog_service';
@@ -30,8 +31,8 @@ export const PaymentDueButton = observer(function PaymentDueButton({
         boxSizing: 'border-box',
         padding: `${h(12)}px ${w(16)}px calc(${h(12)}px + env(safe-area-inset-bottom))`,
         background: scheme.surface,
-        borderTop: '1px solid rgba(0,0,0,0.08)',
-        boxShadow: '0 -4px 12px rgba(0,0,0,0.06)',
+        borderTop: `1px solid ${withOpacity(AppColors.black, 0.08)}`,
+        boxShadow: `0 -4px 12px ${withOpacity(AppColors.black, 0.06)}`,
       }}
     >
       <div style={{ flex: '1 1 0', minWidth: 0 }}>
@@ -47,7 +48,7 @@ export const PaymentDueButton = observer(function PaymentDueButton({
           minWidth: 0,
           minHeight: 48,
           background: C.green,
-          color: '#fff',
+          color: AppColors.white,
           textTransform: 'none',
         }}
       >
