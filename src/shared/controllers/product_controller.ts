@@ -55,13 +55,6 @@ export interface RefreshOptions {
  *
  * The view of the list drives `scrollController` (`attachElement(scroller)`) and binds its search field
  * to `searchController`; a subclass that changes `searchQuery` or `inStockOnly` runs `_applyFilters()`.
- *
- * Public API: `products`, `searchQuery`, `inStockOnly`, `scrollController`, `searchController`,
- * `filteredProducts`, `visibleProducts`, `isLoadingMore`, `pageSize`, `visiblePage`, `loadState`,
- * `productParams` (abstract), `initializeApi({ params })`, `onRefresh({ onPreload, params })`,
- * `loadMore()`, `canLoadMore`, `onTapRefresh()`, `onTapProduct(product)`, `onTapFavorite(product)`,
- * `clearSearch()`, `onTapAddToCart(product, { quantity })`; for subclasses `_applyFilters()`,
- * `_updateVisible(reset)` and `loads` (the list's `ListLoadSequencer`).
  */
 export abstract class ProductController
   extends ProductCardMixin(Controller)

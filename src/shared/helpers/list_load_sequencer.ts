@@ -25,9 +25,6 @@
  *   showLoadFailure(this.loadState, error, TAG);
  * }
  * ```
- *
- * Public API: `ListLoadSequencer` with `firstPage()`, `nextPage()`, `drop()`, `isFirstPageRunning`;
- * `LoadTicket` with `kind`, `isCurrent`, `finish()`.
  */
 
 export type ListLoadKind = 'firstPage' | 'nextPage';

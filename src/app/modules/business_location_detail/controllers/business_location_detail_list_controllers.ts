@@ -33,10 +33,6 @@ export function readBusinessLocationDetailArgument(raw: unknown): BusinessLocati
  * The store's products, in a vertical list paged on the device over what was loaded. The query is the
  * store's business and location, with the chip that is selected (so a pull keeps the list the chip
  * shows). Overlapping loads (a chip tapped twice, a pull while a chip loads) apply only the newest.
- *
- * Public API: `new BusinessLocationDetailProductController(route, reloadPage)`, `arguments`,
- * `productParams`, `onTapProduct(product)` (the detail with this store's id), `onTapRefresh()` (runs
- * `reloadPage`: the page's banners, categories and products reload).
  */
 export class BusinessLocationDetailProductController extends ProductController {
   readonly arguments: BusinessLocationDetailArgument;
@@ -71,9 +67,6 @@ export class BusinessLocationDetailProductController extends ProductController {
 /**
  * The category chips of the whole business (not only this store's); a tap reloads the products with
  * that category (none for "Semua").
- *
- * Public API: `new BusinessLocationDetailCategoryController(route)`, `arguments`, `businessId`,
- * `onTapCategory(category)`.
  */
 export class BusinessLocationDetailCategoryController extends ProductCategoryController {
   readonly arguments: BusinessLocationDetailArgument;

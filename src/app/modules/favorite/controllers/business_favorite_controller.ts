@@ -8,9 +8,8 @@ import { AbsFavoriteController } from './abs_favorite_controller';
  * The business shell's favourites, for the business selected in the storefront, which sets `args`
  * whenever the selection changes.
  *
- * Public API: `find` (the registered one; throws when none is), `isRegistered`, `args` (throws while
- * unset), `hasArgs`, `onRefresh({ businessId })`, `onTapProduct(entry)`, and the base's. Next pages
- * and the error state's retry ask for the business of the last refresh (the base keeps it).
+ * Next pages and the error state's retry ask for the business of the last refresh (the base keeps
+ * it).
  */
 export class BusinessFavoriteController extends WithBusinessArgs(AbsFavoriteController) {
   static readonly sessionScoped = true;

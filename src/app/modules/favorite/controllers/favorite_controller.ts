@@ -5,9 +5,6 @@ import { AbsFavoriteController } from './abs_favorite_controller';
 
 /**
  * The customer's favourites ("/favorite" and the customer shell's tab): no business filter.
- *
- * Public API: `find` (the registered one, or a new one registered), `isRegistered`,
- * `onTapProduct(entry)`, and the base's.
  */
 export class FavoriteController extends AbsFavoriteController {
   static readonly sessionScoped = true;

@@ -9,9 +9,6 @@ import { AbsHistoryV2Controller } from './abs_history_v2_controller';
  * every opened detail is for the business in `args`; the id a caller passes serves only while the
  * storefront has not set `args` yet (an early tab tap). With no business at all nothing is loaded
  * and nothing opens.
- *
- * Public API: `find` (the registered one; throws when none is), `isRegistered`, `args` (throws while
- * unset), `hasArgs`, and the base's.
  */
 export class BusinessHistoryController extends WithBusinessArgs(AbsHistoryV2Controller) {
   static readonly sessionScoped = true;

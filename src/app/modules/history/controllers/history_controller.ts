@@ -4,8 +4,6 @@ import { AbsHistoryV2Controller } from './abs_history_v2_controller';
 /**
  * The customer's transaction history (the customer shell's "Riwayat" page and "/history"): every
  * business's transactions, never filtered by one.
- *
- * Public API: `find` (the registered one, or a new one registered), `isRegistered`, and the base's.
  */
 export class HistoryController extends AbsHistoryV2Controller {
   static readonly sessionScoped = true;

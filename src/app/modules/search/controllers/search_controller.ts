@@ -30,11 +30,6 @@ export const FILTER_SHEET = overlayToken<FilterSheetInput, void>('search.filter'
  * The search screen: the field with its focus and its debounce, the filter sheet and the sheet's own
  * category list. The result list and the chip row are the route's `SearchProductController` and
  * `SearchCategoryController`, handed in by the binding.
- *
- * Public API: `new SearchController(argument, products, categories)`, `argument`,
- * `searchTextController`, `searchFocusNode`, `filterCategories`, `onRefresh({ isShowFilter })`,
- * `onSearchChanged(text)`, `onSearchSubmitted(text)`, `onClearSearch()`, `onTapFilter()`,
- * `applySheet(state)` (the sheet's "Terapkan Filter").
  */
 export class SearchController extends Controller {
   readonly searchTextController = new TextController();

@@ -9,10 +9,6 @@ import type { SearchArgument } from '@/app/routes/arguments/search_argument';
 /**
  * The search results: the server's default first page for the search text and the filters, reloaded
  * whole on every change. Loads overlap freely (typing, a chip, the sheet); only the newest applies.
- *
- * Public API: `new SearchProductController(argument)`, `argument`, `categoryId`, `brandId`, `sortBy`,
- * `sortOrder` (observable, none at first), `productParams`, `applyFilters(categoryId, order, sort,
- * inStockOnly, { brandId })`, `hasActiveFilters`, `onTapProduct(product)`, `onTapRefresh()`.
  */
 export class SearchProductController extends ProductController {
   categoryId: string | undefined = undefined;
@@ -84,9 +80,6 @@ export class SearchProductController extends ProductController {
 /**
  * The chip row of the search: the categories of the business at the searched location. A chip reloads
  * the results with its category, the other filters kept.
- *
- * Public API: `new SearchCategoryController(argument, products)`, `argument`, `businessId`,
- * `initializeApi()`, `onTapCategory(category)`, `showCategory(categoryId)`.
  */
 export class SearchCategoryController extends ProductCategoryController {
   constructor(
