@@ -3,13 +3,19 @@ import { logError } from '@/core/log';
 import { isHttpFailure } from '@/plugins/api/api_error';
 import { ApiManager } from '@/plugins/api/api_manager';
 import { AppEndpoint } from '@/shared/const/app_endpoint';
-import { BaseResponse } from '@/app/data/models/base_response';
+import type { BaseResponse } from '@/app/data/models/base_response';
 import type { BusinessParam } from '@/app/data/models/params/business_param';
 import type { TransactionHistoryFilterParams } from '@/app/data/models/params/transaction_history_filter_params';
 import { TransactionDetailModel } from '@/app/data/models/transaction_detail_model';
 import { TransactionHistoryModel } from '@/app/data/models/transaction_history_model';
 import { TransactionSummaryModel } from '@/app/data/models/transaction_summary_model';
-import { guarded, ownBearer, readListEnvelope, readObjectData } from './repository_support';
+import {
+  guarded,
+  ownBearer,
+  readListEnvelope,
+  readObjectData,
+  refuseFailedEnvelope,
+} from './repository_support';
 
 const TAG = 'HISTORY_REPOSITORY';
 
@@ -63,7 +69,7 @@ export class HistoryRepository {
         headers: ownBearer(),
         queryParameters: param.toJson(),
       });
-      return TransactionDetailModel.fromJson(readObjectData(refusedUnlessSuccess(response.data)));
+      return TransactionDetailModel.fromJson(readObjectData(refuseFailedEnvelope(response.data)));
     });
   }
 
@@ -81,11 +87,4 @@ export class HistoryRepository {
       }
     });
   }
-}
-
-/** `body` when it is not an envelope that says it failed; such an envelope is thrown. */
-function refusedUnlessSuccess(body: unknown): unknown {
-  const envelope = BaseResponse.fromJson(body);
-  if (envelope.status === 'error') throw envelope;
-  return body;
 }

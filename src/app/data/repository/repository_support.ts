@@ -38,6 +38,17 @@ export function requireDone(body: unknown): BaseResponse {
   return envelope;
 }
 
+/**
+ * The body of a read, unless it is an envelope that says the read failed ("status" false or "error"):
+ * such an envelope is thrown as it is. Unlike a write (`requireDone`), a read whose answer carries no
+ * status of its own still counts by its data.
+ */
+export function refuseFailedEnvelope(body: unknown): unknown {
+  const envelope = BaseResponse.fromJson(body);
+  if (envelope.status === 'error') throw envelope;
+  return body;
+}
+
 /** The answer's envelope and its "data" list read element by element; absent "data" gives an empty list. */
 export function readListData<T>(
   body: unknown,
