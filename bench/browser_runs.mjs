@@ -1,0 +1,202 @@
+// The served build driven in Playwright's Chromium (CDP for throttling and the heap): frame times of
+// a long list while it scrolls, and the heap left behind by opening and closing a screen many times.
+
+import { chromePath, nonNegative, round } from './support.mjs';
+
+/** Products the double adds for the scroll figure (only the bench starts it so). */
+export const BULK_PRODUCTS = 5000;
+const CPU_THROTTLING = 4;
+/**
+ * The list is scrolled to its end (every page loaded, the last card reached), 40 px a frame; at most
+ * this many frames and this many seconds, so that a list that never ends still gives figures.
+ */
+const SCROLL_MAX_FRAMES = Number.parseInt(process.env.BENCH_SCROLL_FRAMES ?? '60000', 10) || 60000;
+const SCROLL_MAX_SECONDS = Number.parseInt(process.env.BENCH_SCROLL_SECONDS ?? '900', 10) || 900;
+const SCROLL_STEP_PX = 40;
+export const HEAP_CYCLES = Number.parseInt(process.env.BENCH_HEAP_CYCLES ?? '50', 10) || 50;
+/**
+ * Opens and closes before the measured ones. The first few hundred grow the heap by what is bounded:
+ * V8's optimised code for the screen's functions, and the debug console filling up to its 500 records
+ * (three a cycle). Growth after them is what each cycle leaves behind for good.
+ */
+const HEAP_WARMUP_CYCLES = nonNegative(process.env.BENCH_HEAP_WARMUP, 300);
+/** A product of the seed: cough syrup at outlet 12 of business 1. */
+const DETAIL_ARGUMENT = { id: 1005212, businessId: 1, businessLocationId: 12 };
+
+/** A phone-sized page of the served app, past start-up, with the demo hooks and a CDP session. */
+export async function openApp(url) {
+  const { chromium } = await import('@playwright/test');
+  const browser = await chromium.launch({
+    executablePath: chromePath,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
+  });
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'id-ID',
+  });
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.waitForSelector('.route-page');
+  // Start-up moves on to onboarding after the splash; a route opened then stays.
+  await page.waitForSelector('.route-page[data-route="/onboarding"]', { timeout: 30000 });
+  const cdp = await context.newCDPSession(page);
+  return { browser, page, cdp };
+}
+
+/** p95 (and median, worst) of the frame times while "/all-product" scrolls down, CPU 4x slower. */
+export async function scrollRun(url, mockPort) {
+  const { browser, page, cdp } = await openApp(url);
+  try {
+    await page.evaluate(() => void window.__app.navigator.toNamed('/all-product'));
+    await page.waitForFunction(
+      () =>
+        Number(document.querySelector('[data-testid="product-grid"] [data-count]')?.dataset.count ?? 0) >=
+          15 && document.querySelectorAll('[data-testid="product-name"]').length > 0,
+    );
+    const answer = await fetch(`http://127.0.0.1:${mockPort}/api/v1/product?business_id=1&page=1&limit=15`);
+    const total = (await answer.json()).meta.total;
+    const isolated = await page.evaluate(() => globalThis.crossOriginIsolated === true);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING });
+    const { frames, loaded, reachedEnd, seconds } = await page.evaluate(
+      ({ maxFrames, maxMs, step, total }) =>
+        new Promise((resolve) => {
+          const scroller = document.querySelector('[data-testid="all-product-scroll"]');
+          const loadedCount = () =>
+            Number(scroller.querySelector('[data-testid="product-grid"] [data-count]')?.dataset.count ?? 0);
+          // The end: every product loaded, nothing loading, and the list scrolled as far as it goes.
+          const atEnd = () =>
+            loadedCount() >= total &&
+            !scroller.querySelector('.pull-to-refresh-footer') &&
+            scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
+          const times = [];
+          const started = performance.now();
+          let last;
+          const tick = (now) => {
+            if (last !== undefined) times.push(now - last);
+            last = now;
+            const end = atEnd();
+            if (!end && times.length < maxFrames && now - started < maxMs) {
+              scroller.scrollTop += step;
+              requestAnimationFrame(tick);
+            } else {
+              resolve({
+                frames: times,
+                loaded: loadedCount(),
+                reachedEnd: end,
+                seconds: (now - started) / 1000,
+              });
+            }
+          };
+          requestAnimationFrame(tick);
+        }),
+      { maxFrames: SCROLL_MAX_FRAMES, maxMs: SCROLL_MAX_SECONDS * 1000, step: SCROLL_STEP_PX, total },
+    );
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    const sorted = [...frames].sort((a, b) => a - b);
+    const at = (q) => sorted[Math.min(sorted.length - 1, Math.ceil(q * sorted.length) - 1)];
+    return {
+      route: '/all-product',
+      preciseClock: isolated,
+      productsOnServer: total,
+      productsLoaded: loaded,
+      reachedEnd,
+      seconds: round(seconds, 1),
+      cpuThrottling: CPU_THROTTLING,
+      frames: frames.length,
+      stepPx: SCROLL_STEP_PX,
+      p50Ms: round(at(0.5), 1),
+      p95Ms: round(at(0.95), 1),
+      maxMs: round(sorted.at(-1), 1),
+      over50Ms: frames.filter((t) => t > 50).length,
+      // A frame that missed its turn of the 60 Hz display takes two turns or more (33 ms).
+      lateFrames: frames.filter((t) => t > 17).length,
+    };
+  } finally {
+    await browser.close();
+  }
+}
+
+/** Used JS heap after a collection, before and after opening and closing "/detail-product" many times. */
+export async function heapRun(url) {
+  const { browser, page, cdp } = await openApp(url);
+  try {
+    await cdp.send('HeapProfiler.enable');
+    const settledHeap = async () => {
+      for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
+      return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+    };
+    const cycle = async () => {
+      await page.evaluate(
+        (argument) => void window.__app.navigator.toNamed('/detail-product', { arguments: argument }),
+        DETAIL_ARGUMENT,
+      );
+      // A locator's wait, not waitForSelector: the element handle that one returns would keep the
+      // closed page's DOM (and its React fibres) alive until disposed, and be counted as growth.
+      await page.locator('.route-page[data-route="/detail-product"] [data-testid]').first().waitFor({
+        timeout: 15000,
+      });
+      await page.waitForLoadState('networkidle');
+      await page.evaluate(() => void window.__app.navigator.back());
+      await page.waitForSelector('.route-page[data-route="/detail-product"]', {
+        state: 'detached',
+        timeout: 15000,
+      });
+    };
+    // One round first, so that the screen's code and first data are loaded before the baseline.
+    await cycle();
+    const start = await settledHeap();
+    for (let i = 0; i < HEAP_WARMUP_CYCLES; i++) await cycle();
+    const before = await settledHeap();
+    for (let i = 0; i < HEAP_CYCLES; i++) await cycle();
+    const after = await settledHeap();
+    return {
+      route: '/detail-product',
+      warmupCycles: HEAP_WARMUP_CYCLES,
+      startKb: round(start / 1000, 0),
+      warmupGrowthKb: round((before - start) / 1000, 0),
+      cycles: HEAP_CYCLES,
+      beforeKb: round(before / 1000, 0),
+      afterKb: round(after / 1000, 0),
+      growthKb: round((after - before) / 1000, 0),
+      growthPerCycleKb: round((after - before) / 1000 / HEAP_CYCLES, 1),
+    };
+  } finally {
+    await browser.close();
+  }
+}
+
+export function printScroll(scroll) {
+  console.log(
+    `\nList scrolling ("/all-product", CPU ${CPU_THROTTLING}x slower, ${BULK_PRODUCTS} extra products):`,
+  );
+  if (scroll.error) {
+    console.log(`  failed: ${scroll.error}`);
+    return;
+  }
+  console.log(
+    `  ${scroll.frames} frames of ${scroll.stepPx} px: p50 ${scroll.p50Ms} ms, p95 ${scroll.p95Ms} ms, worst ${scroll.maxMs} ms, ${scroll.lateFrames} over 17 ms, ${scroll.over50Ms} over 50 ms`,
+  );
+  console.log(
+    `  clock: ${scroll.preciseClock ? 'precise (cross-origin isolated page)' : 'coarse (0.1 ms with jitter: on-time frames may read 16.8 ms)'}`,
+  );
+  console.log(
+    `  ${scroll.productsLoaded} of ${scroll.productsOnServer} products loaded; ${scroll.reachedEnd ? 'the end of the list reached' : 'the end NOT reached (frame or time cap)'} after ${scroll.seconds} s`,
+  );
+}
+
+export function printHeap(heap) {
+  console.log(`\nHeap over ${HEAP_CYCLES} opens and closes of "/detail-product" (after garbage collection):`);
+  if (heap.error) {
+    console.log(`  failed: ${heap.error}`);
+    return;
+  }
+  console.log(
+    `  warm-up: ${heap.startKb} kB after the first, ${heap.beforeKb} kB after ${heap.warmupCycles} more (${heap.warmupGrowthKb} kB, bounded: optimised code, debug console records)`,
+  );
+  console.log(
+    `  ${heap.beforeKb} kB before, ${heap.afterKb} kB after: ${heap.growthKb} kB (${heap.growthPerCycleKb} kB a cycle)`,
+  );
+}
