@@ -12,9 +12,9 @@ import { ConnectivityService } from './shared/services/connectivity_service';
 import { DialogService } from './shared/services/dialog_service';
 import { HiveService } from './shared/services/hive_service';
 import { SentryService } from './shared/services/sentry_service';
+import { SnackbarService } from './shared/services/snackbar_service';
 import { initializeApiClient } from './shared/session/api_client_set_up';
 import { setSessionService } from './shared/session/refresh_token_interceptor';
-import { SnackbarService } from './shared/services/snackbar_service';
 import { handleMainError } from './start_up_guard';
 
 export { handleMainError, installErrorGuard } from './start_up_guard';

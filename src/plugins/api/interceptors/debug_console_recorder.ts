@@ -44,8 +44,9 @@ export interface CallRecords {
 }
 
 /**
- * Feeds the in-app debug console (the records `console` gives at each call): one entry per answered or failed call with the request and the
- * response, secrets redacted. Every hook passes its value on unchanged.
+ * Feeds the in-app debug console, the records that `console` gives at each call: one entry per
+ * answered or failed call with the request and the response, secrets redacted. Every hook passes its
+ * value on unchanged.
  */
 export class DebugConsoleRecorder implements Interceptor {
   /** When each request left, by its options. */
