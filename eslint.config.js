@@ -51,8 +51,7 @@ const LAYERS = [
   {
     name: 'plugins',
     files: ['src/plugins/**'],
-    // flavors.ts holds the flavour settings beside configs/.
-    forbidden: outside('core', 'platform', 'plugins', 'configs', 'flavors'),
+    forbidden: outside('core', 'platform', 'plugins', 'configs'),
     why: 'plugins import only core, platform and configs',
   },
   {
@@ -116,20 +115,6 @@ const layerBlocks = [
     ignores: TEST_FILES,
     rules: importRules([layerGroup(layer), viewGroup]),
   })),
-  {
-    // Known leaks: the session interceptors and the debug-console recorder still reach the session
-    // store, the dialogs and the route names of higher layers; the flavour channel reads the flavour
-    // settings. They may not import a module; nothing new joins this list.
-    files: [
-      'src/platform/code_delivery.ts',
-      'src/plugins/api/interceptors/debug_console_recorder.ts',
-      'src/plugins/api/interceptors/refresh_token_interceptor.ts',
-      'src/plugins/api/interceptors/test_chain_fixture.ts',
-      'src/plugins/api/interceptors/token_interceptor.ts',
-      'src/plugins/api/interceptors/verification_interceptor.ts',
-    ],
-    rules: importRules([{ regex: importOf('app/modules'), message: 'plugins never import a module.' }]),
-  },
 ];
 
 export default tseslint.config(

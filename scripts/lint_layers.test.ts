@@ -53,6 +53,28 @@ describe('the layer order held by the lint', () => {
       'plugins import only core, platform and configs',
     ],
     [
+      'src/plugins/api/probe.ts',
+      "import { A } from '@/flavors';",
+      'plugins import only core, platform and configs',
+    ],
+    // The files that once leaked follow the rule like any other.
+    [
+      'src/plugins/api/interceptors/token_interceptor.ts',
+      "import { A } from '@/shared/data/data_service';",
+      'plugins import only core, platform and configs',
+    ],
+    [
+      'src/plugins/api/interceptors/refresh_token_interceptor.ts',
+      "void import('@/app/data/repository/auth_repository');",
+      'plugins import only core, platform and configs',
+    ],
+    [
+      'src/plugins/api/interceptors/debug_console_recorder.ts',
+      "import { A } from '@/shared/services/debug_console';",
+      'plugins import only core, platform and configs',
+    ],
+    ['src/platform/code_delivery.ts', "import { A } from '@/flavors';", 'platform imports only core'],
+    [
       'src/app/data/repository/probe.ts',
       "import { A } from '@/shared/widgets/glyph';",
       'the data layer does not import',

@@ -7,14 +7,14 @@ import { Flavor, Flavors } from './flavors';
 import { localServicesFor, Platform, wirePlatform } from './platform/platform';
 import type { PushMessage } from './platform/push_messaging';
 import { ApiConfig } from './plugins/api/api_config';
-import { ApiManager } from './plugins/api/api_manager';
-import { setSessionService } from './plugins/api/interceptors/refresh_token_interceptor';
 import { DataService } from './shared/data/data_service';
 import { ConnectivityService } from './shared/services/connectivity_service';
 import { DialogService } from './shared/services/dialog_service';
 import { HiveService } from './shared/services/hive_service';
 import { SentryService } from './shared/services/sentry_service';
 import { SnackbarService } from './shared/services/snackbar_service';
+import { initializeApiClient } from './shared/session/api_client_set_up';
+import { setSessionService } from './shared/session/refresh_token_interceptor';
 import { handleMainError } from './start_up_guard';
 
 export { handleMainError, installErrorGuard } from './start_up_guard';
@@ -67,7 +67,7 @@ async function appRunner(
   // A refused token refresh signs out through the session service.
   // The session service loads with the first screen that needs it; the refresh can wait for it.
   setSessionService(() => import('./shared/services/auth_service').then((m) => m.AuthService.instance));
-  await ApiManager.initialize(new ApiConfig());
+  await initializeApiClient(new ApiConfig());
   await Platform.backendPlatform.initialize(flavor.firebaseOptions.android);
   await container.putAsync(HiveService, () => HiveService.instance.initialize());
   container.put(DataService, new DataService(), { permanent: true });

@@ -1,5 +1,4 @@
 import { log } from '@/core/log';
-import { Flavors } from '@/flavors';
 import { Platform, localServicesFor } from './platform';
 
 /** What a one-time code is for. */
@@ -52,7 +51,7 @@ export class NoCodeDelivery implements CodeDelivery {
   }
 }
 
-/** The delivery of the flavour in force: on the device only when its local services are wired. */
-export function codeDeliveryFor(flavorKey: string = Flavors.i.flavor.key): CodeDelivery {
+/** The delivery of the flavour `flavorKey`: on the device only when its local services are wired. */
+export function codeDeliveryFor(flavorKey: string): CodeDelivery {
   return localServicesFor(flavorKey) ? new LocalNotificationCodeDelivery() : new NoCodeDelivery();
 }

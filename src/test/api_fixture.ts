@@ -6,6 +6,7 @@ import { container, type Key } from '@/core/container';
 import { DataService } from '@/shared/data/data_service';
 import { ApiConfig } from '@/plugins/api/api_config';
 import { ApiManager } from '@/plugins/api/api_manager';
+import { initializeApiClient } from '@/shared/session/api_client_set_up';
 import { openTestStore } from './store_fixture';
 
 /**
@@ -57,7 +58,7 @@ export function againstTheDouble(): ApiFixture {
 export async function connectApiTo(baseUrl: string): Promise<void> {
   ApiManager.resetForTest();
   vi.stubEnv('VITE_DEV_API_BASE_URL', baseUrl);
-  await ApiManager.initialize(new ApiConfig());
+  await initializeApiClient(new ApiConfig());
 }
 
 /** Undoes `connectApiTo`. */

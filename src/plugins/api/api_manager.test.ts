@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ApiConfig } from './api_config';
 import { ApiError } from './api_error';
 import { ApiManager } from './api_manager';
@@ -12,14 +12,11 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-beforeEach(() => {
-  ApiManager.resetForTest();
-  vi.stubEnv('VITE_DEV_API_BASE_URL', server.baseUrl);
-});
-afterEach(() => {
-  vi.unstubAllEnvs();
-  ApiManager.resetForTest();
-});
+beforeEach(() => ApiManager.resetForTest());
+afterEach(() => ApiManager.resetForTest());
+
+/** The set-up with the echo server's base URL and the generic links only. */
+const setup = () => ({ baseUrl: server.baseUrl });
 
 const echoed = (response: ApiResponse): SeenRequest => response.data as SeenRequest;
 
@@ -36,9 +33,9 @@ describe('before initialize', () => {
 });
 
 describe('initialize', () => {
-  it('takes the flavour base URL, starts with an empty token and keeps the token it is given', async () => {
+  it('takes the base URL it is given, starts with an empty token and keeps the token it is given', async () => {
     const config = new ApiConfig();
-    await ApiManager.initialize(config);
+    await ApiManager.initialize(config, setup());
     expect(ApiManager.baseUrl).toBe(server.baseUrl);
     expect(config.baseUrl).toBe(server.baseUrl);
     expect(ApiManager.getToken).toBe('');
@@ -48,10 +45,9 @@ describe('initialize', () => {
 
   it('fails a second time and leaves the first set-up in force', async () => {
     const first = new ApiConfig();
-    await ApiManager.initialize(first);
+    await ApiManager.initialize(first, setup());
     const client = ApiManager.dio;
-    vi.stubEnv('VITE_DEV_API_BASE_URL', 'http://127.0.0.1:1/');
-    await expect(ApiManager.initialize(new ApiConfig())).rejects.toThrow(
+    await expect(ApiManager.initialize(new ApiConfig(), { baseUrl: 'http://127.0.0.1:1/' })).rejects.toThrow(
       "'baseUrl' has already been initialized",
     );
     expect(ApiManager.baseUrl).toBe(server.baseUrl);
@@ -61,7 +57,7 @@ describe('initialize', () => {
 });
 
 describe('AppDio verbs', () => {
-  beforeEach(() => ApiManager.initialize(new ApiConfig()));
+  beforeEach(() => ApiManager.initialize(new ApiConfig(), setup()));
 
   it('sends a GET with the JSON headers and the query in order', async () => {
     const seen = echoed(

@@ -1,15 +1,11 @@
-import { Flavors } from '@/flavors';
 import type { ApiConfig } from './api_config';
 import { AppDio } from './app_dio';
 import { HttpClient } from './http_client';
 import type { Interceptor } from './interceptor_pipeline';
-import { DebugConsoleRecorder } from './interceptors/debug_console_recorder';
+import { DebugConsoleRecorder, type CallRecords } from './interceptors/debug_console_recorder';
 import { PrettyHttpLogger } from './interceptors/pretty_http_logger';
-import { RefreshTokenInterceptor } from './interceptors/refresh_token_interceptor';
 import { DioConnectivityRequestRetrier, RetryInterceptor } from './interceptors/retry_interceptor';
 import { SentryInterceptor } from './interceptors/sentry_interceptor';
-import { TokenInterceptor } from './interceptors/token_interceptor';
-import { VerificationInterceptor } from './interceptors/verification_interceptor';
 
 const NOT_INITIALIZED =
   ' Api Manager is not initialized. Call ApiManager.initialize() in main before using it.';
@@ -31,6 +27,19 @@ class WriteOnce<T> {
   }
 }
 
+/**
+ * What the app hands the client at set-up: the base URL of the flavour in force and its own links of
+ * the chain, which know the session, its screens and the debug console.
+ */
+export interface ApiSetup {
+  /** The base URL, ending in "/". */
+  readonly baseUrl: string;
+  /** Run first, in this order (the app's bearer, token refresh and verification gate). */
+  readonly sessionLinks?: readonly Interceptor[];
+  /** Where the last link records every answered or failed call; without it nothing is recorded. */
+  readonly callRecords?: () => CallRecords;
+}
+
 /** Holder of the backend client: base URL, options, the client with its chain, the facade, the token. */
 export class ApiManager {
   private static _instance: ApiManager | undefined;
@@ -46,17 +55,17 @@ export class ApiManager {
     return (ApiManager._instance ??= new ApiManager());
   }
 
-  /** One-time set-up with the current flavour's base URL. A second call fails and changes nothing. */
-  static async initialize(config: ApiConfig): Promise<void> {
+  /** One-time set-up with the base URL and links of `setup`. A second call fails and changes nothing. */
+  static async initialize(config: ApiConfig, setup: ApiSetup): Promise<void> {
     const manager = ApiManager.i;
-    const baseUrl = Flavors.i.flavor.baseUrl;
+    const baseUrl = setup.baseUrl;
     manager._baseUrl.set(baseUrl);
     manager._config.set(config);
     config.baseUrl = baseUrl;
     manager._dio.set(manager.defaultDioInstance());
     manager._apiClient.set(new AppDio(manager._dio.get()));
     manager._initialized = true;
-    manager._dio.get().interceptors.addAll(manager._defaultInterceptor);
+    manager._dio.get().interceptors.addAll(manager._defaultInterceptor(setup));
   }
 
   static get api(): AppDio {
@@ -97,20 +106,18 @@ export class ApiManager {
   }
 
   /**
-   * The chain in order: token, token refresh, verification gate, connectivity retry, crash report,
-   * HTTP logger, debug-console recorder.
+   * The chain in order: the session's links (token, token refresh, verification gate), connectivity
+   * retry, crash report, HTTP logger, debug-console recorder.
    */
-  private get _defaultInterceptor(): Interceptor[] {
+  private _defaultInterceptor(setup: ApiSetup): Interceptor[] {
     this._config.get();
     const dio = this._dio.get();
     return [
-      new TokenInterceptor(),
-      new RefreshTokenInterceptor(),
-      new VerificationInterceptor(),
+      ...(setup.sessionLinks ?? []),
       new RetryInterceptor(new DioConnectivityRequestRetrier(dio)),
       new SentryInterceptor(),
       new PrettyHttpLogger(),
-      new DebugConsoleRecorder(),
+      ...(setup.callRecords ? [new DebugConsoleRecorder(setup.callRecords)] : []),
     ];
   }
 

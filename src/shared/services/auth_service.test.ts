@@ -15,6 +15,7 @@ import { IdentityAuthError, type IdentityUser } from '@/platform/identity';
 import { configurePlatform, type LocalPorts } from '@/platform/platform';
 import { ApiConfig } from '@/plugins/api/api_config';
 import { ApiManager } from '@/plugins/api/api_manager';
+import { initializeApiClient } from '@/shared/session/api_client_set_up';
 import { openTestStore } from '@/test/store_fixture';
 import { BusinessController } from '@/shared/controllers/business_controller';
 import { CartBadgeController } from '@/shared/controllers/cart_badge_controller';
@@ -353,7 +354,7 @@ describe('session against the backend double', () => {
     server.app.mock.reset();
     ApiManager.resetForTest();
     vi.stubEnv('VITE_DEV_API_BASE_URL', `${server.url}/`);
-    await ApiManager.initialize(new ApiConfig());
+    await initializeApiClient(new ApiConfig());
     store = await openTestStore();
     ports = configurePlatform();
     NotificationService.resetForTest();

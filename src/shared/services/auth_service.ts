@@ -11,6 +11,7 @@ import { container } from '@/core/container';
 import { Controller } from '@/core/controller';
 import { log, logError } from '@/core/log';
 import { navigator } from '@/core/navigator';
+import { Flavors } from '@/flavors';
 import { codeDeliveryFor, type CodeDelivery } from '@/platform/code_delivery';
 import type { GoogleAccount } from '@/platform/google_sign_in';
 import { IdentityAuthError } from '@/platform/identity';
@@ -67,7 +68,7 @@ export class AuthService extends Controller {
 
   constructor(options: AuthServiceOptions = {}) {
     super();
-    this.codes = new LocalCodeFlows(options.codeDelivery ?? codeDeliveryFor());
+    this.codes = new LocalCodeFlows(options.codeDelivery ?? codeDeliveryFor(Flavors.i.flavor.key));
   }
 
   /**

@@ -3,7 +3,7 @@ import { Controller } from '@/core/controller';
 import { log } from '@/core/log';
 import { navigator as appNavigator, type Navigator } from '@/core/navigator';
 import { DataService } from '@/shared/data/data_service';
-import { isOnVerification } from '@/plugins/api/interceptors/verification_interceptor';
+import { isOnVerification } from '@/shared/session/verification_interceptor';
 import { DialogService } from './dialog_service';
 
 const TAG = 'VERIFICATION_SERVICE';

@@ -1,4 +1,3 @@
-import { DebugConsole } from '@/shared/services/debug_console';
 import type { ApiError } from '@/plugins/api/api_error';
 import { requestUri, type ApiResponse, type RequestOptions } from '@/plugins/api/http_client';
 import type {
@@ -26,15 +25,34 @@ function flatHeaders(headers: unknown): Record<string, string> {
   return flat;
 }
 
+/** One answered or failed call as the recorder hands it on, secrets already redacted. */
+export interface RecordedCall {
+  method: string;
+  uri: string;
+  requestHeaders: Record<string, string>;
+  requestBody: unknown;
+  startTime: Date;
+  statusCode: number;
+  responseHeaders: Record<string, string>;
+  responseBody: unknown;
+  receiveTime: Date;
+}
+
+/** What keeps the recorded calls: the in-app debug console. */
+export interface CallRecords {
+  recordHttp(call: RecordedCall): void;
+}
+
 /**
- * Feeds the in-app debug console: one entry per answered or failed call with the request and the
- * response, secrets redacted. Every hook passes its value on unchanged.
+ * Feeds the in-app debug console, the records that `console` gives at each call: one entry per
+ * answered or failed call with the request and the response, secrets redacted. Every hook passes its
+ * value on unchanged.
  */
 export class DebugConsoleRecorder implements Interceptor {
   /** When each request left, by its options. */
   private readonly startTimes = new WeakMap<RequestOptions, Date>();
 
-  constructor(private readonly console: () => DebugConsole = () => DebugConsole.instance) {}
+  constructor(private readonly console: () => CallRecords) {}
 
   onRequest(options: RequestOptions, handler: RequestHandler): void {
     this.startTimes.set(options, new Date());

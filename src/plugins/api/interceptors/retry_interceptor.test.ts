@@ -11,7 +11,7 @@ import {
   RetryInterceptor,
   RetryTimeoutError,
 } from './retry_interceptor';
-import { callsTo, chainFixture, signIn } from './test_chain_fixture';
+import { callsTo, chainFixture, signIn } from '@/test/chain_fixture';
 
 const f = chainFixture();
 beforeEach(async () => {

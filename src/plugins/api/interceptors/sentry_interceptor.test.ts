@@ -8,7 +8,7 @@ import { HttpClient, type ApiResponse } from '@/plugins/api/http_client';
 import type { ErrorHandler } from '@/plugins/api/interceptor_pipeline';
 import { REDACTED } from '@/plugins/api/redaction';
 import { ResponseCurlExtension, SentryInterceptor } from './sentry_interceptor';
-import { chainFixture, initCrashReports, signIn } from './test_chain_fixture';
+import { chainFixture, initCrashReports, signIn } from '@/test/chain_fixture';
 
 const f = chainFixture();
 beforeEach(async () => {

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, it, vi } from 'vitest';
 import { Flavor, Flavors } from '@/flavors';
-import type { FlavorChannelAnswer, FlavorChannelPlugin } from './flavor_channel';
+import type { FlavorChannelAnswer, FlavorChannelPlugin } from './platform/flavor_channel';
 
 // The names the web side registers its Capacitor plugins under.
 const registered = vi.hoisted(() => [] as string[]);
@@ -17,7 +17,7 @@ vi.mock('@capacitor/core', async (importOriginal) => {
   };
 });
 
-const root = resolve(import.meta.dirname, '../..');
+const root = resolve(import.meta.dirname, '..');
 const read = (file: string) => readFileSync(resolve(root, file), 'utf8');
 const javaDir = 'android/app/src/main/java/id/vantro/app';
 
@@ -78,7 +78,7 @@ describe('the Android project', () => {
   });
 
   it('answers the flavour channel under the name, method and key the web side uses', async () => {
-    await import('./flavor_channel');
+    await import('./platform/flavor_channel');
     const plugin = read(`${javaDir}/FlavorChannelPlugin.java`);
     const name = /@CapacitorPlugin\(\s*name\s*=\s*"([^"]+)"/.exec(plugin)?.[1];
     expect(name).toBeDefined();

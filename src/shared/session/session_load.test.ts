@@ -7,8 +7,8 @@ import {
   setSessionService,
   signOutOnDevice,
   storeRefreshedSession,
-} from '@/plugins/api/interceptors/refresh_token_interceptor';
-import { callsTo, chainFixture, signIn } from '@/plugins/api/interceptors/test_chain_fixture';
+} from '@/shared/session/refresh_token_interceptor';
+import { callsTo, chainFixture, signIn } from '@/test/chain_fixture';
 
 /** Many screens loading at once when the access token has expired: the whole chain against the double. */
 const f = chainFixture();

@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
-import { MockControl } from '../../../../mock-api/control_client';
-import { startServer, type RunningServer } from '../../../../mock-api/server';
+import { MockControl } from '../../mock-api/control_client';
+import { startServer, type RunningServer } from '../../mock-api/server';
 import { AuthModel } from '@/app/data/models/auth_model';
 import { Routes } from '@/app/routes/app_routes';
 import { container } from '@/core/container';
@@ -8,8 +8,8 @@ import { navigator, type RouteEntry } from '@/core/navigator';
 import { configurePlatform, type LocalPorts } from '@/platform/platform';
 import { DataService } from '@/shared/data/data_service';
 import { DialogService } from '@/shared/services/dialog_service';
-import { connectApiTo, disconnectApi } from '@/test/api_fixture';
-import { openTestStore } from '@/test/store_fixture';
+import { connectApiTo, disconnectApi } from './api_fixture';
+import { openTestStore } from './store_fixture';
 import { ApiConfig } from '@/plugins/api/api_config';
 import { HttpClient } from '@/plugins/api/http_client';
 

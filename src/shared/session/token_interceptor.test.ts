@@ -5,6 +5,7 @@ import { ApiConfig } from '@/plugins/api/api_config';
 import { ApiManager } from '@/plugins/api/api_manager';
 import type { HttpHeaders, RequestOptions } from '@/plugins/api/http_client';
 import type { RequestHandler } from '@/plugins/api/interceptor_pipeline';
+import { initializeApiClient } from './api_client_set_up';
 import { TokenInterceptor } from './token_interceptor';
 
 let store: Awaited<ReturnType<typeof openTestStore>>;
@@ -12,7 +13,7 @@ let store: Awaited<ReturnType<typeof openTestStore>>;
 beforeEach(async () => {
   vi.stubEnv('VITE_DEV_API_BASE_URL', 'http://127.0.0.1:1/');
   ApiManager.resetForTest();
-  await ApiManager.initialize(new ApiConfig());
+  await initializeApiClient(new ApiConfig());
   store = await openTestStore();
 });
 afterEach(async () => {

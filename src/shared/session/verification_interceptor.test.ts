@@ -8,8 +8,8 @@ import { VerificationService } from '@/shared/services/verification_service';
 import { navigator } from '@/core/navigator';
 import type { ApiError } from '@/plugins/api/api_error';
 import { ApiManager } from '@/plugins/api/api_manager';
-import { HTTP_LOG_TAG } from './pretty_http_logger';
-import { callsTo, chainFixture, signIn } from './test_chain_fixture';
+import { HTTP_LOG_TAG } from '@/plugins/api/interceptors/pretty_http_logger';
+import { callsTo, chainFixture, signIn } from '@/test/chain_fixture';
 import {
   BECAME_UNVERIFIED,
   NOT_VERIFIED,

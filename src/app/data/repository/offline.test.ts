@@ -7,7 +7,7 @@ import { HistoryRepository } from '@/app/data/repository/history_repository';
 import { ProductRepository } from '@/app/data/repository/product_repository';
 import { failureOf } from '@/app/data/repository/repository_support';
 import { ApiManager } from '@/plugins/api/api_manager';
-import { callsTo, chainFixture, signIn } from '@/plugins/api/interceptors/test_chain_fixture';
+import { callsTo, chainFixture, signIn } from '@/test/chain_fixture';
 
 /** Screens loading while the connection is cut: the whole chain against the double. */
 const f = chainFixture();

@@ -14,7 +14,7 @@ import {
   SESSION_ENDED_TITLE,
   setSessionService,
 } from './refresh_token_interceptor';
-import { callsTo, chainFixture, signIn } from './test_chain_fixture';
+import { callsTo, chainFixture, signIn } from '@/test/chain_fixture';
 
 const f = chainFixture();
 const EMAIL = 'apotek.sehat@example.com';
