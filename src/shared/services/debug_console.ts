@@ -168,7 +168,6 @@ function valueBytes(value: unknown, seen: WeakSet<object>): number {
   if (typeof value !== 'object') return SCALAR_BYTES;
   if (value instanceof Date) return SCALAR_BYTES;
   if (value instanceof ArrayBuffer || ArrayBuffer.isView(value)) return value.byteLength;
-  if (typeof Blob !== 'undefined' && value instanceof Blob) return value.size;
   if (seen.has(value)) return 0;
   seen.add(value);
   let sum = 0;
@@ -184,7 +183,6 @@ function valueBytes(value: unknown, seen: WeakSet<object>): number {
 function bodyText(body: unknown): string {
   if (typeof body === 'string') return body;
   if (body instanceof ArrayBuffer || ArrayBuffer.isView(body)) return `(${body.byteLength} bytes)`;
-  if (typeof Blob !== 'undefined' && body instanceof Blob) return `(${body.size} bytes)`;
   try {
     return JSON.stringify(body) ?? String(body);
   } catch {
