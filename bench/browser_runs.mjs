@@ -1,6 +1,7 @@
 // The served build driven in Playwright's Chromium (CDP for throttling and the heap): frame times of
 // a long list while it scrolls, and the heap left behind by opening and closing a screen many times.
 
+import { heapByKind } from './heap_snapshot.mjs';
 import { chromePath, nonNegative, round } from './support.mjs';
 
 /** Products the double adds for the scroll figure (only the bench starts it so). */
@@ -17,9 +18,11 @@ export const HEAP_CYCLES = Number.parseInt(process.env.BENCH_HEAP_CYCLES ?? '50'
 /**
  * Opens and closes before the measured ones. The first few hundred grow the heap by what is bounded:
  * V8's optimised code for the screen's functions, and the debug console filling up to its 500 records
- * (three a cycle). Growth after them is what each cycle leaves behind for good.
+ * (three a cycle) or its bytes. Growth after them is what each cycle leaves behind for good.
  */
 const HEAP_WARMUP_CYCLES = nonNegative(process.env.BENCH_HEAP_WARMUP, 300);
+/** The goal for the growth from the first cycle over all of them (warm-up and measured), in kB. */
+const HEAP_FROM_FIRST_GOAL_KB = 1000;
 /** A product of the seed: cough syrup at outlet 12 of business 1. */
 const DETAIL_ARGUMENT = { id: 1005212, businessId: 1, businessLocationId: 12 };
 
@@ -148,11 +151,14 @@ export async function heapRun(url) {
     // One round first, so that the screen's code and first data are loaded before the baseline.
     await cycle();
     const start = await settledHeap();
+    const startKinds = await heapByKind(cdp);
     for (let i = 0; i < HEAP_WARMUP_CYCLES; i++) await cycle();
     const before = await settledHeap();
     for (let i = 0; i < HEAP_CYCLES; i++) await cycle();
     const after = await settledHeap();
+    const endKinds = await heapByKind(cdp);
     return {
+      ...fromFirstCycle(start, after, startKinds, endKinds),
       route: '/detail-product',
       warmupCycles: HEAP_WARMUP_CYCLES,
       startKb: round(start / 1000, 0),
@@ -166,6 +172,18 @@ export async function heapRun(url) {
   } finally {
     await browser.close();
   }
+}
+
+/** The growth from the first cycle to the last, and how much of it is V8's compiled code. */
+function fromFirstCycle(start, after, startKinds, endKinds) {
+  const codeGrowth = endKinds.code - startKinds.code;
+  return {
+    fromFirstCycles: HEAP_WARMUP_CYCLES + HEAP_CYCLES,
+    fromFirstKb: round((after - start) / 1000, 0),
+    fromFirstGoalKb: HEAP_FROM_FIRST_GOAL_KB,
+    fromFirstCodeKb: round(codeGrowth / 1000, 0),
+    fromFirstOtherKb: round((endKinds.total - startKinds.total - codeGrowth) / 1000, 0),
+  };
 }
 
 export function printScroll(scroll) {
@@ -198,5 +216,8 @@ export function printHeap(heap) {
   );
   console.log(
     `  ${heap.beforeKb} kB before, ${heap.afterKb} kB after: ${heap.growthKb} kB (${heap.growthPerCycleKb} kB a cycle)`,
+  );
+  console.log(
+    `  from the first cycle over ${heap.fromFirstCycles}: ${heap.fromFirstKb} kB (goal at most ${heap.fromFirstGoalKb} kB); in the heap snapshots, V8's compiled code ${heap.fromFirstCodeKb} kB and all else ${heap.fromFirstOtherKb} kB of it`,
   );
 }

@@ -185,7 +185,7 @@ function printSummary(r) {
     [
       `Heap growth over ${r.heap?.cycles ?? HEAP_CYCLES} route cycles`,
       r.heap?.growthKb != null
-        ? `${r.heap.growthKb} kB (${r.heap.growthPerCycleKb} kB a cycle; after ${r.heap.warmupCycles} warm-up cycles, which grew it ${r.heap.warmupGrowthKb} kB)`
+        ? `${r.heap.growthKb} kB (${r.heap.growthPerCycleKb} kB a cycle; after ${r.heap.warmupCycles} warm-up cycles, which grew it ${r.heap.warmupGrowthKb} kB); from the first cycle over ${r.heap.fromFirstCycles}: ${r.heap.fromFirstKb} kB (goal at most ${r.heap.fromFirstGoalKb} kB; V8's compiled code ${r.heap.fromFirstCodeKb} kB of it)`
         : failed(r.heap),
     ],
     [

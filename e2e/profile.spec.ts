@@ -100,6 +100,16 @@ test('"Ubah Profil" refuses a bad phone without sending, then saves a changed ph
   await expect(input(view, 'Tanggal Lahir')).toHaveValue('17 April 1986');
   await snap(page, 'edit-profile');
 
+  // The birth date's picker opens as a sheet on the stored date; "Done" closes it and keeps the date.
+  await input(view, 'Tanggal Lahir').click();
+  const picker = page.getByRole('dialog', { name: 'Select date' });
+  await expect(picker.getByText('April 1986')).toBeVisible();
+  await expect(picker.getByRole('gridcell', { name: '17' })).toHaveAttribute('aria-selected', 'true');
+  await snap(page, 'edit-profile-date-picker');
+  await picker.getByRole('button', { name: 'Done' }).click();
+  await expect(picker).toHaveCount(0);
+  await expect(input(view, 'Tanggal Lahir')).toHaveValue('17 April 1986');
+
   await phone.fill('0812345');
   await view.getByRole('button', { name: 'Simpan Perubahan' }).click();
   await expect(view.getByText('Nomor telepon tidak valid')).toBeVisible();

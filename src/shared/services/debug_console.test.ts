@@ -2,7 +2,7 @@ import { autorun, isObservable } from 'mobx';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { memoryLog } from '@/core/log';
 import { configurePlatform, type LocalPorts } from '@/platform/platform';
-import { DebugConsole } from './debug_console';
+import { DebugConsole, formatRecord, TRUNCATED_MARK, type HttpRecord } from './debug_console';
 
 const http = (uri: string, responseBody: unknown) => ({
   method: 'GET',
@@ -40,6 +40,99 @@ describe('DebugConsole', () => {
     const [record] = console.records;
     expect(isObservable(record)).toBe(false);
     expect(record.kind === 'http' && record.responseBody).toBe(body);
+  });
+});
+
+describe('the byte bound (500 records, about 1 MB)', () => {
+  const text = (chars: number) => 'x'.repeat(chars);
+  /** Runs of records: how many, and the body each one has. */
+  type Run = [count: number, body: () => unknown];
+  const small: Run = [1, () => ({ data: text(200) })];
+  const times = (count: number, [, body]: Run): Run => [count, body];
+  // A huge body holds 240 kB: four fit into the bound with room for small ones, five do not.
+  const huge: Run = [1, () => text(120_000)];
+
+  function fill(console: DebugConsole, runs: Run[]): void {
+    let n = 0;
+    for (const [count, body] of runs) {
+      for (let i = 0; i < count; i++) console.recordHttp(http(`api/v1/r${n++}`, body()));
+    }
+  }
+
+  it.each<{ name: string; runs: Run[]; kept: number; firstKept: number; cut: number[]; cutStart?: string }>([
+    {
+      name: 'many small records: the count bound holds',
+      runs: [times(600, small)],
+      kept: 500,
+      firstKept: 100,
+      cut: [],
+    },
+    {
+      name: 'many mid-sized records (48 kB): twenty fit',
+      runs: [[50, () => text(24_000)]],
+      kept: 20,
+      firstKept: 30,
+      cut: [],
+    },
+    {
+      name: 'a few huge ones push out the oldest, and the small ones after them stay',
+      runs: [times(3, huge), times(200, small), times(2, huge)],
+      kept: 203,
+      firstKept: 2,
+      cut: [],
+    },
+    {
+      name: 'binary bodies count by their bytes (200 kB each): four fit',
+      runs: [[6, () => new Uint8Array(200_000)]],
+      kept: 4,
+      firstKept: 2,
+      cut: [],
+    },
+    {
+      name: 'one bigger than the bound is kept cut short, and so are the records before it',
+      runs: [times(10, small), [1, () => ({ data: [{ name: text(1_000_000) }] })]],
+      kept: 11,
+      firstKept: 0,
+      cut: [10],
+      cutStart: '{"data":[{"name":"xxxxxxxx',
+    },
+    {
+      name: 'a binary body bigger than the bound is kept as its size',
+      runs: [times(10, small), [1, () => new Uint8Array(3_000_000)]],
+      kept: 11,
+      firstKept: 0,
+      cut: [10],
+      cutStart: '(3000000 bytes)',
+    },
+  ])('$name', ({ runs, kept, firstKept, cut, cutStart }) => {
+    const console = new DebugConsole();
+    fill(console, runs);
+
+    const records = console.records as HttpRecord[];
+    expect(records).toHaveLength(kept);
+    // The newest, in order: every record from the oldest kept one on.
+    expect(records.map((r) => r.uri)).toEqual(
+      Array.from({ length: kept }, (_, i) => `api/v1/r${firstKept + i}`),
+    );
+    const isCut = (r: HttpRecord) =>
+      typeof r.responseBody === 'string' && r.responseBody.endsWith(TRUNCATED_MARK);
+    expect(records.flatMap((r, i) => (isCut(r) ? [i] : []))).toEqual(cut);
+    for (const i of cut) {
+      const body = records[i].responseBody as string;
+      // Cut to a quarter of the bound at most (two bytes a character), and shown with its mark.
+      expect(body.length * 2).toBeLessThanOrEqual(250_000);
+      expect(body.startsWith(cutStart ?? '')).toBe(true);
+      expect(formatRecord(records[i])).toContain(`Response body: ${body}`);
+    }
+  });
+
+  it('forgets the bytes of cleared records', () => {
+    const console = new DebugConsole();
+    fill(console, [times(5, huge)]);
+    expect(console.records).toHaveLength(4);
+    console.clear();
+    fill(console, [times(4, huge)]);
+    expect(console.records).toHaveLength(4);
   });
 });
 

@@ -10,7 +10,11 @@ const TAG = 'DEBUG_CONSOLE';
  * The in-app debug console: it records HTTP traffic (fed by the API client's recorder interceptor)
  * and navigation (fed by a navigator observer), and hands one entry or all of them to the share
  * port as text. Values reach it already redacted, and what it shares is redacted once more, so no
- * token or password leaves in the clear whoever fed it; it keeps at most `limit` entries, newest last.
+ * token or password leaves in the clear whoever fed it. It keeps the newest entries, newest last: at
+ * most `limit` of them and, together, about `byteLimit` bytes (a record's size is estimated once, when
+ * it is added, from the texts and binary data it holds); the oldest go first. A record larger than a
+ * quarter of `byteLimit` is kept with its bodies cut short to that, marked `TRUNCATED_MARK`, so that a
+ * huge response never leaves the console holding nothing else.
  */
 export interface HttpRecord {
   kind: 'http';
@@ -42,13 +46,22 @@ export class DebugConsole {
   records: ConsoleRecord[] = [];
   isShown = false;
   private nextId = 1;
+  /** The estimated size of each record in `records`, in the same order, and their sum. */
+  private sizes: number[] = [];
+  private totalBytes = 0;
 
-  constructor(private readonly limit = 500) {
+  constructor(
+    private readonly limit = 500,
+    private readonly byteLimit = 1_000_000,
+  ) {
     // Records never change once kept: only the list is observed, not every header and body in it.
-    makeAutoObservable<DebugConsole, 'nextId' | 'limit'>(this, {
+    makeAutoObservable<DebugConsole, 'nextId' | 'limit' | 'byteLimit' | 'sizes' | 'totalBytes'>(this, {
       records: observableShallow,
       nextId: false,
       limit: false,
+      byteLimit: false,
+      sizes: false,
+      totalBytes: false,
     });
   }
 
@@ -82,6 +95,8 @@ export class DebugConsole {
 
   clear(): void {
     this.records = [];
+    this.sizes = [];
+    this.totalBytes = 0;
   }
 
   /** Hands one record to the share sheet, its summary line as the subject. */
@@ -106,9 +121,92 @@ export class DebugConsole {
   }
 
   private push(record: ConsoleRecord): void {
-    this.records.push(record);
-    if (this.records.length > this.limit) this.records.splice(0, this.records.length - this.limit);
+    let size = recordBytes(record);
+    let kept = record;
+    const recordLimit = this.byteLimit / RECORD_SHARE;
+    if (size > recordLimit && record.kind === 'http') {
+      kept = fitted(record, size - recordLimit);
+      size = recordBytes(kept);
+    }
+    this.records.push(kept);
+    this.sizes.push(size);
+    this.totalBytes += size;
+    // The oldest go until both bounds hold; the newest record always stays.
+    let drop = Math.max(0, this.records.length - this.limit);
+    let freed = 0;
+    for (let i = 0; i < drop; i++) freed += this.sizes[i];
+    while (drop < this.records.length - 1 && this.totalBytes - freed > this.byteLimit) {
+      freed += this.sizes[drop++];
+    }
+    if (drop === 0) return;
+    this.totalBytes -= freed;
+    this.sizes.splice(0, drop);
+    this.records.splice(0, drop);
   }
+}
+
+/** No record holds more than this share of the console's bytes. */
+const RECORD_SHARE = 4;
+
+/** Ends a body that was cut short to keep its record within the console's bound. */
+export const TRUNCATED_MARK = '…(truncated)';
+
+/** Bytes a string holds: two a UTF-16 code unit. */
+const CHAR_BYTES = 2;
+/** What a number, a flag or a date is counted as. */
+const SCALAR_BYTES = 8;
+
+/** The estimated bytes a record holds: its texts, its binary data and its scalars. */
+function recordBytes(record: ConsoleRecord): number {
+  const seen = new WeakSet<object>();
+  return Object.values(record).reduce<number>((sum, value) => sum + valueBytes(value, seen), 0);
+}
+
+function valueBytes(value: unknown, seen: WeakSet<object>): number {
+  if (typeof value === 'string') return value.length * CHAR_BYTES;
+  if (value === null || value === undefined) return 0;
+  if (typeof value !== 'object') return SCALAR_BYTES;
+  if (value instanceof Date) return SCALAR_BYTES;
+  if (value instanceof ArrayBuffer || ArrayBuffer.isView(value)) return value.byteLength;
+  if (seen.has(value)) return 0;
+  seen.add(value);
+  let sum = 0;
+  if (Array.isArray(value)) {
+    for (const item of value) sum += valueBytes(item, seen);
+    return sum;
+  }
+  for (const [key, item] of Object.entries(value)) sum += key.length * CHAR_BYTES + valueBytes(item, seen);
+  return sum;
+}
+
+/** A body as text: a string as it is, binary data by its size, anything else as JSON. */
+function bodyText(body: unknown): string {
+  if (typeof body === 'string') return body;
+  if (body instanceof ArrayBuffer || ArrayBuffer.isView(body)) return `(${body.byteLength} bytes)`;
+  try {
+    return JSON.stringify(body) ?? String(body);
+  } catch {
+    return String(body);
+  }
+}
+
+/**
+ * A copy of `record`, `overBytes` over the bound, whose response body, then request body, is cut
+ * short as text (marked `TRUNCATED_MARK`) until it fits.
+ */
+function fitted(record: HttpRecord, overBytes: number): HttpRecord {
+  let over = overBytes;
+  const copy = { ...record };
+  for (const key of ['responseBody', 'requestBody'] as const) {
+    const bytes = valueBytes(copy[key], new WeakSet());
+    if (over <= 0 || bytes === 0) continue;
+    // What is left of the body must hold the mark too.
+    const room = Math.floor(Math.max(0, bytes - over) / CHAR_BYTES) - TRUNCATED_MARK.length;
+    const text = bodyText(copy[key]);
+    copy[key] = `${text.slice(0, Math.max(0, room))}${TRUNCATED_MARK}`;
+    over -= bytes - valueBytes(copy[key], new WeakSet());
+  }
+  return copy;
 }
 
 export function describeRecord(record: ConsoleRecord): string {

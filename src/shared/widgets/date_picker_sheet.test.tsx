@@ -6,7 +6,8 @@ import { Container } from '@/core/container';
 import { Navigator } from '@/core/navigator';
 import { OverlayHost } from '@/core/overlay_host';
 import { configurePlatform } from '@/platform/platform';
-import { DatePickerSheet, showDatePickerSheet, type QuickChoice } from './date_picker_sheet';
+import { showDatePickerSheet, type QuickChoice } from './date_picker_sheet';
+import { DatePickerSheet } from './date_picker_sheet_content';
 import { dateFieldOrder } from './date_wheel';
 
 // A zone with daylight-saving changes: 10 March 2024 has 23 hours there, 3 November 2024 has 25.
@@ -130,7 +131,7 @@ describe('quick choices', () => {
     },
   );
 
-  it('opened through the sheet helper, takes now from the clock and closes itself', async () => {
+  it('opened through the sheet helper, loads its content, takes now from the clock and closes itself', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2024, 11, 31, 21, 0));
     configurePlatform({});
@@ -153,7 +154,11 @@ describe('quick choices', () => {
       );
     });
     expect(nav.stack.map((r) => r.kind)).toEqual(['page', 'sheet']);
-    fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Tomorrow' }));
+    // The sheet's content loads when it first opens: a spinner stands in until then.
+    const sheet = within(screen.getByRole('dialog'));
+    expect(sheet.getByRole('progressbar')).toBeTruthy();
+    fireEvent.click(await sheet.findByRole('button', { name: 'Tomorrow' }));
+    expect(sheet.queryByRole('progressbar')).toBeNull();
     await closed;
     expect(picked).toEqual(['2025-01-01 00:00']);
     expect(nav.stack.map((r) => r.kind)).toEqual(['page']);
