@@ -2,32 +2,15 @@ import { makeAutoObservable, observableShallow } from 'mobx';
 import { logError } from '@/core/log';
 import type { NavEvent } from '@/core/navigator';
 import { Platform } from '@/platform/platform';
+import type { RecordedCall } from '@/plugins/api/interceptors/debug_console_recorder';
 import { redact } from '@/plugins/api/redaction';
 
 const TAG = 'DEBUG_CONSOLE';
 
-/**
- * The in-app debug console: it records HTTP traffic (fed by the API client's recorder interceptor)
- * and navigation (fed by a navigator observer), and hands one entry or all of them to the share
- * port as text. Values reach it already redacted, and what it shares is redacted once more, so no
- * token or password leaves in the clear whoever fed it. It keeps the newest entries, newest last: at
- * most `limit` of them and, together, about `byteLimit` bytes (a record's size is estimated once, when
- * it is added, from the texts and binary data it holds); the oldest go first. A record larger than a
- * quarter of `byteLimit` is kept with its bodies cut short to that, marked `TRUNCATED_MARK`, so that a
- * huge response never leaves the console holding nothing else.
- */
-export interface HttpRecord {
+/** One HTTP call as the console keeps it: the recorded call, numbered. */
+export interface HttpRecord extends RecordedCall {
   kind: 'http';
   id: number;
-  method: string;
-  uri: string;
-  requestHeaders: Record<string, string>;
-  requestBody: unknown;
-  startTime: Date;
-  statusCode: number;
-  responseHeaders: Record<string, string>;
-  responseBody: unknown;
-  receiveTime: Date;
 }
 
 export interface NavigationRecord {
@@ -41,6 +24,16 @@ export interface NavigationRecord {
 
 export type ConsoleRecord = HttpRecord | NavigationRecord;
 
+/**
+ * The in-app debug console: it records HTTP traffic (fed by the API client's recorder interceptor)
+ * and navigation (fed by a navigator observer), and hands one entry or all of them to the share
+ * port as text. Values reach it already redacted, and what it shares is redacted once more, so no
+ * token or password leaves in the clear whoever fed it. It keeps the newest entries, newest last: at
+ * most `limit` of them and, together, about `byteLimit` bytes (a record's size is estimated once, when
+ * it is added, from the texts and binary data it holds); the oldest go first. A record larger than a
+ * quarter of `byteLimit` is kept with its bodies cut short to that, marked `TRUNCATED_MARK`, so that a
+ * huge response never leaves the console holding nothing else.
+ */
 export class DebugConsole {
   private static _instance: DebugConsole | undefined;
   records: ConsoleRecord[] = [];
@@ -69,7 +62,7 @@ export class DebugConsole {
     return (DebugConsole._instance ??= new DebugConsole());
   }
 
-  recordHttp(record: Omit<HttpRecord, 'kind' | 'id'>): void {
+  recordHttp(record: RecordedCall): void {
     this.push({ ...record, kind: 'http', id: this.nextId++ });
   }
 
