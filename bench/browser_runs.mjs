@@ -63,9 +63,44 @@ export async function scrollRun(url, mockPort) {
     const total = (await answer.json()).meta.total;
     const isolated = await page.evaluate(() => globalThis.crossOriginIsolated === true);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING });
-    const { frames, loaded, reachedEnd, seconds } = await page.evaluate(
+    const { frames, loaded, reachedEnd, seconds, longWork } = await page.evaluate(
       ({ maxFrames, maxMs, step, total }) =>
         new Promise((resolve) => {
+          // The main thread's long tasks and long animation frames while the list scrolls: how many,
+          // and which scripts the long frames spent their time in (by the script's invoker).
+          const watchLongWork = () => {
+            const tasks = [];
+            const frames = [];
+            const observers = [
+              ['longtask', tasks],
+              ['long-animation-frame', frames],
+            ].flatMap(([type, into]) => {
+              if (!PerformanceObserver.supportedEntryTypes.includes(type)) return [];
+              const observer = new PerformanceObserver((list) => into.push(...list.getEntries()));
+              observer.observe({ type });
+              return [[observer, into]];
+            });
+            return () => {
+              for (const [observer, into] of observers) {
+                into.push(...observer.takeRecords());
+                observer.disconnect();
+              }
+              const byInvoker = new Map();
+              for (const frame of frames) {
+                for (const script of frame.scripts ?? []) {
+                  const name = script.invoker || script.invokerType || '?';
+                  byInvoker.set(name, (byInvoker.get(name) ?? 0) + script.duration);
+                }
+              }
+              return {
+                tasks: tasks.length,
+                taskMs: tasks.reduce((sum, task) => sum + task.duration, 0),
+                frames: frames.length,
+                blockingMs: frames.reduce((sum, frame) => sum + frame.blockingDuration, 0),
+                scripts: [...byInvoker].sort((a, b) => b[1] - a[1]).slice(0, 4),
+              };
+            };
+          };
           const scroller = document.querySelector('[data-testid="all-product-scroll"]');
           const loadedCount = () =>
             Number(scroller.querySelector('[data-testid="product-grid"] [data-count]')?.dataset.count ?? 0);
@@ -75,6 +110,7 @@ export async function scrollRun(url, mockPort) {
             !scroller.querySelector('.pull-to-refresh-footer') &&
             scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
           const times = [];
+          const watch = watchLongWork();
           const started = performance.now();
           let last;
           const tick = (now) => {
@@ -90,6 +126,7 @@ export async function scrollRun(url, mockPort) {
                 loaded: loadedCount(),
                 reachedEnd: end,
                 seconds: (now - started) / 1000,
+                longWork: watch(),
               });
             }
           };
@@ -116,6 +153,11 @@ export async function scrollRun(url, mockPort) {
       over50Ms: frames.filter((t) => t > 50).length,
       // A frame that missed its turn of the 60 Hz display takes two turns or more (33 ms).
       lateFrames: frames.filter((t) => t > 17).length,
+      longTasks: longWork.tasks,
+      longTaskMs: round(longWork.taskMs, 0),
+      longAnimationFrames: longWork.frames,
+      longFrameBlockingMs: round(longWork.blockingMs, 0),
+      longFrameScripts: longWork.scripts.map(([invoker, ms]) => ({ invoker, ms: round(ms, 0) })),
     };
   } finally {
     await browser.close();
@@ -200,6 +242,13 @@ export function printScroll(scroll) {
   console.log(
     `  clock: ${scroll.preciseClock ? 'precise (cross-origin isolated page)' : 'coarse (0.1 ms with jitter: on-time frames may read 16.8 ms)'}`,
   );
+  console.log(
+    `  long tasks (over 50 ms): ${scroll.longTasks}, ${scroll.longTaskMs} ms in all; long animation frames: ${scroll.longAnimationFrames}, blocking ${scroll.longFrameBlockingMs} ms`,
+  );
+  if (scroll.longFrameScripts.length > 0) {
+    const scripts = scroll.longFrameScripts.map(({ invoker, ms }) => `${invoker} ${ms} ms`).join('; ');
+    console.log(`  their scripts, by what called them: ${scripts}`);
+  }
   console.log(
     `  ${scroll.productsLoaded} of ${scroll.productsOnServer} products loaded; ${scroll.reachedEnd ? 'the end of the list reached' : 'the end NOT reached (frame or time cap)'} after ${scroll.seconds} s`,
   );

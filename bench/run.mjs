@@ -179,7 +179,7 @@ function printSummary(r) {
     [
       'List scrolling p95 (CPU 4x)',
       r.scroll?.p95Ms != null
-        ? `${r.scroll.p95Ms} ms (p50 ${r.scroll.p50Ms} ms, worst ${r.scroll.maxMs} ms, ${r.scroll.lateFrames} of ${r.scroll.frames} frames over 17 ms, ${r.scroll.over50Ms} over 50 ms; ${r.scroll.productsLoaded} products loaded, end ${r.scroll.reachedEnd ? 'reached' : 'NOT reached'})`
+        ? `${r.scroll.p95Ms} ms (p50 ${r.scroll.p50Ms} ms, worst ${r.scroll.maxMs} ms, ${r.scroll.lateFrames} of ${r.scroll.frames} frames over 17 ms, ${r.scroll.over50Ms} over 50 ms, ${r.scroll.longAnimationFrames} long animation frames; ${r.scroll.productsLoaded} products loaded, end ${r.scroll.reachedEnd ? 'reached' : 'NOT reached'})`
         : failed(r.scroll),
     ],
     [
