@@ -158,7 +158,8 @@ async function measuredStart(url, profile, mockPort) {
       timeOrigin: performance.timeOrigin,
       route: [...document.querySelectorAll('.route-page')].map((p) => p.dataset.route),
     }));
-    if (!route.includes('/navigation-business')) throw new Error(`not on the storefront: ${route.join(', ')}`);
+    if (!route.includes('/navigation-business'))
+      throw new Error(`not on the storefront: ${route.join(', ')}`);
     return timeline(requests, firstCard, timeOrigin, mockPort);
   } finally {
     await context.close();
@@ -184,7 +185,8 @@ function timeline(requests, firstCardMs, timeOrigin, mockPort) {
       return {
         path: `${parsed.pathname}${parsed.search}`,
         method: r.method,
-        api: parsed.origin === apiOrigin,
+        // The double also serves the pictures; those are files like the app's own.
+        api: parsed.origin === apiOrigin && parsed.pathname.startsWith('/api/'),
         preflight: r.type === 'Preflight' || r.method === 'OPTIONS',
         startMs: ms(r.start),
         endMs: r.end === undefined ? null : ms(r.end),
@@ -203,7 +205,7 @@ function timeline(requests, firstCardMs, timeOrigin, mockPort) {
   const products = api.filter((r) => r.path.startsWith('/api/v1/product?'));
   const card = products.at(-1);
   const cardChain = [];
-  for (let step = card; step; ) {
+  for (let step = card; step;) {
     cardChain.unshift(`${step.method} ${step.path}`);
     const key = step.waitedOn;
     step = key ? api.find((r) => `${r.method} ${r.path}` === key) : undefined;
@@ -228,7 +230,9 @@ export function printSignedInStart(result) {
   console.log(
     `  first product card: median ${result.medianMs} ms of ${result.runsMs.length} runs (${result.runsMs.join(', ')} ms); goal at most ${result.goalMs} ms`,
   );
-  console.log(`  API chain before it: ${result.chainDepth} deep; the card's: ${result.cardChain.join(' -> ')}`);
+  console.log(
+    `  API chain before it: ${result.chainDepth} deep; the card's: ${result.cardChain.join(' -> ')}`,
+  );
   console.log(
     `  machine load (1, 5, 15 min): ${result.loadAverage.before.join(', ')} before, ${result.loadAverage.after.join(', ')} after`,
   );
@@ -236,6 +240,8 @@ export function printSignedInStart(result) {
   for (const r of result.requests) {
     const what = r.preflight ? 'preflight' : r.api ? `API, depth ${r.depth}` : 'file';
     const waited = r.waitedOn ? `, after ${r.waitedOn}` : '';
-    console.log(`    ${String(r.startMs).padStart(5)} - ${String(r.endMs ?? '…').padStart(5)}  ${r.method} ${r.path}  (${what}${waited})`);
+    console.log(
+      `    ${String(r.startMs).padStart(5)} - ${String(r.endMs ?? '…').padStart(5)}  ${r.method} ${r.path}  (${what}${waited})`,
+    );
   }
 }
