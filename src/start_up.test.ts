@@ -18,11 +18,6 @@ import { NotificationService } from './shared/services/notification_service';
 import { SnackbarService } from './shared/services/snackbar_service';
 import { firebaseMessagingBackgroundHandler, main, resolveLocale } from './start_up';
 
-const prefetched = vi.hoisted(() => ({ calls: [] as string[] }));
-vi.mock('./app/modules/business_location/helpers/storefront_prefetch', () => ({
-  prefetchStorefront: async () => void prefetched.calls.push('storefront fetched ahead'),
-}));
-
 let ports: LocalPorts;
 let run = 0;
 
@@ -203,23 +198,6 @@ describe('start-up', () => {
     const { rendered } = await start('dev');
     expect(rendered).toEqual([locale]);
   });
-
-  it.each([
-    { session: 'a stored session', signedIn: true, expected: ['root view', 'storefront fetched ahead'] },
-    { session: 'no session', signedIn: false, expected: ['root view'] },
-  ])(
-    'with $session, the storefront reads start with the root view: $expected',
-    async ({ signedIn, expected }) => {
-      prefetched.calls = [];
-      if (signedIn) {
-        await HiveService.instance.initialize();
-        await HiveService.instance.user.put('is_logged_in', true);
-      }
-      await main({ wire: () => {}, render: () => prefetched.calls.push('root view') });
-      await vi.dynamicImportSettled();
-      expect(prefetched.calls).toEqual(expected);
-    },
-  );
 
   it('a stored language of the wrong type does not stop start-up', async () => {
     ports.deviceInfo.language = 'id';

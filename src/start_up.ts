@@ -2,13 +2,12 @@ import { Capacitor } from '@capacitor/core';
 import { Config } from './configs/config';
 import { ThemeManager } from './configs/theme_manager';
 import { container } from './core/container';
-import { log, logError } from './core/log';
+import { log } from './core/log';
 import { Flavor, Flavors } from './flavors';
 import { localServicesFor, Platform, wirePlatform } from './platform/platform';
 import type { PushMessage } from './platform/push_messaging';
 import { ApiConfig } from './plugins/api/api_config';
 import { ApiManager } from './plugins/api/api_manager';
-import { preloadTransport } from './plugins/api/http_client';
 import { setSessionService } from './plugins/api/interceptors/refresh_token_interceptor';
 import { DataService } from './shared/data/data_service';
 import { ConnectivityService } from './shared/services/connectivity_service';
@@ -85,21 +84,6 @@ async function appRunner(
   if (launchMessage) NotificationService.instance.handleMessageOpenedApp(launchMessage);
   const deviceLanguage = await Platform.deviceInfo.languageCode();
   hooks.render(resolveLocale(DataService.instance.settings.getLanguageCode(deviceLanguage)));
-  prefetchSignedInStart();
-}
-
-/**
- * A stored session lands on the storefront after the splash: its first reads start as the splash
- * shows, not after it (not awaited; a failure only means the storefront reads for itself). Not
- * before: its code would hold up the code of the steps before the root view.
- */
-function prefetchSignedInStart(): void {
-  if (!DataService.instance.user.getIsLoggedIn()) return;
-  // The transport's code comes with the reads' own, not after them.
-  preloadTransport();
-  import('./app/modules/business_location/helpers/storefront_prefetch')
-    .then((m) => m.prefetchStorefront())
-    .catch((error: unknown) => logError('START_UP', error));
 }
 
 async function initializeAnalytics(flavor: Flavor): Promise<void> {
