@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserModel } from '@/app/data/models/user_model';
 import { BusinessRepository } from '@/app/data/repository/business_repository';
 import { container } from '@/core/container';
@@ -12,13 +12,15 @@ import {
   BusinessLocationController,
   BusinessLocationProductController,
 } from '@/app/modules/business_location/controllers/business_location_controller';
+import { AddressController } from '@/app/modules/address/controllers/address_controller';
 import { prefetchStorefront } from './storefront_prefetch';
 
 const fixture = againstTheDouble();
 signedInBeforeEach(fixture, 'apotek.sehat@example.com');
 
-/** The reads of the storefront's first refresh for business 1, as the double records them. */
+/** The reads of the shell as it opens on business 1's storefront, as the double records them. */
 const STOREFRONT_READS = [
+  '/api/v1/shipping/addresses?owner_type=User&purpose=shipping&page=1&limit=10',
   '/api/v1/business',
   '/api/v1/me?business_id=1',
   '/api/v1/business/locations?business_id=1&page=1&limit=20',
@@ -53,21 +55,26 @@ async function storedSession({ verified = true } = {}): Promise<void> {
   await user.setUserModel(new UserModel({ id: 101, name: 'Apotek Sehat', isStatus: verified }));
 }
 
-/** The business shell opened as the splash opens it, its first refresh run to the end. */
+/** The business shell opened as the splash opens it, its controllers ready and their loads ended. */
 async function openStorefront(): Promise<BusinessLocationController> {
-  container.scheduleFrame = () => undefined;
+  const frames: (() => void)[] = [];
+  container.scheduleFrame = (ready) => frames.push(ready);
   container.put(DialogService, new DialogService(navigator), { permanent: true });
   navigator.configure([businessShellRoute(() => null), ...STUB_ROUTES]);
   void navigator.toNamed(Routes.NAVIGATION_BUSINESS);
   const storefront = BusinessLocationController.find;
-  await storefront.onRefresh();
+  frames.splice(0).forEach((ready) => ready());
+  await vi.waitFor(() => {
+    expect(storefront.isRefreshing).toBe(false);
+    expect(AddressController.find.loadState.isLoading).toBe(false);
+  });
   return storefront;
 }
 
 beforeEach(() => () => navigator.reset());
 
 describe('the storefront fetched ahead at a signed-in start', () => {
-  it('sends the storefront first reads at once, and the storefront then sends none of them again', async () => {
+  it('sends the first reads of the shell at once, and the shell then sends none of them again', async () => {
     await storedSession();
     const before = recorded().length;
     await prefetchStorefront();
@@ -82,7 +89,7 @@ describe('the storefront fetched ahead at a signed-in start', () => {
     expect(BusinessLocationProductController.find.loadState.value?.length).toBeGreaterThan(0);
   });
 
-  it('reads the same as a storefront that was not fetched ahead', async () => {
+  it('fetches ahead exactly what a shell that was not fetched ahead reads', async () => {
     await storedSession();
     const opened = recorded().length;
     await openStorefront();
@@ -103,7 +110,7 @@ describe('the storefront fetched ahead at a signed-in start', () => {
     expect(recorded().length).toBe(before);
   });
 
-  it('leaves a refused session to the storefront own reads, which meet the refusal themselves', async () => {
+  it('leaves a refused session to the reads of the shell, which meet the refusal themselves', async () => {
     await storedSession();
     fixture.server.app.mock.scenarios.failNext({ method: 'GET', path: '/api/v1/business', status: 401 });
     const before = recorded().length;

@@ -10,6 +10,7 @@ import { BusinessRepository } from '@/app/data/repository/business_repository';
 import { CartRepository } from '@/app/data/repository/cart_repository';
 import { HistoryRepository } from '@/app/data/repository/history_repository';
 import { ProductRepository } from '@/app/data/repository/product_repository';
+import { ShippingRepository } from '@/app/data/repository/shipping_repository';
 import { WishlistRepository } from '@/app/data/repository/wishlist_repository';
 import { ApiManager } from '@/plugins/api/api_manager';
 import { defaultBusiness } from '@/shared/controllers/business_controller';
@@ -17,7 +18,8 @@ import { DataService } from '@/shared/data/data_service';
 
 /**
  * A signed-in start lands on the storefront, whose first refresh reads the business list, then the
- * user and the storefront's loads for the business the list selects. With a stored session these
+ * user and the storefront's loads for the business the list selects; the shell also reads the
+ * address book as it opens. With a stored session these
  * reads are fetched ahead while the splash shows, for the business the stored list selects
  * (`ApiManager.prefetch`): the storefront's own identical reads then take those answers instead of
  * waiting for each other over the network. When the fresh list selects another business, the
@@ -44,6 +46,8 @@ export async function prefetchStorefront(): Promise<void> {
     ProductRepository.instance.getProduct(new ProductParams({ businessId })),
     BannerRepository.instance.getbanner(new BannerParam({ activeOnly: 1, businessId })),
     HistoryRepository.instance.getTrxSummary(new BusinessParam({ businessId })),
+    // The account tab's address book, read as the shell opens.
+    ShippingRepository.instance.getAddresses(),
   ]);
   await Promise.allSettled(reads);
 }

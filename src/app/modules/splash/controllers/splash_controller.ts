@@ -31,10 +31,11 @@ export class SplashController extends Controller {
   hasNavigated = false;
 
   override onReady(): void {
+    // A signed-in user's storefront reads go out now that the splash is drawn; first, so that their
+    // few files are not queued behind the next screen's many.
+    if (DataService.instance.user.getIsLoggedIn()) fetchStorefrontAhead();
     // The next screen's code loads while the splash shows, so the move does not wait for it.
     void navigator.preload(this._destination());
-    // So do a signed-in user's storefront reads, now that the splash is drawn.
-    if (DataService.instance.user.getIsLoggedIn()) fetchStorefrontAhead();
     this._navigation();
   }
 
