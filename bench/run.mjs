@@ -4,13 +4,14 @@
 // Lighthouse mobile performance run, the frame times of a long list while it scrolls and the heap
 // left behind by opening and closing a screen many times, in Chromium; one table of them at the end.
 // Usage: npm run bench   (figures are printed and written to bench/out/latest.json)
-// BENCH_ONLY=sizes,lighthouse,scroll,heap,pdf runs only the parts named (the build always runs).
+// BENCH_ONLY=sizes,lighthouse,signedin,scroll,heap,pdf runs only the parts named (the build always runs).
 
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { HEAP_CYCLES, heapRun, printHeap, printScroll, scrollRun, BULK_PRODUCTS } from './browser_runs.mjs';
 import { pdfFigures, printPdf } from './documents.mjs';
 import { lighthouseRun, printLighthouse } from './lighthouse.mjs';
+import { printSignedInStart, signedInStartRun } from './signed_in_start.mjs';
 import { firstScreenSizes, JS_BUDGET_KB, printScreenSizes, printSizes, screenChunkSizes } from './sizes.mjs';
 import {
   children,
@@ -28,7 +29,7 @@ import {
   viteBin,
 } from './support.mjs';
 
-const PARTS = ['sizes', 'pdf', 'lighthouse', 'scroll', 'heap'];
+const PARTS = ['sizes', 'pdf', 'lighthouse', 'signedin', 'scroll', 'heap'];
 const only = new Set(
   (process.env.BENCH_ONLY ?? '')
     .split(',')
@@ -47,6 +48,7 @@ const report = {
   screens: null,
   pdf: null,
   lighthouse: null,
+  signedin: null,
   scroll: null,
   heap: null,
 };
@@ -103,7 +105,7 @@ async function main() {
     printPdf(report.pdf);
   }
 
-  const inBrowser = ['lighthouse', 'scroll', 'heap'].filter(wanted);
+  const inBrowser = ['lighthouse', 'signedin', 'scroll', 'heap'].filter(wanted);
   if (inBrowser.length === 0) return;
   if (!existsSync(chromePath)) {
     const reason = `Chromium not found at ${chromePath} (install it with "apt-get install -y chromium" or set CHROMIUM_PATH)`;
@@ -120,6 +122,12 @@ async function main() {
       report.lighthouse = { error: error instanceof Error ? error.message : String(error) };
     }
     printLighthouse(report.lighthouse);
+  }
+
+  // 4b. The signed-in start: a stored session, to the storefront's first product card.
+  if (wanted('signedin')) {
+    report.signedin = await guarded(() => signedInStartRun(mockPort));
+    printSignedInStart(report.signedin);
   }
 
   // 5. A long list scrolling, and the heap over many opens and closes of a screen.
@@ -175,6 +183,12 @@ function printSummary(r) {
       r.lighthouse?.score != null
         ? `score ${r.lighthouse.score}, LCP ${r.lighthouse.lcpMs} ms, TBT ${r.lighthouse.tbtMs} ms, CLS ${r.lighthouse.cls}`
         : failed(r.lighthouse),
+    ],
+    [
+      'Signed-in start, first card (CPU 4x, slow 4G)',
+      r.signedin?.medianMs != null
+        ? `${r.signedin.medianMs} ms of ${r.signedin.runsMs.length} runs (goal at most ${r.signedin.goalMs} ms); API chain ${r.signedin.chainDepth} deep`
+        : failed(r.signedin),
     ],
     [
       'List scrolling p95 (CPU 4x)',

@@ -98,17 +98,65 @@ function loadTransport(): Promise<typeof AxiosTransport> {
   return loading;
 }
 
+/** How long an answer fetched ahead is kept for the request it was fetched for. */
+export const EARLY_ANSWER_MS = 30_000;
+
+/** Prepares a read fetched ahead as the request hooks would; undefined: it is not sent at all. */
+export type PrefetchPreparer = (options: RequestOptions) => RequestOptions | undefined;
+
+/** What makes two reads the same: method, full address and every header. */
+function readKey(options: RequestOptions): string {
+  const headers = Object.entries(options.headers)
+    .map(([name, value]) => [name.toLowerCase(), value])
+    .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+  return JSON.stringify([options.method, requestUri(options), headers]);
+}
+
+/**
+ * Starts loading the transport's code without sending anything, for a start that is about to send
+ * (its first requests then need not wait for it). A failed load is tried again by the next request.
+ */
+export function preloadTransport(): void {
+  loadTransport().catch(() => undefined);
+}
+
 /**
  * The HTTP client: base options, the ordered interceptor pipeline and axios as the transport.
  *
  * axios is used only to move bytes; its own interceptor chain is never used (it runs request
  * interceptors in reverse order). Every call goes through `interceptors` in list order. The axios
  * code loads with the first request that reaches the transport, not with the app.
+ *
+ * Reads can be fetched ahead (`prefetch`): the first identical read sent within `EARLY_ANSWER_MS`
+ * runs its interceptors as usual and takes the early answer instead of going out again.
  */
 export class HttpClient {
   readonly interceptors = new InterceptorPipeline();
+  private readonly earlyAnswers = new Map<
+    string,
+    { answer: Promise<ApiResponse | undefined>; until: number }
+  >();
+  private prefetching: PrefetchPreparer | undefined;
 
   constructor(readonly options: BaseOptions) {}
+
+  /**
+   * Runs `start`; every GET it asks this client for before it returns is fetched ahead: prepared by
+   * `prepare` instead of the interceptors (none of them runs: nothing is logged, refreshed or
+   * redirected) and sent at once. Its caller gets the answer as usual. A successful answer is also
+   * kept, once, for the first identical read sent later; a failed one is dropped, so that read goes
+   * out itself and meets the failure in its own interceptors. Anything else `start` sends goes
+   * through the interceptors as usual.
+   */
+  prefetch<T>(start: () => T, prepare: PrefetchPreparer): T {
+    const outer = this.prefetching;
+    this.prefetching = prepare;
+    try {
+      return start();
+    } finally {
+      this.prefetching = outer;
+    }
+  }
 
   get(path: string, args: Omit<RequestArguments, 'data'> = {}): Promise<ApiResponse> {
     return this.request('GET', path, args);
@@ -127,7 +175,9 @@ export class HttpClient {
   }
 
   request(method: HttpMethod, path: string, args: RequestArguments = {}): Promise<ApiResponse> {
-    return this.fetch(this.compose(method, path, args));
+    const options = this.compose(method, path, args);
+    if (this.prefetching && method === 'GET') return this.fetchAhead(options, this.prefetching);
+    return this.fetch(options);
   }
 
   /** Request options built from the base options; request headers win over default ones. */
@@ -159,7 +209,38 @@ export class HttpClient {
     return this.interceptors.run(options, (ready) => this.send(ready));
   }
 
+  private fetchAhead(options: RequestOptions, prepare: PrefetchPreparer): Promise<ApiResponse> {
+    const prepared = prepare(options);
+    if (!prepared) {
+      return Promise.reject(
+        new ApiError({ requestOptions: options, kind: 'cancel', error: 'Not fetched ahead' }),
+      );
+    }
+    const sent = this.send(prepared);
+    this.earlyAnswers.set(readKey(prepared), {
+      answer: sent.then(
+        (response) => response,
+        () => undefined,
+      ),
+      until: Date.now() + EARLY_ANSWER_MS,
+    });
+    return sent;
+  }
+
+  /** The early answer kept for a read like `options`, taken out; none when there is none in time. */
+  private takeEarlyAnswer(options: RequestOptions): Promise<ApiResponse | undefined> | undefined {
+    if (options.method !== 'GET' || this.earlyAnswers.size === 0) return undefined;
+    const now = Date.now();
+    for (const [key, early] of this.earlyAnswers) if (early.until < now) this.earlyAnswers.delete(key);
+    const key = readKey(options);
+    const early = this.earlyAnswers.get(key);
+    this.earlyAnswers.delete(key);
+    return early?.answer;
+  }
+
   private async send(options: RequestOptions): Promise<ApiResponse> {
+    const early = await this.takeEarlyAnswer(options);
+    if (early) return { ...early, requestOptions: options };
     let transport: typeof AxiosTransport;
     try {
       transport = await loadTransport();

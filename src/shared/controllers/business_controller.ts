@@ -9,6 +9,11 @@ import { SCREEN_TEXT_FALLBACK, showLoadFailure } from './load_failure';
 
 const TAG = 'BUSINESS_CONTROLLER';
 
+/** The business a list selects by itself: the one whose id is 1, else the first. */
+export function defaultBusiness(list: readonly BusinessModel[]): BusinessModel | undefined {
+  return list.find((b) => (b.id ?? 0) === 1) ?? list[0];
+}
+
 /**
  * The businesses the signed-in user may buy from, and the selected one: the business whose id is 1,
  * else the first of the list. Screens read `business` and `selectedBusiness` directly.
@@ -82,6 +87,6 @@ export class BusinessController extends Controller {
   private apply(list: BusinessModel[]): void {
     this.business = list;
     this._randomBusiness = list.length === 0 ? undefined : list[Math.floor(Math.random() * list.length)];
-    this.selectedBusiness = list.find((b) => (b.id ?? 0) === 1) ?? list[0];
+    this.selectedBusiness = defaultBusiness(list);
   }
 }

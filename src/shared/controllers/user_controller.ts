@@ -12,6 +12,11 @@ import { BusinessController } from './business_controller';
 
 const TAG = 'USER_CONTROLLER';
 
+export interface UserLoadOptions {
+  /** Runs once the businesses are reloaded, before the user is asked for (not after a sign-out). */
+  onBusinessesLoaded?: () => void;
+}
+
 /**
  * The signed-in user's profile for a business, kept as the stored user record.
  *
@@ -19,6 +24,7 @@ const TAG = 'USER_CONTROLLER';
  *
  * A load first reloads the businesses through the registered `BusinessController`, then asks
  * `AuthRepository.getCurrentUser` for the given business (else the selected one) and stores the answer.
+ * `onBusinessesLoaded` runs between the two, for what needs the reloaded businesses but not the user.
  * It belongs to the session (sign-out removes it); a load that finishes after that stores and
  * publishes nothing.
  */
@@ -36,13 +42,14 @@ export class UserController extends Controller {
     return container.isRegistered(UserController);
   }
 
-  async initializeApi(businessId?: number): Promise<void> {
+  async initializeApi(businessId?: number, { onBusinessesLoaded }: UserLoadOptions = {}): Promise<void> {
     const state = this.loadState;
     runInAction(() => state.loading());
     try {
       const businesses = BusinessController.find;
       await businesses.initializeApi();
       if (this.isClosed) return;
+      onBusinessesLoaded?.();
       const id = businessId ?? businesses.selectedBusiness?.id;
       if (id === undefined) {
         runInAction(() => {
@@ -80,7 +87,10 @@ export class UserController extends Controller {
     }
   }
 
-  onRefresh({ businessId }: { businessId?: number } = {}): Promise<void> {
-    return this.initializeApi(businessId);
+  onRefresh({
+    businessId,
+    onBusinessesLoaded,
+  }: { businessId?: number } & UserLoadOptions = {}): Promise<void> {
+    return this.initializeApi(businessId, { onBusinessesLoaded });
   }
 }

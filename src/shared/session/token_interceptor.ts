@@ -10,16 +10,15 @@ import type { Interceptor, RequestHandler } from '@/plugins/api/interceptor_pipe
  */
 export class TokenInterceptor implements Interceptor {
   onRequest(options: RequestOptions, handler: RequestHandler): void {
-    if (Object.keys(options.headers).some((name) => name.toLowerCase() === 'authorization')) {
-      handler.next(options);
-      return;
-    }
+    handler.next(this.withToken(options));
+  }
+
+  /** `options` with the bearer added, unless it carries an authorization header or there is no token. */
+  withToken(options: RequestOptions): RequestOptions {
+    if (Object.keys(options.headers).some((name) => name.toLowerCase() === 'authorization')) return options;
     const token = this._resolveToken();
-    if (token === '') {
-      handler.next(options);
-      return;
-    }
-    handler.next({ ...options, headers: { ...options.headers, Authorization: `Bearer ${token}` } });
+    if (token === '') return options;
+    return { ...options, headers: { ...options.headers, Authorization: `Bearer ${token}` } };
   }
 
   /** The bearer token to use, or the empty text. */

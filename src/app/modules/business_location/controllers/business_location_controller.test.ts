@@ -5,6 +5,7 @@ import { BusinessLocationModel } from '@/app/data/models/business_location_model
 import { BusinessModel } from '@/app/data/models/business_model';
 import { CategoryModel } from '@/app/data/models/category_model';
 import { CartModel } from '@/app/data/models/cart_model';
+import { UserModel } from '@/app/data/models/user_model';
 import { container } from '@/core/container';
 import { memoryLog } from '@/core/log';
 import { navigator } from '@/core/navigator';
@@ -21,6 +22,7 @@ import {
   SEED_BUSINESSES,
   SEED_LOCATIONS,
   settle,
+  signIn,
   STUB_ROUTES,
   type StorefrontRig,
 } from '@/test/storefront_fixture';
@@ -111,6 +113,37 @@ describe('the first refresh', () => {
     expect(rig.banners.getbanner.mock.calls.map(([param]) => param.businessId)).toEqual([1]);
     expect(summary).toHaveBeenCalledExactlyOnceWith(1);
     expect(profile).toHaveBeenCalledExactlyOnceWith({ isRefreshUser: false });
+  });
+
+  it.each([
+    { refresh: 'the first refresh, once the business list is in', later: false },
+    { refresh: 'a later refresh, at once', later: true },
+  ])('$refresh, loads for the business while the user is still reloading', async ({ later }) => {
+    await signIn();
+    const controller = later ? await refreshed() : storefront();
+    const user = deferred<UserModel>();
+    rig.auth.getCurrentUser.mockReturnValueOnce(user.promise);
+    const businesses = deferred<BusinessModel[]>();
+    rig.business.getBusiness.mockReturnValueOnce(businesses.promise);
+    const locationsBefore = requestedLocations().length;
+    const productsBefore = rig.products.getProduct.mock.calls.length;
+
+    const done = controller.onRefresh();
+    await settle();
+    // A later refresh has its business already: nothing it loads waits for the business list.
+    expect(requestedLocations().length - locationsBefore).toBe(later ? 1 : 0);
+    businesses.resolve(SEED_BUSINESSES);
+    await settle();
+    expect(rig.auth.getCurrentUser).toHaveBeenCalled();
+    expect(isDialogShown()).toBe(true);
+    expect(requestedLocations().slice(locationsBefore)).toEqual([[1, 1]]);
+    expect(rig.products.getProduct.mock.calls.length - productsBefore).toBe(1);
+
+    user.resolve(new UserModel({ id: 5, name: 'Andi Pratama' }));
+    await done;
+    expect(isDialogShown()).toBe(false);
+    expect(controller.arguments.business.id).toBe(1);
+    expect(requestedLocations().slice(locationsBefore)).toEqual([[1, 1]]);
   });
 
   it.each<{ case: string; argument: unknown; selected: number; sameRecord: boolean }>([
@@ -373,9 +406,12 @@ describe('location paging', () => {
     const next = deferred<ReturnType<typeof pageOf>>();
     rig.business.getBusinessLocation.mockReturnValueOnce(next.promise);
     const more = controller.loadMore();
-    // The new business's refresh is held in its user reload when the old page arrives.
+    // The new business's refresh is held in its user reload, and its first page on its way, when
+    // the old page arrives.
     const businesses = deferred<BusinessModel[]>();
     rig.business.getBusiness.mockReturnValueOnce(businesses.promise);
+    const first = deferred<ReturnType<typeof pageOf>>();
+    rig.business.getBusinessLocation.mockReturnValueOnce(first.promise);
 
     const change = controller.onBusinessChanged(SEED_BUSINESSES[0]);
     expect(controller.isLoadingMore).toBe(false);
@@ -385,6 +421,7 @@ describe('location paging', () => {
     expect(controller.isLoadingMore).toBe(false);
 
     businesses.resolve(SEED_BUSINESSES);
+    first.resolve(pageOf(SEED_LOCATIONS[1], 1));
     await change;
     expect(shownIds(controller)).toEqual(SEED_LOCATIONS[1].map((l) => l.id));
     expect(controller.hasLoadedAll).toBe(true);

@@ -71,9 +71,10 @@ function _clean(value: unknown): string {
  * locations, and the reload of everything the business shell shows for that business.
  *
  * - `onRefresh`: the user reload under the loading dialog (the first one also picks the business:
- *   `BusinessController`'s selected one), then nine loads together: the first page of locations,
- *   the cart, the business history and favourites, the categories, the product row (not waited
- *   for), the banners, the order-count summary and the profile menu. A refresh asked for while one
+ *   `BusinessController`'s selected one, once the business list is reloaded) and, for the business,
+ *   nine loads together, which do not wait for the user: the first page of locations, the cart,
+ *   the business history and favourites, the categories, the product row (not waited for), the
+ *   banners, the order-count summary and the profile menu. A refresh asked for while one
  *   runs is dropped, except after a change of business: the running one then runs once more, for
  *   the business now selected, when it ends.
  * - `onBusinessChanged`: hands the business to every business-scoped controller as one
@@ -266,24 +267,42 @@ export class BusinessLocationController extends _BusinessLocationArgMixin(Contro
       this.locations.replace(this.locations.items, undefined);
       this.currentPage = 1;
     });
-    if (!(await this.reloadUserAndPickBusiness()) || this.isClosed) return;
-    await this.loadBusinessData();
+    const failure = await this.reloadUserAndLoadBusinessData();
+    if (failure) throw failure.error;
   }
 
   /**
-   * The user reload under the loading dialog; the first one also picks the business. False when no
-   * business could be picked (the list shows its empty state and nothing else is reloaded).
+   * The user reload under the loading dialog, and the nine loads, which need the business but not
+   * the user: with a business selected they start at once, else (the first refresh) as soon as the
+   * reloaded business list lets one be picked; none when no business could be picked (the list
+   * shows its empty state and nothing else is reloaded). Ends once the loads have ended, with
+   * their first failure.
    */
-  private async reloadUserAndPickBusiness(): Promise<boolean> {
+  private async reloadUserAndLoadBusinessData(): Promise<{ error: unknown } | undefined> {
     const selected = this.isBusinessSelected;
+    let loads: Promise<{ error: unknown } | undefined> | undefined;
+    let picked = false;
+    const pickAndLoad = () => {
+      picked = true;
+      if (!this.isClosed && this.pickBusiness()) loads = this.loadBusinessData();
+    };
     const dialogs = DialogService.instance;
     void dialogs.showLoadingDialog();
     try {
-      await UserController.find.onRefresh({ businessId: selected ? this.arguments.business.id : undefined });
+      if (selected) loads = this.loadBusinessData();
+      await UserController.find.onRefresh(
+        selected ? { businessId: this.arguments.business.id } : { onBusinessesLoaded: pickAndLoad },
+      );
     } finally {
       dialogs.close();
     }
-    if (selected || this.isClosed) return true;
+    // A user reload that ended before its businesses were in still picks from what is there.
+    if (!selected && !picked) pickAndLoad();
+    return loads;
+  }
+
+  /** Selects the business to start with; false (and the empty list) when there is none. */
+  private pickBusiness(): boolean {
     const list = BusinessController.isRegistered ? BusinessController.find : undefined;
     const opened = this.openedFor;
     const business =
@@ -297,13 +316,13 @@ export class BusinessLocationController extends _BusinessLocationArgMixin(Contro
       });
       return false;
     }
-    await this.onBusinessChanged(business, { isRefresh: false });
+    this.select(business);
     runInAction(() => (this.isBusinessSelected = true));
     return true;
   }
 
-  /** The nine loads for the business in `arguments`, together; fails after all have ended if one did. */
-  private async loadBusinessData(): Promise<void> {
+  /** The nine loads for the business in `arguments`, together; the first failure once all have ended. */
+  private async loadBusinessData(): Promise<{ error: unknown } | undefined> {
     const businessId = this.arguments.business.id;
     const outcomes = await Promise.allSettled<unknown>([
       this._initializeApi(),
@@ -317,7 +336,7 @@ export class BusinessLocationController extends _BusinessLocationArgMixin(Contro
       ProfileController.find.onRefresh({ isRefreshUser: false }),
     ]);
     const failed = outcomes.find((outcome) => outcome.status === 'rejected');
-    if (failed) throw failed.reason;
+    return failed ? { error: failed.reason } : undefined;
   }
 
   /** One argument object for the storefront and every business-scoped controller of the shell. */

@@ -16,6 +16,11 @@ import { Routes } from '@/app/routes/app_routes';
 import { splashRoute } from '@/app/modules/splash/splash_route';
 import { SplashController } from './splash_controller';
 
+const prefetched = vi.hoisted(() => ({ at: [] as number[] }));
+vi.mock('@/app/modules/business_location/helpers/storefront_prefetch', () => ({
+  prefetchStorefront: async () => void prefetched.at.push(Date.now()),
+}));
+
 let run = 0;
 let hive: HiveService;
 
@@ -108,6 +113,21 @@ describe('splash', () => {
     await advance(5000);
     expect(moves).toHaveBeenCalledTimes(1);
     expect(container.isRegistered(SplashController)).toBe(false);
+  });
+
+  it.each([
+    ['a signed-in user', true, 1],
+    ['a guest', false, 0],
+  ])('%s: the storefront reads start as the splash shows, not after it', async (_case, flag, times) => {
+    prefetched.at = [];
+    await openSplash(flag);
+    const shown = Date.now();
+    await act(async () => {
+      await vi.dynamicImportSettled();
+    });
+    expect(prefetched.at).toHaveLength(times);
+    for (const at of prefetched.at) expect(at - shown).toBeLessThan(100);
+    expect(stackNames()).toEqual([Routes.SPLASH]);
   });
 
   it('does not move once the splash has been closed before the time is up', async () => {

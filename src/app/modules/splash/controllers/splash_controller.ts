@@ -1,11 +1,26 @@
 import { Controller } from '@/core/controller';
+import { logError } from '@/core/log';
 import { navigator } from '@/core/navigator';
+import { preloadTransport } from '@/plugins/api/http_client';
 import { DataService } from '@/shared/data/data_service';
 import { Routes } from '@/app/routes/app_routes';
 
 /**
+ * A signed-in start's storefront reads, fetched ahead while the splash shows (see
+ * `prefetchStorefront`); the transport's code comes with their own. Not awaited: a failure only
+ * means the storefront reads for itself.
+ */
+function fetchStorefrontAhead(): void {
+  preloadTransport();
+  import('@/app/modules/business_location/helpers/storefront_prefetch')
+    .then((m) => m.prefetchStorefront())
+    .catch((error: unknown) => logError('SPLASH_CONTROLLER', error));
+}
+
+/**
  * The brand screen's timing: after `splashDuration` the whole stack is replaced by the business
- * shell for a signed-in user, else by the onboarding. The move happens once; closing the screen
+ * shell for a signed-in user, else by the onboarding; the storefront's first reads of a signed-in
+ * user start as the splash shows. The move happens once; closing the screen
  * before then cancels it.
  */
 export class SplashController extends Controller {
@@ -16,6 +31,9 @@ export class SplashController extends Controller {
   hasNavigated = false;
 
   override onReady(): void {
+    // A signed-in user's storefront reads go out now that the splash is drawn; first, so that their
+    // few files are not queued behind the next screen's many.
+    if (DataService.instance.user.getIsLoggedIn()) fetchStorefrontAhead();
     // The next screen's code loads while the splash shows, so the move does not wait for it.
     void navigator.preload(this._destination());
     this._navigation();

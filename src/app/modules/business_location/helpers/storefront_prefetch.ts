@@ -1,0 +1,53 @@
+import { BannerParam } from '@/app/data/models/params/banner_param';
+import { BusinessParam } from '@/app/data/models/params/business_param';
+import { CartParam } from '@/app/data/models/params/cart_param';
+import { ProductParams } from '@/app/data/models/params/product_params';
+import { TransactionHistoryFilterParams } from '@/app/data/models/params/transaction_history_filter_params';
+import { WishlistParam } from '@/app/data/models/params/wishlist_param';
+import { AuthRepository } from '@/app/data/repository/auth_repository';
+import { BannerRepository } from '@/app/data/repository/banner_repository';
+import { BusinessRepository } from '@/app/data/repository/business_repository';
+import { CartRepository } from '@/app/data/repository/cart_repository';
+import { HistoryRepository } from '@/app/data/repository/history_repository';
+import { ProductRepository } from '@/app/data/repository/product_repository';
+import { ShippingRepository } from '@/app/data/repository/shipping_repository';
+import { WishlistRepository } from '@/app/data/repository/wishlist_repository';
+import { ApiManager } from '@/plugins/api/api_manager';
+import { defaultBusiness } from '@/shared/controllers/business_controller';
+import { DataService } from '@/shared/data/data_service';
+
+/**
+ * A signed-in start lands on the storefront, whose first refresh reads the business list, then the
+ * user and the storefront's loads for the business the list selects; the shell also reads the
+ * address book as it opens. With a stored session these
+ * reads are fetched ahead while the splash shows, for the business the stored list selects
+ * (`ApiManager.prefetch`): the storefront's own identical reads then take those answers instead of
+ * waiting for each other over the network. When the fresh list selects another business, the
+ * storefront's reads differ and go out as usual.
+ *
+ * Resolves once every read fetched ahead has ended; nothing here fails or changes what is stored.
+ */
+export async function prefetchStorefront(): Promise<void> {
+  if (!DataService.isRegistered) return;
+  const data = DataService.instance;
+  if (!data.user.getIsLoggedIn() || !data.user.getToken) return;
+  const businessId = defaultBusiness(data.business.getBusinessModel())?.id;
+  if (businessId === undefined) return;
+  const reads = ApiManager.prefetch((): Promise<unknown>[] => [
+    BusinessRepository.instance.getBusiness(),
+    AuthRepository.instance.getCurrentUser(new BusinessParam({ businessId })),
+    BusinessRepository.instance.getBusinessLocation(businessId, 1),
+    CartRepository.instance.getCart(new CartParam({ businessId: String(businessId) })),
+    HistoryRepository.instance.getTransactionHistoryV2(
+      new TransactionHistoryFilterParams({ page: 1, businessId }),
+    ),
+    WishlistRepository.instance.listWishlist(new WishlistParam({ page: 1, businessId })),
+    ProductRepository.instance.getCategory(String(businessId)),
+    ProductRepository.instance.getProduct(new ProductParams({ businessId })),
+    BannerRepository.instance.getbanner(new BannerParam({ activeOnly: 1, businessId })),
+    HistoryRepository.instance.getTrxSummary(new BusinessParam({ businessId })),
+    // The account tab's address book, read as the shell opens.
+    ShippingRepository.instance.getAddresses(),
+  ]);
+  await Promise.allSettled(reads);
+}
