@@ -96,20 +96,6 @@ export class ApiManager {
     return ApiManager.i._dio.get();
   }
 
-  /**
-   * Fetches ahead the reads `start` asks for (see `HttpClient.prefetch`), with the bearer the token
-   * interceptor would add. While the verification gate would hold the account's requests back,
-   * nothing is sent: those reads fail at once.
-   */
-  static prefetch<T>(start: () => T): T {
-    ApiManager._checkInitialization();
-    const token = new TokenInterceptor();
-    const gate = new VerificationInterceptor();
-    return ApiManager.dio.prefetch(start, (options) =>
-      gate._isUserVerified() ? token.withToken(options) : undefined,
-    );
-  }
-
   private static _checkInitialization(): void {
     if (!ApiManager.i._initialized) throw new Error(NOT_INITIALIZED);
   }

@@ -18,3 +18,16 @@ export function initializeApiClient(config: ApiConfig): Promise<void> {
     callRecords: () => DebugConsole.instance,
   });
 }
+
+/**
+ * Fetches ahead the reads `start` asks for (see `HttpClient.prefetch`), with the bearer the token
+ * interceptor would add. While the verification gate would hold the account's requests back,
+ * nothing is sent: those reads fail at once.
+ */
+export function prefetchWithSession<T>(start: () => T): T {
+  const token = new TokenInterceptor();
+  const gate = new VerificationInterceptor();
+  return ApiManager.dio.prefetch(start, (options) =>
+    gate._isUserVerified() ? token.withToken(options) : undefined,
+  );
+}

@@ -12,7 +12,7 @@ import { HistoryRepository } from '@/app/data/repository/history_repository';
 import { ProductRepository } from '@/app/data/repository/product_repository';
 import { ShippingRepository } from '@/app/data/repository/shipping_repository';
 import { WishlistRepository } from '@/app/data/repository/wishlist_repository';
-import { ApiManager } from '@/plugins/api/api_manager';
+import { prefetchWithSession } from '@/shared/session/api_client_set_up';
 import { defaultBusiness } from '@/shared/controllers/business_controller';
 import { DataService } from '@/shared/data/data_service';
 
@@ -21,7 +21,7 @@ import { DataService } from '@/shared/data/data_service';
  * user and the storefront's loads for the business the list selects; the shell also reads the
  * address book as it opens. With a stored session these
  * reads are fetched ahead while the splash shows, for the business the stored list selects
- * (`ApiManager.prefetch`): the storefront's own identical reads then take those answers instead of
+ * (`prefetchWithSession`): the storefront's own identical reads then take those answers instead of
  * waiting for each other over the network. When the fresh list selects another business, the
  * storefront's reads differ and go out as usual.
  *
@@ -33,7 +33,7 @@ export async function prefetchStorefront(): Promise<void> {
   if (!data.user.getIsLoggedIn() || !data.user.getToken) return;
   const businessId = defaultBusiness(data.business.getBusinessModel())?.id;
   if (businessId === undefined) return;
-  const reads = ApiManager.prefetch((): Promise<unknown>[] => [
+  const reads = prefetchWithSession((): Promise<unknown>[] => [
     BusinessRepository.instance.getBusiness(),
     AuthRepository.instance.getCurrentUser(new BusinessParam({ businessId })),
     BusinessRepository.instance.getBusinessLocation(businessId, 1),
