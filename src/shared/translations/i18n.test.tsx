@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, render } from '@testing-library/react';
 import { Config } from '@/configs/config';
 import { AppTranslations } from './app_translations';
@@ -66,6 +66,43 @@ describe('lookup by locale', () => {
     const { id, en_US } = AppTranslations.keys;
     expect(Object.keys(id)).toEqual(Object.keys(en_US));
     for (const [key, text] of Object.entries(id)) expect(text).toBe(key);
+  });
+});
+
+describe('before the translation engine has arrived', () => {
+  // A fresh copy of the module, with the engine's code still on its way or already here.
+  async function freshI18n(engine: 'pending' | 'arrived') {
+    vi.resetModules();
+    const fresh = await import('./i18n');
+    if (engine === 'pending') void fresh.provideTranslationEngine(new Promise(() => undefined));
+    else await fresh.provideTranslationEngine(import('./i18n_engine'));
+    return fresh;
+  }
+
+  it.each(['id', 'en-US', 'en_US', 'en-us', 'en-GB', 'en', 'fr', 'id-ID', 'jv'])(
+    'under %s the table gives every text the engine gives',
+    async (localeTag) => {
+      const keys = [...Object.keys(AppTranslations.keys.id), 'Tidak ada di tabel', ''];
+      const pending = await freshI18n('pending');
+      pending.setLocale(localeTag);
+      const early = keys.map((key) => pending.tr(key));
+      const arrived = await freshI18n('arrived');
+      arrived.setLocale(localeTag);
+      expect(early).toEqual(keys.map((key) => arrived.tr(key)));
+      expect(pending.currentLocale()).toBe(arrived.currentLocale());
+    },
+  );
+
+  it('re-renders a view with the new locale', async () => {
+    const pending = await freshI18n('pending');
+    function Early() {
+      return <span>{pending.useTr()('Coba lagi')}</span>;
+    }
+    pending.setLocale('id');
+    const { container } = render(<Early />);
+    expect(container.textContent).toBe('Coba lagi');
+    act(() => pending.setLocale('en-US'));
+    expect(container.textContent).toBe('Try again');
   });
 });
 

@@ -1,0 +1,26 @@
+import i18next, { type i18n } from 'i18next';
+
+/**
+ * The translation engine over `resources` (texts by locale tag), showing `locale` and falling back
+ * to `fallbackLocale`. Keys are whole Indonesian texts: no key or namespace separators.
+ */
+export function createTranslationEngine(
+  resources: Record<string, Record<string, string>>,
+  locale: string,
+  fallbackLocale: string,
+): i18n {
+  const created = i18next.createInstance();
+  void created.init({
+    resources: Object.fromEntries(
+      Object.entries(resources).map(([tag, texts]) => [tag, { translation: texts }]),
+    ),
+    lng: locale,
+    fallbackLng: fallbackLocale,
+    keySeparator: false,
+    nsSeparator: false,
+    initAsync: false,
+    interpolation: { escapeValue: false },
+    returnNull: false,
+  });
+  return created;
+}

@@ -1,0 +1,21 @@
+import { provideTranslationEngine } from './shared/translations/i18n';
+
+/**
+ * The code that the splash does not draw but the start-up steps and the screen after the splash
+ * need: every fetch starts at once, alongside the steps before the one that needs it, and is awaited
+ * only there, so the splash draws without waiting for any of it and the next screen is ready when
+ * the splash ends. (The bench reads the `import()`s here as what loads during the splash.)
+ */
+export function startUpLoads() {
+  const loads = {
+    // Drawn by no screen: the push and local notification code, awaited at its step (a failed
+    // fetch fails that step).
+    notifications: import('./shared/services/notification_service'),
+    // The splash's texts are read from the table until the engine is here.
+    translations: provideTranslationEngine(import('./shared/translations/i18n_engine')),
+  };
+  for (const load of Object.values(loads)) load.catch(() => undefined);
+  return loads;
+}
+
+export type StartUpLoads = ReturnType<typeof startUpLoads>;
