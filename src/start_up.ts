@@ -6,9 +6,6 @@ import { log } from './core/log';
 import { Flavor, Flavors } from './flavors';
 import { localServicesFor, Platform, wirePlatform } from './platform/platform';
 import type { PushMessage } from './platform/push_messaging';
-import { ApiConfig } from './plugins/api/api_config';
-import { ApiManager } from './plugins/api/api_manager';
-import { setSessionService } from './plugins/api/interceptors/refresh_token_interceptor';
 import { DataService } from './shared/data/data_service';
 import { ConnectivityService } from './shared/services/connectivity_service';
 import { DialogService } from './shared/services/dialog_service';
@@ -59,6 +56,7 @@ export async function main(hooks: StartUpHooks): Promise<void> {
 
 async function appRunner(hooks: StartUpHooks, loads: StartUpLoads): Promise<void> {
   const flavor = Flavors.i.flavor;
+  const { ApiConfig, ApiManager, setSessionService } = await loads.api;
   // A refused token refresh signs out through the session service.
   // The session service loads with the first screen that needs it; the refresh can wait for it.
   setSessionService(() => import('./shared/services/auth_service').then((m) => m.AuthService.instance));

@@ -8,6 +8,8 @@ import { provideTranslationEngine } from './shared/translations/i18n';
  */
 export function startUpLoads() {
   const loads = {
+    // The backend client with its chain of interceptors, awaited at its step.
+    api: import('./plugins/api/api_start'),
     // Drawn by no screen: the push and local notification code, awaited at its step (a failed
     // fetch fails that step).
     notifications: import('./shared/services/notification_service'),
