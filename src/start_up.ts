@@ -71,7 +71,7 @@ async function appRunner(hooks: StartUpHooks, loads: StartUpLoads): Promise<void
   await initializeAnalytics(flavor);
   const { NotificationService, setDeepLinks } = await loads.notifications;
   // What a tapped notification may open, with the route table's readers of its arguments.
-  setDeepLinks((await import('./app/routes/deep_links')).deepLinkTarget);
+  setDeepLinks((await loads.deepLinks).deepLinkTarget);
   await NotificationService.instance.initialize();
   const launchMessage = await Platform.pushMessaging.getInitialMessage();
   if (launchMessage) NotificationService.instance.handleMessageOpenedApp(launchMessage);

@@ -13,6 +13,13 @@ export function startUpLoads() {
     // Drawn by no screen: the push and local notification code, awaited at its step (a failed
     // fetch fails that step).
     notifications: import('./shared/services/notification_service'),
+    // What a tapped notification may open, with the route table's readers of its arguments.
+    deepLinks: import('./app/routes/deep_links'),
+    // The badge and the cart controller the root view registers once it has drawn.
+    cartBadge: import('./shared/controllers/cart_badge_controller'),
+    // A new user's screen after the splash is small: fetched before anyone knows who starts (the
+    // splash preloads the screen it goes to, which for a signed-in user is the business shell).
+    onboarding: import('./app/modules/onboarding/onboarding_screen'),
     // The splash's texts are read from the table until the engine is here.
     translations: provideTranslationEngine(import('./shared/translations/i18n_engine')),
   };
