@@ -24,8 +24,8 @@ function toTag(localeTag: string): string {
  */
 export function provideTranslationEngine(code: Promise<EngineCode>): Promise<EngineCode> {
   engineLoad ??= code.then((loaded) => (engineCode = loaded));
-  // A failed fetch leaves the table lookup in place; the next call may try again.
-  engineLoad.catch(() => (engineLoad = undefined));
+  // A failed fetch leaves the table lookup in place, which gives the same texts.
+  engineLoad.catch(() => undefined);
   return engineLoad;
 }
 
