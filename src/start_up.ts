@@ -8,10 +8,10 @@ import { localServicesFor, Platform, wirePlatform } from './platform/platform';
 import type { PushMessage } from './platform/push_messaging';
 import { DataService } from './shared/data/data_service';
 import { ConnectivityService } from './shared/services/connectivity_service';
-import { DialogService } from './shared/services/dialog_service';
+import { DialogService } from './shared/services/dialog_stack';
 import { HiveService } from './shared/services/hive_service';
 import { SentryService } from './shared/services/sentry_service';
-import { SnackbarService } from './shared/services/snackbar_service';
+import { SnackbarService } from './shared/services/snackbar_notices';
 import { handleMainError } from './start_up_guard';
 import { startUpLoads, type StartUpLoads } from './start_up_loads';
 

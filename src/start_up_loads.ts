@@ -1,3 +1,4 @@
+import { provideThemeLayer } from './my_app';
 import { provideTranslationEngine } from './shared/translations/i18n';
 
 /**
@@ -20,6 +21,11 @@ export function startUpLoads() {
     // A new user's screen after the splash is small: fetched before anyone knows who starts (the
     // splash preloads the screen it goes to, which for a signed-in user is the business shell).
     onboarding: import('./app/modules/onboarding/onboarding_screen'),
+    // The MUI theme and baseline styles: the root view puts them around everything once they are here.
+    theme: provideThemeLayer(import('./my_app_theme')),
+    // The views of the dialogs and the notices, with the MUI they are drawn with.
+    dialogViews: import('./shared/services/dialog_service'),
+    noticeViews: import('./shared/services/snackbar_service'),
     // The splash's texts are read from the table until the engine is here.
     translations: provideTranslationEngine(import('./shared/translations/i18n_engine')),
   };
