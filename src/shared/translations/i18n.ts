@@ -1,6 +1,6 @@
 import type { i18n } from 'i18next';
 import { useSyncExternalStore } from 'react';
-import { AppTranslations, EN_US, ID } from './app_translations';
+import { EN_US, ID, startEntries, textMaps, type TranslationMaps } from './start_translations';
 
 /** Every locale without its own texts shows English (United States). */
 const FALLBACK_LOCALE = 'en-US';
@@ -19,24 +19,36 @@ function toTag(localeTag: string): string {
 }
 
 /**
- * The translation engine's code: the start-up fetches it while the first screen shows (the first
- * screen's texts are looked up in the table meanwhile); fetched on first use when nobody has.
+ * The translation engine's code, with the whole table: the start-up fetches it while the first
+ * screen shows (the splash's texts are looked up in their own table meanwhile, any other text shows
+ * as it is written until then); fetched on first use when nobody has. Views re-render when it arrives.
  */
 export function provideTranslationEngine(code: Promise<EngineCode>): Promise<EngineCode> {
-  engineLoad ??= code.then((loaded) => (engineCode = loaded));
-  // A failed fetch leaves the table lookup in place, which gives the same texts.
+  engineLoad ??= code.then((loaded) => {
+    engineCode = loaded;
+    notifyTextChange();
+    return loaded;
+  });
+  // A failed fetch leaves the splash's texts in place; every other text shows as it is written.
   engineLoad.catch(() => undefined);
   return engineLoad;
 }
 
-/** The texts by locale tag, built on first use so the table is built after start-up has read the display name. */
-let tables: Record<string, Record<string, string>> | undefined;
-function translationTables(): Record<string, Record<string, string>> {
-  if (!tables) {
-    const keys = AppTranslations.keys;
-    tables = { [toTag(EN_US)]: keys[EN_US], [ID]: keys[ID] };
-  }
-  return tables;
+type Tables = Record<string, Record<string, string>>;
+let startTables: Tables | undefined;
+let tables: Tables | undefined;
+
+function byTag(maps: TranslationMaps): Tables {
+  return { [toTag(EN_US)]: maps[EN_US], [ID]: maps[ID] };
+}
+
+/**
+ * The texts by locale tag: the whole table once the engine is here (built then, after start-up has
+ * read the display name), the splash's texts before.
+ */
+function translationTables(): Tables {
+  if (engineCode) return (tables ??= byTag(engineCode.appTranslationMaps()));
+  return (startTables ??= byTag(textMaps(startEntries())));
 }
 
 /** The translation instance, made once its code is here. */
@@ -49,8 +61,8 @@ function appI18n(): i18n | undefined {
 }
 
 /**
- * The text for `key` as the engine gives it, read straight from the table: the locale's own texts,
- * then its language's ("en" for "en-GB"), then English (United States); else the key itself.
+ * The text for `key` as the engine gives it, read straight from the table in hand: the locale's own
+ * texts, then its language's ("en" for "en-GB"), then English (United States); else the key itself.
  */
 function lookUp(key: string): string {
   const all = translationTables();
@@ -72,7 +84,16 @@ function engineTag(tag: string): string {
 export function setLocale(localeTag: string): void {
   locale = toTag(localeTag);
   if (instance) void instance.changeLanguage(locale);
+  notifyTextChange();
+}
+
+function notifyTextChange(): void {
   for (const listener of localeListeners) listener();
+}
+
+/** What a view's texts depend on: the locale, and whether the whole table is here. */
+function textState(): string {
+  return `${currentLocale()}|${engineCode ? 'all' : 'start'}`;
 }
 
 export function currentLocale(): string {
@@ -106,8 +127,8 @@ function onLocaleChange(listener: () => void): () => void {
   return () => localeListeners.delete(listener);
 }
 
-/** `tr` for a component: it re-renders when the locale changes. */
+/** `tr` for a component: it re-renders when the locale changes, and when the whole table arrives. */
 export function useTr(): typeof tr {
-  useSyncExternalStore(onLocaleChange, currentLocale);
+  useSyncExternalStore(onLocaleChange, textState);
   return tr;
 }

@@ -1,4 +1,10 @@
 import i18next, { type i18n } from 'i18next';
+import { AppTranslations, type TranslationMaps } from './app_translations';
+
+/** The whole table, built when asked (after start-up has read the display name). */
+export function appTranslationMaps(): TranslationMaps {
+  return AppTranslations.keys;
+}
 
 /**
  * The translation engine over `resources` (texts by locale tag), showing `locale` and falling back
