@@ -1,5 +1,5 @@
 import type SvgIcon from '@mui/material/SvgIcon';
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { lazy, Suspense, type ComponentProps, type ComponentType, type ReactNode } from 'react';
 import { container } from '@/core/container';
 import { Controller } from '@/core/controller';
 import { navigator as appNavigator, type Navigator, type StackRoute } from '@/core/navigator';
@@ -65,6 +65,18 @@ function WithDialogViews({ children }: { children: (views: DialogViews) => React
       <ArrivedViews>{children}</ArrivedViews>
     </Suspense>
   );
+}
+
+function DialogFrame(props: ComponentProps<DialogViews['DialogFrame']>) {
+  return <WithDialogViews>{(views) => <views.DialogFrame {...props} />}</WithDialogViews>;
+}
+
+function LoadingDialogContent() {
+  return <WithDialogViews>{(views) => <views.LoadingDialogContent />}</WithDialogViews>;
+}
+
+function Deferred({ children }: { children: ReactNode }) {
+  return <WithDialogViews>{(views) => <views.Deferred>{children}</views.Deferred>}</WithDialogViews>;
 }
 
 /**
@@ -133,7 +145,7 @@ export class DialogService extends Controller {
   /** Covers a running operation; the operation closes it with `close()`. Scrim and back close it too. */
   showLoadingDialog(): Promise<void> {
     return this.done(
-      this.open(() => <WithDialogViews>{(views) => <views.LoadingDialogContent />}</WithDialogViews>, {
+      this.open(() => <LoadingDialogContent />, {
         barrierDismissible: true,
         backDismissible: true,
         loading: true,
@@ -154,18 +166,9 @@ export class DialogService extends Controller {
     return this.done(
       this.open(
         () => (
-          <WithDialogViews>
-            {({ Deferred }) => (
-              <Deferred>
-                <SuccessPaymentDialogCard
-                  total={total}
-                  isCod={isCod}
-                  orderId={orderId}
-                  onPressed={onPressed}
-                />
-              </Deferred>
-            )}
-          </WithDialogViews>
+          <Deferred>
+            <SuccessPaymentDialogCard total={total} isCod={isCod} orderId={orderId} onPressed={onPressed} />
+          </Deferred>
         ),
         {
           barrierDismissible: false,
@@ -180,13 +183,9 @@ export class DialogService extends Controller {
     return this.done(
       this.open(
         () => (
-          <WithDialogViews>
-            {({ Deferred }) => (
-              <Deferred>
-                <PayTermDialogCard total={total} onPressed={onPressed} />
-              </Deferred>
-            )}
-          </WithDialogViews>
+          <Deferred>
+            <PayTermDialogCard total={total} onPressed={onPressed} />
+          </Deferred>
         ),
         {
           barrierDismissible: false,
@@ -200,13 +199,9 @@ export class DialogService extends Controller {
   showTextInputDialog(onSubmit: (text: string) => unknown): Promise<void> {
     return this.done(
       this.showGlobalDialog(({ close }) => (
-        <WithDialogViews>
-          {({ Deferred }) => (
-            <Deferred>
-              <TextInputDialogCard onSubmit={onSubmit} onCancel={() => close()} />
-            </Deferred>
-          )}
-        </WithDialogViews>
+        <Deferred>
+          <TextInputDialogCard onSubmit={onSubmit} onCancel={() => close()} />
+        </Deferred>
       )),
     );
   }
@@ -231,13 +226,9 @@ export class DialogService extends Controller {
     const result = this.nav.openOverlay<T>(
       'dialog',
       ({ route, close }) => (
-        <WithDialogViews>
-          {({ DialogFrame }) => (
-            <DialogFrame hasScreen={hasScreen} onBarrierTap={barrierDismissible ? () => close() : undefined}>
-              {builder({ route, close: (value?: T) => close(value) })}
-            </DialogFrame>
-          )}
-        </WithDialogViews>
+        <DialogFrame hasScreen={hasScreen} onBarrierTap={barrierDismissible ? () => close() : undefined}>
+          {builder({ route, close: (value?: T) => close(value) })}
+        </DialogFrame>
       ),
       { barrierDismissible, backDismissible: options.backDismissible, barrierLabel: 'Dialog' },
     );
