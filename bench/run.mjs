@@ -1,7 +1,8 @@
 #!/usr/bin/env node
-// Benchmark figures of the built app (not pass/fail): the gzipped JavaScript and CSS of the first
-// screen against the 200 kB budget, the time of a long sales invoice against bare pdfmake, a
-// Lighthouse mobile performance run, the frame times of a long list while it scrolls and the heap
+// Benchmark figures of the built app (not pass/fail): the JavaScript and CSS of the first screen
+// against its budgets (130 kB gzipped, 400 kB raw) and what loads during the splash and with each
+// screen, the time of a long sales invoice against bare pdfmake, a Lighthouse mobile performance run
+// beside a minimal reference page, the frame times of a long list while it scrolls and the heap
 // left behind by opening and closing a screen many times, in Chromium; one table of them at the end.
 // Usage: npm run bench   (figures are printed and written to bench/out/latest.json)
 // BENCH_ONLY=sizes,lighthouse,signedin,scroll,heap,pdf runs only the parts named (the build always runs).
@@ -10,9 +11,16 @@ import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { HEAP_CYCLES, heapRun, printHeap, printScroll, scrollRun, BULK_PRODUCTS } from './browser_runs.mjs';
 import { pdfFigures, printPdf } from './documents.mjs';
-import { lighthouseRun, printLighthouse } from './lighthouse.mjs';
+import { lighthouseRun, printLighthouse, withReference } from './lighthouse.mjs';
 import { printSignedInStart, signedInStartRun } from './signed_in_start.mjs';
-import { firstScreenSizes, JS_BUDGET_KB, printScreenSizes, printSizes, screenChunkSizes } from './sizes.mjs';
+import {
+  firstScreenSizes,
+  JS_BUDGET_KB,
+  JS_RAW_BUDGET_KB,
+  printScreenSizes,
+  printSizes,
+  screenChunkSizes,
+} from './sizes.mjs';
 import {
   children,
   chromePath,
@@ -165,23 +173,25 @@ function printSummary(r) {
   const kb = (bytes) => (typeof bytes === 'number' ? `${round(bytes / KB, 1)} kB` : 'n/a');
   const failed = (part) =>
     part?.error ? `failed: ${part.error.split('\n')[0]}` : part?.skipped ? 'skipped' : 'n/a';
-  const screens = r.screens ?? [];
-  const largest = [...screens].sort((a, b) => b.withImportsGzipBytes - a.withImportsGzipBytes)[0];
+  const screens = r.screens?.screens ?? [];
+  const largest = r.screens?.largest;
   const rows = [
     [
-      'First-screen JS (gzip)',
-      r.sizes ? `${kb(r.sizes.totals.js.gzipBytes)} (budget ${JS_BUDGET_KB} kB)` : 'n/a',
+      'First-screen JS (gzip / raw)',
+      r.sizes
+        ? `${kb(r.sizes.totals.js.gzipBytes)} (budget ${JS_BUDGET_KB} kB) / ${kb(r.sizes.totals.js.bytes)} (budget ${JS_RAW_BUDGET_KB} kB)`
+        : 'n/a',
     ],
     [
-      'Route chunks (gzip)',
+      'Splash loads / route chunks (gzip)',
       largest
-        ? `${screens.length} screens; largest ${largest.module}: ${kb(largest.ownGzipBytes)} own, ${kb(largest.withImportsGzipBytes)} with what it adds`
+        ? `${kb(r.screens.splash.gzipBytes)} loaded during the splash; ${screens.length} screens, largest of its own ${largest.module}: ${kb(largest.ownGzipBytes)} (${largest.withinBudget ? 'within' : 'OVER'} ${largest.budgetKb} kB)`
         : 'n/a',
     ],
     [
       'Lighthouse mobile (median)',
       r.lighthouse?.score != null
-        ? `score ${r.lighthouse.score}, LCP ${r.lighthouse.lcpMs} ms, TBT ${r.lighthouse.tbtMs} ms, CLS ${r.lighthouse.cls}`
+        ? `score ${withReference(r.lighthouse, 'score', '')}, LCP ${withReference(r.lighthouse, 'lcpMs', ' ms')}, TBT ${withReference(r.lighthouse, 'tbtMs', ' ms')}, CLS ${withReference(r.lighthouse, 'cls', '')}`
         : failed(r.lighthouse),
     ],
     [

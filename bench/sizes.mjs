@@ -1,12 +1,17 @@
-// Sizes of the build: what the first screen loads (from index.html) and what each screen loaded on
-// demand brings of its own (from the build's manifest).
+// Sizes of the build: what the first screen loads (from index.html), what the start-up fetches
+// alongside it while the splash shows, and what each screen loaded on demand brings of its own beyond
+// both (from the build's manifest).
 
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { distDir, KB, round } from './support.mjs';
+import { distDir, KB, root, round } from './support.mjs';
 
-export const JS_BUDGET_KB = 200;
+export const JS_BUDGET_KB = 130;
+/** The first screen's JavaScript as it is parsed and compiled, before gzip. */
+export const JS_RAW_BUDGET_KB = 400;
+/** What one screen may bring of its own, gzipped. */
+export const SCREEN_BUDGET_KB = 80;
 
 export function firstScreenSizes() {
   const htmlFile = path.join(distDir, 'index.html');
@@ -68,7 +73,9 @@ export function firstScreenSizes() {
     budget: {
       jsGzipKb: JS_BUDGET_KB,
       jsGzipKbActual: round(totals.js.gzipBytes / KB, 2),
-      withinBudget: totals.js.gzipBytes <= JS_BUDGET_KB * KB,
+      jsRawKb: JS_RAW_BUDGET_KB,
+      jsRawKbActual: round(totals.js.bytes / KB, 2),
+      withinBudget: totals.js.gzipBytes <= JS_BUDGET_KB * KB && totals.js.bytes <= JS_RAW_BUDGET_KB * KB,
     },
   };
 }
@@ -98,50 +105,118 @@ export function printSizes(sizes) {
   }
   const b = sizes.budget;
   console.log(
-    `  JavaScript gzipped: ${b.jsGzipKbActual} kB of a ${b.jsGzipKb} kB budget: ${b.withinBudget ? 'within budget' : 'OVER budget'}`,
+    `  JavaScript: ${b.jsGzipKbActual} kB gzipped of a ${b.jsGzipKb} kB budget, ${b.jsRawKbActual} kB raw of a ${b.jsRawKb} kB budget: ${b.withinBudget ? 'within budget' : 'OVER budget'}`,
   );
 }
 
+/** The module that starts, at the very start, the code fetched while the splash shows. */
+export const START_UP_LOADS = 'src/start_up_loads.ts';
+/** Where the splash goes (its controller preloads the one it will open): their shared code loads during it. */
+export const SPLASH_DESTINATIONS = ['onboarding', 'navigation_business'];
+
 /**
- * Each screen module loaded on demand (a dynamic entry under src/app/modules/<module>/): its own chunk
- * and the chunks it imports that the first screen does not already load, gzipped.
+ * What loads during the splash beyond the first screen, and what each screen loaded on demand (a
+ * dynamic entry under src/app/modules/<module>/) brings of its own beyond both, gzipped.
+ *
+ * During the splash: the chunks of every `import('…')` in START_UP_LOADS, and the chunks the splash's
+ * destinations import (not their own chunks), each followed through its static imports. A screen's
+ * own figure is its chunk and the chunks it imports that neither the first screen nor the splash
+ * loads; `withImportsGzipBytes` also counts what the splash loads.
  */
 export function screenChunkSizes(firstScreen) {
   const manifestFile = path.join(distDir, '.vite', 'manifest.json');
   if (!existsSync(manifestFile)) return null;
   const manifest = JSON.parse(readFileSync(manifestFile, 'utf8'));
   const loaded = new Set(firstScreen.assets.map((a) => a.file));
-  const gzipOf = (file) => gzipSync(readFileSync(path.join(distDir, file))).length;
-  const screens = [];
-  for (const [source, chunk] of Object.entries(manifest)) {
-    const match = /^src\/app\/modules\/([^/]+)\//.exec(source);
-    if (!match || !chunk.isDynamicEntry) continue;
-    // The chunks it brings along: its static imports, followed through, less the first screen's.
-    const extra = new Set();
-    const pending = [...(chunk.imports ?? [])];
+  const gzipCache = new Map();
+  const gzipOf = (file) => {
+    if (!gzipCache.has(file)) gzipCache.set(file, gzipSync(readFileSync(path.join(distDir, file))).length);
+    return gzipCache.get(file);
+  };
+  const sum = (files) => [...files].reduce((n, file) => n + gzipOf(file), 0);
+  // The chunks `keys` bring along: followed through their static imports, less those in `skip`.
+  const closure = (keys, skip) => {
+    const files = new Set();
+    const pending = [...keys];
     while (pending.length) {
       const next = manifest[pending.pop()];
-      if (!next || loaded.has(next.file) || extra.has(next.file)) continue;
-      extra.add(next.file);
+      if (!next || skip.has(next.file) || files.has(next.file)) continue;
+      files.add(next.file);
       pending.push(...(next.imports ?? []));
     }
-    const ownGzipBytes = gzipOf(chunk.file);
-    const withImportsGzipBytes = ownGzipBytes + [...extra].reduce((n, file) => n + gzipOf(file), 0);
-    screens.push({ module: match[1], source, file: chunk.file, ownGzipBytes, withImportsGzipBytes });
+    return files;
+  };
+  const screenEntries = Object.entries(manifest).filter(
+    ([source, chunk]) => chunk.isDynamicEntry && /^src\/app\/modules\/[^/]+\//.test(source),
+  );
+  const destinations = screenEntries.filter(([source]) =>
+    SPLASH_DESTINATIONS.includes(/^src\/app\/modules\/([^/]+)\//.exec(source)[1]),
+  );
+  const splash = new Set([
+    ...closure(startUpLoads(manifest), loaded),
+    ...closure(
+      destinations.flatMap(([, chunk]) => chunk.imports ?? []),
+      loaded,
+    ),
+  ]);
+  const screens = [];
+  for (const [source, chunk] of screenEntries) {
+    const module = /^src\/app\/modules\/([^/]+)\//.exec(source)[1];
+    const beyondFirst = closure(chunk.imports ?? [], loaded);
+    const own = new Set([chunk.file, ...[...beyondFirst].filter((file) => !splash.has(file))]);
+    screens.push({
+      module,
+      source,
+      file: chunk.file,
+      chunkGzipBytes: gzipOf(chunk.file),
+      ownGzipBytes: sum(own),
+      withImportsGzipBytes: sum(new Set([chunk.file, ...beyondFirst])),
+    });
   }
-  return screens.sort((a, b) => a.source.localeCompare(b.source));
+  screens.sort((a, b) => a.source.localeCompare(b.source));
+  const largest = [...screens].sort((a, b) => b.ownGzipBytes - a.ownGzipBytes)[0] ?? null;
+  return {
+    splash: { files: [...splash].sort(), gzipBytes: sum(splash) },
+    screens,
+    largest: largest && {
+      module: largest.module,
+      ownGzipBytes: largest.ownGzipBytes,
+      budgetKb: SCREEN_BUDGET_KB,
+      withinBudget: largest.ownGzipBytes <= SCREEN_BUDGET_KB * KB,
+    },
+  };
 }
 
-export function printScreenSizes(screens) {
-  if (!screens?.length) return;
+/** The manifest keys of the modules START_UP_LOADS imports, from its `import('…')` calls. */
+function startUpLoads(manifest) {
+  const file = path.join(root, START_UP_LOADS);
+  if (!existsSync(file)) return [];
+  const keys = [];
+  for (const m of readFileSync(file, 'utf8').matchAll(/import\(\s*['"]([^'"]+)['"]\s*\)/g)) {
+    const base = path.relative(root, path.resolve(path.dirname(file), m[1])).split(path.sep).join('/');
+    const key = ['', '.ts', '.tsx', '/index.ts'].map((ext) => base + ext).find((k) => manifest[k]);
+    if (key) keys.push(key);
+    else console.warn(`bench: ${m[1]} (imported by ${START_UP_LOADS}) is not in the build's manifest`);
+  }
+  return keys;
+}
+
+export function printScreenSizes(result) {
+  if (!result?.screens?.length) return;
   const kb = (bytes) => `${(bytes / KB).toFixed(2)} kB`;
+  console.log(`\nLoaded during the splash (gzip), beyond the first screen: ${kb(result.splash.gzipBytes)}`);
+  for (const file of result.splash.files) console.log(`  ${file}`);
   console.log(
-    '\nScreens loaded on demand (gzip): own chunk, and with the chunks it adds to the first screen:',
+    '\nScreens loaded on demand (gzip): own chunk, what it brings of its own (beyond the first screen and the splash), and with what the splash loads:',
   );
-  const width = Math.max(10, ...screens.map((s) => s.source.length));
-  for (const s of screens) {
+  const width = Math.max(10, ...result.screens.map((s) => s.source.length));
+  for (const s of result.screens) {
     console.log(
-      `  ${s.source.padEnd(width)}  ${kb(s.ownGzipBytes).padStart(10)}  ${kb(s.withImportsGzipBytes).padStart(10)}`,
+      `  ${s.source.padEnd(width)}  ${kb(s.chunkGzipBytes).padStart(10)}  ${kb(s.ownGzipBytes).padStart(10)}  ${kb(s.withImportsGzipBytes).padStart(10)}`,
     );
   }
+  const l = result.largest;
+  console.log(
+    `  Largest of its own: ${l.module}, ${kb(l.ownGzipBytes)} of a ${l.budgetKb} kB budget: ${l.withinBudget ? 'within budget' : 'OVER budget'}`,
+  );
 }

@@ -10,7 +10,7 @@ import { configureRoutes, MyApp } from './my_app';
 import { installDemoHooks } from './dev/demo_hooks';
 import { Flavors } from './flavors';
 import { installErrorGuard, main } from './start_up';
-import { prefetchDialogs } from './shared/services/dialog_service';
+import { prefetchDialogs } from './shared/services/dialog_stack';
 import { preloadRouteFailurePage } from './app/routes/route_failure_page';
 
 // The cart button shows only on a few screens, none of them the first: its code comes when needed.

@@ -1,11 +1,10 @@
-import { CssBaseline, ThemeProvider } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { AppPages, provideCustomerShell } from './app/routes/app_pages';
 import { RouteFailurePage } from './app/routes/route_failure_page';
 import { Config } from './configs/config';
 import { AppFonts, FONT_FAMILY } from './configs/app_fonts';
-import { AppTheme } from './configs/app_theme';
+import { darkValues, lightValues } from './configs/app_theme_values';
 import { ThemeManager } from './configs/theme_manager';
 import { navigator } from './core/navigator';
 import { OverlayHost, useBrowserBack } from './core/overlay_host';
@@ -16,10 +15,46 @@ import { Platform } from './platform/platform';
 import { GlobalBinding } from './shared/bindings/global_binding';
 import { DataService } from './shared/data/data_service';
 import { DebugConsole } from './shared/services/debug_console';
-import { SnackbarLayer } from './shared/services/snackbar_service';
 import { setLocale } from './shared/translations/i18n';
 import { ErrorBoundaryView } from './shared/widgets/error_boundary_view';
 import { AppColors } from '@/configs/app_colors';
+
+type ThemeLayerCode = typeof import('./my_app_theme');
+
+let themeLayer: ThemeLayerCode | undefined;
+let themeLayerLoad: Promise<ThemeLayerCode> | undefined;
+
+/**
+ * The theme layer's code: the start-up fetches it from the very start (the splash draws without
+ * it); fetched by the root view itself when nobody has.
+ */
+export function provideThemeLayer(code: Promise<ThemeLayerCode>): Promise<ThemeLayerCode> {
+  themeLayerLoad ??= code.then((loaded) => (themeLayer = loaded));
+  themeLayerLoad.catch(() => undefined);
+  return themeLayerLoad;
+}
+
+/** The theme layer once its code is here; the view re-renders when it arrives. */
+function useThemeLayer(): ThemeLayerCode | undefined {
+  const [, arrived] = useState(themeLayer);
+  useEffect(() => {
+    if (themeLayer) return;
+    let live = true;
+    provideThemeLayer(import('./my_app_theme')).then(
+      (loaded) => live && arrived(loaded),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+  return themeLayer;
+}
+
+// The notices are drawn by no start screen: their views (with the MUI they use) load beside it.
+const SnackbarLayer = lazy(() =>
+  import('./shared/services/snackbar_service').then((m) => ({ default: m.SnackbarLayer })),
+);
 
 // The debug console is opened by a shake, rarely: its view loads then.
 const DebugConsoleView = lazy(() =>
@@ -68,11 +103,9 @@ export const MyApp = observer(function MyApp({ locale, cartFab }: MyAppProps) {
   const themeManager = ThemeManager.instance;
   const dark = themeManager.isDark;
   useEffect(() => AppFonts.setRootBrightness(dark ? 'dark' : 'light'), [dark]);
-  // Sizes in the theme are design units: rebuild it when the screen changes.
   const { width, height } = screen;
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- the theme's design units read the screen size
-  const theme = useMemo(() => (dark ? AppTheme.darkTheme : AppTheme.lightTheme), [dark, width, height]);
-  const background = theme.palette.background.default;
+  const layer = useThemeLayer();
+  const background = (dark ? darkValues : lightValues).screenBackground;
 
   useEffect(() => {
     void Platform.systemUi.applyChrome({
@@ -83,27 +116,36 @@ export const MyApp = observer(function MyApp({ locale, cartFab }: MyAppProps) {
     });
   }, [state.hideNavigation, dark, background]);
 
-  return (
-    <ThemeProvider theme={theme}>
-      <CssBaseline />
-      <div className="app-frame" style={frameStyle}>
-        <FlavoredApp flavor={Flavors.i.flavor}>
-          <OverlayHost
-            navigator={navigator}
-            failurePage={RouteFailurePage}
-            noticeLayer={<SnackbarLayer />}
-            pageFrame={framePage}
-            pageBackground={background}
-          />
-        </FlavoredApp>
-        {state.showCartFab ? cartFab : null}
-        {DebugConsole.instance.isShown && (
-          <Suspense fallback={null}>
-            <DebugConsoleView />
-          </Suspense>
-        )}
-      </div>
-    </ThemeProvider>
+  const frame = (
+    <div className="app-frame" style={frameStyle}>
+      <FlavoredApp flavor={Flavors.i.flavor}>
+        <OverlayHost
+          navigator={navigator}
+          failurePage={RouteFailurePage}
+          noticeLayer={
+            <Suspense fallback={null}>
+              <SnackbarLayer />
+            </Suspense>
+          }
+          pageFrame={framePage}
+          pageBackground={background}
+        />
+      </FlavoredApp>
+      {state.showCartFab ? cartFab : null}
+      {DebugConsole.instance.isShown && (
+        <Suspense fallback={null}>
+          <DebugConsoleView />
+        </Suspense>
+      )}
+    </div>
+  );
+  // Put around everything once its code is here (the start-up fetches it while the splash shows).
+  return layer ? (
+    <layer.AppThemeLayer dark={dark} width={width} height={height}>
+      {frame}
+    </layer.AppThemeLayer>
+  ) : (
+    frame
   );
 });
 

@@ -6,16 +6,14 @@ import { log } from './core/log';
 import { Flavor, Flavors } from './flavors';
 import { localServicesFor, Platform, wirePlatform } from './platform/platform';
 import type { PushMessage } from './platform/push_messaging';
-import { ApiConfig } from './plugins/api/api_config';
 import { DataService } from './shared/data/data_service';
 import { ConnectivityService } from './shared/services/connectivity_service';
-import { DialogService } from './shared/services/dialog_service';
+import { DialogService } from './shared/services/dialog_stack';
 import { HiveService } from './shared/services/hive_service';
 import { SentryService } from './shared/services/sentry_service';
-import { SnackbarService } from './shared/services/snackbar_service';
-import { initializeApiClient } from './shared/session/api_client_set_up';
-import { setSessionService } from './shared/session/refresh_token_interceptor';
+import { SnackbarService } from './shared/services/snackbar_notices';
 import { handleMainError } from './start_up_guard';
+import { startUpLoads, type StartUpLoads } from './start_up_loads';
 
 export { handleMainError, installErrorGuard } from './start_up_guard';
 
@@ -42,10 +40,7 @@ const defaultWire = (flavor: Flavor) =>
 
 /** Runs start-up; resolves once the root view has been started or the guard has caught a failure. */
 export async function main(hooks: StartUpHooks): Promise<void> {
-  // The push and local notification code is drawn by no screen: it is fetched from the start,
-  // alongside the steps before its own, and awaited at its step (a failed fetch fails that step).
-  const notifications = import('./shared/services/notification_service');
-  notifications.catch(() => undefined);
+  const loads = startUpLoads();
   try {
     await Platform.systemUi.lockPortrait();
     await Platform.systemUi.enableEdgeToEdge();
@@ -53,17 +48,15 @@ export async function main(hooks: StartUpHooks): Promise<void> {
     (hooks.wire ?? defaultWire)(Flavors.i.flavor);
     await Config.initialize();
     await Platform.crashReporter.init(SentryService.instance.initializeConfiguration());
-    await appRunner(hooks, notifications);
+    await appRunner(hooks, loads);
   } catch (error) {
     handleMainError(error);
   }
 }
 
-async function appRunner(
-  hooks: StartUpHooks,
-  notifications: Promise<typeof import('./shared/services/notification_service')>,
-): Promise<void> {
+async function appRunner(hooks: StartUpHooks, loads: StartUpLoads): Promise<void> {
   const flavor = Flavors.i.flavor;
+  const { ApiConfig, initializeApiClient, setSessionService } = await loads.api;
   // A refused token refresh signs out through the session service.
   // The session service loads with the first screen that needs it; the refresh can wait for it.
   setSessionService(() => import('./shared/services/auth_service').then((m) => m.AuthService.instance));
@@ -76,9 +69,9 @@ async function appRunner(
   container.put(SnackbarService, new SnackbarService(), { permanent: true });
   await ThemeManager.instance.reloadFromStorage();
   await initializeAnalytics(flavor);
-  const { NotificationService, setDeepLinks } = await notifications;
+  const { NotificationService, setDeepLinks } = await loads.notifications;
   // What a tapped notification may open, with the route table's readers of its arguments.
-  setDeepLinks((await import('./app/routes/deep_links')).deepLinkTarget);
+  setDeepLinks((await loads.deepLinks).deepLinkTarget);
   await NotificationService.instance.initialize();
   const launchMessage = await Platform.pushMessaging.getInitialMessage();
   if (launchMessage) NotificationService.instance.handleMessageOpenedApp(launchMessage);

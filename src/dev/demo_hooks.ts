@@ -1,8 +1,8 @@
 import { ThemeManager } from '@/configs/theme_manager';
 import { navigator } from '@/core/navigator';
 import { DebugConsole } from '@/shared/services/debug_console';
-import { DialogService } from '@/shared/services/dialog_service';
-import { SnackbarService } from '@/shared/services/snackbar_service';
+import { DialogService } from '@/shared/services/dialog_stack';
+import { SnackbarService } from '@/shared/services/snackbar_notices';
 
 /**
  * Handles for browser journeys and demos, installed only when the flavour wires the local

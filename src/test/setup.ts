@@ -11,3 +11,8 @@ afterEach(async () => {
 
 import { setConsoleLogging } from '@/core/log';
 setConsoleLogging(false);
+
+// The app fetches the translation engine (with the whole table) as it starts; tests read every text
+// through it from the start.
+import { provideTranslationEngine } from '@/shared/translations/i18n';
+await provideTranslationEngine(import('@/shared/translations/i18n_engine'));

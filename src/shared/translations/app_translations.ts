@@ -1,26 +1,17 @@
 import { Config } from '@/configs/config';
+import {
+  pair,
+  startEntries,
+  textMaps,
+  type TransalateModel,
+  type TranslationMaps,
+} from './start_translations';
 
-/** One pair of texts; the Indonesian text is the lookup key. */
-export class TransalateModel {
-  constructor(
-    readonly english: string,
-    readonly indonesian: string,
-  ) {}
-}
-
-/** Locale keys of the table: English (United States) and Indonesian. */
-export const EN_US = 'en_US';
-export const ID = 'id';
-
-export type TranslationMaps = Record<typeof EN_US | typeof ID, Record<string, string>>;
+export { EN_US, ID, TransalateModel, type TranslationMaps } from './start_translations';
 
 // The sample person in the full-name hint.
 const SAMPLE_NAME_ID = 'Budi Santoso';
 const SAMPLE_NAME_EN = 'John Doe';
-
-function pair(english: string, indonesian: string): TransalateModel {
-  return new TransalateModel(english, indonesian);
-}
 
 function buildEntries(name: string): TransalateModel[] {
   return [
@@ -44,12 +35,7 @@ function buildEntries(name: string): TransalateModel[] {
       'Get direct pharmacy support from experts whenever you need it.',
       'Dapatkan dukungan farmasi langsung dari ahlinya kapan pun dibutuhkan.',
     ),
-    pair('Pharmacy & Lifestyle', 'Farmasi & Lifestyle'),
-    pair(
-      'Trusted health shopping solution in your hand',
-      'Solusi belanja kesehatan terpercaya\ndalam genggaman Anda',
-    ),
-    pair('Preparing the best experience for you', 'Menyiapkan pengalaman terbaik untuk Anda'),
+    ...startEntries(),
     pair('Welcome back', 'Selamat datang kembali'),
     pair('Sign in to continue your healthy journey', 'Masuk untuk melanjutkan perjalanan sehat Anda'),
     pair('Email address', 'Alamat email'),
@@ -175,12 +161,6 @@ export class AppTranslations {
 
   /** The text maps by locale key, made anew on each read; a later pair of the same key wins. */
   static get keys(): TranslationMaps {
-    const enUS: Record<string, string> = {};
-    const id: Record<string, string> = {};
-    for (const entry of AppTranslations.entries) {
-      enUS[entry.indonesian] = entry.english;
-      id[entry.indonesian] = entry.indonesian;
-    }
-    return { [EN_US]: enUS, [ID]: id };
+    return textMaps(AppTranslations.entries);
   }
 }

@@ -1,7 +1,8 @@
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, render } from '@testing-library/react';
 import { Config } from '@/configs/config';
 import { AppTranslations } from './app_translations';
+import { startEntries, textMaps } from './start_translations';
 import { fillPlaceholders, setLocale, tr, useTr } from './i18n';
 
 beforeAll(() => {
@@ -66,6 +67,63 @@ describe('lookup by locale', () => {
     const { id, en_US } = AppTranslations.keys;
     expect(Object.keys(id)).toEqual(Object.keys(en_US));
     for (const [key, text] of Object.entries(id)) expect(text).toBe(key);
+  });
+});
+
+describe('before the translation engine has arrived', () => {
+  // A fresh copy of the module, with the engine's code still on its way (`arrive` brings it) or here.
+  async function freshI18n(engine: 'pending' | 'arrived') {
+    vi.resetModules();
+    const fresh = await import('./i18n');
+    let arrive = () => Promise.resolve();
+    if (engine === 'arrived') await fresh.provideTranslationEngine(import('./i18n_engine'));
+    else {
+      const code = import('./i18n_engine');
+      let release!: () => void;
+      const gate = new Promise<void>((resolve) => (release = resolve));
+      const provided = fresh.provideTranslationEngine(gate.then(() => code));
+      arrive = async () => {
+        release();
+        await provided;
+      };
+    }
+    return { ...fresh, arrive };
+  }
+
+  it.each(['id', 'en-US', 'en_US', 'en-us', 'en-GB', 'en', 'fr', 'id-ID', 'jv'])(
+    "under %s the splash's texts are those the engine gives",
+    async (localeTag) => {
+      const keys = [...Object.keys(textMaps(startEntries()).id), 'Tidak ada di tabel', ''];
+      const pending = await freshI18n('pending');
+      pending.setLocale(localeTag);
+      const early = keys.map((key) => pending.tr(key));
+      const arrived = await freshI18n('arrived');
+      arrived.setLocale(localeTag);
+      expect(early).toEqual(keys.map((key) => arrived.tr(key)));
+      expect(pending.currentLocale()).toBe(arrived.currentLocale());
+    },
+  );
+
+  it("puts the splash's texts in their place in the whole table", () => {
+    const keys = Object.keys(AppTranslations.keys.id);
+    const start = Object.keys(textMaps(startEntries()).id);
+    const at = keys.indexOf(start[0]);
+    expect(keys.slice(at, at + start.length)).toEqual(start);
+  });
+
+  it('re-renders a view with the new locale, and with the whole table once it is here', async () => {
+    const pending = await freshI18n('pending');
+    function Early() {
+      const t = pending.useTr();
+      return <span>{`${t('Menyiapkan pengalaman terbaik untuk Anda')} / ${t('Coba lagi')}`}</span>;
+    }
+    pending.setLocale('id');
+    const { container } = render(<Early />);
+    expect(container.textContent).toBe('Menyiapkan pengalaman terbaik untuk Anda / Coba lagi');
+    act(() => pending.setLocale('en-US'));
+    expect(container.textContent).toBe('Preparing the best experience for you / Coba lagi');
+    await act(() => pending.arrive());
+    expect(container.textContent).toBe('Preparing the best experience for you / Try again');
   });
 });
 

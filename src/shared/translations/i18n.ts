@@ -1,12 +1,17 @@
-import i18next, { type i18n } from 'i18next';
-import { initReactI18next, useTranslation } from 'react-i18next';
-import { AppTranslations, EN_US, ID } from './app_translations';
+import type { i18n } from 'i18next';
+import { useSyncExternalStore } from 'react';
+import { EN_US, ID, startEntries, textMaps, type TranslationMaps } from './start_translations';
 
 /** Every locale without its own texts shows English (United States). */
 const FALLBACK_LOCALE = 'en-US';
 
+type EngineCode = typeof import('./i18n_engine');
+
 let instance: i18n | undefined;
+let engineCode: EngineCode | undefined;
+let engineLoad: Promise<EngineCode> | undefined;
 let locale = ID;
+const localeListeners = new Set<() => void>();
 
 /** "en_US" and "en-US" name the same locale. */
 function toTag(localeTag: string): string {
@@ -14,40 +19,85 @@ function toTag(localeTag: string): string {
 }
 
 /**
- * The translation instance, made on first use so the table is built after start-up has read
- * the display name. Keys are whole Indonesian texts: no key or namespace separators.
+ * The translation engine's code, with the whole table: the start-up fetches it while the first
+ * screen shows (the splash's texts are looked up in their own table meanwhile, any other text shows
+ * as it is written until then); fetched on first use when nobody has. Views re-render when it arrives.
  */
-function appI18n(): i18n {
-  if (!instance) {
-    const keys = AppTranslations.keys;
-    const created = i18next.createInstance();
-    created.use(initReactI18next);
-    void created.init({
-      resources: {
-        [toTag(EN_US)]: { translation: keys[EN_US] },
-        [ID]: { translation: keys[ID] },
-      },
-      lng: toTag(locale),
-      fallbackLng: FALLBACK_LOCALE,
-      keySeparator: false,
-      nsSeparator: false,
-      initAsync: false,
-      interpolation: { escapeValue: false },
-      returnNull: false,
-    });
-    instance = created;
+export function provideTranslationEngine(code: Promise<EngineCode>): Promise<EngineCode> {
+  engineLoad ??= code.then((loaded) => {
+    engineCode = loaded;
+    notifyTextChange();
+    return loaded;
+  });
+  // A failed fetch leaves the splash's texts in place; every other text shows as it is written.
+  engineLoad.catch(() => undefined);
+  return engineLoad;
+}
+
+type Tables = Record<string, Record<string, string>>;
+let startTables: Tables | undefined;
+let tables: Tables | undefined;
+
+function byTag(maps: TranslationMaps): Tables {
+  return { [toTag(EN_US)]: maps[EN_US], [ID]: maps[ID] };
+}
+
+/**
+ * The texts by locale tag: the whole table once the engine is here (built then, after start-up has
+ * read the display name), the splash's texts before.
+ */
+function translationTables(): Tables {
+  if (engineCode) return (tables ??= byTag(engineCode.appTranslationMaps()));
+  return (startTables ??= byTag(textMaps(startEntries())));
+}
+
+/** The translation instance, made once its code is here. */
+function appI18n(): i18n | undefined {
+  if (!instance && engineCode) {
+    instance = engineCode.createTranslationEngine(translationTables(), toTag(locale), FALLBACK_LOCALE);
   }
+  if (!instance && !engineLoad) void provideTranslationEngine(import('./i18n_engine')).catch(() => undefined);
   return instance;
+}
+
+/**
+ * The text for `key` as the engine gives it, read straight from the table in hand: the locale's own
+ * texts, then its language's ("en" for "en-GB"), then English (United States); else the key itself.
+ */
+function lookUp(key: string): string {
+  const all = translationTables();
+  const tags = [engineTag(locale), locale.split('-')[0], FALLBACK_LOCALE];
+  for (const tag of tags) {
+    const text = all[tag]?.[key];
+    if (text !== undefined) return text;
+  }
+  return key;
+}
+
+/** A tag as the engine writes it: a two-letter region in capitals ("en-us" is "en-US"). */
+function engineTag(tag: string): string {
+  const [language, region] = tag.split('-');
+  return region?.length === 2 && tag.split('-').length === 2 ? `${language}-${region.toUpperCase()}` : tag;
 }
 
 /** Sets the current locale ("id", "en-US", "fr", ...); the table is looked up under it. */
 export function setLocale(localeTag: string): void {
   locale = toTag(localeTag);
   if (instance) void instance.changeLanguage(locale);
+  notifyTextChange();
+}
+
+function notifyTextChange(): void {
+  for (const listener of localeListeners) listener();
+}
+
+/** What a view's texts depend on: the locale, and whether the whole table is here. */
+function textState(): string {
+  return `${currentLocale()}|${engineCode ? 'all' : 'start'}`;
 }
 
 export function currentLocale(): string {
-  return instance?.language ?? locale;
+  return instance?.language ?? engineTag(locale);
 }
 
 /**
@@ -55,7 +105,8 @@ export function currentLocale(): string {
  * each "@name" placeholder replaced by `params[name]`.
  */
 export function tr(key: string, params?: Readonly<Record<string, string | number>>): string {
-  const text = appI18n().t(key);
+  const engine = appI18n();
+  const text = engine ? engine.t(key) : lookUp(key);
   return params ? fillPlaceholders(text, params) : text;
 }
 
@@ -71,8 +122,13 @@ function escapeRegExp(s: string): string {
   return s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
 
-/** `tr` for a component: it re-renders when the locale changes. */
+function onLocaleChange(listener: () => void): () => void {
+  localeListeners.add(listener);
+  return () => localeListeners.delete(listener);
+}
+
+/** `tr` for a component: it re-renders when the locale changes, and when the whole table arrives. */
 export function useTr(): typeof tr {
-  useTranslation(undefined, { i18n: appI18n() });
+  useSyncExternalStore(onLocaleChange, textState);
   return tr;
 }

@@ -1,5 +1,3 @@
-import { keyframes } from '@mui/material/styles';
-import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import { AppColors, withOpacity } from '@/configs/app_colors';
@@ -9,10 +7,9 @@ import { container } from '@/core/container';
 import { h, r, w } from '@/core/screen_util';
 import { useTr } from '@/shared/translations/i18n';
 import { SplashController } from '@/app/modules/splash/controllers/splash_controller';
+import './splash_view.css';
 
 const LOGO = `${import.meta.env.BASE_URL}assets/images/png/logo.png`;
-
-const fill = keyframes`from { transform: scaleX(0); } to { transform: scaleX(1); }`;
 
 /** The brand screen shown at every start while the app decides where to go. */
 export const SplashView = observer(function SplashView() {
@@ -107,14 +104,15 @@ export const SplashView = observer(function SplashView() {
               overflow: 'hidden',
             }}
           >
-            <Box
+            {/* Plain styles: the splash draws before the MUI styling code has loaded. */}
+            <div
               className="splash-progress"
-              sx={{
+              style={{
                 height: '100%',
                 borderRadius: `${r(999)}px`,
                 background: white,
                 transformOrigin: 'left center',
-                animation: `${fill} ${controller.splashDuration}ms linear forwards`,
+                animation: `splash-fill ${controller.splashDuration}ms linear forwards`,
               }}
             />
           </div>
