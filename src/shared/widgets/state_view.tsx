@@ -31,7 +31,8 @@ export interface StateAction {
 
 /** A tinted tile behind the icon. */
 export interface StateBadge {
-  readonly size: number;
+  /** Width and height; without it the tile is as large as its padding (in `style`) and the icon. */
+  readonly size?: number;
   /** '50%' (a disc) unless given. */
   readonly radius?: number | string;
   readonly background: string;
@@ -49,6 +50,8 @@ export interface StateViewProps {
    * outlined rounded card; "inline" is the bare column, as tall as its content.
    */
   readonly placement: StatePlacement;
+  /** A div unless given. */
+  readonly as?: 'div' | 'section';
   readonly className?: string;
   readonly role?: 'alert';
   readonly testId?: string;
@@ -98,8 +101,9 @@ export function StateView(props: StateViewProps) {
   const { badge, icon } = props;
   const Title = props.titleAs ?? 'div';
   const Message = props.messageAs ?? 'div';
+  const Column = props.as ?? 'div';
   return (
-    <div
+    <Column
       className={props.className}
       role={props.role}
       data-testid={props.testId}
@@ -162,6 +166,6 @@ export function StateView(props: StateViewProps) {
           {action.label}
         </Button>
       ))}
-    </div>
+    </Column>
   );
 }
