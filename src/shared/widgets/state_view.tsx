@@ -24,6 +24,7 @@ export interface StateAction {
   readonly size?: 'small' | 'medium';
   readonly color?: 'primary' | 'error';
   readonly fullWidth?: boolean;
+  readonly className?: string;
   /** The space above it, its colours and height. */
   readonly style?: CSSProperties;
   readonly sx?: SxProps<Theme>;
@@ -154,6 +155,7 @@ export function StateView(props: StateViewProps) {
       {props.actions?.map((action, i) => (
         <Button
           key={i}
+          className={action.className}
           variant={action.variant ?? 'contained'}
           size={action.size}
           color={action.color}
