@@ -253,7 +253,10 @@ export function ProductEmptyView({ onRefresh }: { onRefresh: () => void }) {
       icon={<Inventory2Outlined style={{ fontSize: w(60), color: withOpacity(AppColors.primary, 0.6) }} />}
       title={tr('Belum Ada Produk')}
       titleAs="span"
-      titleStyle={{ ...copyWith(tt.titleLarge, { fontWeight: 700, color: scheme.onSurface }), marginTop: h(24) }}
+      titleStyle={{
+        ...copyWith(tt.titleLarge, { fontWeight: 700, color: scheme.onSurface }),
+        marginTop: h(24),
+      }}
       message={tr('Produk akan segera tersedia. Silakan periksa kembali nanti.')}
       messageAs="span"
       messageStyle={{
@@ -293,7 +296,10 @@ export function ProductErrorView({ message, onRetry }: { message: string | undef
       icon={<WarningAmberRounded style={{ fontSize: w(60), color: withOpacity(AppColors.error, 0.8) }} />}
       title={tr('Gagal Memuat Produk')}
       titleAs="span"
-      titleStyle={{ ...copyWith(tt.titleLarge, { fontWeight: 700, color: AppColors.error }), marginTop: h(24) }}
+      titleStyle={{
+        ...copyWith(tt.titleLarge, { fontWeight: 700, color: AppColors.error }),
+        marginTop: h(24),
+      }}
       message={message ?? tr(DEFAULT_ERROR)}
       messageAs="span"
       messageTestId="product-error-message"
@@ -316,7 +322,10 @@ export function ProductErrorView({ message, onRetry }: { message: string | undef
             borderRadius: `${r(16)}px`,
             border: `${w(1.5)}px solid ${AppColors.error}`,
             background: 'transparent',
-            '&:hover': { border: `${w(1.5)}px solid ${AppColors.error}`, background: withOpacity(AppColors.error, 0.04) },
+            '&:hover': {
+              border: `${w(1.5)}px solid ${AppColors.error}`,
+              background: withOpacity(AppColors.error, 0.04),
+            },
             '& .MuiTouchRipple-child': { backgroundColor: AppColors.error },
           },
         },

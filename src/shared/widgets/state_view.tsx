@@ -64,12 +64,16 @@ export interface StateViewProps {
   readonly title?: ReactNode;
   /** A div unless given; "h2" where the state is a heading of the screen. */
   readonly titleAs?: TitleTag;
-  /** The title's text style and the space above it; bold 16 in the surface's text colour unless given. */
+  /** The title's text style; bold 16 in the surface's text colour unless given. */
   readonly titleStyle?: CSSProperties;
+  /** The space above the title. */
+  readonly titleGap?: number;
   readonly message?: ReactNode;
   readonly messageAs?: MessageTag;
   /** Regular 13 in the muted text colour unless given. */
   readonly messageStyle?: CSSProperties;
+  /** The space above the message. */
+  readonly messageGap?: number;
   readonly messageTestId?: string;
   /** Shown after the message, before the actions. */
   readonly children?: ReactNode;
@@ -134,6 +138,7 @@ export function StateView(props: StateViewProps) {
           style={{
             ...NO_MARGIN,
             ...(props.titleStyle ?? copyWith(AppFonts.montserratBold16, { color: scheme.onSurface })),
+            ...(props.titleGap !== undefined && { marginTop: props.titleGap }),
           }}
         >
           {props.title}
@@ -146,6 +151,7 @@ export function StateView(props: StateViewProps) {
             ...NO_MARGIN,
             ...(props.messageStyle ??
               copyWith(AppFonts.montserratRegular13, { color: scheme.onSurfaceVariant })),
+            ...(props.messageGap !== undefined && { marginTop: props.messageGap }),
           }}
         >
           {props.message}

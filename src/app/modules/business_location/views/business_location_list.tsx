@@ -235,7 +235,10 @@ export function BusinessLocationErrorState({ message, onRetry }: { message: stri
       titleStyle={copyWith(AppFonts.montserratBold16, { color: scheme.error })}
       message={message}
       messageAs="span"
-      messageStyle={copyWith(AppFonts.montserratRegular13, { color: scheme.onSurfaceVariant, lineHeight: 1.45 })}
+      messageStyle={copyWith(AppFonts.montserratRegular13, {
+        color: scheme.onSurfaceVariant,
+        lineHeight: 1.45,
+      })}
       actions={[{ label: 'Coba lagi', icon: <Refresh />, onClick: onRetry, style: { marginTop: h(6) } }]}
     />
   );

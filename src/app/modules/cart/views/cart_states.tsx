@@ -84,16 +84,17 @@ export function EmptyCartState({ inList = false }: { inList?: boolean }) {
       placement="inline"
       as="section"
       className="cart-empty"
-      style={{ ...card(scheme, 0.72, 0.24, 24), margin: `${h(12)}px ${inList ? 0 : w(16)}px`, padding: w(24) }}
+      style={{
+        ...card(scheme, 0.72, 0.24, 24),
+        margin: `${h(12)}px ${inList ? 0 : w(16)}px`,
+        padding: w(24),
+      }}
       icon={<Inventory2Outlined style={{ fontSize: sp(48), color: scheme.onSurfaceVariant }} />}
       title={t('Keranjang masih kosong')}
-      titleStyle={{ ...copyWith(AppFonts.montserratBold16, { color: scheme.onSurface }), marginTop: h(12) }}
+      titleGap={h(12)}
       message={t('Tambahkan obat, vitamin, atau perlengkapan lainnya untuk melihat ringkasan belanja Anda.')}
       messageAs="p"
-      messageStyle={{
-        ...copyWith(AppFonts.montserratRegular13, { color: scheme.onSurfaceVariant }),
-        marginTop: h(8),
-      }}
+      messageGap={h(8)}
       actions={[
         {
           label: t('Jelajahi produk'),
@@ -127,8 +128,13 @@ export function CartErrorState({ message }: { message: string | undefined }) {
           badge={{ size: w(64), radius: r(20), background: withOpacity(AppColors.error, 0.1) }}
           icon={<WarningAmberRounded style={{ fontSize: sp(32), color: AppColors.error }} />}
           title={t('Gagal Memuat Keranjang')}
-          titleStyle={{ ...copyWith(AppFonts.montserratBold18, { color: scheme.onSurface }), marginTop: h(16) }}
-          message={message ? t(message) : t('Terjadi kesalahan saat memuat data keranjang. Silakan coba lagi.')}
+          titleStyle={{
+            ...copyWith(AppFonts.montserratBold18, { color: scheme.onSurface }),
+            marginTop: h(16),
+          }}
+          message={
+            message ? t(message) : t('Terjadi kesalahan saat memuat data keranjang. Silakan coba lagi.')
+          }
           messageAs="p"
           messageStyle={{
             ...copyWith(AppFonts.montserratRegular13, { color: scheme.onSurfaceVariant }),

@@ -27,12 +27,9 @@ export function CheckoutErrorState({ message }: { message: string | undefined })
       style={COLUMN_PADDING}
       icon={<ErrorOutlineRounded style={{ fontSize: sp(54), color: scheme.error }} />}
       title="Gagal memuat checkout"
-      titleStyle={{ ...copyWith(AppFonts.montserratBold16, { color: scheme.onSurface }), marginTop: h(16) }}
+      titleGap={h(16)}
       message={message || 'Terjadi kesalahan saat memuat data checkout.'}
-      messageStyle={{
-        ...copyWith(AppFonts.montserratRegular13, { color: scheme.onSurfaceVariant }),
-        marginTop: h(8),
-      }}
+      messageGap={h(8)}
       actions={[
         {
           label: 'Coba lagi',
@@ -58,10 +55,7 @@ export function CheckoutEmptyState() {
         marginTop: h(16),
       }}
       message="Tambahkan produk ke keranjang untuk melanjutkan proses checkout."
-      messageStyle={{
-        ...copyWith(AppFonts.montserratRegular13, { color: scheme.onSurfaceVariant }),
-        marginTop: h(8),
-      }}
+      messageGap={h(8)}
       actions={[
         {
           label: 'Belanja Produk',

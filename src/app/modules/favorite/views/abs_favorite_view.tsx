@@ -192,10 +192,7 @@ function StateLayout(props: {
         title={props.title}
         titleStyle={{ ...copyWith(AppFonts.montserratBold18, { color: scheme.onSurface }), marginTop: h(24) }}
         message={props.text}
-        messageStyle={{
-          ...copyWith(AppFonts.montserratRegular13, { color: scheme.onSurfaceVariant }),
-          marginTop: h(8),
-        }}
+        messageGap={h(8)}
         actions={[
           {
             label: props.button,

@@ -318,7 +318,9 @@ const HomeBusiness = observer(function HomeBusiness() {
         message={state.message || 'Terjadi kesalahan saat memuat bisnis'}
         messageAs="span"
         messageStyle={copyWith(AppFonts.montserratMedium13, { color: scheme.error })}
-        actions={[{ label: 'Coba lagi', icon: <RefreshRounded />, onClick: () => void businesses.onRefresh() }]}
+        actions={[
+          { label: 'Coba lagi', icon: <RefreshRounded />, onClick: () => void businesses.onRefresh() },
+        ]}
       />
     );
   } else if (businesses.business.length === 0) {

@@ -317,13 +317,10 @@ function EmptyState() {
       icon={<NotificationsOffOutlined style={{ fontSize: w(56), color: scheme.onSurfaceVariant }} />}
       title={tr('Tidak ada notifikasi')}
       titleAs="h2"
-      titleStyle={{ ...copyWith(AppFonts.montserratBold16, { color: scheme.onSurface }), marginTop: h(20) }}
+      titleGap={h(20)}
       message={tr('Anda belum memiliki notifikasi')}
       messageAs="p"
-      messageStyle={{
-        ...copyWith(AppFonts.montserratRegular13, { color: scheme.onSurfaceVariant }),
-        marginTop: h(8),
-      }}
+      messageGap={h(8)}
     />
   );
 }
@@ -335,7 +332,6 @@ function ErrorState({
   controller: NotificationController;
   message: string | undefined;
 }) {
-  const scheme = useScheme();
   const tr = useTr();
   return (
     <StateView
@@ -347,10 +343,7 @@ function ErrorState({
       titleStyle={{ ...copyWith(AppFonts.montserratBold16, { color: AppColors.error }), marginTop: h(16) }}
       message={message || tr('Terjadi kesalahan tidak terduga')}
       messageAs="p"
-      messageStyle={{
-        ...copyWith(AppFonts.montserratRegular13, { color: scheme.onSurfaceVariant }),
-        marginTop: h(8),
-      }}
+      messageGap={h(8)}
       actions={[
         {
           label: tr('Coba lagi'),
