@@ -5,12 +5,7 @@ import { AppFonts, copyWith } from '@/configs/app_fonts';
 import { r, w } from '@/core/screen_util';
 import { useScheme } from '@/shared/services/dialog_service';
 
-/**
- * What a screen shows instead of its content when there is none or loading it failed: an icon (or
- * picture), optionally on a tinted badge, a title, a message, further content and the buttons that
- * lead on, in one centred column. The screen says where it stands (`placement`) and gives its own
- * sizes, colours and spacing through the options; the layout itself is this one.
- */
+/** Where a state stands: filling a page, in a card of its own, or in line with other content. */
 export type StatePlacement = 'page' | 'card' | 'inline';
 
 /** A button under the message. */
@@ -101,6 +96,12 @@ function placementStyle(placement: StatePlacement, outline: string): CSSProperti
   }
 }
 
+/**
+ * What a screen shows instead of its content when there is none or loading it failed: an icon (or
+ * picture), optionally on a tinted badge, a title, a message, further content and the buttons that
+ * lead on, in one centred column. The screen says where it stands (`placement`) and gives its own
+ * sizes, colours and spacing through the options; the layout itself is this one.
+ */
 export function StateView(props: StateViewProps) {
   const scheme = useScheme();
   const { badge, icon } = props;
