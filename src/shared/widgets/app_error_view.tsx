@@ -14,6 +14,7 @@ import { Flavor, Flavors } from '@/flavors';
 import { Platform } from '@/platform/platform';
 import { DialogService, useScheme } from '@/shared/services/dialog_service';
 import { SnackbarService } from '@/shared/services/snackbar_service';
+import { StateView } from './state_view';
 
 /** What is known of a failure that stopped a part of a screen from rendering. */
 export interface AppErrorDetails {
@@ -137,7 +138,8 @@ export function AppErrorView({ details, action }: { details: AppErrorDetails; ac
           'calc(env(safe-area-inset-top, 0px) + 24px) calc(env(safe-area-inset-right, 0px) + 24px) calc(env(safe-area-inset-bottom, 0px) + 24px) calc(env(safe-area-inset-left, 0px) + 24px)',
       }}
     >
-      <div
+      <StateView
+        placement="inline"
         role="alert"
         style={{
           margin: 'auto',
@@ -148,42 +150,22 @@ export function AppErrorView({ details, action }: { details: AppErrorDetails; ac
           borderRadius: 24,
           boxShadow: `0 16px 28px ${alpha(scheme.shadow, 0.08)}`,
           padding: '28px 24px',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          textAlign: 'center',
+        }}
+        badge={{ size: 68, background: scheme.errorContainer, style: { flex: 'none' } }}
+        icon={<ErrorOutlineRounded style={{ fontSize: 36, color: scheme.onErrorContainer }} />}
+        title="Ups, ada kendala"
+        titleAs="h2"
+        titleStyle={{
+          ...copyWith(tt.titleLarge, { color: scheme.onSurface, fontWeight: 600 }),
+          marginTop: 20,
+        }}
+        message={message}
+        messageAs="p"
+        messageStyle={{
+          ...copyWith(tt.bodyMedium, { color: scheme.onSurfaceVariant, lineHeight: 1.5 }),
+          marginTop: 12,
         }}
       >
-        <div
-          style={{
-            width: 68,
-            height: 68,
-            borderRadius: '50%',
-            background: scheme.errorContainer,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            flex: 'none',
-          }}
-        >
-          <ErrorOutlineRounded style={{ fontSize: 36, color: scheme.onErrorContainer }} />
-        </div>
-        <h2
-          style={{
-            ...copyWith(tt.titleLarge, { color: scheme.onSurface, fontWeight: 600 }),
-            margin: '20px 0 0',
-          }}
-        >
-          Ups, ada kendala
-        </h2>
-        <p
-          style={{
-            ...copyWith(tt.bodyMedium, { color: scheme.onSurfaceVariant, lineHeight: 1.5 }),
-            margin: '12px 0 0',
-          }}
-        >
-          {message}
-        </p>
         <p style={{ ...copyWith(tt.bodySmall, { color: scheme.onSurfaceVariant }), margin: '16px 0 0' }}>
           Jika masalah berlanjut, bagikan detailnya kepada tim support kami.
         </p>
@@ -216,7 +198,7 @@ export function AppErrorView({ details, action }: { details: AppErrorDetails; ac
             Laporkan
           </Button>
         </div>
-      </div>
+      </StateView>
     </div>
   );
 }

@@ -1,7 +1,6 @@
 import Photo from '@mui/icons-material/Photo';
 import Refresh from '@mui/icons-material/Refresh';
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
-import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import { observer } from 'mobx-react-lite';
@@ -20,6 +19,7 @@ import { useScheme } from '@/shared/services/dialog_service';
 import { NetworkImage } from './network_image';
 import { Shimmer } from './shimmer';
 import { Skeleton } from './skeleton';
+import { StateView } from './state_view';
 
 /**
  * The storefront's promotional banners, bound to a banner controller found in the container by its
@@ -85,28 +85,29 @@ function BannerCarouselError({ message, onRetry }: { message: string | undefined
   const tt = AppTheme.textTheme;
   return (
     <div data-testid="banner-error" style={{ padding: `0 ${w(20)}px` }}>
-      <div
+      <StateView
+        placement="inline"
         style={{
           padding: `${h(24)}px ${w(20)}px`,
           background: withOpacity(scheme.errorContainer, 0.2),
           border: `1px solid ${withOpacity(scheme.error, 0.2)}`,
           borderRadius: r(20),
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          textAlign: 'center',
         }}
-      >
-        <WarningAmberRounded style={{ fontSize: w(32), color: scheme.error }} />
-        <div style={{ height: h(12) }} />
-        <span style={copyWith(tt.bodyMedium, { color: scheme.onErrorContainer })}>
-          {message ?? 'Gagal memuat banner'}
-        </span>
-        <div style={{ height: h(12) }} />
-        <Button color="error" startIcon={<Refresh style={{ fontSize: w(16) }} />} onClick={onRetry}>
-          Coba lagi
-        </Button>
-      </div>
+        icon={<WarningAmberRounded style={{ fontSize: w(32), color: scheme.error }} />}
+        message={message ?? 'Gagal memuat banner'}
+        messageAs="span"
+        messageStyle={{ ...copyWith(tt.bodyMedium, { color: scheme.onErrorContainer }), marginTop: h(12) }}
+        actions={[
+          {
+            label: 'Coba lagi',
+            variant: 'text',
+            color: 'error',
+            icon: <Refresh style={{ fontSize: w(16) }} />,
+            onClick: onRetry,
+            style: { marginTop: h(12) },
+          },
+        ]}
+      />
     </div>
   );
 }

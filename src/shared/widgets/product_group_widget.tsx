@@ -1,7 +1,6 @@
 import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
 import Refresh from '@mui/icons-material/Refresh';
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
-import Button from '@mui/material/Button';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useMemo, type ReactElement, type ReactNode } from 'react';
 import { AppColors, withOpacity } from '@/configs/app_colors';
@@ -22,6 +21,7 @@ import { MasonryGrid } from './masonry_grid';
 import { ProductCardBeamTile } from './product_card_beam_tile';
 import { ProductCardTile, type ProductCardProps } from './product_card_tile';
 import { Shimmer } from './shimmer';
+import { StateView, type StateBadge } from './state_view';
 import { WindowedMasonryGrid } from './windowed_masonry_grid';
 
 /**
@@ -239,41 +239,40 @@ export function ProductEmptyView({ onRefresh }: { onRefresh: () => void }) {
   const tr = useTr();
   const tt = AppTheme.textTheme;
   return (
-    <div
-      data-testid="product-empty"
+    <StateView
+      placement="inline"
+      testId="product-empty"
       style={{
         margin: `0 ${w(20)}px`,
         padding: w(32),
         background: scheme.surface,
         border: `${w(1)}px solid ${withOpacity(scheme.outlineVariant, 0.3)}`,
         borderRadius: r(24),
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        textAlign: 'center',
       }}
-    >
-      <Disc color={withOpacity(AppColors.primary, 0.08)}>
-        <Inventory2Outlined style={{ fontSize: w(60), color: withOpacity(AppColors.primary, 0.6) }} />
-      </Disc>
-      <div style={{ height: h(24) }} />
-      <span style={copyWith(tt.titleLarge, { fontWeight: 700, color: scheme.onSurface })}>
-        {tr('Belum Ada Produk')}
-      </span>
-      <div style={{ height: h(12) }} />
-      <span style={copyWith(tt.bodyMedium, { color: scheme.onSurfaceVariant, lineHeight: 1.5 })}>
-        {tr('Produk akan segera tersedia. Silakan periksa kembali nanti.')}
-      </span>
-      <div style={{ height: h(28) }} />
-      <Button
-        variant="contained"
-        fullWidth
-        startIcon={<Refresh style={{ fontSize: w(20) }} />}
-        onClick={onRefresh}
-      >
-        {tr('Muat Ulang')}
-      </Button>
-    </div>
+      badge={disc(withOpacity(AppColors.primary, 0.08))}
+      icon={<Inventory2Outlined style={{ fontSize: w(60), color: withOpacity(AppColors.primary, 0.6) }} />}
+      title={tr('Belum Ada Produk')}
+      titleAs="span"
+      titleStyle={{
+        ...copyWith(tt.titleLarge, { fontWeight: 700, color: scheme.onSurface }),
+        marginTop: h(24),
+      }}
+      message={tr('Produk akan segera tersedia. Silakan periksa kembali nanti.')}
+      messageAs="span"
+      messageStyle={{
+        ...copyWith(tt.bodyMedium, { color: scheme.onSurfaceVariant, lineHeight: 1.5 }),
+        marginTop: h(12),
+      }}
+      actions={[
+        {
+          label: tr('Muat Ulang'),
+          icon: <Refresh style={{ fontSize: w(20) }} />,
+          onClick: onRefresh,
+          fullWidth: true,
+          style: { marginTop: h(28) },
+        },
+      ]}
+    />
   );
 }
 
@@ -283,72 +282,59 @@ export function ProductErrorView({ message, onRetry }: { message: string | undef
   const tr = useTr();
   const tt = AppTheme.textTheme;
   return (
-    <div
-      data-testid="product-error"
+    <StateView
+      placement="inline"
+      testId="product-error"
       style={{
         margin: `${h(40)}px ${w(20)}px`,
         padding: w(32),
         background: withOpacity(AppColors.error, 0.05),
         border: `${w(1)}px solid ${withOpacity(AppColors.error, 0.2)}`,
         borderRadius: r(24),
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        textAlign: 'center',
       }}
-    >
-      <Disc color={withOpacity(AppColors.error, 0.1)}>
-        <WarningAmberRounded style={{ fontSize: w(60), color: withOpacity(AppColors.error, 0.8) }} />
-      </Disc>
-      <div style={{ height: h(24) }} />
-      <span style={copyWith(tt.titleLarge, { fontWeight: 700, color: AppColors.error })}>
-        {tr('Gagal Memuat Produk')}
-      </span>
-      <div style={{ height: h(12) }} />
-      <span
-        data-testid="product-error-message"
-        style={copyWith(tt.bodyMedium, { color: scheme.onSurfaceVariant, lineHeight: 1.5 })}
-      >
-        {message ?? tr(DEFAULT_ERROR)}
-      </span>
-      <div style={{ height: h(28) }} />
-      <Button
-        variant="outlined"
-        fullWidth
-        startIcon={<Refresh style={{ fontSize: w(20) }} />}
-        onClick={onRetry}
-        sx={{
-          ...copyWith(tt.labelLarge, { fontWeight: 600, color: AppColors.error }),
-          minHeight: 0,
-          padding: `${h(14)}px ${w(16)}px`,
-          borderRadius: `${r(16)}px`,
-          border: `${w(1.5)}px solid ${AppColors.error}`,
-          background: 'transparent',
-          '&:hover': { border: `${w(1.5)}px solid ${AppColors.error}`, background: withOpacity(AppColors.error, 0.04) },
-          '& .MuiTouchRipple-child': { backgroundColor: AppColors.error },
-        }}
-      >
-        {tr('Coba Lagi')}
-      </Button>
-    </div>
+      badge={disc(withOpacity(AppColors.error, 0.1))}
+      icon={<WarningAmberRounded style={{ fontSize: w(60), color: withOpacity(AppColors.error, 0.8) }} />}
+      title={tr('Gagal Memuat Produk')}
+      titleAs="span"
+      titleStyle={{
+        ...copyWith(tt.titleLarge, { fontWeight: 700, color: AppColors.error }),
+        marginTop: h(24),
+      }}
+      message={message ?? tr(DEFAULT_ERROR)}
+      messageAs="span"
+      messageTestId="product-error-message"
+      messageStyle={{
+        ...copyWith(tt.bodyMedium, { color: scheme.onSurfaceVariant, lineHeight: 1.5 }),
+        marginTop: h(12),
+      }}
+      actions={[
+        {
+          label: tr('Coba Lagi'),
+          variant: 'outlined',
+          icon: <Refresh style={{ fontSize: w(20) }} />,
+          onClick: onRetry,
+          fullWidth: true,
+          style: { marginTop: h(28) },
+          sx: {
+            ...copyWith(tt.labelLarge, { fontWeight: 600, color: AppColors.error }),
+            minHeight: 0,
+            padding: `${h(14)}px ${w(16)}px`,
+            borderRadius: `${r(16)}px`,
+            border: `${w(1.5)}px solid ${AppColors.error}`,
+            background: 'transparent',
+            '&:hover': {
+              border: `${w(1.5)}px solid ${AppColors.error}`,
+              background: withOpacity(AppColors.error, 0.04),
+            },
+            '& .MuiTouchRipple-child': { backgroundColor: AppColors.error },
+          },
+        },
+      ]}
+    />
   );
 }
 
-function Disc({ color, children }: { color: string; children: ReactNode }) {
-  return (
-    <div
-      style={{
-        width: w(120),
-        height: w(120),
-        borderRadius: '50%',
-        background: color,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        flexShrink: 0,
-      }}
-    >
-      {children}
-    </div>
-  );
+/** The large tinted disc behind the empty and error views' icon. */
+function disc(background: string): StateBadge {
+  return { size: w(120), background, style: { flexShrink: 0 } };
 }

@@ -2,13 +2,13 @@ import Add from '@mui/icons-material/Add';
 import LocationOnOutlined from '@mui/icons-material/LocationOnOutlined';
 import Refresh from '@mui/icons-material/Refresh';
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
-import Button from '@mui/material/Button';
 import { AppColors, withOpacity } from '@/configs/app_colors';
 import { AppFonts, copyWith } from '@/configs/app_fonts';
 import { h, r, w } from '@/core/screen_util';
 import { useScheme } from '@/shared/services/dialog_service';
 import { Shimmer } from '@/shared/widgets/shimmer';
 import { Skeleton } from '@/shared/widgets/skeleton';
+import { StateView } from '@/shared/widgets/state_view';
 import { AddressController } from '@/app/modules/address/controllers/address_controller';
 import { BOTTOM_ROOM } from '@/app/modules/address/views/address_view_style';
 
@@ -105,60 +105,30 @@ function AddressCardSkeleton() {
 export function EmptyAddressState({ controller }: { controller: AddressController }) {
   const scheme = useScheme();
   return (
-    <div
+    <StateView
+      placement="page"
       className="empty-address-state"
-      style={{
-        height: '100%',
-        overflowY: 'auto',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: h(12),
-        padding: `${h(24)}px ${w(32)}px`,
-        textAlign: 'center',
-        boxSizing: 'border-box',
+      style={{ overflowY: 'auto', gap: h(12), padding: `${h(24)}px ${w(32)}px` }}
+      badge={{ size: w(96), background: withOpacity(AppColors.primary, 0.1) }}
+      icon={<LocationOnOutlined style={{ fontSize: w(56), color: AppColors.primary }} />}
+      title="Belum ada alamat tersimpan"
+      titleAs="h2"
+      titleStyle={{ ...copyWith(AppFonts.montserratBold18, { color: scheme.onSurface }), marginTop: h(8) }}
+      message="Tambahkan alamat pengiriman untuk memudahkan proses checkout dan pengiriman pesanan Anda."
+      messageAs="p"
+      messageStyle={{
+        ...copyWith(AppFonts.montserratRegular14, { color: scheme.onSurfaceVariant ?? scheme.onSurface }),
+        lineHeight: 1.5,
       }}
-    >
-      <span
-        aria-hidden
-        style={{
-          width: w(96),
-          height: w(96),
-          borderRadius: '50%',
-          display: 'grid',
-          placeItems: 'center',
-          background: withOpacity(AppColors.primary, 0.1),
-        }}
-      >
-        <LocationOnOutlined style={{ fontSize: w(56), color: AppColors.primary }} />
-      </span>
-      <h2
-        style={{
-          ...copyWith(AppFonts.montserratBold18, { color: scheme.onSurface }),
-          margin: `${h(8)}px 0 0`,
-        }}
-      >
-        Belum ada alamat tersimpan
-      </h2>
-      <p
-        style={{
-          ...copyWith(AppFonts.montserratRegular14, { color: scheme.onSurfaceVariant ?? scheme.onSurface }),
-          lineHeight: 1.5,
-          margin: 0,
-        }}
-      >
-        Tambahkan alamat pengiriman untuk memudahkan proses checkout dan pengiriman pesanan Anda.
-      </p>
-      <Button
-        variant="contained"
-        startIcon={<Add />}
-        onClick={() => void controller.onTapAddAddress()}
-        style={{ marginTop: h(12), minHeight: 48 }}
-      >
-        Tambah Alamat Baru
-      </Button>
-    </div>
+      actions={[
+        {
+          label: 'Tambah Alamat Baru',
+          icon: <Add />,
+          onClick: () => void controller.onTapAddAddress(),
+          style: { marginTop: h(12), minHeight: 48 },
+        },
+      ]}
+    />
   );
 }
 
@@ -172,38 +142,25 @@ export function AddressError({
 }) {
   const scheme = useScheme();
   return (
-    <div
+    <StateView
+      placement="page"
       className="address-error"
-      style={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: h(16),
-        padding: `${h(24)}px ${w(32)}px`,
-        textAlign: 'center',
-        boxSizing: 'border-box',
+      style={{ gap: h(16), padding: `${h(24)}px ${w(32)}px` }}
+      icon={<WarningAmberRounded style={{ fontSize: w(64), color: AppColors.error }} />}
+      message={message || 'Terjadi kesalahan'}
+      messageAs="p"
+      messageStyle={{
+        ...copyWith(AppFonts.montserratMedium14, { color: scheme.onSurface }),
+        lineHeight: 1.5,
       }}
-    >
-      <WarningAmberRounded style={{ fontSize: w(64), color: AppColors.error }} />
-      <p
-        style={{
-          ...copyWith(AppFonts.montserratMedium14, { color: scheme.onSurface }),
-          lineHeight: 1.5,
-          margin: 0,
-        }}
-      >
-        {message || 'Terjadi kesalahan'}
-      </p>
-      <Button
-        variant="contained"
-        startIcon={<Refresh />}
-        onClick={() => void controller._initializeApi()}
-        style={{ minHeight: 44 }}
-      >
-        Coba lagi
-      </Button>
-    </div>
+      actions={[
+        {
+          label: 'Coba lagi',
+          icon: <Refresh />,
+          onClick: () => void controller._initializeApi(),
+          style: { minHeight: 44 },
+        },
+      ]}
+    />
   );
 }

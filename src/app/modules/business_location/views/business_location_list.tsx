@@ -6,7 +6,6 @@ import MailOutlineRounded from '@mui/icons-material/MailOutlineRounded';
 import PhoneOutlined from '@mui/icons-material/PhoneOutlined';
 import Refresh from '@mui/icons-material/Refresh';
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
-import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import { observer } from 'mobx-react-lite';
@@ -20,6 +19,7 @@ import { recordKey } from '@/shared/helpers/list_key';
 import { useScheme } from '@/shared/services/dialog_service';
 import { Shimmer } from '@/shared/widgets/shimmer';
 import { Skeleton } from '@/shared/widgets/skeleton';
+import { StateView } from '@/shared/widgets/state_view';
 import { BusinessLocationController } from '@/app/modules/business_location/controllers/business_location_controller';
 import {
   IconTile,
@@ -200,35 +200,47 @@ export function BusinessLocationLoadingState() {
 export function BusinessLocationEmptyState() {
   const scheme = useScheme();
   return (
-    <div className="business-location-empty" style={stateColumnStyle}>
-      <IconTile size={w(72)} radius={w(36)} background={withOpacity(AppColors.primary, 0.1)}>
-        <LocationOffOutlined style={{ fontSize: w(34), color: AppColors.primary }} />
-      </IconTile>
-      <span style={copyWith(AppFonts.montserratBold16, { color: scheme.onSurface })}>
-        Belum ada lokasi toko
-      </span>
-      <span style={copyWith(AppFonts.montserratRegular13, { color: AppColors.grey600, lineHeight: 1.45 })}>
-        Tambahkan cabang atau mitra bisnis untuk mempermudah pelanggan menemukan toko Anda.
-      </span>
-    </div>
+    <StateView
+      placement="inline"
+      className="business-location-empty"
+      style={stateColumnStyle}
+      badge={{
+        size: w(72),
+        radius: w(36),
+        background: withOpacity(AppColors.primary, 0.1),
+        style: { flexShrink: 0 },
+      }}
+      icon={<LocationOffOutlined style={{ fontSize: w(34), color: AppColors.primary }} />}
+      title="Belum ada lokasi toko"
+      titleAs="span"
+      titleStyle={copyWith(AppFonts.montserratBold16, { color: scheme.onSurface })}
+      message="Tambahkan cabang atau mitra bisnis untuk mempermudah pelanggan menemukan toko Anda."
+      messageAs="span"
+      messageStyle={copyWith(AppFonts.montserratRegular13, { color: AppColors.grey600, lineHeight: 1.45 })}
+    />
   );
 }
 
 export function BusinessLocationErrorState({ message, onRetry }: { message: string; onRetry: () => void }) {
   const scheme = useScheme();
   return (
-    <div className="business-location-error" role="alert" style={stateColumnStyle}>
-      <WarningAmberRounded style={{ fontSize: w(40), color: scheme.error }} />
-      <span style={copyWith(AppFonts.montserratBold16, { color: scheme.error })}>Gagal memuat lokasi</span>
-      <span
-        style={copyWith(AppFonts.montserratRegular13, { color: scheme.onSurfaceVariant, lineHeight: 1.45 })}
-      >
-        {message}
-      </span>
-      <Button variant="contained" startIcon={<Refresh />} onClick={onRetry} style={{ marginTop: h(6) }}>
-        Coba lagi
-      </Button>
-    </div>
+    <StateView
+      placement="inline"
+      className="business-location-error"
+      role="alert"
+      style={stateColumnStyle}
+      icon={<WarningAmberRounded style={{ fontSize: w(40), color: scheme.error }} />}
+      title="Gagal memuat lokasi"
+      titleAs="span"
+      titleStyle={copyWith(AppFonts.montserratBold16, { color: scheme.error })}
+      message={message}
+      messageAs="span"
+      messageStyle={copyWith(AppFonts.montserratRegular13, {
+        color: scheme.onSurfaceVariant,
+        lineHeight: 1.45,
+      })}
+      actions={[{ label: 'Coba lagi', icon: <Refresh />, onClick: onRetry, style: { marginTop: h(6) } }]}
+    />
   );
 }
 

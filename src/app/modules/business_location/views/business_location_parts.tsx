@@ -38,12 +38,8 @@ export function IconTile({
   );
 }
 
-/** The column of the list's empty and error states and of the sheet's notices. */
+/** The spacing of the list's empty and error states and of the sheet's notices. */
 export const stateColumnStyle = {
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'center',
   gap: h(10),
   padding: `${h(24)}px ${w(32)}px`,
-  textAlign: 'center',
 } as const;

@@ -19,6 +19,7 @@ import { DrawerService } from '@/shared/services/drawer_service';
 import { tr, useTr } from '@/shared/translations/i18n';
 import { Shimmer } from '@/shared/widgets/shimmer';
 import { Skeleton } from '@/shared/widgets/skeleton';
+import { StateView } from '@/shared/widgets/state_view';
 import { BusinessLocationController } from '@/app/modules/business_location/controllers/business_location_controller';
 import {
   IconTile,
@@ -128,12 +129,14 @@ export const BusinessSelectorSheet = observer(function BusinessSelectorSheet({
 function SheetNotice({ icon, children }: { icon: ReactNode; children: ReactNode }) {
   const scheme = useScheme();
   return (
-    <div style={{ ...stateColumnStyle, padding: `${h(24)}px 0` }}>
-      {icon}
-      <span style={copyWith(AppFonts.montserratMedium14, { color: scheme.onSurfaceVariant })}>
-        {children}
-      </span>
-    </div>
+    <StateView
+      placement="inline"
+      style={{ ...stateColumnStyle, padding: `${h(24)}px 0` }}
+      icon={icon}
+      message={children}
+      messageAs="span"
+      messageStyle={copyWith(AppFonts.montserratMedium14, { color: scheme.onSurfaceVariant })}
+    />
   );
 }
 

@@ -2,7 +2,6 @@ import GridViewRounded from '@mui/icons-material/GridViewRounded';
 import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
 import Refresh from '@mui/icons-material/Refresh';
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
-import Button from '@mui/material/Button';
 import { AppColors, withOpacity } from '@/configs/app_colors';
 import { AppFonts, copyWith } from '@/configs/app_fonts';
 import { useController } from '@/core/use_controller';
@@ -14,6 +13,7 @@ import { useTr } from '@/shared/translations/i18n';
 import { PullToRefreshList } from '@/shared/widgets/pull_to_refresh_list';
 import { Shimmer } from '@/shared/widgets/shimmer';
 import { Skeleton } from '@/shared/widgets/skeleton';
+import { StateView } from '@/shared/widgets/state_view';
 
 // The cart's placeholder while loading, its empty card and its error card.
 
@@ -80,39 +80,30 @@ export function EmptyCartState({ inList = false }: { inList?: boolean }) {
   const scheme = useScheme();
   const t = useTr();
   return (
-    <section
+    <StateView
+      placement="inline"
+      as="section"
       className="cart-empty"
       style={{
         ...card(scheme, 0.72, 0.24, 24),
         margin: `${h(12)}px ${inList ? 0 : w(16)}px`,
         padding: w(24),
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        textAlign: 'center',
       }}
-    >
-      <Inventory2Outlined style={{ fontSize: sp(48), color: scheme.onSurfaceVariant }} />
-      <div style={{ ...copyWith(AppFonts.montserratBold16, { color: scheme.onSurface }), marginTop: h(12) }}>
-        {t('Keranjang masih kosong')}
-      </div>
-      <p
-        style={{
-          ...copyWith(AppFonts.montserratRegular13, { color: scheme.onSurfaceVariant }),
-          margin: `${h(8)}px 0 0`,
-        }}
-      >
-        {t('Tambahkan obat, vitamin, atau perlengkapan lainnya untuk melihat ringkasan belanja Anda.')}
-      </p>
-      <Button
-        variant="contained"
-        startIcon={<GridViewRounded style={{ fontSize: sp(18) }} />}
-        onClick={() => run(() => controller.onTapSeeProduct())}
-        style={{ marginTop: h(20) }}
-      >
-        {t('Jelajahi produk')}
-      </Button>
-    </section>
+      icon={<Inventory2Outlined style={{ fontSize: sp(48), color: scheme.onSurfaceVariant }} />}
+      title={t('Keranjang masih kosong')}
+      titleGap={h(12)}
+      message={t('Tambahkan obat, vitamin, atau perlengkapan lainnya untuk melihat ringkasan belanja Anda.')}
+      messageAs="p"
+      messageGap={h(8)}
+      actions={[
+        {
+          label: t('Jelajahi produk'),
+          icon: <GridViewRounded style={{ fontSize: sp(18) }} />,
+          onClick: () => run(() => controller.onTapSeeProduct()),
+          style: { marginTop: h(20) },
+        },
+      ]}
+    />
   );
 }
 
@@ -124,61 +115,48 @@ export function CartErrorState({ message }: { message: string | undefined }) {
     <PullToRefreshList onRefresh={() => controller.onRefresh()} style={{ height: '100%' }}>
       {/* Across, the card spans the width less its margins. */}
       <div style={{ minHeight: '100%', display: 'grid', alignItems: 'center' }}>
-        <section
+        <StateView
+          placement="inline"
+          as="section"
           className="cart-error"
           style={{
             ...card(scheme, 0.72, 0.24, 24),
             boxShadow: `0 ${h(12)}px 18px ${withOpacity(scheme.shadow, 0.04)}`,
             margin: `0 ${w(16)}px`,
             padding: w(24),
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            textAlign: 'center',
           }}
-        >
-          <span
-            style={{
-              width: w(64),
-              height: w(64),
-              borderRadius: r(20),
-              background: withOpacity(AppColors.error, 0.1),
-              display: 'grid',
-              placeItems: 'center',
-            }}
-          >
-            <WarningAmberRounded style={{ fontSize: sp(32), color: AppColors.error }} />
-          </span>
-          <div
-            style={{ ...copyWith(AppFonts.montserratBold18, { color: scheme.onSurface }), marginTop: h(16) }}
-          >
-            {t('Gagal Memuat Keranjang')}
-          </div>
-          <p
-            style={{
-              ...copyWith(AppFonts.montserratRegular13, { color: scheme.onSurfaceVariant }),
-              lineHeight: 1.5,
-              margin: `${h(8)}px 0 0`,
-            }}
-          >
-            {message ? t(message) : t('Terjadi kesalahan saat memuat data keranjang. Silakan coba lagi.')}
-          </p>
-          <Button
-            variant="contained"
-            startIcon={<Refresh style={{ fontSize: sp(18) }} />}
-            onClick={() => run(() => controller.onRefresh())}
-            style={{ marginTop: h(24) }}
-          >
-            {t('Coba Lagi')}
-          </Button>
-          <Button
-            startIcon={<GridViewRounded style={{ fontSize: sp(16) }} />}
-            onClick={() => run(() => controller.onTapSeeProduct())}
-            style={{ marginTop: h(16) }}
-          >
-            {t('Lihat Produk Lainnya')}
-          </Button>
-        </section>
+          badge={{ size: w(64), radius: r(20), background: withOpacity(AppColors.error, 0.1) }}
+          icon={<WarningAmberRounded style={{ fontSize: sp(32), color: AppColors.error }} />}
+          title={t('Gagal Memuat Keranjang')}
+          titleStyle={{
+            ...copyWith(AppFonts.montserratBold18, { color: scheme.onSurface }),
+            marginTop: h(16),
+          }}
+          message={
+            message ? t(message) : t('Terjadi kesalahan saat memuat data keranjang. Silakan coba lagi.')
+          }
+          messageAs="p"
+          messageStyle={{
+            ...copyWith(AppFonts.montserratRegular13, { color: scheme.onSurfaceVariant }),
+            lineHeight: 1.5,
+            marginTop: h(8),
+          }}
+          actions={[
+            {
+              label: t('Coba Lagi'),
+              icon: <Refresh style={{ fontSize: sp(18) }} />,
+              onClick: () => run(() => controller.onRefresh()),
+              style: { marginTop: h(24) },
+            },
+            {
+              label: t('Lihat Produk Lainnya'),
+              variant: 'text',
+              icon: <GridViewRounded style={{ fontSize: sp(16) }} />,
+              onClick: () => run(() => controller.onTapSeeProduct()),
+              style: { marginTop: h(16) },
+            },
+          ]}
+        />
       </div>
     </PullToRefreshList>
   );

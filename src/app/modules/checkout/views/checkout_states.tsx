@@ -2,7 +2,6 @@ import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
 import GridViewRounded from '@mui/icons-material/GridViewRounded';
 import Refresh from '@mui/icons-material/Refresh';
 import RemoveShoppingCartOutlined from '@mui/icons-material/RemoveShoppingCartOutlined';
-import Button from '@mui/material/Button';
 import { type ReactNode } from 'react';
 import { AppColors } from '@/configs/app_colors';
 import { AppFonts, copyWith } from '@/configs/app_fonts';
@@ -13,88 +12,59 @@ import { CheckoutController } from '@/app/modules/checkout/controllers/checkout_
 import { useScheme } from '@/shared/services/dialog_service';
 import { Shimmer } from '@/shared/widgets/shimmer';
 import { Skeleton } from '@/shared/widgets/skeleton';
+import { StateView } from '@/shared/widgets/state_view';
 import { card, endSpace, run } from '@/app/modules/checkout/views/checkout_section_parts';
+
+const COLUMN_PADDING = { padding: `0 ${w(24)}px` };
 
 export function CheckoutErrorState({ message }: { message: string | undefined }) {
   const controller = useController(CheckoutController);
   const scheme = useScheme();
   return (
-    <div
+    <StateView
+      placement="page"
       role="alert"
-      style={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        padding: `0 ${w(24)}px`,
-        textAlign: 'center',
-      }}
-    >
-      <ErrorOutlineRounded style={{ fontSize: sp(54), color: scheme.error }} />
-      <div style={{ ...copyWith(AppFonts.montserratBold16, { color: scheme.onSurface }), marginTop: h(16) }}>
-        Gagal memuat checkout
-      </div>
-      <div
-        style={{
-          ...copyWith(AppFonts.montserratRegular13, { color: scheme.onSurfaceVariant }),
-          marginTop: h(8),
-        }}
-      >
-        {message || 'Terjadi kesalahan saat memuat data checkout.'}
-      </div>
-      <Button
-        variant="contained"
-        startIcon={<Refresh />}
-        onClick={() => run(() => controller.onRefresh())}
-        style={{ marginTop: h(20), background: AppColors.primary, textTransform: 'none' }}
-      >
-        Coba lagi
-      </Button>
-    </div>
+      style={COLUMN_PADDING}
+      icon={<ErrorOutlineRounded style={{ fontSize: sp(54), color: scheme.error }} />}
+      title="Gagal memuat checkout"
+      titleGap={h(16)}
+      message={message || 'Terjadi kesalahan saat memuat data checkout.'}
+      messageGap={h(8)}
+      actions={[
+        {
+          label: 'Coba lagi',
+          icon: <Refresh />,
+          onClick: () => run(() => controller.onRefresh()),
+          style: { marginTop: h(20), background: AppColors.primary, textTransform: 'none' },
+        },
+      ]}
+    />
   );
 }
 
 export function CheckoutEmptyState() {
   const scheme = useScheme();
   return (
-    <div
-      style={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        padding: `0 ${w(24)}px`,
-        textAlign: 'center',
+    <StateView
+      placement="page"
+      style={COLUMN_PADDING}
+      icon={<RemoveShoppingCartOutlined style={{ fontSize: 54, color: scheme.onSurfaceVariant }} />}
+      title="Keranjang masih kosong"
+      titleStyle={{
+        ...copyWith(AppFonts.montserratBold16, { color: scheme.onSurface, fontWeight: 700 }),
+        marginTop: h(16),
       }}
-    >
-      <RemoveShoppingCartOutlined style={{ fontSize: 54, color: scheme.onSurfaceVariant }} />
-      <div
-        style={{
-          ...copyWith(AppFonts.montserratBold16, { color: scheme.onSurface, fontWeight: 700 }),
-          marginTop: h(16),
-        }}
-      >
-        Keranjang masih kosong
-      </div>
-      <div
-        style={{
-          ...copyWith(AppFonts.montserratRegular13, { color: scheme.onSurfaceVariant }),
-          marginTop: h(8),
-        }}
-      >
-        Tambahkan produk ke keranjang untuk melanjutkan proses checkout.
-      </div>
-      <Button
-        variant="contained"
-        startIcon={<GridViewRounded style={{ fontSize: 18 }} />}
-        onClick={() => navigator.back()}
-        style={{ marginTop: h(20), background: AppColors.primary, textTransform: 'none' }}
-      >
-        Belanja Produk
-      </Button>
-    </div>
+      message="Tambahkan produk ke keranjang untuk melanjutkan proses checkout."
+      messageGap={h(8)}
+      actions={[
+        {
+          label: 'Belanja Produk',
+          icon: <GridViewRounded style={{ fontSize: 18 }} />,
+          onClick: () => navigator.back(),
+          style: { marginTop: h(20), background: AppColors.primary, textTransform: 'none' },
+        },
+      ]}
+    />
   );
 }
 

@@ -6,7 +6,6 @@ import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import Payment from '@mui/icons-material/Payment';
 import Refresh from '@mui/icons-material/Refresh';
 import type { SvgIconComponent } from '@mui/icons-material';
-import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import { alpha } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
@@ -20,6 +19,7 @@ import { useScheme } from '@/shared/services/dialog_service';
 import { DrawerService } from '@/shared/services/drawer_service';
 import { WidgetExtension } from '@/shared/widgets/shimmer';
 import { Skeleton } from '@/shared/widgets/skeleton';
+import { StateView, type StateAction } from '@/shared/widgets/state_view';
 import { AppColors } from '@/configs/app_colors';
 
 /**
@@ -89,18 +89,20 @@ const DrawerBody = observer(function DrawerBody({
   }
   if (state.isError) {
     return (
-      <DrawerState scheme={scheme} icon={ErrorOutline} color={scheme.error} title="Terjadi Kesalahan">
-        <div style={copyWith(AppFonts.montserratRegular12, { color: scheme.onSurfaceVariant })}>
-          {state.message || 'Gagal memuat metode pembayaran'}
-        </div>
-        <Button
-          startIcon={<Refresh />}
-          onClick={() => void controller.initializeApi()}
-          sx={{ textTransform: 'none' }}
-        >
-          Coba Lagi
-        </Button>
-      </DrawerState>
+      <DrawerState
+        scheme={scheme}
+        icon={ErrorOutline}
+        color={scheme.error}
+        title="Terjadi Kesalahan"
+        message={state.message || 'Gagal memuat metode pembayaran'}
+        action={{
+          label: 'Coba Lagi',
+          variant: 'text',
+          icon: <Refresh />,
+          onClick: () => void controller.initializeApi(),
+          sx: { textTransform: 'none' },
+        }}
+      />
     );
   }
   const groups = state.value ?? [];
@@ -111,11 +113,8 @@ const DrawerBody = observer(function DrawerBody({
         icon={Payment}
         color={scheme.onSurfaceVariant}
         title="Tidak ada metode pembayaran"
-      >
-        <div style={copyWith(AppFonts.montserratRegular12, { color: scheme.onSurfaceVariant })}>
-          Metode pembayaran belum tersedia
-        </div>
-      </DrawerState>
+        message="Metode pembayaran belum tersedia"
+      />
     );
   }
   return (
@@ -147,42 +146,28 @@ function DrawerState({
   icon: Icon,
   color,
   title,
-  children,
+  message,
+  action,
 }: {
   scheme: AppColorScheme;
   icon: SvgIconComponent;
   color: string;
   title: string;
-  children: ReactNode;
+  message: string;
+  action?: StateAction;
 }) {
   return (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        textAlign: 'center',
-        gap: h(8),
-        padding: `${h(24)}px 0`,
-      }}
-    >
-      <div
-        style={{
-          width: w(64),
-          height: w(64),
-          borderRadius: '50%',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          background: alpha(color, 0.1),
-          color,
-        }}
-      >
-        <Icon style={{ fontSize: sp(32) }} />
-      </div>
-      <div style={copyWith(AppFonts.montserratSemiBold14, { color: scheme.onSurface })}>{title}</div>
-      {children}
-    </div>
+    <StateView
+      placement="inline"
+      style={{ gap: h(8), padding: `${h(24)}px 0` }}
+      badge={{ size: w(64), background: alpha(color, 0.1), style: { color } }}
+      icon={<Icon style={{ fontSize: sp(32) }} />}
+      title={title}
+      titleStyle={copyWith(AppFonts.montserratSemiBold14, { color: scheme.onSurface })}
+      message={message}
+      messageStyle={copyWith(AppFonts.montserratRegular12, { color: scheme.onSurfaceVariant })}
+      actions={action && [action]}
+    />
   );
 }
 

@@ -1,7 +1,6 @@
 import ImageOutlined from '@mui/icons-material/ImageOutlined';
 import Refresh from '@mui/icons-material/Refresh';
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
-import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import { alpha } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
@@ -15,6 +14,7 @@ import { useScheme } from '@/shared/services/dialog_service';
 import { PullToRefreshList } from '@/shared/widgets/pull_to_refresh_list';
 import { WidgetExtension } from '@/shared/widgets/shimmer';
 import { Skeleton } from '@/shared/widgets/skeleton';
+import { StateView } from '@/shared/widgets/state_view';
 import { SubScreenAppBar } from '@/shared/widgets/sub_screen_app_bar';
 
 /** The selected card's green. */
@@ -167,42 +167,34 @@ function EmptyCourierState({ controller: c }: { controller: CourierController })
   const scheme = useScheme();
   return (
     <div style={{ flex: 1, display: 'flex', alignItems: 'center', padding: `0 ${w(16)}px` }}>
-      <div
-        data-testid="courier-empty"
+      <StateView
+        placement="inline"
+        testId="courier-empty"
         style={{
           width: '100%',
-          display: 'flex',
-          flexDirection: 'column',
+          alignItems: 'stretch',
           padding: w(24),
           borderRadius: r(24),
           background: alpha(scheme.surfaceContainerHighest || scheme.surface, 0.72),
           border: `1px solid ${alpha(scheme.outlineVariant, 0.24)}`,
-          textAlign: 'center',
         }}
-      >
-        <div style={{ fontSize: sp(64) }}>🚚</div>
-        <div
-          style={{ ...copyWith(AppFonts.montserratBold18, { color: scheme.onSurface }), marginTop: h(16) }}
-        >
-          Belum ada kurir tersedia
-        </div>
-        <div
-          style={{
-            ...copyWith(AppFonts.montserratRegular14, { color: scheme.onSurfaceVariant, lineHeight: 1.5 }),
-            marginTop: h(12),
-          }}
-        >
-          Saat ini belum ada layanan kurir yang tersedia. Silakan coba lagi nanti.
-        </div>
-        <Button
-          variant="contained"
-          startIcon={<Refresh style={{ fontSize: sp(18) }} />}
-          onClick={() => void c.onRefresh()}
-          sx={{ marginTop: `${h(24)}px`, textTransform: 'none' }}
-        >
-          Muat Ulang
-        </Button>
-      </div>
+        icon={<div style={{ fontSize: sp(64) }}>🚚</div>}
+        title="Belum ada kurir tersedia"
+        titleStyle={{ ...copyWith(AppFonts.montserratBold18, { color: scheme.onSurface }), marginTop: h(16) }}
+        message="Saat ini belum ada layanan kurir yang tersedia. Silakan coba lagi nanti."
+        messageStyle={{
+          ...copyWith(AppFonts.montserratRegular14, { color: scheme.onSurfaceVariant, lineHeight: 1.5 }),
+          marginTop: h(12),
+        }}
+        actions={[
+          {
+            label: 'Muat Ulang',
+            icon: <Refresh style={{ fontSize: sp(18) }} />,
+            onClick: () => void c.onRefresh(),
+            sx: { marginTop: `${h(24)}px`, textTransform: 'none' },
+          },
+        ]}
+      />
     </div>
   );
 }
@@ -210,31 +202,21 @@ function EmptyCourierState({ controller: c }: { controller: CourierController })
 function CourierError({ controller: c, message }: { controller: CourierController; message?: string }) {
   const scheme = useScheme();
   return (
-    <div
-      data-testid="courier-error"
-      style={{
-        flex: 1,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: h(12),
-        padding: w(24),
-        textAlign: 'center',
-      }}
-    >
-      <WarningAmberRounded style={{ fontSize: sp(56), color: scheme.error }} />
-      <div style={copyWith(AppFonts.montserratRegular14, { color: scheme.onSurface })}>
-        {message || 'Terjadi kesalahan'}
-      </div>
-      <Button
-        variant="contained"
-        startIcon={<Refresh />}
-        onClick={() => void c.onRefresh()}
-        sx={{ textTransform: 'none' }}
-      >
-        Coba lagi
-      </Button>
-    </div>
+    <StateView
+      placement="inline"
+      testId="courier-error"
+      style={{ flex: 1, justifyContent: 'center', gap: h(12), padding: w(24) }}
+      icon={<WarningAmberRounded style={{ fontSize: sp(56), color: scheme.error }} />}
+      message={message || 'Terjadi kesalahan'}
+      messageStyle={copyWith(AppFonts.montserratRegular14, { color: scheme.onSurface })}
+      actions={[
+        {
+          label: 'Coba lagi',
+          icon: <Refresh />,
+          onClick: () => void c.onRefresh(),
+          sx: { textTransform: 'none' },
+        },
+      ]}
+    />
   );
 }

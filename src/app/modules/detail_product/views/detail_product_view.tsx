@@ -3,7 +3,6 @@ import BrokenImageOutlined from '@mui/icons-material/BrokenImageOutlined';
 import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
 import Refresh from '@mui/icons-material/Refresh';
 import ShoppingBagOutlined from '@mui/icons-material/ShoppingBagOutlined';
-import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode } from 'react';
@@ -30,6 +29,7 @@ import { NetworkImage } from '@/shared/widgets/network_image';
 import { PullToRefreshList } from '@/shared/widgets/pull_to_refresh_list';
 import { Shimmer } from '@/shared/widgets/shimmer';
 import { Skeleton } from '@/shared/widgets/skeleton';
+import { StateView } from '@/shared/widgets/state_view';
 
 const GALLERY_HEIGHT = 340;
 /** Room left under the content so that the bottom bar does not cover it. */
@@ -125,47 +125,34 @@ const _ErrorBody = function ErrorBody({
   const scheme = useScheme();
   const tt = AppTheme.textTheme;
   return (
-    <div
+    <StateView
+      placement="page"
       role="alert"
-      data-testid="detail-product-error"
-      style={{
-        height: '100%',
-        boxSizing: 'border-box',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        textAlign: 'center',
-        padding: `0 ${w(32)}px`,
+      testId="detail-product-error"
+      style={{ padding: `0 ${w(32)}px` }}
+      icon={<ErrorOutlineRounded style={{ fontSize: w(56), color: scheme.error }} />}
+      title="Terjadi kesalahan"
+      titleAs="span"
+      titleStyle={{
+        ...copyWith(tt.titleMedium, { fontWeight: 700, color: scheme.onSurface }),
+        marginTop: h(12),
       }}
-    >
-      <ErrorOutlineRounded style={{ fontSize: w(56), color: scheme.error }} />
-      <span
-        style={{
-          ...copyWith(tt.titleMedium, { fontWeight: 700, color: scheme.onSurface }),
-          marginTop: h(12),
-        }}
-      >
-        Terjadi kesalahan
-      </span>
-      <span
-        style={{
-          ...copyWith(tt.bodyMedium, { color: scheme.onSurfaceVariant }),
-          marginTop: h(6),
-          lineHeight: 1.4,
-        }}
-      >
-        {message || FAILED_WITHOUT_MESSAGE}
-      </span>
-      <Button
-        variant="contained"
-        startIcon={<Refresh />}
-        onClick={onRetry}
-        style={{ marginTop: h(20), minHeight: h(44), borderRadius: r(12) }}
-      >
-        Coba lagi
-      </Button>
-    </div>
+      message={message || FAILED_WITHOUT_MESSAGE}
+      messageAs="span"
+      messageStyle={{
+        ...copyWith(tt.bodyMedium, { color: scheme.onSurfaceVariant }),
+        marginTop: h(6),
+        lineHeight: 1.4,
+      }}
+      actions={[
+        {
+          label: 'Coba lagi',
+          icon: <Refresh />,
+          onClick: onRetry,
+          style: { marginTop: h(20), minHeight: h(44), borderRadius: r(12) },
+        },
+      ]}
+    />
   );
 };
 

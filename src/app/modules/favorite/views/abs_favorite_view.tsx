@@ -2,7 +2,6 @@ import HeartBrokenRounded from '@mui/icons-material/HeartBrokenRounded';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import SearchRounded from '@mui/icons-material/SearchRounded';
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
-import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
@@ -13,6 +12,7 @@ import { h, r, w } from '@/core/screen_util';
 import type { WishlistModel } from '@/app/data/models/wishlist_model';
 import { useScheme } from '@/shared/services/dialog_service';
 import { PullToRefreshList } from '@/shared/widgets/pull_to_refresh_list';
+import { StateView } from '@/shared/widgets/state_view';
 import { NavigationController } from '@/app/modules/navigation/controllers/navigation_controller';
 import { NavigationId } from '@/app/modules/navigation/controllers/abs_navigation_controller';
 import { type AbsFavoriteController } from '@/app/modules/favorite/controllers/abs_favorite_controller';
@@ -184,52 +184,25 @@ function StateLayout(props: {
   const scheme = useScheme();
   return (
     <PullToRefreshList onRefresh={props.onRefresh} refreshing={props.refreshing} hasMore={false}>
-      <div
-        style={{
-          minHeight: '100%',
-          padding: `${h(48)}px ${w(32)}px`,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          textAlign: 'center',
-          boxSizing: 'border-box',
-        }}
-      >
-        <div
-          style={{
-            width: w(120),
-            height: w(120),
-            borderRadius: '50%',
-            background: props.tint,
-            display: 'grid',
-            placeItems: 'center',
-          }}
-        >
-          {props.icon}
-        </div>
-        <div
-          style={{ ...copyWith(AppFonts.montserratBold18, { color: scheme.onSurface }), marginTop: h(24) }}
-        >
-          {props.title}
-        </div>
-        <div
-          style={{
-            ...copyWith(AppFonts.montserratRegular13, { color: scheme.onSurfaceVariant }),
-            marginTop: h(8),
-          }}
-        >
-          {props.text}
-        </div>
-        <Button
-          variant="contained"
-          fullWidth
-          startIcon={props.buttonIcon}
-          onClick={props.onButton}
-          sx={{ marginTop: `${h(24)}px`, borderRadius: `${r(12)}px`, textTransform: 'none' }}
-        >
-          {props.button}
-        </Button>
-      </div>
+      <StateView
+        placement="inline"
+        style={{ minHeight: '100%', padding: `${h(48)}px ${w(32)}px`, boxSizing: 'border-box' }}
+        badge={{ size: w(120), background: props.tint }}
+        icon={props.icon}
+        title={props.title}
+        titleStyle={{ ...copyWith(AppFonts.montserratBold18, { color: scheme.onSurface }), marginTop: h(24) }}
+        message={props.text}
+        messageGap={h(8)}
+        actions={[
+          {
+            label: props.button,
+            icon: props.buttonIcon,
+            onClick: props.onButton,
+            fullWidth: true,
+            sx: { marginTop: `${h(24)}px`, borderRadius: `${r(12)}px`, textTransform: 'none' },
+          },
+        ]}
+      />
     </PullToRefreshList>
   );
 }

@@ -21,6 +21,7 @@ import { useTr } from '@/shared/translations/i18n';
 import { AppTextFormField } from '@/shared/widgets/app_text_form_field';
 import { PullToRefreshList } from '@/shared/widgets/pull_to_refresh_list';
 import { Shimmer } from '@/shared/widgets/shimmer';
+import { StateView } from '@/shared/widgets/state_view';
 import type { AbsHistoryV2Controller } from '@/app/modules/history/controllers/abs_history_v2_controller';
 import { HistoryColors as C } from '@/app/modules/history/helpers/history_badge_style';
 import { toRgba, txt } from './history_view_style';
@@ -44,45 +45,19 @@ function StateCard({
   button: string;
   onPressed: () => void;
 }) {
-  const scheme = useScheme();
   return (
-    <div
+    <StateView
+      placement="card"
       className="history-state"
-      style={{
-        border: `1px solid ${scheme.outline}`,
-        borderRadius: r(16),
-        padding: w(24),
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: h(10),
-        textAlign: 'center',
-      }}
-    >
-      <span
-        style={{
-          width: w(64),
-          height: w(64),
-          borderRadius: '50%',
-          background: toRgba(color, 0.12),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <Icon style={{ color, fontSize: r(32) }} />
-      </span>
-      <div style={txt(AppFonts.montserratBold16)}>{title}</div>
-      <div style={txt(AppFonts.montserratRegular13)}>{message}</div>
-      <Button
-        variant="contained"
-        startIcon={<Refresh />}
-        onClick={onPressed}
-        style={{ textTransform: 'none' }}
-      >
-        {button}
-      </Button>
-    </div>
+      style={{ gap: h(10) }}
+      badge={{ size: w(64), background: toRgba(color, 0.12) }}
+      icon={<Icon style={{ color, fontSize: r(32) }} />}
+      title={title}
+      titleStyle={txt(AppFonts.montserratBold16)}
+      message={message}
+      messageStyle={txt(AppFonts.montserratRegular13)}
+      actions={[{ label: button, icon: <Refresh />, onClick: onPressed, style: { textTransform: 'none' } }]}
+    />
   );
 }
 

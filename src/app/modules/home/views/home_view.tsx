@@ -18,6 +18,7 @@ import { useTr } from '@/shared/translations/i18n';
 import { PullToRefreshList } from '@/shared/widgets/pull_to_refresh_list';
 import { Shimmer } from '@/shared/widgets/shimmer';
 import { Skeleton } from '@/shared/widgets/skeleton';
+import { StateView } from '@/shared/widgets/state_view';
 import { HomeController, homeGreeting } from '@/app/modules/home/controllers/home_controller';
 import type { HomeBanner } from '@/app/modules/home/models/home_banner';
 import { NotificationButton } from './notification_button';
@@ -310,28 +311,32 @@ const HomeBusiness = observer(function HomeBusiness() {
     );
   } else if (state.isError) {
     content = (
-      <div data-testid="home-business-error" style={{ ...tileStyle(), alignItems: 'center', gap: h(10) }}>
-        <span style={copyWith(AppFonts.montserratMedium13, { color: scheme.error })}>
-          {state.message || 'Terjadi kesalahan saat memuat bisnis'}
-        </span>
-        <Button
-          variant="contained"
-          startIcon={<RefreshRounded />}
-          onClick={() => void businesses.onRefresh()}
-        >
-          Coba lagi
-        </Button>
-      </div>
+      <StateView
+        placement="inline"
+        testId="home-business-error"
+        style={{ ...tileStyle(), gap: h(10), textAlign: 'inherit' }}
+        message={state.message || 'Terjadi kesalahan saat memuat bisnis'}
+        messageAs="span"
+        messageStyle={copyWith(AppFonts.montserratMedium13, { color: scheme.error })}
+        actions={[
+          { label: 'Coba lagi', icon: <RefreshRounded />, onClick: () => void businesses.onRefresh() },
+        ]}
+      />
     );
   } else if (businesses.business.length === 0) {
     content = (
-      <div data-testid="home-business-empty" style={{ ...tileStyle(), alignItems: 'center', gap: h(8) }}>
-        <ShoppingBagOutlined style={{ fontSize: w(32), color: AppColors.primary }} />
-        <span style={AppFonts.montserratBold14}>Belum ada cabang terdaftar</span>
-        <span style={{ ...AppFonts.montserratRegular12, textAlign: 'center' }}>
-          Cabang atau mitra Anda akan tampil di sini setelah terdaftar.
-        </span>
-      </div>
+      <StateView
+        placement="inline"
+        testId="home-business-empty"
+        style={{ ...tileStyle(), gap: h(8), textAlign: 'inherit' }}
+        icon={<ShoppingBagOutlined style={{ fontSize: w(32), color: AppColors.primary }} />}
+        title="Belum ada cabang terdaftar"
+        titleAs="span"
+        titleStyle={AppFonts.montserratBold14}
+        message="Cabang atau mitra Anda akan tampil di sini setelah terdaftar."
+        messageAs="span"
+        messageStyle={{ ...AppFonts.montserratRegular12, textAlign: 'center' }}
+      />
     );
   } else {
     content = <BusinessGridList businesses={businesses.business} />;

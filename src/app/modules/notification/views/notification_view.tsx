@@ -7,14 +7,13 @@ import NotificationsOffOutlined from '@mui/icons-material/NotificationsOffOutlin
 import Refresh from '@mui/icons-material/Refresh';
 import ShoppingCart from '@mui/icons-material/ShoppingCart';
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
-import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactNode } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { AppColors, withOpacity } from '@/configs/app_colors';
 import { AppFonts, copyWith } from '@/configs/app_fonts';
 import { h, r, w } from '@/core/screen_util';
@@ -24,6 +23,7 @@ import { useTr } from '@/shared/translations/i18n';
 import { PullToRefreshList } from '@/shared/widgets/pull_to_refresh_list';
 import { Shimmer } from '@/shared/widgets/shimmer';
 import { Skeleton } from '@/shared/widgets/skeleton';
+import { StateView } from '@/shared/widgets/state_view';
 import { SubScreenAppBar } from '@/shared/widgets/sub_screen_app_bar';
 import { NotificationController } from '@/app/modules/notification/controllers/notification_controller';
 import { formatNotificationDate } from '@/app/modules/notification/helpers/notification_date';
@@ -294,61 +294,34 @@ function LoadingState() {
   );
 }
 
-function CenteredState({ children }: { children: ReactNode }) {
-  return (
-    <div
-      style={{
-        minHeight: 'calc(100% + 1px)',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        textAlign: 'center',
-        padding: `0 ${w(32)}px`,
-        boxSizing: 'border-box',
-      }}
-    >
-      {children}
-    </div>
-  );
-}
+/** The column of the empty and error states, centred in the list's height. */
+const CENTRED: CSSProperties = {
+  minHeight: 'calc(100% + 1px)',
+  justifyContent: 'center',
+  padding: `0 ${w(32)}px`,
+  boxSizing: 'border-box',
+};
 
 function EmptyState() {
   const scheme = useScheme();
   const tr = useTr();
   return (
-    <CenteredState>
-      <div
-        className="notification-empty"
-        style={{
-          width: w(120),
-          height: w(120),
-          borderRadius: '50%',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          background: scheme.surfaceContainerHighest ?? scheme.surface,
-        }}
-      >
-        <NotificationsOffOutlined style={{ fontSize: w(56), color: scheme.onSurfaceVariant }} />
-      </div>
-      <h2
-        style={{
-          ...copyWith(AppFonts.montserratBold16, { color: scheme.onSurface }),
-          margin: `${h(20)}px 0 0`,
-        }}
-      >
-        {tr('Tidak ada notifikasi')}
-      </h2>
-      <p
-        style={{
-          ...copyWith(AppFonts.montserratRegular13, { color: scheme.onSurfaceVariant }),
-          margin: `${h(8)}px 0 0`,
-        }}
-      >
-        {tr('Anda belum memiliki notifikasi')}
-      </p>
-    </CenteredState>
+    <StateView
+      placement="inline"
+      style={CENTRED}
+      badge={{
+        className: 'notification-empty',
+        size: w(120),
+        background: scheme.surfaceContainerHighest ?? scheme.surface,
+      }}
+      icon={<NotificationsOffOutlined style={{ fontSize: w(56), color: scheme.onSurfaceVariant }} />}
+      title={tr('Tidak ada notifikasi')}
+      titleAs="h2"
+      titleGap={h(20)}
+      message={tr('Anda belum memiliki notifikasi')}
+      messageAs="p"
+      messageGap={h(8)}
+    />
   );
 }
 
@@ -359,36 +332,27 @@ function ErrorState({
   controller: NotificationController;
   message: string | undefined;
 }) {
-  const scheme = useScheme();
   const tr = useTr();
   return (
-    <CenteredState>
-      <WarningAmberRounded style={{ fontSize: w(64), color: AppColors.error }} />
-      <h2
-        style={{
-          ...copyWith(AppFonts.montserratBold16, { color: AppColors.error }),
-          margin: `${h(16)}px 0 0`,
-        }}
-      >
-        {tr('Gagal memuat notifikasi')}
-      </h2>
-      <p
-        style={{
-          ...copyWith(AppFonts.montserratRegular13, { color: scheme.onSurfaceVariant }),
-          margin: `${h(8)}px 0 0`,
-        }}
-      >
-        {message || tr('Terjadi kesalahan tidak terduga')}
-      </p>
-      <Button
-        variant="contained"
-        fullWidth
-        startIcon={<Refresh />}
-        onClick={() => void controller.onRefresh()}
-        style={{ marginTop: h(24), background: AppColors.error, color: AppColors.white }}
-      >
-        {tr('Coba lagi')}
-      </Button>
-    </CenteredState>
+    <StateView
+      placement="inline"
+      style={CENTRED}
+      icon={<WarningAmberRounded style={{ fontSize: w(64), color: AppColors.error }} />}
+      title={tr('Gagal memuat notifikasi')}
+      titleAs="h2"
+      titleStyle={{ ...copyWith(AppFonts.montserratBold16, { color: AppColors.error }), marginTop: h(16) }}
+      message={message || tr('Terjadi kesalahan tidak terduga')}
+      messageAs="p"
+      messageGap={h(8)}
+      actions={[
+        {
+          label: tr('Coba lagi'),
+          icon: <Refresh />,
+          onClick: () => void controller.onRefresh(),
+          fullWidth: true,
+          style: { marginTop: h(24), background: AppColors.error, color: AppColors.white },
+        },
+      ]}
+    />
   );
 }

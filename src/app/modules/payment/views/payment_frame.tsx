@@ -6,6 +6,7 @@ import { type ReactNode } from 'react';
 import { AppColors, withOpacity } from '@/configs/app_colors';
 import { sp, w } from '@/core/screen_util';
 import { useScheme, type IconComponent } from '@/shared/services/dialog_service';
+import { StateView } from '@/shared/widgets/state_view';
 import type { PaymentInstructionController } from '@/app/modules/payment/controllers/payment_instruction_controller';
 import { tint } from './payment_parts';
 
@@ -78,43 +79,18 @@ export function EmptyPaymentState({
 }) {
   const scheme = useScheme();
   return (
-    <div
+    <StateView
+      placement="inline"
       className="payment-empty-state"
-      style={{
-        flex: 1,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: w(10),
-        padding: w(24),
-        textAlign: 'center',
-      }}
-    >
-      <div
-        style={{
-          width: w(72),
-          height: w(72),
-          borderRadius: '50%',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          background: tint(AppColors.primary, 0.12),
-          color: AppColors.primary,
-        }}
-      >
-        <Icon style={{ fontSize: sp(34) }} />
-      </div>
-      <div style={{ fontWeight: 700, fontSize: sp(16), color: scheme.onSurface }}>
-        Data pembayaran tidak tersedia
-      </div>
-      <div style={{ fontSize: sp(13), color: scheme.onSurfaceVariant }}>
-        Silakan kembali ke halaman sebelumnya dan ulangi proses checkout.
-      </div>
-      <Button variant="outlined" onClick={onBack} className="payment-empty-back">
-        Kembali
-      </Button>
-    </div>
+      style={{ flex: 1, justifyContent: 'center', gap: w(10), padding: w(24) }}
+      badge={{ size: w(72), background: tint(AppColors.primary, 0.12), style: { color: AppColors.primary } }}
+      icon={<Icon style={{ fontSize: sp(34) }} />}
+      title="Data pembayaran tidak tersedia"
+      titleStyle={{ fontWeight: 700, fontSize: sp(16), color: scheme.onSurface }}
+      message="Silakan kembali ke halaman sebelumnya dan ulangi proses checkout."
+      messageStyle={{ fontSize: sp(13), color: scheme.onSurfaceVariant }}
+      actions={[{ label: 'Kembali', variant: 'outlined', onClick: onBack, className: 'payment-empty-back' }]}
+    />
   );
 }
 

@@ -3,7 +3,6 @@ import Inventory2Rounded from '@mui/icons-material/Inventory2Rounded';
 import LocationOffOutlined from '@mui/icons-material/LocationOffOutlined';
 import LocationOnRounded from '@mui/icons-material/LocationOnRounded';
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
-import Button from '@mui/material/Button';
 import { observer } from 'mobx-react-lite';
 import { AppColors, primarySwatch, withOpacity } from '@/configs/app_colors';
 import { AppFonts, copyWith } from '@/configs/app_fonts';
@@ -13,6 +12,7 @@ import { h, r, w } from '@/core/screen_util';
 import { useScheme, type IconComponent } from '@/shared/services/dialog_service';
 import { Shimmer } from '@/shared/widgets/shimmer';
 import { Skeleton } from '@/shared/widgets/skeleton';
+import { StateView } from '@/shared/widgets/state_view';
 import { AddressController } from '@/app/modules/address/controllers/address_controller';
 import type { ProfileMetric } from '@/app/modules/profile/models/profile_models';
 import { TransactionSummaryController } from '@/app/modules/profile/controllers/transaction_summary_controller';
@@ -164,35 +164,35 @@ function MetricError({ message, onRetry }: { message: string; onRetry: () => voi
   const scheme = useScheme();
   const error = scheme.error;
   return (
-    <div role="alert" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      <div
-        style={{
-          display: 'flex',
-          padding: r(10),
-          borderRadius: r(16),
-          background: withOpacity(scheme.errorContainer || error, 0.5),
-        }}
-      >
-        <WarningAmberRounded style={{ fontSize: r(20), color: error }} />
-      </div>
-      <span style={{ ...copyWith(AppFonts.montserratBold16, { color: error }), marginTop: h(6) }}>Oops</span>
-      <span
-        style={{
-          ...copyWith(AppFonts.montserratRegular11, { color: withOpacity(error, 0.85) }),
-          textAlign: 'center',
-        }}
-      >
-        {message}
-      </span>
-      <Button
-        variant="text"
-        size="small"
-        onClick={onRetry}
-        style={{ ...copyWith(AppFonts.montserratSemiBold12, { color: error }), textTransform: 'none' }}
-      >
-        Coba lagi
-      </Button>
-    </div>
+    <StateView
+      placement="inline"
+      role="alert"
+      style={{ textAlign: 'inherit' }}
+      badge={{
+        radius: r(16),
+        background: withOpacity(scheme.errorContainer || error, 0.5),
+        style: { display: 'flex', padding: r(10) },
+      }}
+      icon={<WarningAmberRounded style={{ fontSize: r(20), color: error }} />}
+      title="Oops"
+      titleAs="span"
+      titleStyle={{ ...copyWith(AppFonts.montserratBold16, { color: error }), marginTop: h(6) }}
+      message={message}
+      messageAs="span"
+      messageStyle={{
+        ...copyWith(AppFonts.montserratRegular11, { color: withOpacity(error, 0.85) }),
+        textAlign: 'center',
+      }}
+      actions={[
+        {
+          label: 'Coba lagi',
+          variant: 'text',
+          size: 'small',
+          onClick: onRetry,
+          style: { ...copyWith(AppFonts.montserratSemiBold12, { color: error }), textTransform: 'none' },
+        },
+      ]}
+    />
   );
 }
 

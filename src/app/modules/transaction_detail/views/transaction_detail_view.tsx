@@ -2,9 +2,7 @@ import ArrowBackIosNewRounded from '@mui/icons-material/ArrowBackIosNewRounded';
 import FindInPageOutlined from '@mui/icons-material/FindInPageOutlined';
 import Refresh from '@mui/icons-material/Refresh';
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
-import Button from '@mui/material/Button';
 import { observer } from 'mobx-react-lite';
-import { type ReactNode } from 'react';
 import { AppFonts } from '@/configs/app_fonts';
 import { h, r, sp, w } from '@/core/screen_util';
 import { useController } from '@/core/use_controller';
@@ -13,6 +11,7 @@ import { PullToRefreshList } from '@/shared/widgets/pull_to_refresh_list';
 import { SubScreenAppBar } from '@/shared/widgets/sub_screen_app_bar';
 import { Shimmer } from '@/shared/widgets/shimmer';
 import { Skeleton } from '@/shared/widgets/skeleton';
+import { StateView } from '@/shared/widgets/state_view';
 import { HistoryColors as C } from '@/app/modules/history/helpers/history_badge_style';
 import {
   dueAmountOf,
@@ -43,57 +42,45 @@ function Loading() {
   );
 }
 
-function Centered({ children }: { children: ReactNode }) {
-  return (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: h(10),
-        padding: w(32),
-        textAlign: 'center',
-        minHeight: '60vh',
-      }}
-    >
-      {children}
-    </div>
-  );
-}
+/** The column of the error and empty states, centred in most of the screen's height. */
+const CENTRED = { justifyContent: 'center', gap: h(10), padding: w(32), minHeight: '60vh' } as const;
 
 const Body = observer(function Body({ c }: { c: TransactionDetailController }) {
   const state = c.loadState;
   if (state.status === 'loading') return <Loading />;
   if (state.status === 'error') {
     return (
-      <Centered>
-        <WarningAmberRounded style={{ color: C.red, fontSize: r(48) }} />
-        <div style={txt(AppFonts.montserratBold16)}>Gagal memuat detail transaksi</div>
-        <div style={txt(AppFonts.montserratRegular13)}>
-          {state.message ?? 'Terjadi kesalahan tak terduga'}
-        </div>
-        <Button
-          variant="contained"
-          startIcon={<Refresh />}
-          onClick={() => void c.onRefresh()}
-          style={{ textTransform: 'none' }}
-        >
-          Coba lagi
-        </Button>
-      </Centered>
+      <StateView
+        placement="inline"
+        style={CENTRED}
+        icon={<WarningAmberRounded style={{ color: C.red, fontSize: r(48) }} />}
+        title="Gagal memuat detail transaksi"
+        titleStyle={txt(AppFonts.montserratBold16)}
+        message={state.message ?? 'Terjadi kesalahan tak terduga'}
+        messageStyle={txt(AppFonts.montserratRegular13)}
+        actions={[
+          {
+            label: 'Coba lagi',
+            icon: <Refresh />,
+            onClick: () => void c.onRefresh(),
+            style: { textTransform: 'none' },
+          },
+        ]}
+      />
     );
   }
   const record = state.value;
   if (state.status === 'empty' || !record) {
     return (
-      <Centered>
-        <FindInPageOutlined style={{ fontSize: r(48) }} />
-        <div style={txt(AppFonts.montserratBold16)}>Data transaksi belum tersedia</div>
-        <div style={txt(AppFonts.montserratRegular13)}>
-          Tarik untuk memuat ulang atau periksa koneksi Anda
-        </div>
-      </Centered>
+      <StateView
+        placement="inline"
+        style={CENTRED}
+        icon={<FindInPageOutlined style={{ fontSize: r(48) }} />}
+        title="Data transaksi belum tersedia"
+        titleStyle={txt(AppFonts.montserratBold16)}
+        message="Tarik untuk memuat ulang atau periksa koneksi Anda"
+        messageStyle={txt(AppFonts.montserratRegular13)}
+      />
     );
   }
   const due = dueAmountOf(record);
