@@ -16,10 +16,9 @@ import { DialogService } from '@/shared/services/dialog_service';
 import { SnackbarService } from '@/shared/services/snackbar_service';
 import { againstTheDouble, signedInBeforeEach } from '@/test/api_fixture';
 import { MESSAGE_OTHER_BUSINESS } from '../../../mock-api/routes/cart';
-import { BusinessFavoriteController } from '@/app/modules/favorite/controllers/business_favorite_controller';
-import { FavoriteController } from '@/app/modules/favorite/controllers/favorite_controller';
 import { BusinessController } from './business_controller';
 import { CartController } from './cart_controller';
+import { favoritesChanged } from './favorite_changes';
 import { ProductController } from './product_controller';
 
 const GENERIC = 'Terjadi kesalahan pada sistem, silakan coba lagi';
@@ -351,19 +350,18 @@ describe('onTapFavorite', () => {
     },
   );
 
-  it('reloads the customer favourites when they are registered, never the business favourites', async () => {
-    const customer = FavoriteController.find;
-    const business = new BusinessFavoriteController();
-    container.put(BusinessFavoriteController, business);
-    const customerLoads = vi.spyOn(customer, 'initializeApi');
-    const businessLoads = vi.spyOn(business, 'initializeApi');
-    await controller.onTapFavorite(vitamin());
-    expect(customerLoads).toHaveBeenCalledExactlyOnceWith();
-    expect(businessLoads).not.toHaveBeenCalled();
-    // A removed list hears nothing more.
-    container.delete(FavoriteController);
-    await controller.onTapFavorite(paracetamol());
-    expect(customerLoads).toHaveBeenCalledTimes(1);
+  it('tells the favourites lists of each toggle that went through, as one from a list', async () => {
+    const heard: string[] = [];
+    const stop = favoritesChanged.listen((source) => heard.push(source));
+    try {
+      await controller.onTapFavorite(vitamin());
+      expect(heard).toEqual(['list']);
+      script('POST', 'wishlist/toggle', 500, { status: false, message: 'Gagal' });
+      await controller.onTapFavorite(paracetamol());
+      expect(heard).toEqual(['list']);
+    } finally {
+      stop();
+    }
   });
 
   it('sends a product without an outlet as outlet 2, and its heart checks the entry that stored', async () => {

@@ -5,6 +5,7 @@ import { BusinessModel } from '@/app/data/models/business_model';
 import type { WishlistModel } from '@/app/data/models/wishlist_model';
 import { container } from '@/core/container';
 import { navigator } from '@/core/navigator';
+import { favoritesChanged } from '@/shared/controllers/favorite_changes';
 import { DataService } from '@/shared/data/data_service';
 import { SnackbarService } from '@/shared/services/snackbar_service';
 import {
@@ -61,6 +62,28 @@ describe('BusinessFavoriteController.onRefresh', () => {
     controller.args = arg;
     expect(controller.hasArgs).toBe(true);
     expect(controller.args).toBe(arg);
+  });
+});
+
+describe('after a favourite was toggled elsewhere', () => {
+  it.each<[string, 'list' | 'detail', boolean, boolean]>([
+    ['on a product card', 'list', true, false],
+    ["on a product's detail page", 'detail', true, true],
+  ])('%s: the customer list reloads: %s, the business list: %s', (_case, source, customer, business) => {
+    const customerList = FavoriteController.find;
+    const businessList = container.put(BusinessFavoriteController, new BusinessFavoriteController());
+    const customerLoads = vi.spyOn(customerList, 'initializeApi').mockResolvedValue();
+    const businessLoads = vi.spyOn(businessList, 'initializeApi').mockResolvedValue();
+    favoritesChanged.emit(source);
+    expect(customerLoads).toHaveBeenCalledTimes(customer ? 1 : 0);
+    expect(businessLoads).toHaveBeenCalledTimes(business ? 1 : 0);
+    if (customer) expect(customerLoads).toHaveBeenCalledWith();
+    // A removed list hears nothing more.
+    container.delete(FavoriteController);
+    container.delete(BusinessFavoriteController);
+    favoritesChanged.emit(source);
+    expect(customerLoads).toHaveBeenCalledTimes(customer ? 1 : 0);
+    expect(businessLoads).toHaveBeenCalledTimes(business ? 1 : 0);
   });
 });
 
