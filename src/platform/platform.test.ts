@@ -10,7 +10,8 @@ import { FirebaseGoogleSignIn, LocalGoogleSignIn } from './google_sign_in';
 import { FirebaseIdentity, LocalIdentity } from './identity';
 import { CapacitorLocalNotifications, WebLocalNotifications } from './local_notifications';
 import { CapacitorPreferences, WebPreferences } from './preferences';
-import { configurePlatform, localServicesFor, Platform, wirePlatform, type PlatformPorts } from './platform';
+import { configurePlatform } from './local_platform';
+import { localServicesFor, Platform, platformReady, wirePlatform, type PlatformPorts } from './platform';
 import { CapacitorPushMessaging, LocalPushMessaging } from './push_messaging';
 import { CapacitorShareSheet, LocalShareSheet, WebShareSheet } from './share';
 import { CapacitorSystemUi, LocalSystemUi } from './system_ui';
@@ -80,8 +81,9 @@ describe('wirePlatform', () => {
       { native: false, localServices: true },
       { ...BROWSER, ...SERVICES_LOCAL },
     ],
-  ])('wires %s', (_case, options, expected: Expected) => {
+  ])('wires %s', async (_case, options, expected: Expected) => {
     const ports = wirePlatform(options);
+    await platformReady();
     for (const [name, type] of Object.entries(expected) as [
       keyof PlatformPorts,
       Expected[keyof PlatformPorts],
@@ -91,9 +93,10 @@ describe('wirePlatform', () => {
     }
   });
 
-  it('never wires the local identity for PRODUCTION, even when its setting asks for it', () => {
+  it('never wires the local identity for PRODUCTION, even when its setting asks for it', async () => {
     const env = { VITE_PRODUCTION_LOCAL_SERVICES: '1' };
     const ports = wirePlatform({ native: false, localServices: localServicesFor('production', env) });
+    await platformReady();
     expect(ports.identity).toBeInstanceOf(FirebaseIdentity);
     expect(ports.googleSignIn).toBeInstanceOf(FirebaseGoogleSignIn);
     expect(window.__pushDemo).toBeUndefined();

@@ -1,7 +1,7 @@
 import { autorun, isObservable } from 'mobx';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { memoryLog } from '@/core/log';
-import { configurePlatform, type LocalPorts } from '@/platform/platform';
+import { configurePlatform, type LocalPorts } from '@/platform/local_platform';
 import { DebugConsole, formatRecord, TRUNCATED_MARK, type HttpRecord } from './debug_console';
 
 const http = (uri: string, responseBody: unknown) => ({
