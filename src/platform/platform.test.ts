@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CapacitorAccelerometer, WebAccelerometer } from './accelerometer';
 import { FirebaseAnalytics, LocalAnalytics } from './analytics';
 import { FirebaseBackendPlatform, LocalBackendPlatform } from './backend_platform';
@@ -120,6 +120,23 @@ describe('wirePlatform', () => {
       chooseAccount: async () => ({ email: 'apotek@example.id' }),
     });
     await expect(ports.googleSignIn.signIn()).resolves.toMatchObject({ email: 'apotek@example.id' });
+  });
+});
+
+describe('the ports that load later', () => {
+  it('wait for their code when used before it is here, and a failed fetch is tried again by the next use', async () => {
+    vi.resetModules();
+    const fresh = await import('./platform');
+    // The start-up's fetch fails (the connection is gone during the splash).
+    fresh.provideLaterPorts(Promise.reject(new Error('offline'))).catch(() => undefined);
+    const ports = fresh.wirePlatform({ native: false, localServices: true });
+    // Nobody has signed in through an identity whose code is not here; the port is no thenable.
+    expect(ports.identity.currentUser()).toBeUndefined();
+    expect((ports.identity as unknown as { then?: unknown }).then).toBeUndefined();
+    await expect(fresh.Platform.urlLauncher.canOpen('https://example.id/')).rejects.toThrow('offline');
+    // The next use fetches the code again and reaches the real port.
+    await expect(fresh.Platform.urlLauncher.canOpen('https://example.id/')).resolves.toBe(true);
+    expect(fresh.Platform.urlLauncher).toBeInstanceOf((await import('./url_launcher')).WebUrlLauncher);
   });
 });
 
