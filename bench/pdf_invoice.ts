@@ -4,7 +4,7 @@
 import pdfMake from 'pdfmake/build/pdfmake';
 import helvetica from 'pdfmake/build/standard-fonts/Helvetica';
 import { LocalPermissions } from '@/platform/permissions';
-import { configurePlatform } from '@/platform/platform';
+import { configurePlatform } from '@/platform/local_platform';
 import { formatAmount } from '@/shared/helpers/currency';
 import { PdfGeneratorService } from '@/shared/services/pdf_generator_service';
 import { invoice, invoiceItems } from '@/test/pdf_fixtures';

@@ -7,7 +7,7 @@ import { ThemeManager } from './configs/theme_manager';
 import { container } from './core/container';
 import { navigator } from './core/navigator';
 import { MyApp } from './my_app';
-import { configurePlatform } from './platform/platform';
+import { configurePlatform } from './platform/local_platform';
 import type { SystemChrome, SystemUi } from './platform/system_ui';
 
 let chrome: MockInstance<SystemUi['applyChrome']>;

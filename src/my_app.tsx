@@ -4,7 +4,7 @@ import { AppPages, provideCustomerShell } from './app/routes/app_pages';
 import { RouteFailurePage } from './app/routes/route_failure_page';
 import { Config } from './configs/config';
 import { AppFonts, FONT_FAMILY } from './configs/app_fonts';
-import { darkValues, lightValues } from './configs/app_theme_values';
+import { SCREEN_BACKGROUND } from './configs/screen_background';
 import { ThemeManager } from './configs/theme_manager';
 import { navigator } from './core/navigator';
 import { OverlayHost, useBrowserBack } from './core/overlay_host';
@@ -105,7 +105,7 @@ export const MyApp = observer(function MyApp({ locale, cartFab }: MyAppProps) {
   useEffect(() => AppFonts.setRootBrightness(dark ? 'dark' : 'light'), [dark]);
   const { width, height } = screen;
   const layer = useThemeLayer();
-  const background = (dark ? darkValues : lightValues).screenBackground;
+  const background = SCREEN_BACKGROUND[dark ? 'dark' : 'light'];
 
   useEffect(() => {
     void Platform.systemUi.applyChrome({

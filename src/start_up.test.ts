@@ -5,7 +5,7 @@ import { ThemeManager } from './configs/theme_manager';
 import { container, type Key } from './core/container';
 import { memoryLog } from './core/log';
 import { Flavor, Flavors } from './flavors';
-import { configurePlatform, type LocalPorts } from './platform/platform';
+import { configurePlatform, type LocalPorts } from './platform/local_platform';
 import { LocalPreferences } from './platform/preferences';
 import { LocalSecureKeyStorage } from './platform/secure_key_storage';
 import { ApiManager } from './plugins/api/api_manager';

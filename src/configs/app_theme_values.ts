@@ -1,6 +1,7 @@
 import type { Theme } from '@mui/material/styles';
 import type { AppColorScheme } from './app_color_schemes';
 import { AppColors, argb, withOpacity } from './app_colors';
+import { SCREEN_BACKGROUND } from './screen_background';
 
 const { primary, white } = AppColors;
 
@@ -56,7 +57,7 @@ const textLight = AppColors.textLight;
 const green200 = argb(0xffa5d6a7);
 
 export const lightValues: ThemeValues = {
-  screenBackground: white,
+  screenBackground: SCREEN_BACKGROUND.light,
   appBarBackground: white,
   appBarForeground: argb(0xff121212),
   filledDisabled: { background: grey300, foreground: grey500 },
@@ -100,7 +101,7 @@ export const lightValues: ThemeValues = {
 };
 
 export const darkValues: ThemeValues = {
-  screenBackground: AppColors.darkBackground,
+  screenBackground: SCREEN_BACKGROUND.dark,
   appBarBackground: argb(0xff121212),
   appBarForeground: white,
   filledDisabled: undefined,

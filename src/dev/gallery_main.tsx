@@ -7,7 +7,7 @@ import { container } from '@/core/container';
 import { navigator } from '@/core/navigator';
 import { OverlayHost } from '@/core/overlay_host';
 import { bindScreenToWindow } from '@/core/screen_util';
-import { configurePlatform } from '@/platform/platform';
+import { configurePlatform } from '@/platform/local_platform';
 import { DialogService } from '@/shared/services/dialog_service';
 import { SnackbarLayer, SnackbarService } from '@/shared/services/snackbar_service';
 import { GalleryCatalogue } from './gallery_catalogue';

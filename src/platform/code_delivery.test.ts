@@ -6,7 +6,7 @@ import {
   NoCodeDelivery,
   codeDeliveryFor,
 } from './code_delivery';
-import { configurePlatform } from './platform';
+import { configurePlatform } from './local_platform';
 
 afterEach(() => vi.unstubAllEnvs());
 

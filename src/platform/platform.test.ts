@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CapacitorAccelerometer, WebAccelerometer } from './accelerometer';
 import { FirebaseAnalytics, LocalAnalytics } from './analytics';
 import { FirebaseBackendPlatform, LocalBackendPlatform } from './backend_platform';
@@ -10,7 +10,8 @@ import { FirebaseGoogleSignIn, LocalGoogleSignIn } from './google_sign_in';
 import { FirebaseIdentity, LocalIdentity } from './identity';
 import { CapacitorLocalNotifications, WebLocalNotifications } from './local_notifications';
 import { CapacitorPreferences, WebPreferences } from './preferences';
-import { configurePlatform, localServicesFor, Platform, wirePlatform, type PlatformPorts } from './platform';
+import { configurePlatform } from './local_platform';
+import { localServicesFor, Platform, platformReady, wirePlatform, type PlatformPorts } from './platform';
 import { CapacitorPushMessaging, LocalPushMessaging } from './push_messaging';
 import { CapacitorShareSheet, LocalShareSheet, WebShareSheet } from './share';
 import { CapacitorSystemUi, LocalSystemUi } from './system_ui';
@@ -80,8 +81,9 @@ describe('wirePlatform', () => {
       { native: false, localServices: true },
       { ...BROWSER, ...SERVICES_LOCAL },
     ],
-  ])('wires %s', (_case, options, expected: Expected) => {
+  ])('wires %s', async (_case, options, expected: Expected) => {
     const ports = wirePlatform(options);
+    await platformReady();
     for (const [name, type] of Object.entries(expected) as [
       keyof PlatformPorts,
       Expected[keyof PlatformPorts],
@@ -91,9 +93,10 @@ describe('wirePlatform', () => {
     }
   });
 
-  it('never wires the local identity for PRODUCTION, even when its setting asks for it', () => {
+  it('never wires the local identity for PRODUCTION, even when its setting asks for it', async () => {
     const env = { VITE_PRODUCTION_LOCAL_SERVICES: '1' };
     const ports = wirePlatform({ native: false, localServices: localServicesFor('production', env) });
+    await platformReady();
     expect(ports.identity).toBeInstanceOf(FirebaseIdentity);
     expect(ports.googleSignIn).toBeInstanceOf(FirebaseGoogleSignIn);
     expect(window.__pushDemo).toBeUndefined();
@@ -117,6 +120,23 @@ describe('wirePlatform', () => {
       chooseAccount: async () => ({ email: 'apotek@example.id' }),
     });
     await expect(ports.googleSignIn.signIn()).resolves.toMatchObject({ email: 'apotek@example.id' });
+  });
+});
+
+describe('the ports that load later', () => {
+  it('wait for their code when used before it is here, and a failed fetch is tried again by the next use', async () => {
+    vi.resetModules();
+    const fresh = await import('./platform');
+    // The start-up's fetch fails (the connection is gone during the splash).
+    fresh.provideLaterPorts(Promise.reject(new Error('offline'))).catch(() => undefined);
+    const ports = fresh.wirePlatform({ native: false, localServices: true });
+    // Nobody has signed in through an identity whose code is not here; the port is no thenable.
+    expect(ports.identity.currentUser()).toBeUndefined();
+    expect((ports.identity as unknown as { then?: unknown }).then).toBeUndefined();
+    await expect(fresh.Platform.urlLauncher.canOpen('https://example.id/')).rejects.toThrow('offline');
+    // The next use fetches the code again and reaches the real port.
+    await expect(fresh.Platform.urlLauncher.canOpen('https://example.id/')).resolves.toBe(true);
+    expect(fresh.Platform.urlLauncher).toBeInstanceOf((await import('./url_launcher')).WebUrlLauncher);
   });
 });
 

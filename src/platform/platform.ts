@@ -1,30 +1,25 @@
 import { Capacitor } from '@capacitor/core';
-import {
-  CapacitorAccelerometer,
-  LocalAccelerometer,
-  WebAccelerometer,
-  type Accelerometer,
-} from './accelerometer';
+import { CapacitorAccelerometer, WebAccelerometer, type Accelerometer } from './accelerometer';
 import { FirebaseAnalytics, LocalAnalytics, type Analytics } from './analytics';
 import { FirebaseBackendPlatform, LocalBackendPlatform, type BackendPlatform } from './backend_platform';
 import { buildSetting, type BuildEnv } from './build_env';
-import { CapacitorClipboard, LocalClipboard, type Clipboard } from './clipboard';
-import { CapacitorConnectivity, LocalConnectivity, WebConnectivity, type Connectivity } from './connectivity';
-import { LocalCrashReporter, SentryCrashReporter, type CrashReporter } from './crash_reporter';
-import { CapacitorDeviceInfo, LocalDeviceInfo, WebDeviceInfo, type DeviceInfo } from './device_info';
-import { CapacitorFileStorage, LocalFileStorage, type FileStorage } from './file_storage';
-import { CapacitorFlavorChannel, LocalFlavorChannel, type FlavorChannel } from './flavor_channel';
-import { FirebaseGoogleSignIn, LocalGoogleSignIn, type GoogleSignIn } from './google_sign_in';
-import { CapacitorHaptics, LocalHaptics, type Haptics } from './haptics';
-import { FirebaseIdentity, LocalIdentity, type Identity, type LocalAccount } from './identity';
+import type { Clipboard } from './clipboard';
+import { CapacitorConnectivity, WebConnectivity, type Connectivity } from './connectivity';
+import { SentryCrashReporter, type CrashReporter } from './crash_reporter';
+import { CapacitorDeviceInfo, WebDeviceInfo, type DeviceInfo } from './device_info';
+import type { FileStorage } from './file_storage';
+import { CapacitorFlavorChannel, type FlavorChannel } from './flavor_channel';
+import type { GoogleSignIn } from './google_sign_in';
+import type { Haptics } from './haptics';
+import type { Identity, LocalAccount } from './identity';
 import {
   CapacitorLocalNotifications,
-  RecordingLocalNotifications,
   WebLocalNotifications,
   type LocalNotifications,
 } from './local_notifications';
-import { devicePermissions, LocalPermissions, webPermissions, type Permissions } from './permissions';
-import { CapacitorPreferences, LocalPreferences, WebPreferences, type Preferences } from './preferences';
+import type * as LaterPortsCode from './later_ports';
+import type { Permissions } from './permissions';
+import { CapacitorPreferences, WebPreferences, type Preferences } from './preferences';
 import {
   CapacitorPushMessaging,
   installPushDemo,
@@ -32,10 +27,10 @@ import {
   removePushDemo,
   type PushMessaging,
 } from './push_messaging';
-import { LocalSecureKeyStorage, WebSecureKeyStorage, type SecureKeyStorage } from './secure_key_storage';
-import { CapacitorShareSheet, LocalShareSheet, WebShareSheet, type ShareSheet } from './share';
+import { WebSecureKeyStorage, type SecureKeyStorage } from './secure_key_storage';
+import type { ShareSheet } from './share';
 import { CapacitorSystemUi, LocalSystemUi, type SystemUi } from './system_ui';
-import { CapacitorUrlLauncher, LocalUrlLauncher, WebUrlLauncher, type UrlLauncher } from './url_launcher';
+import type { UrlLauncher } from './url_launcher';
 
 /** One instance of every port to a device facility or an outside service. */
 export interface PlatformPorts {
@@ -59,30 +54,6 @@ export interface PlatformPorts {
   deviceInfo: DeviceInfo;
   urlLauncher: UrlLauncher;
   fileStorage: FileStorage;
-}
-
-/** The local implementation of every port, by its own type, so tests can script and read them. */
-export interface LocalPorts extends PlatformPorts {
-  flavorChannel: LocalFlavorChannel;
-  secureKeyStorage: LocalSecureKeyStorage;
-  preferences: LocalPreferences;
-  crashReporter: LocalCrashReporter;
-  backendPlatform: LocalBackendPlatform;
-  analytics: LocalAnalytics;
-  identity: LocalIdentity;
-  googleSignIn: LocalGoogleSignIn;
-  pushMessaging: LocalPushMessaging;
-  localNotifications: RecordingLocalNotifications;
-  systemUi: LocalSystemUi;
-  accelerometer: LocalAccelerometer;
-  connectivity: LocalConnectivity;
-  permissions: LocalPermissions;
-  share: LocalShareSheet;
-  clipboard: LocalClipboard;
-  haptics: LocalHaptics;
-  deviceInfo: LocalDeviceInfo;
-  urlLauncher: LocalUrlLauncher;
-  fileStorage: LocalFileStorage;
 }
 
 export interface WireOptions {
@@ -111,13 +82,12 @@ export function localServicesFor(flavorKey: string, env?: BuildEnv): boolean {
 
 function wiredPorts(options: WireOptions): PlatformPorts {
   const { native, localServices } = options;
-  const fileStorage: FileStorage = native ? new CapacitorFileStorage() : new LocalFileStorage();
   let pushMessaging: PushMessaging;
   if (localServices) pushMessaging = new LocalPushMessaging();
   else if (native) pushMessaging = new CapacitorPushMessaging();
   // A browser has no push service: a feed that nobody feeds.
   else pushMessaging = new LocalPushMessaging(undefined);
-  return {
+  const early: Omit<PlatformPorts, LaterPortName> = {
     flavorChannel: new CapacitorFlavorChannel(),
     // The WebView keeps non-extractable keys in IndexedDB as a browser does.
     secureKeyStorage: new WebSecureKeyStorage(),
@@ -126,46 +96,110 @@ function wiredPorts(options: WireOptions): PlatformPorts {
     crashReporter: new SentryCrashReporter(),
     backendPlatform: localServices ? new LocalBackendPlatform() : new FirebaseBackendPlatform(),
     analytics: localServices ? new LocalAnalytics() : new FirebaseAnalytics(),
-    identity: localServices ? new LocalIdentity() : new FirebaseIdentity(),
-    googleSignIn: localServices ? new LocalGoogleSignIn(options.chooseAccount) : new FirebaseGoogleSignIn(),
     pushMessaging,
     localNotifications: native ? new CapacitorLocalNotifications() : new WebLocalNotifications(),
     systemUi: native ? new CapacitorSystemUi() : new LocalSystemUi(),
     accelerometer: native ? new CapacitorAccelerometer() : new WebAccelerometer(),
     connectivity: native ? new CapacitorConnectivity() : new WebConnectivity(),
-    permissions: native ? devicePermissions() : webPermissions(),
-    share: native ? new CapacitorShareSheet() : new WebShareSheet((path) => fileStorage.readFile(path)),
-    clipboard: new CapacitorClipboard(),
-    haptics: new CapacitorHaptics(),
     deviceInfo: native ? new CapacitorDeviceInfo() : new WebDeviceInfo(),
-    urlLauncher: native ? new CapacitorUrlLauncher() : new WebUrlLauncher(),
-    fileStorage,
+  };
+  const ports = early as PlatformPorts;
+  const later = laterPortsArrival(ports, options);
+  arrivals.set(ports, later);
+  for (const name of LATER_PORT_NAMES) Object.assign(ports, { [name]: awaitingPort(name, later) });
+  // Code asked for already (the start-up asks at once): the ports take their places as it arrives.
+  if (laterCode) later().catch(() => undefined);
+  return ports;
+}
+
+/** The ports that no start-up step uses: their code (later_ports.ts) is not part of the first screen. */
+export type LaterPortName =
+  | 'identity'
+  | 'googleSignIn'
+  | 'permissions'
+  | 'share'
+  | 'clipboard'
+  | 'haptics'
+  | 'urlLauncher'
+  | 'fileStorage';
+export type LaterPorts = Pick<PlatformPorts, LaterPortName>;
+
+const LATER_PORT_NAMES: readonly LaterPortName[] = [
+  'identity',
+  'googleSignIn',
+  'permissions',
+  'share',
+  'clipboard',
+  'haptics',
+  'urlLauncher',
+  'fileStorage',
+];
+
+/** The later ports' code, fetched once; undefined again after a failed fetch, so the next use tries again. */
+let laterCode: Promise<typeof LaterPortsCode> | undefined;
+
+/**
+ * The later ports' code: the start-up fetches it while the splash shows (`startUpLoads`); a port
+ * used before anyone has asked for it fetches it itself.
+ */
+export function provideLaterPorts(
+  code: Promise<typeof LaterPortsCode> = import('./later_ports'),
+): Promise<typeof LaterPortsCode> {
+  if (laterCode) return laterCode;
+  const loading = code;
+  laterCode = loading;
+  loading.catch(() => {
+    if (laterCode === loading) laterCode = undefined;
+  });
+  return loading;
+}
+
+/** Per wiring: its later ports, put in place of the stand-ins once their code is here. */
+const arrivals = new WeakMap<PlatformPorts, () => Promise<LaterPorts>>();
+
+function laterPortsArrival(ports: PlatformPorts, options: WireOptions): () => Promise<LaterPorts> {
+  let arriving: Promise<LaterPorts> | undefined;
+  return () => {
+    if (!arriving) {
+      const next = provideLaterPorts().then((code) => Object.assign(ports, code.wireLaterPorts(options)));
+      arriving = next;
+      next.catch(() => {
+        if (arriving === next) arriving = undefined;
+      });
+    }
+    return arriving;
   };
 }
 
-function createLocalPorts(): LocalPorts {
-  return {
-    flavorChannel: new LocalFlavorChannel(),
-    secureKeyStorage: new LocalSecureKeyStorage(),
-    preferences: new LocalPreferences(),
-    crashReporter: new LocalCrashReporter(),
-    backendPlatform: new LocalBackendPlatform(),
-    analytics: new LocalAnalytics(),
-    identity: new LocalIdentity(),
-    googleSignIn: new LocalGoogleSignIn(),
-    pushMessaging: new LocalPushMessaging(),
-    localNotifications: new RecordingLocalNotifications(),
-    systemUi: new LocalSystemUi(),
-    accelerometer: new LocalAccelerometer(),
-    connectivity: new LocalConnectivity(),
-    permissions: new LocalPermissions(),
-    share: new LocalShareSheet(),
-    clipboard: new LocalClipboard(),
-    haptics: new LocalHaptics(),
-    deviceInfo: new LocalDeviceInfo(),
-    urlLauncher: new LocalUrlLauncher(),
-    fileStorage: new LocalFileStorage(),
-  };
+/** Resolves once every port in use is the real one (fetching the later ports' code if need be). */
+export async function platformReady(): Promise<void> {
+  await arrivals.get(current())?.();
+}
+
+/** Until its code is here, what a later port's synchronous members answer. */
+const BEFORE_ARRIVAL: Partial<Record<LaterPortName, Record<string, () => unknown>>> = {
+  // Nobody has signed in through an identity whose code has not arrived.
+  identity: { currentUser: () => undefined },
+};
+
+/**
+ * Stands in for a later port until its code is here: every call waits for the code and then goes
+ * to the real port (a failed fetch fails the call; the next call fetches again).
+ */
+function awaitingPort<K extends LaterPortName>(name: K, later: () => Promise<LaterPorts>): PlatformPorts[K] {
+  const before: Record<string, () => unknown> = BEFORE_ARRIVAL[name] ?? {};
+  return new Proxy({} as PlatformPorts[K], {
+    get(_target, member) {
+      // Not a thenable: awaiting the port itself gives the port.
+      if (typeof member !== 'string' || member === 'then') return undefined;
+      if (member in before) return before[member];
+      return (...args: unknown[]) =>
+        later().then((ports) => {
+          const port = ports[name] as unknown as Record<string, (...values: unknown[]) => unknown>;
+          return port[member](...args);
+        });
+    },
+  });
 }
 
 let wired: PlatformPorts | undefined;
@@ -217,6 +251,8 @@ export const Platform: Readonly<PlatformPorts> = Object.defineProperties(
 /**
  * Chooses the implementations for this run: on a device the Capacitor plugins, in a browser
  * their web forms; the outside services through their SDKs unless the local services are wired.
+ * The later ports (`LaterPortName`) take their places when their code arrives; until then each is
+ * a stand-in whose calls wait for it (`platformReady` waits for all of them).
  * The browser-console push demo hook (`window.__pushDemo`) exists only with the local services.
  */
 export function wirePlatform(options: WireOptions): PlatformPorts {
@@ -231,12 +267,8 @@ export function wirePlatform(options: WireOptions): PlatformPorts {
   return wired;
 }
 
-/** For tests: fresh local implementations of every port, with `overrides` in their place. */
-export function configurePlatform<O extends Partial<PlatformPorts> = Record<never, never>>(
-  overrides?: O,
-): Omit<LocalPorts, keyof O> & O {
-  const ports = { ...createLocalPorts(), ...overrides } as Omit<LocalPorts, keyof O> & O;
-  wired = ports as PlatformPorts;
+/** Puts a whole set of ports in place at once (the local ports of tests: `configurePlatform`). */
+export function installPorts(ports: PlatformPorts): void {
+  wired = ports;
   if (typeof window !== 'undefined') removePushDemo(window);
-  return ports;
 }

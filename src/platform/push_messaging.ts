@@ -1,6 +1,6 @@
 import { PushNotifications, type PushNotificationSchema } from '@capacitor/push-notifications';
 import { Emitter, pluginListener, type Unsubscribe } from './emitter';
-import { fromCapacitorState, type PermissionStatus } from './permissions';
+import { fromCapacitorState, type PermissionStatus } from './permission_states';
 
 /** The notification part of a push message, as the sender filled it. */
 export interface PushNotificationPart {

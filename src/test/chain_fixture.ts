@@ -5,7 +5,7 @@ import { AuthModel } from '@/app/data/models/auth_model';
 import { Routes } from '@/app/routes/app_routes';
 import { container } from '@/core/container';
 import { navigator, type RouteEntry } from '@/core/navigator';
-import { configurePlatform, type LocalPorts } from '@/platform/platform';
+import { configurePlatform, type LocalPorts } from '@/platform/local_platform';
 import { DataService } from '@/shared/data/data_service';
 import { DialogService } from '@/shared/services/dialog_service';
 import { connectApiTo, disconnectApi } from './api_fixture';

@@ -5,7 +5,7 @@ import { AppPages } from '@/app/routes/app_pages';
 import { container } from '@/core/container';
 import { memoryLog } from '@/core/log';
 import { navigator, type RouteEntry } from '@/core/navigator';
-import { configurePlatform, type LocalPorts } from '@/platform/platform';
+import { configurePlatform, type LocalPorts } from '@/platform/local_platform';
 import { dataOf, fromCapacitorNotification } from '@/platform/push_messaging';
 import type { PushNotificationSchema } from '@capacitor/push-notifications';
 import { LocalNotificationsService, MemoryTempFiles } from '@/shared/services/local_notifications_service';

@@ -2,6 +2,7 @@ import type { AxiosResponse, ResponseType } from 'axios';
 import { ApiError } from './api_error';
 import type * as AxiosTransport from './axios_transport';
 import { InterceptorPipeline } from './interceptor_pipeline';
+import { loadTransport } from './transport_load';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 export type HttpHeaders = Record<string, string>;
@@ -84,20 +85,6 @@ function joinUrl(baseUrl: string, path: string): string {
   return `${baseUrl.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
 }
 
-/** The transport's code, loaded once for every client; undefined again after a failed load. */
-let transportLoad: Promise<typeof AxiosTransport> | undefined;
-
-function loadTransport(): Promise<typeof AxiosTransport> {
-  if (transportLoad) return transportLoad;
-  const loading = import('./axios_transport');
-  transportLoad = loading;
-  // A failed load fails the request that waited for it; the next request tries again.
-  loading.catch(() => {
-    if (transportLoad === loading) transportLoad = undefined;
-  });
-  return loading;
-}
-
 /** How long an answer fetched ahead is kept for the request it was fetched for. */
 export const EARLY_ANSWER_MS = 30_000;
 
@@ -110,14 +97,6 @@ function readKey(options: RequestOptions): string {
     .map(([name, value]) => [name.toLowerCase(), value])
     .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
   return JSON.stringify([options.method, requestUri(options), headers]);
-}
-
-/**
- * Starts loading the transport's code without sending anything, for a start that is about to send
- * (its first requests then need not wait for it). A failed load is tried again by the next request.
- */
-export function preloadTransport(): void {
-  loadTransport().catch(() => undefined);
 }
 
 /**

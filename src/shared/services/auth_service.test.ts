@@ -12,7 +12,7 @@ import { navigator } from '@/core/navigator';
 import { Flavor, Flavors } from '@/flavors';
 import type { CodeDelivery } from '@/platform/code_delivery';
 import { IdentityAuthError, type IdentityUser } from '@/platform/identity';
-import { configurePlatform, type LocalPorts } from '@/platform/platform';
+import { configurePlatform, type LocalPorts } from '@/platform/local_platform';
 import { ApiConfig } from '@/plugins/api/api_config';
 import { ApiManager } from '@/plugins/api/api_manager';
 import { initializeApiClient } from '@/shared/session/api_client_set_up';

@@ -1,7 +1,7 @@
 import { reaction } from 'mobx';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Container } from '@/core/container';
-import { configurePlatform } from '@/platform/platform';
+import { configurePlatform } from '@/platform/local_platform';
 import { PermissionType } from '@/shared/enums/permission_type';
 import { ConnectivityService } from './connectivity_service';
 import { PermissionService } from './permission_service';

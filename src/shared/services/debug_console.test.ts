@@ -1,8 +1,9 @@
 import { autorun, isObservable } from 'mobx';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { memoryLog } from '@/core/log';
-import { configurePlatform, type LocalPorts } from '@/platform/platform';
-import { DebugConsole, formatRecord, TRUNCATED_MARK, type HttpRecord } from './debug_console';
+import { configurePlatform, type LocalPorts } from '@/platform/local_platform';
+import { DebugConsole, TRUNCATED_MARK, type HttpRecord } from './debug_console';
+import { formatRecord } from './debug_console_text';
 
 const http = (uri: string, responseBody: unknown) => ({
   method: 'GET',

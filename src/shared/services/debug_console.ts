@@ -3,7 +3,7 @@ import { logError } from '@/core/log';
 import type { NavEvent } from '@/core/navigator';
 import { Platform } from '@/platform/platform';
 import type { RecordedCall } from '@/plugins/api/interceptors/debug_console_recorder';
-import { redact } from '@/plugins/api/redaction';
+import type * as ConsoleText from './debug_console_text';
 
 const TAG = 'DEBUG_CONSOLE';
 
@@ -94,20 +94,28 @@ export class DebugConsole {
 
   /** Hands one record to the share sheet, its summary line as the subject. */
   shareRecord(record: ConsoleRecord): Promise<void> {
-    const clean = redact(record);
-    return this.share(formatRecord(clean), describeRecord(clean));
+    return this.share(({ redact, formatRecord, describeRecord }) => {
+      const clean = redact(record);
+      return { text: formatRecord(clean), subject: describeRecord(clean) };
+    });
   }
 
   /** Hands every record, oldest first, to the share sheet as one text. */
   exportAll(): Promise<void> {
-    const text = this.records.map((record) => formatRecord(redact(record))).join('\n\n----\n\n');
-    return this.share(text, 'Debug console');
+    const records = [...this.records];
+    return this.share(({ redact, formatRecord }) => ({
+      text: records.map((record) => formatRecord(redact(record))).join('\n\n----\n\n'),
+      subject: 'Debug console',
+    }));
   }
 
-  /** A share sheet that fails is only logged: the console is a developer's tool. */
-  private async share(text: string, subject: string): Promise<void> {
+  /**
+   * The text is written by code that loads with the console's view (it is here by the time anyone
+   * shares). A share sheet that fails is only logged: the console is a developer's tool.
+   */
+  private async share(write: (code: typeof ConsoleText) => { text: string; subject: string }): Promise<void> {
     try {
-      await Platform.share.share({ text, subject });
+      await Platform.share.share(write(await import('./debug_console_text')));
     } catch (error) {
       logError(TAG, error);
     }
@@ -200,31 +208,4 @@ function fitted(record: HttpRecord, overBytes: number): HttpRecord {
     over -= bytes - valueBytes(copy[key], new WeakSet());
   }
   return copy;
-}
-
-export function describeRecord(record: ConsoleRecord): string {
-  return record.kind === 'http'
-    ? `${record.method} ${record.statusCode} ${record.uri}`
-    : `${record.action} ${record.route}`;
-}
-
-export function formatRecord(record: ConsoleRecord): string {
-  if (record.kind === 'navigation') {
-    return [
-      `[${record.time.toISOString()}] ${record.action} ${record.route}`,
-      record.previous ? `from ${record.previous}` : '',
-    ]
-      .filter(Boolean)
-      .join('\n');
-  }
-  const json = (v: unknown) => (typeof v === 'string' ? v : JSON.stringify(v, null, 2));
-  return [
-    `${record.method} ${record.uri}`,
-    `Status: ${record.statusCode}`,
-    `Sent: ${record.startTime.toISOString()}  Received: ${record.receiveTime.toISOString()} (${record.receiveTime.getTime() - record.startTime.getTime()} ms)`,
-    `Request headers: ${json(record.requestHeaders)}`,
-    `Request body: ${json(record.requestBody ?? null)}`,
-    `Response headers: ${json(record.responseHeaders)}`,
-    `Response body: ${json(record.responseBody ?? null)}`,
-  ].join('\n');
 }

@@ -2,7 +2,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { memoryLog } from '@/core/log';
-import { configurePlatform, type LocalPorts } from '@/platform/platform';
+import { configurePlatform, type LocalPorts } from '@/platform/local_platform';
 import {
   DEFAULT_CHANNEL,
   LocalNotificationsService,

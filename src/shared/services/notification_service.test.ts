@@ -7,7 +7,7 @@ import { container } from '@/core/container';
 import { memoryLog } from '@/core/log';
 import { navigator, type RouteEntry } from '@/core/navigator';
 import type { LocalNotification } from '@/platform/local_notifications';
-import { configurePlatform, type LocalPorts } from '@/platform/platform';
+import { configurePlatform, type LocalPorts } from '@/platform/local_platform';
 import type { PushMessage } from '@/platform/push_messaging';
 import { DataService } from '@/shared/data/data_service';
 import { againstTheDouble, signInOnDouble } from '@/test/api_fixture';

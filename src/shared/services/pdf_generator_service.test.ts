@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Config } from '@/configs/config';
 import { LocalFileStorage } from '@/platform/file_storage';
 import { LocalPermissions, type PermissionKind, type PermissionStatus } from '@/platform/permissions';
-import { configurePlatform } from '@/platform/platform';
+import { configurePlatform } from '@/platform/local_platform';
 import { invoiceContent, lineCount } from '@/shared/services/pdf/invoice_document';
 import {
   columnShares,

@@ -5,7 +5,7 @@ import { container } from '@/core/container';
 import { navigator } from '@/core/navigator';
 import { OverlayHost } from '@/core/overlay_host';
 import { Flavor, Flavors } from '@/flavors';
-import { configurePlatform, type LocalPorts } from '@/platform/platform';
+import { configurePlatform, type LocalPorts } from '@/platform/local_platform';
 import { DialogService } from '@/shared/services/dialog_service';
 import { SnackbarLayer } from '@/shared/services/snackbar_service';
 import { AppErrorView, debugInformation, friendlyErrorMessage, type AppErrorDetails } from './app_error_view';

@@ -5,7 +5,7 @@ import { AppTheme } from '@/configs/app_theme';
 import { Container } from '@/core/container';
 import { Navigator } from '@/core/navigator';
 import { OverlayHost } from '@/core/overlay_host';
-import { configurePlatform } from '@/platform/platform';
+import { configurePlatform } from '@/platform/local_platform';
 import { showDatePickerSheet, type QuickChoice } from './date_picker_sheet';
 import { DatePickerSheet } from './date_picker_sheet_content';
 import { dateFieldOrder } from './date_wheel';

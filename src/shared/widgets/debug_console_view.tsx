@@ -1,11 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import {
-  DebugConsole,
-  describeRecord,
-  formatRecord,
-  type ConsoleRecord,
-} from '@/shared/services/debug_console';
+import { DebugConsole, type ConsoleRecord } from '@/shared/services/debug_console';
+import { describeRecord, formatRecord } from '@/shared/services/debug_console_text';
 import { AppColors } from '@/configs/app_colors';
 
 /** The debug console's panel: the recorded HTTP calls and navigation, newest first. */

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { memoryLog } from '@/core/log';
 import type { AppInfo } from '@/platform/device_info';
-import { configurePlatform, type LocalPorts } from '@/platform/platform';
+import { configurePlatform, type LocalPorts } from '@/platform/local_platform';
 import { SNACKBAR_RED } from '@/shared/services/snackbar_service';
 import { Routes } from '@/app/routes/app_routes';
 import { closeInfoPage, openInfoPage, settle, shownNotice } from '@/test/info_page_fixture';

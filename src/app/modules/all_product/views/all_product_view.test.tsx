@@ -8,7 +8,7 @@ import { AppTheme } from '@/configs/app_theme';
 import { container } from '@/core/container';
 import { navigator } from '@/core/navigator';
 import { OverlayHost } from '@/core/overlay_host';
-import { configurePlatform } from '@/platform/platform';
+import { configurePlatform } from '@/platform/local_platform';
 import { openTestStore } from '@/test/store_fixture';
 import { fakeStorefrontBackend, settle, type StorefrontRig } from '@/test/storefront_fixture';
 import { Routes } from '@/app/routes/app_routes';

@@ -9,7 +9,7 @@ import { AppTheme } from '@/configs/app_theme';
 import { container } from '@/core/container';
 import { navigator } from '@/core/navigator';
 import { OverlayHost } from '@/core/overlay_host';
-import { configurePlatform } from '@/platform/platform';
+import { configurePlatform } from '@/platform/local_platform';
 import { DataService } from '@/shared/data/data_service';
 import { openTestStore } from '@/test/store_fixture';
 import {

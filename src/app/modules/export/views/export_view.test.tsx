@@ -8,7 +8,7 @@ import { navigator } from '@/core/navigator';
 import { OverlayHost } from '@/core/overlay_host';
 import { LocalFileStorage } from '@/platform/file_storage';
 import { LocalPermissions } from '@/platform/permissions';
-import { configurePlatform } from '@/platform/platform';
+import { configurePlatform } from '@/platform/local_platform';
 import { LocalShareSheet } from '@/platform/share';
 import { DialogService } from '@/shared/services/dialog_service';
 import { SNACKBAR_RED, SnackbarLayer, SnackbarService } from '@/shared/services/snackbar_service';

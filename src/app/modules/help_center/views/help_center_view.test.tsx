@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { container } from '@/core/container';
 import { memoryLog } from '@/core/log';
-import { configurePlatform, type LocalPorts } from '@/platform/platform';
+import { configurePlatform, type LocalPorts } from '@/platform/local_platform';
 import { LocalUrlLauncher } from '@/platform/url_launcher';
 import { SNACKBAR_RED, SNACKBAR_TEAL } from '@/shared/services/snackbar_service';
 import { Routes } from '@/app/routes/app_routes';

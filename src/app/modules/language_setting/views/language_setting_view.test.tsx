@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { container } from '@/core/container';
 import { memoryLog } from '@/core/log';
-import { configurePlatform } from '@/platform/platform';
+import { configurePlatform } from '@/platform/local_platform';
 import type { DataService } from '@/shared/data/data_service';
 import { SNACKBAR_TEAL } from '@/shared/services/snackbar_service';
 import { currentLocale, setLocale } from '@/shared/translations/i18n';

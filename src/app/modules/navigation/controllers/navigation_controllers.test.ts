@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BusinessModel } from '@/app/data/models/business_model';
 import { container } from '@/core/container';
 import { navigator } from '@/core/navigator';
-import { configurePlatform, type LocalPorts } from '@/platform/platform';
+import { configurePlatform, type LocalPorts } from '@/platform/local_platform';
 import { BusinessController } from '@/shared/controllers/business_controller';
 import { CartController } from '@/shared/controllers/cart_controller';
 import { ShellService } from '@/shared/services/shell_service';

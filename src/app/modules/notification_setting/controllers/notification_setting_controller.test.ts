@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthModel } from '@/app/data/models/auth_model';
 import { container } from '@/core/container';
 import { navigator } from '@/core/navigator';
-import { configurePlatform, type LocalPorts } from '@/platform/platform';
+import { configurePlatform, type LocalPorts } from '@/platform/local_platform';
 import { DataService } from '@/shared/data/data_service';
 import { DialogService } from '@/shared/services/dialog_service';
 import { againstTheDouble, signInOnDouble } from '@/test/api_fixture';

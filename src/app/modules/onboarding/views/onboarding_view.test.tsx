@@ -7,7 +7,7 @@ import { memoryLog } from '@/core/log';
 import { navigator } from '@/core/navigator';
 import { OverlayHost } from '@/core/overlay_host';
 import { LocalPermissions, type PermissionKind, type PermissionStatus } from '@/platform/permissions';
-import { configurePlatform } from '@/platform/platform';
+import { configurePlatform } from '@/platform/local_platform';
 import { DialogService } from '@/shared/services/dialog_service';
 import { SnackbarLayer, SnackbarService } from '@/shared/services/snackbar_service';
 import { Routes } from '@/app/routes/app_routes';

@@ -4,7 +4,7 @@ import { container } from '@/core/container';
 import type { StackRoute } from '@/core/navigator';
 import { Flavor } from '@/flavors';
 import { LocalClipboard } from '@/platform/clipboard';
-import { configurePlatform } from '@/platform/platform';
+import { configurePlatform } from '@/platform/local_platform';
 import { LocalUrlLauncher } from '@/platform/url_launcher';
 import { SnackbarService } from '@/shared/services/snackbar_service';
 import { PaymentModel } from '@/app/data/models/payment_model';

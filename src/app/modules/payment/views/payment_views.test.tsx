@@ -6,7 +6,7 @@ import { container } from '@/core/container';
 import { navigator } from '@/core/navigator';
 import { OverlayHost } from '@/core/overlay_host';
 import { LocalClipboard } from '@/platform/clipboard';
-import { configurePlatform } from '@/platform/platform';
+import { configurePlatform } from '@/platform/local_platform';
 import { SnackbarLayer, SnackbarService } from '@/shared/services/snackbar_service';
 import { PaymentModel } from '@/app/data/models/payment_model';
 import { PaymentV2Model } from '@/app/data/models/payment_v2_model';

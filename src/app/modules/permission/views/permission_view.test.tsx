@@ -12,7 +12,7 @@ import {
   type PermissionStatus,
   type Permissions,
 } from '@/platform/permissions';
-import { configurePlatform } from '@/platform/platform';
+import { configurePlatform } from '@/platform/local_platform';
 import { PermissionType } from '@/shared/enums/permission_type';
 import { DialogService } from '@/shared/services/dialog_service';
 import {

@@ -1,7 +1,7 @@
 import { Controller } from '@/core/controller';
 import { logError } from '@/core/log';
 import { navigator } from '@/core/navigator';
-import { preloadTransport } from '@/plugins/api/http_client';
+import { preloadTransport } from '@/plugins/api/transport_load';
 import { DataService } from '@/shared/data/data_service';
 import { Routes } from '@/app/routes/app_routes';
 

@@ -1,7 +1,7 @@
 import { screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Config } from '@/configs/config';
-import { configurePlatform } from '@/platform/platform';
+import { configurePlatform } from '@/platform/local_platform';
 import { Routes } from '@/app/routes/app_routes';
 import { closeInfoPage, openInfoPage } from '@/test/info_page_fixture';
 import { termsConditionRoute } from '@/app/modules/terms_condition/terms_condition_route';

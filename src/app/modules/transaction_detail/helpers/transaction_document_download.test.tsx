@@ -5,7 +5,7 @@ import { container } from '@/core/container';
 import { memoryLog } from '@/core/log';
 import { LocalFileStorage } from '@/platform/file_storage';
 import { LocalPermissions } from '@/platform/permissions';
-import { configurePlatform } from '@/platform/platform';
+import { configurePlatform } from '@/platform/local_platform';
 import { LocalShareSheet } from '@/platform/share';
 import { STORAGE_PERMISSION_DENIED, type PdfDocumentType } from '@/shared/services/pdf_generator_service';
 import { SnackbarService } from '@/shared/services/snackbar_service';
