@@ -84,6 +84,9 @@ export default defineConfig({
   },
   build: {
     target: 'es2022',
+    // The Android WebView and current browsers preload modules themselves; where one does not, the
+    // modules still load when imported, only without the head start.
+    modulePreload: { polyfill: false },
     sourcemap: false,
     chunkSizeWarningLimit: 1500,
     rollupOptions: { input },
