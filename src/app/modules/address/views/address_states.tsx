@@ -10,7 +10,7 @@ import { Shimmer } from '@/shared/widgets/shimmer';
 import { Skeleton } from '@/shared/widgets/skeleton';
 import { StateView } from '@/shared/widgets/state_view';
 import { AddressController } from '@/app/modules/address/controllers/address_controller';
-import { BOTTOM_ROOM } from '@/app/modules/address/views/address_view_style';
+import { BOTTOM_ROOM, summaryCardStyle } from '@/app/modules/address/views/address_view_style';
 
 // The address list's placeholders while it loads, its empty state and its error state.
 
@@ -36,18 +36,7 @@ export function AddressLoading() {
 function AddressSummarySkeleton() {
   const scheme = useScheme();
   return (
-    <div
-      className="address-summary-skeleton"
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: w(16),
-        padding: w(16),
-        borderRadius: r(22),
-        background: withOpacity(scheme.surfaceContainerHighest ?? scheme.surface, 0.8),
-        border: `1px solid ${withOpacity(scheme.outlineVariant, 0.3)}`,
-      }}
-    >
+    <div className="address-summary-skeleton" style={summaryCardStyle(scheme)}>
       <Skeleton height={w(46)} width={w(46)} borderRadius={r(16)} />
       <div style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: h(8) }}>
         <Skeleton height={h(16)} />

@@ -10,7 +10,7 @@ import { container } from '@/core/container';
 import { h, r, w } from '@/core/screen_util';
 import { AddressCard } from '@/app/modules/address/views/address_card';
 import { AddressError, AddressLoading, EmptyAddressState } from '@/app/modules/address/views/address_states';
-import { BOTTOM_ROOM } from '@/app/modules/address/views/address_view_style';
+import { BOTTOM_ROOM, summaryCardStyle } from '@/app/modules/address/views/address_view_style';
 import { recordKey } from '@/shared/helpers/list_key';
 import { useScheme } from '@/shared/services/dialog_service';
 import { PullToRefreshList } from '@/shared/widgets/pull_to_refresh_list';
@@ -88,18 +88,7 @@ export const AddressView = observer(function AddressView() {
 function AddressSummary({ count }: { count: number }) {
   const scheme = useScheme();
   return (
-    <section
-      className="address-summary"
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: w(16),
-        padding: w(16),
-        borderRadius: r(22),
-        background: withOpacity(scheme.surfaceContainerHighest ?? scheme.surface, 0.8),
-        border: `1px solid ${withOpacity(scheme.outlineVariant, 0.3)}`,
-      }}
-    >
+    <section className="address-summary" style={summaryCardStyle(scheme)}>
       <span
         aria-hidden
         style={{
