@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { sharedUntilFailure } from '@/core/shared_load';
 import { CapacitorAccelerometer, WebAccelerometer, type Accelerometer } from './accelerometer';
 import { FirebaseAnalytics, LocalAnalytics, type Analytics } from './analytics';
 import { FirebaseBackendPlatform, LocalBackendPlatform, type BackendPlatform } from './backend_platform';
@@ -158,17 +159,9 @@ export function provideLaterPorts(
 const arrivals = new WeakMap<PlatformPorts, () => Promise<LaterPorts>>();
 
 function laterPortsArrival(ports: PlatformPorts, options: WireOptions): () => Promise<LaterPorts> {
-  let arriving: Promise<LaterPorts> | undefined;
-  return () => {
-    if (!arriving) {
-      const next = provideLaterPorts().then((code) => Object.assign(ports, code.wireLaterPorts(options)));
-      arriving = next;
-      next.catch(() => {
-        if (arriving === next) arriving = undefined;
-      });
-    }
-    return arriving;
-  };
+  return sharedUntilFailure(() =>
+    provideLaterPorts().then((code) => Object.assign(ports, code.wireLaterPorts(options))),
+  );
 }
 
 /** Resolves once every port in use is the real one (fetching the later ports' code if need be). */
