@@ -2,10 +2,14 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { startChunkGroups } from './scripts/start_chunks.mjs';
 
 // The component gallery (gallery.html) goes into a build only when asked for: browser-test builds.
 const input: Record<string, string> = { main: resolve(import.meta.dirname, 'index.html') };
 if (process.env.VITE_GALLERY === '1') input.gallery = resolve(import.meta.dirname, 'gallery.html');
+
+// What loads while the splash shows comes in two large files instead of many small ones.
+const startChunks = startChunkGroups(import.meta.dirname, input.main);
 
 // The static launch screen in index.html shows the display name the app reads at start-up.
 function displayName(): string {
@@ -69,6 +73,7 @@ export default defineConfig({
       transformIndexHtml: (html) => html.replaceAll('%APP_NAME%', escapeHtml(displayName())),
     },
     inlineEntryCss(),
+    { name: 'start-chunks', apply: 'build', buildStart: () => startChunks.reset() },
   ],
   resolve: { alias: { '@': resolve(import.meta.dirname, 'src') } },
   server: { host: '127.0.0.1', port: 5173 },
@@ -89,6 +94,9 @@ export default defineConfig({
     modulePreload: { polyfill: false },
     sourcemap: false,
     chunkSizeWarningLimit: 1500,
-    rollupOptions: { input },
+    rollupOptions: {
+      input,
+      output: { codeSplitting: { groups: startChunks.groups } },
+    },
   },
 });

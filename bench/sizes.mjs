@@ -6,6 +6,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { distDir, KB, root, round } from './support.mjs';
+import { START_UP_LOADS, startUpLoadPath, startUpLoadSpecifiers } from '../scripts/start_chunks.mjs';
 
 export const JS_BUDGET_KB = 130;
 /** The first screen's JavaScript as it is parsed and compiled, before gzip. */
@@ -109,8 +110,6 @@ export function printSizes(sizes) {
   );
 }
 
-/** The module that starts, at the very start, the code fetched while the splash shows. */
-export const START_UP_LOADS = 'src/start_up_loads.ts';
 /** Where the splash goes (its controller preloads the one it will open): their shared code loads during it. */
 export const SPLASH_DESTINATIONS = ['onboarding', 'navigation_business'];
 
@@ -118,8 +117,9 @@ export const SPLASH_DESTINATIONS = ['onboarding', 'navigation_business'];
  * What loads during the splash beyond the first screen, and what each screen loaded on demand (a
  * dynamic entry under src/app/modules/<module>/) brings of its own beyond both, gzipped.
  *
- * During the splash: the chunks of every `import('…')` in START_UP_LOADS, and the chunks the splash's
- * destinations import (not their own chunks), each followed through its static imports. A screen's
+ * During the splash: the build's "start" and "shell" files (scripts/start_chunks.mjs), the chunks of
+ * any `import('…')` in START_UP_LOADS outside them, and the chunks the splash's destinations import
+ * (not their own chunks), each followed through its static imports. A screen's
  * own figure is its chunk and the chunks it imports that neither the first screen nor the splash
  * loads; `withImportsGzipBytes` also counts what the splash loads.
  */
@@ -155,6 +155,10 @@ export function screenChunkSizes(firstScreen) {
   const splash = new Set([
     ...closure(startUpLoads(manifest), loaded),
     ...closure(
+      Object.keys(manifest).filter((key) => START_GROUPS.includes(manifest[key].name) && !manifest[key].src),
+      loaded,
+    ),
+    ...closure(
       destinations.flatMap(([, chunk]) => chunk.imports ?? []),
       loaded,
     ),
@@ -187,18 +191,19 @@ export function screenChunkSizes(firstScreen) {
   };
 }
 
-/** The manifest keys of the modules START_UP_LOADS imports, from its `import('…')` calls. */
+/** The files the build gathers the code loaded at start into, beside the first screen's. */
+const START_GROUPS = ['start', 'shell'];
+
+/**
+ * The manifest keys of the modules START_UP_LOADS imports that have chunks of their own, from its
+ * `import('…')` calls (the others are in the start group's file).
+ */
 function startUpLoads(manifest) {
-  const file = path.join(root, START_UP_LOADS);
-  if (!existsSync(file)) return [];
-  const keys = [];
-  for (const m of readFileSync(file, 'utf8').matchAll(/import\(\s*['"]([^'"]+)['"]\s*\)/g)) {
-    const base = path.relative(root, path.resolve(path.dirname(file), m[1])).split(path.sep).join('/');
-    const key = ['', '.ts', '.tsx', '/index.ts'].map((ext) => base + ext).find((k) => manifest[k]);
-    if (key) keys.push(key);
-    else console.warn(`bench: ${m[1]} (imported by ${START_UP_LOADS}) is not in the build's manifest`);
-  }
-  return keys;
+  if (!existsSync(path.join(root, START_UP_LOADS))) return [];
+  return startUpLoadSpecifiers(root)
+    .map((specifier) => startUpLoadPath(root, specifier))
+    .map((base) => ['', '.ts', '.tsx', '/index.ts'].map((ext) => base + ext).find((k) => manifest[k]))
+    .filter(Boolean);
 }
 
 export function printScreenSizes(result) {

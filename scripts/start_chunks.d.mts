@@ -1,0 +1,7 @@
+import type { CodeSplittingGroup } from 'rolldown';
+
+export const START_UP_LOADS: string;
+export const SHELL_ROOTS: string[];
+export function startUpLoadSpecifiers(root: string): string[];
+export function startUpLoadPath(root: string, specifier: string): string;
+export function startChunkGroups(root: string, entryFile: string): { reset(): void; groups: CodeSplittingGroup[] };

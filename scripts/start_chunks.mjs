@@ -1,0 +1,111 @@
+// The code that loads at start, in a few large files.
+//
+// Left to itself the bundler makes one common chunk for every set of screens that shares some
+// modules: the business shell alone came in about 140 files of a few kB each. Over a slow link each
+// file costs a round trip, and a browser opens only six connections to one host, so the files'
+// number, not their bytes, decided how long a start took. Three groups take that code instead, each
+// holding the modules its roots reach through static imports, less those of the groups before it:
+// - "main": what index.html's script imports, the first screen (as one file, as before: naming any
+//   group turns off the bundler's own merging of the first screen's modules into its entry);
+// - "start": every `import()` of src/start_up_loads.ts, fetched at every start;
+// - "shell": the business shell with its bindings, the storefront's reads fetched ahead and the
+//   backend transport, fetched by a signed-in start while the splash shows.
+// A screen opened later takes what it shares with them from these files; its own code stays in its
+// own chunks.
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+/** The module whose `import()`s are what every start fetches while the splash shows. */
+export const START_UP_LOADS = 'src/start_up_loads.ts';
+
+/** What a signed-in start fetches while the splash shows, beside START_UP_LOADS. */
+export const SHELL_ROOTS = [
+  'src/app/modules/navigation_business/navigation_business_screen.tsx',
+  'src/app/modules/navigation_business/bindings/navigation_business_binding.ts',
+  'src/shared/bindings/user_binding.ts',
+  'src/app/modules/profile/bindings/profile_binding.ts',
+  'src/app/modules/business_location/helpers/storefront_prefetch.ts',
+  'src/plugins/api/axios_transport.ts',
+];
+
+/** The specifiers of START_UP_LOADS' `import('…')` calls, as written there. */
+export function startUpLoadSpecifiers(root) {
+  const source = readFileSync(path.join(root, START_UP_LOADS), 'utf8');
+  return [...source.matchAll(/import\(\s*['"]([^'"]+)['"]\s*\)/g)].map((m) => m[1]);
+}
+
+/** A specifier of START_UP_LOADS, relative to the project and without its extension. */
+export function startUpLoadPath(root, specifier) {
+  const file = path.join(root, START_UP_LOADS);
+  return path.relative(root, path.resolve(path.dirname(file), specifier)).split(path.sep).join('/');
+}
+
+const EXTENSIONS = ['', '.ts', '.tsx', '/index.ts'];
+
+/**
+ * The bundler's chunk groups for the three files, for the app's page `entryFile` (other pages of a
+ * build, such as the browser tests' gallery, take what they share with it from these files). Each
+ * build works out its sets once, from the module graph, when the bundler first asks for a group's
+ * name. A root missing from the graph fails the build: a renamed file would otherwise quietly bring
+ * the many small files back.
+ */
+export function startChunkGroups(root, entryFile) {
+  let sets;
+  const setsFor = (ctx) => {
+    if (sets) return sets;
+    const info = (id) => ctx.getModuleInfo(id);
+    const idOf = (relative) => {
+      for (const ext of EXTENSIONS) {
+        const id = path.join(root, relative + ext);
+        if (info(id)) return id;
+      }
+      throw new Error(`chunk groups: ${relative} is not in the module graph`);
+    };
+    // Every module `from` reaches through static imports, less those in `skip`.
+    const reach = (from, skip) => {
+      const seen = new Set();
+      const pending = [...from];
+      while (pending.length) {
+        const id = pending.pop();
+        if (seen.has(id) || skip.has(id)) continue;
+        seen.add(id);
+        pending.push(...(info(id)?.importedIds ?? []));
+      }
+      return seen;
+    };
+    if (!info(entryFile)) throw new Error(`chunk groups: the page ${entryFile} is not in the module graph`);
+    // What the page loads before its script's first line runs.
+    const initial = reach([entryFile], new Set());
+    const start = reach(
+      startUpLoadSpecifiers(root).map((s) => idOf(startUpLoadPath(root, s))),
+      initial,
+    );
+    const shell = reach(
+      SHELL_ROOTS.map((r) => idOf(r.replace(/\.tsx?$/, ''))),
+      new Set([...initial, ...start]),
+    );
+    initial.delete(entryFile);
+    sets = { initial, start, shell };
+    return sets;
+  };
+  return {
+    reset: () => {
+      sets = undefined;
+    },
+    groups: [
+      {
+        debugName: 'main, start and shell',
+        name: (id, ctx) => {
+          const { initial, start, shell } = setsFor(ctx);
+          if (initial.has(id)) return 'main';
+          if (start.has(id)) return 'start';
+          if (shell.has(id)) return 'shell';
+          return null;
+        },
+        // The sets are closed under static imports already; left to itself the bundler would take
+        // a shell module's dependencies into the shell's file even where the start's file has them.
+        includeDependenciesRecursively: false,
+      },
+    ],
+  };
+}
