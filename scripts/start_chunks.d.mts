@@ -4,4 +4,8 @@ export const START_UP_LOADS: string;
 export const SHELL_ROOTS: string[];
 export function startUpLoadSpecifiers(root: string): string[];
 export function startUpLoadPath(root: string, specifier: string): string;
-export function startChunkGroups(root: string, entryFile: string): { reset(): void; groups: CodeSplittingGroup[] };
+export function startChunkGroups(
+  root: string,
+  entryFile: string,
+  shellRoots?: string[],
+): { reset(): void; groups: CodeSplittingGroup[] };

@@ -5,8 +5,8 @@
 // file costs a round trip, and a browser opens only six connections to one host, so the files'
 // number, not their bytes, decided how long a start took. Three groups take that code instead, each
 // holding the modules its roots reach through static imports, less those of the groups before it:
-// - "main": what index.html's script imports, the first screen (as one file, as before: naming any
-//   group turns off the bundler's own merging of the first screen's modules into its entry);
+// - "app": what index.html's script imports, the first screen (in one file beside the script's
+//   own: naming any group turns off the bundler's own merging of the first screen into its entry);
 // - "start": every `import()` of src/start_up_loads.ts, fetched at every start;
 // - "shell": the business shell with its bindings, the storefront's reads fetched ahead and the
 //   backend transport, fetched by a signed-in start while the splash shows.
@@ -49,7 +49,7 @@ const EXTENSIONS = ['', '.ts', '.tsx', '/index.ts'];
  * name. A root missing from the graph fails the build: a renamed file would otherwise quietly bring
  * the many small files back.
  */
-export function startChunkGroups(root, entryFile) {
+export function startChunkGroups(root, entryFile, shellRoots = SHELL_ROOTS) {
   let sets;
   const setsFor = (ctx) => {
     if (sets) return sets;
@@ -81,10 +81,13 @@ export function startChunkGroups(root, entryFile) {
       initial,
     );
     const shell = reach(
-      SHELL_ROOTS.map((r) => idOf(r.replace(/\.tsx?$/, ''))),
+      shellRoots.map((r) => idOf(r.replace(/\.tsx?$/, ''))),
       new Set([...initial, ...start]),
     );
+    // The page's script itself stays in the page's own file: a file is run whole, and another page
+    // (the gallery) that shares the first screen's modules must not start the app.
     initial.delete(entryFile);
+    for (const script of info(entryFile).importedIds) initial.delete(script);
     sets = { initial, start, shell };
     return sets;
   };
@@ -94,10 +97,10 @@ export function startChunkGroups(root, entryFile) {
     },
     groups: [
       {
-        debugName: 'main, start and shell',
+        debugName: 'app, start and shell',
         name: (id, ctx) => {
           const { initial, start, shell } = setsFor(ctx);
-          if (initial.has(id)) return 'main';
+          if (initial.has(id)) return 'app';
           if (start.has(id)) return 'start';
           if (shell.has(id)) return 'shell';
           return null;

@@ -1,0 +1,63 @@
+import path from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { startChunkGroups } from './start_chunks.mjs';
+import { tempTrees } from './temp_tree';
+
+const project = tempTrees('start-chunks-');
+
+/**
+ * A small app: the page's script, a first-screen module, the start-up's loads (one of which the
+ * first screen also imports), the shell, a module both the start and the shell use, and a screen
+ * reached only through `import()`.
+ */
+const imports: Record<string, { static?: string[]; dynamic?: string[] }> = {
+  'index.html': { static: ['src/main.tsx'] },
+  'src/main.tsx': { static: ['src/navigator.ts', 'src/start_up_loads.ts'] },
+  'src/start_up_loads.ts': { dynamic: ['src/theme.tsx', 'src/navigator.ts'] },
+  'src/navigator.ts': { dynamic: ['src/shell/screen.tsx', 'src/later/screen.tsx'] },
+  'src/theme.tsx': { static: ['src/buttons.tsx'] },
+  'src/buttons.tsx': {},
+  'src/shell/screen.tsx': { static: ['src/buttons.tsx', 'src/shell/cards.tsx'] },
+  'src/shell/cards.tsx': {},
+  'src/later/screen.tsx': { static: ['src/shell/cards.tsx'] },
+};
+
+function build(shellRoots = ['src/shell/screen.tsx']) {
+  const root = project({
+    'src/start_up_loads.ts': "import('./theme');\nimport('./navigator');\n",
+  });
+  const id = (file: string) => path.join(root, file);
+  const ctx = {
+    getModuleInfo: (moduleId: string) => {
+      const file = Object.keys(imports).find((f) => id(f) === moduleId);
+      if (!file) return null;
+      return {
+        importedIds: (imports[file].static ?? []).map(id),
+        dynamicallyImportedIds: (imports[file].dynamic ?? []).map(id),
+      };
+    },
+  };
+  const { groups } = startChunkGroups(root, id('index.html'), shellRoots);
+  const name = groups[0].name as (moduleId: string, context: typeof ctx) => string | null;
+  return (file: string) => name(id(file), ctx);
+}
+
+describe('the files of the code loaded at start', () => {
+  it.each([
+    ['the page', 'index.html', null],
+    ["the page's script, which a file shared with another page must not run", 'src/main.tsx', null],
+    ['a first-screen module', 'src/navigator.ts', 'app'],
+    ['a module of the start-up loads', 'src/theme.tsx', 'start'],
+    ['a module the start and the shell both import', 'src/buttons.tsx', 'start'],
+    ['the shell', 'src/shell/screen.tsx', 'shell'],
+    ['a module the shell and a later screen both import', 'src/shell/cards.tsx', 'shell'],
+    ['a screen reached only through import()', 'src/later/screen.tsx', null],
+  ])('%s: %s goes to %s', (_case, file, group) => {
+    expect(build()(file)).toBe(group);
+  });
+
+  it('fails the build when a root is not in the module graph', () => {
+    const name = build(['src/shell/renamed.tsx']);
+    expect(() => name('src/shell/screen.tsx')).toThrow('src/shell/renamed is not in the module graph');
+  });
+});
