@@ -197,7 +197,7 @@ function printSummary(r) {
     [
       'Signed-in start, first card (CPU 4x, slow 4G)',
       r.signedin?.medianMs != null
-        ? `${r.signedin.medianMs} ms of ${r.signedin.runsMs.length} runs (goal at most ${r.signedin.goalMs} ms); API chain ${r.signedin.chainDepth} deep`
+        ? `${r.signedin.medianMs} ms of ${r.signedin.runsMs.length} runs (goal at most ${r.signedin.goalMs} ms); API chain ${r.signedin.chainDepth} deep; files local: ${r.signedin.filesLocal.medianMs} ms`
         : failed(r.signedin),
     ],
     [

@@ -3,10 +3,10 @@
 // Lighthouse's slow-4G link, the median of several runs, with the requests made before that card
 // and how deep the chain of API requests before it goes.
 
-import { cpSync, mkdtempSync, rmSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { loadavg, tmpdir } from 'node:os';
 import path from 'node:path';
-import { chromePath, round, serveApp } from './support.mjs';
+import { chromePath, distDir, round, serveApp } from './support.mjs';
 
 const RUNS = Math.max(1, Number.parseInt(process.env.BENCH_SIGNED_IN_RUNS ?? '5', 10) || 5);
 const CPU_THROTTLING = 4;
@@ -46,8 +46,18 @@ export async function signedInStartRun(mockPort) {
         `bench: signed-in start run ${i + 1}/${RUNS}: first product card at ${result.firstCardMs} ms, ${result.apiRequests} API requests before it, ${result.chainDepth} deep`,
       );
     }
-    const sorted = [...runs].sort((a, b) => a.firstCardMs - b.firstCardMs);
-    const median = sorted[Math.floor((sorted.length - 1) / 2)];
+    // As on a phone, where the app's files are on the device: the same start with only the backend
+    // over the slow link.
+    const localRuns = [];
+    for (let i = 0; i < RUNS; i++) {
+      const result = await measuredStart(served.url, profile, mockPort, { filesLocal: true });
+      localRuns.push(result);
+      console.log(
+        `bench: signed-in start with the files local, run ${i + 1}/${RUNS}: first product card at ${result.firstCardMs} ms`,
+      );
+    }
+    const median = medianRun(runs);
+    const localMedian = medianRun(localRuns);
     return {
       account: ACCOUNT,
       cpuThrottling: CPU_THROTTLING,
@@ -58,6 +68,12 @@ export async function signedInStartRun(mockPort) {
       chainDepth: median.chainDepth,
       cardChain: median.cardChain,
       requests: median.requests,
+      filesLocal: {
+        medianMs: localMedian.firstCardMs,
+        runsMs: localRuns.map((r) => r.firstCardMs),
+        chainDepth: localMedian.chainDepth,
+        requests: localMedian.requests,
+      },
       loadAverage: { before: loadBefore.map((l) => round(l, 2)), after: loadavg().map((l) => round(l, 2)) },
     };
   } finally {
@@ -65,6 +81,33 @@ export async function signedInStartRun(mockPort) {
     await served.stop();
   }
 }
+
+/** The run whose first card is the median of `runs`. */
+function medianRun(runs) {
+  const sorted = [...runs].sort((a, b) => a.firstCardMs - b.firstCardMs);
+  return sorted[Math.floor((sorted.length - 1) / 2)];
+}
+
+/** Answers the app's own files from the build folder, so that they do not cross the throttled link. */
+async function serveFilesLocally(context, url) {
+  await context.route(`${url}**`, (route) => {
+    const { pathname } = new URL(route.request().url());
+    const file = path.join(distDir, pathname === '/' ? 'index.html' : decodeURIComponent(pathname));
+    if (!file.startsWith(distDir) || !existsSync(file) || !statSync(file).isFile()) return route.continue();
+    return route.fulfill({ body: readFileSync(file), contentType: contentTypeOf(file) });
+  });
+}
+
+const CONTENT_TYPES = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.woff2': 'font/woff2',
+};
+const contentTypeOf = (file) => CONTENT_TYPES[path.extname(file)] ?? 'application/octet-stream';
 
 /** Signs the account in through the sign-in screen once, leaving the stored session in `profile`. */
 async function signInOnce(url, profile) {
@@ -89,9 +132,10 @@ async function signInOnce(url, profile) {
 
 /**
  * One start in a fresh copy of the signed-in profile (its HTTP cache dropped and the cache disabled,
- * so every file comes over the throttled link).
+ * so every file comes over the throttled link, unless `filesLocal` answers the app's own files from
+ * the build folder).
  */
-async function measuredStart(url, profile, mockPort) {
+async function measuredStart(url, profile, mockPort, { filesLocal = false } = {}) {
   const { chromium } = await import('@playwright/test');
   const copy = mkdtempSync(path.join(tmpdir(), 'bench-signed-in-run-'));
   cpSync(profile, copy, { recursive: true });
@@ -99,7 +143,9 @@ async function measuredStart(url, profile, mockPort) {
     rmSync(path.join(copy, 'Default', cache), { recursive: true, force: true });
   const context = await chromium.launchPersistentContext(copy, {
     executablePath: chromePath,
-    args: LAUNCH_ARGS,
+    // A page answered from the build folder is not known to come from this machine, so Chromium would
+    // refuse its requests to the backend double on the loopback address.
+    args: filesLocal ? [...LAUNCH_ARGS, '--disable-features=LocalNetworkAccessChecks'] : LAUNCH_ARGS,
     ...PHONE,
   });
   try {
@@ -124,6 +170,7 @@ async function measuredStart(url, profile, mockPort) {
       },
       { card: CARD },
     );
+    if (filesLocal) await serveFilesLocally(context, url);
     const page = context.pages()[0] ?? (await context.newPage());
     const cdp = await context.newCDPSession(page);
     const requests = new Map();
@@ -232,6 +279,10 @@ export function printSignedInStart(result) {
   );
   console.log(
     `  API chain before it: ${result.chainDepth} deep; the card's: ${result.cardChain.join(' -> ')}`,
+  );
+  const local = result.filesLocal;
+  console.log(
+    `  with the app's files local (as on a phone; only the backend over the slow link): median ${local.medianMs} ms (${local.runsMs.join(', ')} ms)`,
   );
   console.log(
     `  machine load (1, 5, 15 min): ${result.loadAverage.before.join(', ')} before, ${result.loadAverage.after.join(', ')} after`,
