@@ -17,18 +17,40 @@ function fetchStorefrontAhead(): void {
     .catch((error: unknown) => logError('SPLASH_CONTROLLER', error));
 }
 
+/** Whether the first splash of the page, the one start-up shows, has been made. */
+let startUpSplashMade = false;
+
 /**
- * The brand screen's timing: after `splashDuration` the whole stack is replaced by the business
- * shell for a signed-in user, else by the onboarding; the storefront's first reads of a signed-in
- * user start as the splash shows. The move happens once; closing the screen
- * before then cancels it.
+ * The brand screen's timing: `splashDuration` after it began to show, the whole stack is replaced
+ * by the business shell for a signed-in user, else by the onboarding; the storefront's first reads
+ * of a signed-in user start as the splash shows. The splash that start-up shows continues the
+ * static launch screen, so it counts from navigation start; a later one from its own showing. The
+ * move happens once; closing the screen before then cancels it.
  */
 export class SplashController extends Controller {
   /** How long the splash stays, in milliseconds; the progress bar runs over the same time. */
   readonly splashDuration = 1800;
+  /** When the splash began to show, in ms on the page's clock (`performance.now()`). */
+  readonly shownSince: number;
+  /** How far into its time the splash was when this screen was made: where the progress bar starts. */
+  readonly shownAtMount: number;
   /** Cancels the pending move; none once it has run. The timer ends with the controller. */
   navigationTimer: (() => void) | undefined = undefined;
   hasNavigated = false;
+
+  /** Made as the screen first draws. */
+  constructor() {
+    super();
+    const now = performance.now();
+    this.shownSince = startUpSplashMade ? now : 0;
+    startUpSplashMade = true;
+    this.shownAtMount = Math.round(Math.min(now - this.shownSince, this.splashDuration));
+  }
+
+  /** Lets the next splash made count as start-up's again. */
+  static resetForTest(): void {
+    startUpSplashMade = false;
+  }
 
   override onReady(): void {
     // A signed-in user's storefront reads go out now that the splash is drawn; first, so that their
@@ -46,10 +68,13 @@ export class SplashController extends Controller {
 
   _navigation(): void {
     this.navigationTimer?.();
-    this.navigationTimer = this.ownTimeout(() => {
-      this.navigationTimer = undefined;
-      this._navigateToHome();
-    }, this.splashDuration);
+    this.navigationTimer = this.ownTimeout(
+      () => {
+        this.navigationTimer = undefined;
+        this._navigateToHome();
+      },
+      Math.max(0, this.shownSince + this.splashDuration - performance.now()),
+    );
   }
 
   _navigateToHome(): void {
