@@ -14,6 +14,10 @@ import { UserData } from '@/shared/data/user_data';
 import { HiveService } from '@/shared/services/hive_service';
 import { Routes } from '@/app/routes/app_routes';
 import { splashRoute } from '@/app/modules/splash/splash_route';
+import {
+  fetchSignedInStartAhead,
+  resetSignedInStartAheadForTest,
+} from '@/app/modules/splash/helpers/signed_in_start_ahead';
 import { SplashController } from './splash_controller';
 
 const prefetched = vi.hoisted(() => ({ at: [] as number[] }));
@@ -47,6 +51,7 @@ beforeEach(async () => {
 afterEach(async () => {
   vi.useRealTimers();
   SplashController.resetForTest();
+  resetSignedInStartAheadForTest();
   navigator.reset();
   // Not container.reset(): that would also forget which route owns what it registered.
   container.delete(DataService, { force: true });
@@ -143,6 +148,23 @@ describe('splash', () => {
     expect(prefetched.at).toHaveLength(times);
     for (const at of prefetched.at) expect(at - shown).toBeLessThan(100);
     expect(stackNames()).toEqual([Routes.SPLASH]);
+  });
+
+  it('a signed-in start that start-up has fetched ahead: the splash starts neither the reads nor the shell again', async () => {
+    prefetched.at = [];
+    await hive.user.put(UserData.isLoggedInKey, true);
+    const startUpShell = vi.fn(async () => undefined);
+    fetchSignedInStartAhead(startUpShell);
+    const preloads = vi.spyOn(navigator, 'preload');
+    await openSplash();
+    await act(async () => {
+      await vi.dynamicImportSettled();
+    });
+    expect(prefetched.at).toHaveLength(1);
+    expect(startUpShell).toHaveBeenCalledTimes(1);
+    expect(preloads).not.toHaveBeenCalled();
+    await advance(1850);
+    expect(stackNames()).toEqual([Routes.NAVIGATION_BUSINESS]);
   });
 
   it.each<SplashTiming & { case: string }>([
