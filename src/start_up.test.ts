@@ -16,7 +16,20 @@ import { DialogService } from './shared/services/dialog_service';
 import { HiveService } from './shared/services/hive_service';
 import { NotificationService } from './shared/services/notification_service';
 import { SnackbarService } from './shared/services/snackbar_service';
+import { UserData } from './shared/data/user_data';
+import { AppPages } from './app/routes/app_pages';
+import { Routes } from './app/routes/app_routes';
+import { resetSignedInStartAheadForTest } from './app/modules/splash/helpers/signed_in_start_ahead';
 import { firebaseMessagingBackgroundHandler, main, resolveLocale } from './start_up';
+
+/** What a signed-in start fetched ahead, in the order each began. */
+const ahead = vi.hoisted(() => ({ started: [] as string[], fail: false }));
+vi.mock('./app/modules/business_location/helpers/storefront_prefetch', () => ({
+  prefetchStorefront: async () => {
+    ahead.started.push('storefront reads');
+    if (ahead.fail) throw new Error('offline');
+  },
+}));
 
 let ports: LocalPorts;
 let run = 0;
@@ -38,6 +51,9 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
+  resetSignedInStartAheadForTest();
+  ahead.started = [];
+  ahead.fail = false;
   container.reset();
   await HiveService.instance.close();
   HiveService.resetForTest();
@@ -136,6 +152,35 @@ describe('start-up', () => {
       'device language',
       'root view in en-US',
     ]);
+  });
+
+  it.each([
+    { session: 'a stored session', stored: true, started: ['shell code', 'storefront reads'] },
+    { session: 'a stored guest flag', stored: false, started: [] },
+    { session: 'nothing stored', stored: undefined, started: [] },
+  ])(
+    "with $session, the business shell's code and the storefront's reads have started before the root view",
+    async ({ stored, started }) => {
+      await HiveService.instance.initialize();
+      if (stored !== undefined) await HiveService.instance.user.put(UserData.isLoggedInKey, stored);
+      const shell = AppPages.routes.find((route) => route.name === Routes.NAVIGATION_BUSINESS)!;
+      vi.spyOn(shell, 'load').mockImplementation(async () => void ahead.started.push('shell code'));
+      let atRender: string[] = [];
+      await main({ wire: () => {}, render: () => (atRender = [...ahead.started].sort()) });
+      expect(atRender).toEqual(started);
+    },
+  );
+
+  it('fetches ahead that fail are logged and start-up goes on', async () => {
+    await HiveService.instance.initialize();
+    await HiveService.instance.user.put(UserData.isLoggedInKey, true);
+    ahead.fail = true;
+    const shell = AppPages.routes.find((route) => route.name === Routes.NAVIGATION_BUSINESS)!;
+    vi.spyOn(shell, 'load').mockRejectedValue(new Error('chunk missing'));
+    const { rendered, mem } = await start('dev');
+    expect(rendered).toHaveLength(1);
+    expect(mem.byTag('START_AHEAD ERROR').sort()).toEqual(['chunk missing', 'offline']);
+    expect(mem.byTag('MAIN ERROR')).toEqual([]);
   });
 
   it('reaches the root view with the permanent services registered', async () => {

@@ -12,6 +12,9 @@ import { DialogService } from './shared/services/dialog_stack';
 import { HiveService } from './shared/services/hive_service';
 import { SentryService } from './shared/services/sentry_service';
 import { SnackbarService } from './shared/services/snackbar_notices';
+import { AppPages } from './app/routes/app_pages';
+import { Routes } from './app/routes/app_routes';
+import { fetchSignedInStartAhead } from './app/modules/splash/helpers/signed_in_start_ahead';
 import { handleMainError } from './start_up_guard';
 import { startUpLoads, type StartUpLoads } from './start_up_loads';
 
@@ -64,6 +67,9 @@ async function appRunner(hooks: StartUpHooks, loads: StartUpLoads): Promise<void
   await Platform.backendPlatform.initialize(flavor.firebaseOptions.android);
   await container.putAsync(HiveService, () => HiveService.instance.initialize());
   container.put(DataService, new DataService(), { permanent: true });
+  // With a stored session the screen after the splash is the business shell: its code and the
+  // storefront's reads start now, alongside the rest of start-up and the splash.
+  fetchSignedInStartAhead(loadBusinessShell);
   container.put(ConnectivityService, new ConnectivityService(), { permanent: true });
   container.put(DialogService, new DialogService(), { permanent: true });
   container.put(SnackbarService, new SnackbarService(), { permanent: true });
@@ -77,6 +83,12 @@ async function appRunner(hooks: StartUpHooks, loads: StartUpLoads): Promise<void
   if (launchMessage) NotificationService.instance.handleMessageOpenedApp(launchMessage);
   const deviceLanguage = await Platform.deviceInfo.languageCode();
   hooks.render(resolveLocale(DataService.instance.settings.getLanguageCode(deviceLanguage)));
+}
+
+/** The business shell's code, as the route table loads it when the shell opens. */
+function loadBusinessShell(): Promise<unknown> {
+  const shell = AppPages.routes.find((route) => route.name === Routes.NAVIGATION_BUSINESS);
+  return shell?.load?.() ?? Promise.resolve();
 }
 
 async function initializeAnalytics(flavor: Flavor): Promise<void> {

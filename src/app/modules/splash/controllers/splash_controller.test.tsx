@@ -14,6 +14,10 @@ import { UserData } from '@/shared/data/user_data';
 import { HiveService } from '@/shared/services/hive_service';
 import { Routes } from '@/app/routes/app_routes';
 import { splashRoute } from '@/app/modules/splash/splash_route';
+import {
+  fetchSignedInStartAhead,
+  resetSignedInStartAheadForTest,
+} from '@/app/modules/splash/helpers/signed_in_start_ahead';
 import { SplashController } from './splash_controller';
 
 const prefetched = vi.hoisted(() => ({ at: [] as number[] }));
@@ -22,6 +26,8 @@ vi.mock('@/app/modules/business_location/helpers/storefront_prefetch', () => ({
 }));
 
 let run = 0;
+const stackNames = () => navigator.stack.map((route) => route.name);
+const progressFill = () => document.querySelector<HTMLElement>('.splash-progress')!;
 let hive: HiveService;
 
 beforeEach(async () => {
@@ -44,6 +50,8 @@ beforeEach(async () => {
 
 afterEach(async () => {
   vi.useRealTimers();
+  SplashController.resetForTest();
+  resetSignedInStartAheadForTest();
   navigator.reset();
   // Not container.reset(): that would also forget which route owns what it registered.
   container.delete(DataService, { force: true });
@@ -51,24 +59,36 @@ afterEach(async () => {
   HiveService.setInstance(undefined);
 });
 
-/** Stores `flag` under "is_logged_in" (nothing when undefined), then opens the splash on a rendered stack. */
-async function openSplash(flag?: unknown): Promise<void> {
+/**
+ * Stores `flag` under "is_logged_in" (nothing when undefined), then opens the splash on a rendered
+ * stack `mountedAt` ms after navigation start (the faked clock starts at 0). Answers the progress
+ * bar's animation delay as it first drew.
+ */
+async function openSplash(flag?: unknown, mountedAt = 0): Promise<string> {
   if (flag !== undefined) await hive.user.put(UserData.isLoggedInKey, flag);
   vi.useFakeTimers();
+  vi.advanceTimersByTime(mountedAt);
   render(
     <ThemeProvider theme={AppTheme.lightTheme}>
       <OverlayHost navigator={navigator} />
     </ThemeProvider>,
   );
   act(() => void navigator.toNamed(Routes.SPLASH));
+  const barDelay = progressFill().style.animationDelay;
   // The page's code loads on first opening; then its first frame runs the controller's onReady.
   await act(async () => {
     await import('@/app/modules/splash/views/splash_view');
     await vi.advanceTimersByTimeAsync(20);
   });
+  return barDelay;
 }
 
-const stackNames = () => navigator.stack.map((route) => route.name);
+interface SplashTiming {
+  mountedAt: number;
+  closedAfter?: number;
+  movesAfter?: number;
+  barDelay: string;
+}
 
 async function advance(ms: number): Promise<void> {
   await act(async () => {
@@ -128,6 +148,77 @@ describe('splash', () => {
     expect(prefetched.at).toHaveLength(times);
     for (const at of prefetched.at) expect(at - shown).toBeLessThan(100);
     expect(stackNames()).toEqual([Routes.SPLASH]);
+  });
+
+  it('a signed-in start that start-up has fetched ahead: the splash starts neither the reads nor the shell again', async () => {
+    prefetched.at = [];
+    await hive.user.put(UserData.isLoggedInKey, true);
+    const startUpShell = vi.fn(async () => undefined);
+    fetchSignedInStartAhead(startUpShell);
+    const preloads = vi.spyOn(navigator, 'preload');
+    await openSplash();
+    await act(async () => {
+      await vi.dynamicImportSettled();
+    });
+    expect(prefetched.at).toHaveLength(1);
+    expect(startUpShell).toHaveBeenCalledTimes(1);
+    expect(preloads).not.toHaveBeenCalled();
+    await advance(1850);
+    expect(stackNames()).toEqual([Routes.NAVIGATION_BUSINESS]);
+  });
+
+  it.each<SplashTiming & { case: string }>([
+    {
+      case: 'mounted at navigation start moves 1.8 s later',
+      mountedAt: 0,
+      movesAfter: 1800,
+      barDelay: '0ms',
+    },
+    { case: 'mounted 1.2 s in moves 0.6 s later', mountedAt: 1200, movesAfter: 600, barDelay: '-1200ms' },
+    { case: 'mounted after 2 s moves at once', mountedAt: 2000, movesAfter: 0, barDelay: '-1800ms' },
+    { case: 'closed before its time does not move', mountedAt: 1200, closedAfter: 300, barDelay: '-1200ms' },
+  ])(
+    "start-up's splash counts from navigation start: $case",
+    async ({ mountedAt, closedAfter, movesAfter, barDelay }: SplashTiming) => {
+      const moves = vi.spyOn(navigator, 'offAllNamed');
+      // Mounting and its first frame take the first 20 ms.
+      // The bar starts as far in as the launch screen has shown, so that it ends with the move.
+      expect(await openSplash(true, mountedAt)).toBe(barDelay);
+      if (closedAfter !== undefined) {
+        await advance(closedAfter - 20);
+        act(() => void navigator.offAllNamed(Routes.LOGIN));
+        moves.mockClear();
+        await advance(5000);
+        expect(stackNames()).toEqual([Routes.LOGIN]);
+        expect(moves).not.toHaveBeenCalled();
+        return;
+      }
+      const due = movesAfter ?? 0;
+      if (due > 20) {
+        await advance(due - 30);
+        expect(stackNames()).toEqual([Routes.SPLASH]);
+        await advance(20);
+      } else {
+        await advance(1);
+      }
+      expect(stackNames()).toEqual([Routes.NAVIGATION_BUSINESS]);
+      await advance(5000);
+      expect(moves).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('a splash opened after the first keeps its full time from its own showing', async () => {
+    await openSplash(false);
+    await advance(1850);
+    expect(stackNames()).toEqual([Routes.ONBOARDING]);
+    await advance(3000);
+    act(() => void navigator.offAllNamed(Routes.SPLASH));
+    await advance(20);
+    expect(progressFill().style.animationDelay).toBe('0ms');
+    await advance(1750);
+    expect(stackNames()).toEqual([Routes.SPLASH]);
+    await advance(100);
+    expect(stackNames()).toEqual([Routes.ONBOARDING]);
   });
 
   it('does not move once the splash has been closed before the time is up', async () => {

@@ -113,6 +113,8 @@ export const SplashView = observer(function SplashView() {
                 background: white,
                 transformOrigin: 'left center',
                 animation: `splash-fill ${controller.splashDuration}ms linear forwards`,
+                // Started as far in as the splash has shown, so that it ends with the move.
+                animationDelay: `${-controller.shownAtMount}ms`,
               }}
             />
           </div>
