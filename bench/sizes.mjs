@@ -117,7 +117,7 @@ export const SPLASH_DESTINATIONS = ['onboarding', 'navigation_business'];
  * What loads during the splash beyond the first screen, and what each screen loaded on demand (a
  * dynamic entry under src/app/modules/<module>/) brings of its own beyond both, gzipped.
  *
- * During the splash: the build's "start" and "shell" files (scripts/start_chunks.mjs), the chunks of
+ * During the splash: the build's "start", "reads" and "shell" files (scripts/start_chunks.mjs), the chunks of
  * any `import('…')` in START_UP_LOADS outside them, and the chunks the splash's destinations import
  * (not their own chunks), each followed through its static imports. A screen's
  * own figure is its chunk and the chunks it imports that neither the first screen nor the splash
@@ -192,7 +192,7 @@ export function screenChunkSizes(firstScreen) {
 }
 
 /** The files the build gathers the code loaded at start into, beside the first screen's. */
-const START_GROUPS = ['start', 'shell'];
+const START_GROUPS = ['start', 'reads', 'shell'];
 
 /**
  * The manifest keys of the modules START_UP_LOADS imports that have chunks of their own, from its

@@ -2,10 +2,11 @@ import type { CodeSplittingGroup } from 'rolldown';
 
 export const START_UP_LOADS: string;
 export const SHELL_ROOTS: string[];
+export const READ_ROOTS: string[];
 export function startUpLoadSpecifiers(root: string): string[];
 export function startUpLoadPath(root: string, specifier: string): string;
 export function startChunkGroups(
   root: string,
   entryFile: string,
-  shellRoots?: string[],
+  roots?: { shell: string[]; reads: string[] },
 ): { reset(): void; groups: CodeSplittingGroup[] };

@@ -3,13 +3,14 @@
 // Left to itself the bundler makes one common chunk for every set of screens that shares some
 // modules: the business shell alone came in about 140 files of a few kB each. Over a slow link each
 // file costs a round trip, and a browser opens only six connections to one host, so the files'
-// number, not their bytes, decided how long a start took. Three groups take that code instead, each
+// number, not their bytes, decided how long a start took. Four groups take that code instead, each
 // holding the modules its roots reach through static imports, less those of the groups before it:
 // - "app": what index.html's script imports, the first screen (in one file beside the script's
 //   own: naming any group turns off the bundler's own merging of the first screen into its entry);
 // - "start": every `import()` of src/start_up_loads.ts, fetched at every start;
-// - "shell": the business shell with its bindings, the storefront's reads fetched ahead and the
-//   backend transport, fetched by a signed-in start while the splash shows.
+// - "reads": the storefront's reads fetched ahead and the backend transport, and
+// - "shell": the business shell with its bindings, both fetched by a signed-in start while the
+//   splash shows.
 // A screen opened later takes what it shares with them from these files; its own code stays in its
 // own chunks.
 import { readFileSync } from 'node:fs';
@@ -24,6 +25,13 @@ export const SHELL_ROOTS = [
   'src/app/modules/navigation_business/bindings/navigation_business_binding.ts',
   'src/shared/bindings/user_binding.ts',
   'src/app/modules/profile/bindings/profile_binding.ts',
+];
+
+/**
+ * The storefront's reads fetched ahead with the backend transport: in a file of their own, so that
+ * the reads go out without waiting for the shell's larger file.
+ */
+export const READ_ROOTS = [
   'src/app/modules/business_location/helpers/storefront_prefetch.ts',
   'src/plugins/api/axios_transport.ts',
 ];
@@ -37,19 +45,22 @@ export function startUpLoadSpecifiers(root) {
 /** A specifier of START_UP_LOADS, relative to the project and without its extension. */
 export function startUpLoadPath(root, specifier) {
   const file = path.join(root, START_UP_LOADS);
-  return path.relative(root, path.resolve(path.dirname(file), specifier)).split(path.sep).join('/');
+  return path
+    .relative(root, path.resolve(path.dirname(file), specifier))
+    .split(path.sep)
+    .join('/');
 }
 
 const EXTENSIONS = ['', '.ts', '.tsx', '/index.ts'];
 
 /**
- * The bundler's chunk groups for the three files, for the app's page `entryFile` (other pages of a
+ * The bundler's chunk groups for the four files, for the app's page `entryFile` (other pages of a
  * build, such as the browser tests' gallery, take what they share with it from these files). Each
  * build works out its sets once, from the module graph, when the bundler first asks for a group's
  * name. A root missing from the graph fails the build: a renamed file would otherwise quietly bring
  * the many small files back.
  */
-export function startChunkGroups(root, entryFile, shellRoots = SHELL_ROOTS) {
+export function startChunkGroups(root, entryFile, roots = { shell: SHELL_ROOTS, reads: READ_ROOTS }) {
   let sets;
   const setsFor = (ctx) => {
     if (sets) return sets;
@@ -80,15 +91,14 @@ export function startChunkGroups(root, entryFile, shellRoots = SHELL_ROOTS) {
       startUpLoadSpecifiers(root).map((s) => idOf(startUpLoadPath(root, s))),
       initial,
     );
-    const shell = reach(
-      shellRoots.map((r) => idOf(r.replace(/\.tsx?$/, ''))),
-      new Set([...initial, ...start]),
-    );
+    const fromRoots = (list) => list.map((r) => idOf(r.replace(/\.tsx?$/, '')));
+    const reads = reach(fromRoots(roots.reads), new Set([...initial, ...start]));
+    const shell = reach(fromRoots(roots.shell), new Set([...initial, ...start, ...reads]));
     // The page's script itself stays in the page's own file: a file is run whole, and another page
     // (the gallery) that shares the first screen's modules must not start the app.
     initial.delete(entryFile);
     for (const script of info(entryFile).importedIds) initial.delete(script);
-    sets = { initial, start, shell };
+    sets = { initial, start, reads, shell };
     return sets;
   };
   return {
@@ -97,11 +107,12 @@ export function startChunkGroups(root, entryFile, shellRoots = SHELL_ROOTS) {
     },
     groups: [
       {
-        debugName: 'app, start and shell',
+        debugName: 'app, start, reads and shell',
         name: (id, ctx) => {
-          const { initial, start, shell } = setsFor(ctx);
+          const { initial, start, reads, shell } = setsFor(ctx);
           if (initial.has(id)) return 'app';
           if (start.has(id)) return 'start';
+          if (reads.has(id)) return 'reads';
           if (shell.has(id)) return 'shell';
           return null;
         },

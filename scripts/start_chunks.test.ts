@@ -7,8 +7,8 @@ const project = tempTrees('start-chunks-');
 
 /**
  * A small app: the page's script, a first-screen module, the start-up's loads (one of which the
- * first screen also imports), the shell, a module both the start and the shell use, and a screen
- * reached only through `import()`.
+ * first screen also imports), the reads fetched ahead, the shell, modules that two of them share,
+ * and a screen reached only through `import()`.
  */
 const imports: Record<string, { static?: string[]; dynamic?: string[] }> = {
   'index.html': { static: ['src/main.tsx'] },
@@ -17,12 +17,14 @@ const imports: Record<string, { static?: string[]; dynamic?: string[] }> = {
   'src/navigator.ts': { dynamic: ['src/shell/screen.tsx', 'src/later/screen.tsx'] },
   'src/theme.tsx': { static: ['src/buttons.tsx'] },
   'src/buttons.tsx': {},
-  'src/shell/screen.tsx': { static: ['src/buttons.tsx', 'src/shell/cards.tsx'] },
+  'src/reads.ts': { static: ['src/repository.ts'] },
+  'src/repository.ts': {},
+  'src/shell/screen.tsx': { static: ['src/buttons.tsx', 'src/shell/cards.tsx', 'src/repository.ts'] },
   'src/shell/cards.tsx': {},
   'src/later/screen.tsx': { static: ['src/shell/cards.tsx'] },
 };
 
-function build(shellRoots = ['src/shell/screen.tsx']) {
+function build(shell = ['src/shell/screen.tsx']) {
   const root = project({
     'src/start_up_loads.ts': "import('./theme');\nimport('./navigator');\n",
   });
@@ -37,7 +39,7 @@ function build(shellRoots = ['src/shell/screen.tsx']) {
       };
     },
   };
-  const { groups } = startChunkGroups(root, id('index.html'), shellRoots);
+  const { groups } = startChunkGroups(root, id('index.html'), { shell, reads: ['src/reads.ts'] });
   const name = groups[0].name as (moduleId: string, context: typeof ctx) => string | null;
   return (file: string) => name(id(file), ctx);
 }
@@ -49,6 +51,8 @@ describe('the files of the code loaded at start', () => {
     ['a first-screen module', 'src/navigator.ts', 'app'],
     ['a module of the start-up loads', 'src/theme.tsx', 'start'],
     ['a module the start and the shell both import', 'src/buttons.tsx', 'start'],
+    ['the reads fetched ahead', 'src/reads.ts', 'reads'],
+    ['a module the reads and the shell both import', 'src/repository.ts', 'reads'],
     ['the shell', 'src/shell/screen.tsx', 'shell'],
     ['a module the shell and a later screen both import', 'src/shell/cards.tsx', 'shell'],
     ['a screen reached only through import()', 'src/later/screen.tsx', null],
