@@ -18,10 +18,10 @@ export const KB = 1000; // kB as Vite reports them
 export const children = [];
 
 /**
- * Serves the build with `vite preview` on a free port and starts the backend double on `mockPort`
- * (with `mockEnv` added to its environment); `stop` ends both.
+ * Serves the build in `dir` with `vite preview` on a free port and starts the backend double on
+ * `mockPort` (with `mockEnv` added to its environment); `stop` ends both.
  */
-export async function serveApp(mockPort, mockEnv = {}, previewEnv = {}) {
+export async function serveApp(mockPort, mockEnv = {}, previewEnv = {}, dir = distDir) {
   const previewPort = await freePort();
   const url = `http://127.0.0.1:${previewPort}/`;
   const mock = start('mock-api', process.execPath, ['--import', 'tsx', path.join('mock-api', 'main.ts')], {
@@ -42,7 +42,7 @@ export async function serveApp(mockPort, mockEnv = {}, previewEnv = {}) {
       '--strictPort',
       '--bypass-lock',
       '--outDir',
-      distDir,
+      dir,
     ],
     { ...process.env, ...previewEnv },
   );
