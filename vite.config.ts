@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import { startChunkGroups } from './scripts/start_chunks.mjs';
+import { addCompileHints, startChunkGroups } from './scripts/start_chunks.mjs';
 
 // The component gallery (gallery.html) goes into a build only when asked for: browser-test builds.
 const input: Record<string, string> = { main: resolve(import.meta.dirname, 'index.html') };
@@ -74,6 +74,11 @@ export default defineConfig({
     },
     inlineEntryCss(),
     { name: 'start-chunks', apply: 'build', buildStart: () => startChunks.reset() },
+    {
+      name: 'compile-hints',
+      apply: 'build',
+      generateBundle: { order: 'post', handler: (_options, bundle) => addCompileHints(bundle) },
+    },
   ],
   resolve: { alias: { '@': resolve(import.meta.dirname, 'src') } },
   server: { host: '127.0.0.1', port: 5173 },

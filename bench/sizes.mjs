@@ -6,7 +6,12 @@ import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { distDir, KB, root, round } from './support.mjs';
-import { START_UP_LOADS, startUpLoadPath, startUpLoadSpecifiers } from '../scripts/start_chunks.mjs';
+import {
+  START_FILES,
+  START_UP_LOADS,
+  startUpLoadPath,
+  startUpLoadSpecifiers,
+} from '../scripts/start_chunks.mjs';
 
 export const JS_BUDGET_KB = 130;
 /** The first screen's JavaScript as it is parsed and compiled, before gzip. */
@@ -192,7 +197,7 @@ export function screenChunkSizes(firstScreen) {
 }
 
 /** The files the build gathers the code loaded at start into, beside the first screen's. */
-const START_GROUPS = ['start', 'reads', 'shell'];
+const START_GROUPS = START_FILES.filter((name) => name !== 'app');
 
 /**
  * The manifest keys of the modules START_UP_LOADS imports that have chunks of their own, from its

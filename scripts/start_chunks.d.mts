@@ -3,6 +3,9 @@ import type { CodeSplittingGroup } from 'rolldown';
 export const START_UP_LOADS: string;
 export const SHELL_ROOTS: string[];
 export const READ_ROOTS: string[];
+export const START_FILES: string[];
+export const COMPILE_HINT: string;
+export function addCompileHints(bundle: Record<string, { type: string; name?: string; code?: string }>): void;
 export function startUpLoadSpecifiers(root: string): string[];
 export function startUpLoadPath(root: string, specifier: string): string;
 export function startChunkGroups(

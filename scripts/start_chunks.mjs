@@ -53,6 +53,25 @@ export function startUpLoadPath(root, specifier) {
 
 const EXTENSIONS = ['', '.ts', '.tsx', '/index.ts'];
 
+/** The files the groups below make. */
+export const START_FILES = ['app', 'start', 'reads', 'shell'];
+
+/** V8's hint that every function of a file is called as it loads (read only at a file's top). */
+export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+/**
+ * Asks the engine to compile every function of the start's files as the file arrives, on a
+ * background thread. Nearly all of them run during the start; compiled on their first call, one
+ * by one, they would hold up the main thread while it draws the splash and the next screen.
+ * Engines without the hint read a comment.
+ */
+export function addCompileHints(bundle) {
+  for (const chunk of Object.values(bundle)) {
+    if (chunk.type === 'chunk' && START_FILES.includes(chunk.name) && !chunk.code.startsWith(COMPILE_HINT))
+      chunk.code = COMPILE_HINT + chunk.code;
+  }
+}
+
 /**
  * The bundler's chunk groups for the four files, for the app's page `entryFile` (other pages of a
  * build, such as the browser tests' gallery, take what they share with it from these files). Each
@@ -110,10 +129,11 @@ export function startChunkGroups(root, entryFile, roots = { shell: SHELL_ROOTS, 
         debugName: 'app, start, reads and shell',
         name: (id, ctx) => {
           const { initial, start, reads, shell } = setsFor(ctx);
-          if (initial.has(id)) return 'app';
-          if (start.has(id)) return 'start';
-          if (reads.has(id)) return 'reads';
-          if (shell.has(id)) return 'shell';
+          const [app, startFile, readsFile, shellFile] = START_FILES;
+          if (initial.has(id)) return app;
+          if (start.has(id)) return startFile;
+          if (reads.has(id)) return readsFile;
+          if (shell.has(id)) return shellFile;
           return null;
         },
         // The sets are closed under static imports already; left to itself the bundler would take

@@ -1,6 +1,6 @@
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { startChunkGroups } from './start_chunks.mjs';
+import { addCompileHints, COMPILE_HINT, startChunkGroups } from './start_chunks.mjs';
 import { tempTrees } from './temp_tree';
 
 const project = tempTrees('start-chunks-');
@@ -63,5 +63,23 @@ describe('the files of the code loaded at start', () => {
   it('fails the build when a root is not in the module graph', () => {
     const name = build(['src/shell/renamed.tsx']);
     expect(() => name('src/shell/screen.tsx')).toThrow('src/shell/renamed is not in the module graph');
+  });
+});
+
+describe('the compile hint of the files loaded at start', () => {
+  it('heads the start files once, and no other chunk or asset', () => {
+    const bundle = {
+      'assets/shell-1.js': { type: 'chunk', name: 'shell', code: 'export{}' },
+      'assets/start-1.js': { type: 'chunk', name: 'start', code: `${COMPILE_HINT}export{}` },
+      'assets/checkout_screen-1.js': { type: 'chunk', name: 'checkout_screen', code: 'export{}' },
+      'assets/start.css': { type: 'asset', name: 'start' },
+    };
+    addCompileHints(bundle);
+    expect(Object.values(bundle).map((file) => ('code' in file ? file.code : undefined))).toEqual([
+      `${COMPILE_HINT}export{}`,
+      `${COMPILE_HINT}export{}`,
+      'export{}',
+      undefined,
+    ]);
   });
 });
