@@ -56,14 +56,14 @@ const EXTENSIONS = ['', '.ts', '.tsx', '/index.ts'];
 /** The files the groups below make. */
 export const START_FILES = ['app', 'start', 'reads', 'shell'];
 
-/** V8's hint that every function of a file is called as it loads (read only at a file's top). */
+/** V8's hint that the functions of a file are called as it loads (read only at a file's top). */
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 
 /**
  * Asks the engine to compile every function of the start's files as the file arrives, on a
- * background thread. Nearly all of them run during the start; compiled on their first call, one
- * by one, they would hold up the main thread while it draws the splash and the next screen.
- * Engines without the hint read a comment.
+ * background thread. Most of them run during the start; compiled on their first call, one by one,
+ * they would hold up the main thread while it draws the splash and the next screen. The ones that
+ * never run cost their bytecode in memory. Engines without the hint read a comment.
  */
 export function addCompileHints(bundle) {
   for (const chunk of Object.values(bundle)) {
