@@ -1,4 +1,4 @@
-import type { CodeSplittingGroup } from 'rolldown';
+import type { Rolldown } from 'vite';
 
 export const START_UP_LOADS: string;
 export const SHELL_ROOTS: string[];
@@ -12,4 +12,4 @@ export function startChunkGroups(
   root: string,
   entryFile: string,
   roots?: { shell: string[]; reads: string[] },
-): { reset(): void; groups: CodeSplittingGroup[] };
+): { reset(): void; groups: Rolldown.CodeSplittingGroup[] };
