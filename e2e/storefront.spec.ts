@@ -13,7 +13,9 @@ test.beforeEach(async () => {
 });
 
 const routePage = (page: Page, name: string) => page.locator(`.route-page[data-route="${name}"]`);
-const storefront = (page: Page) => page.locator('.business-location-view');
+// On a live page only: while an entry arrives (the loading dialog of a business change), the
+// overlay host shows a still copy of the screen, which has the same classes but no route name.
+const storefront = (page: Page) => page.locator('.route-page[data-route] .business-location-view');
 const cards = (page: Page) => storefront(page).locator('.business-location-card');
 
 async function replaceStackWith(page: Page, name: string): Promise<void> {
