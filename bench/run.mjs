@@ -22,6 +22,7 @@ import {
   screenChunkSizes,
 } from './sizes.mjs';
 import {
+  buildApp,
   children,
   chromePath,
   distDir,
@@ -30,11 +31,9 @@ import {
   outDir,
   root,
   round,
-  run,
   serveApp,
   stop,
   tail,
-  viteBin,
 } from './support.mjs';
 
 const PARTS = ['sizes', 'pdf', 'lighthouse', 'signedin', 'scroll', 'heap'];
@@ -76,20 +75,9 @@ async function main() {
   const mockPort = await freePort();
   const apiBaseUrl = `http://127.0.0.1:${mockPort}/`;
 
-  // 1. Build, pointed at a backend double on a free port (build-time settings from the environment win).
+  // 1. Build, pointed at a backend double on a free port.
   console.log(`bench: building into ${path.relative(root, distDir)} ...`);
-  const flavourUrls = Object.fromEntries(
-    ['DEV', 'STAGING', 'PRODUCTION'].map((flavour) => [`VITE_${flavour}_API_BASE_URL`, apiBaseUrl]),
-  );
-  const build = await run(
-    process.execPath,
-    // Its own output and ports: a served app (npm start) holds Vite's lock on the same commands.
-    [viteBin, 'build', '--outDir', distDir, '--emptyOutDir', '--manifest', '--bypass-lock'],
-    {
-      ...process.env,
-      ...flavourUrls,
-    },
-  );
+  const build = await buildApp(apiBaseUrl, distDir, ['--manifest']);
   report.build = { ok: build.code === 0, code: build.code };
   if (build.code !== 0) {
     report.build.output = tail(build.output, 40);

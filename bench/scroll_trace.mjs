@@ -15,16 +15,15 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { BULK_PRODUCTS, openApp } from './browser_runs.mjs';
 import {
+  buildApp,
   children,
   freePort,
   nonNegative,
   outDir,
   round,
-  run,
   serveApp,
   stop,
   tail,
-  viteBin,
 } from './support.mjs';
 
 const FRAMES = nonNegative(process.env.TRACE_FRAMES, 600);
@@ -60,26 +59,8 @@ main()
 async function main() {
   const mockPort = await freePort();
   const apiBaseUrl = `http://127.0.0.1:${mockPort}/`;
-  const urls = Object.fromEntries(
-    ['DEV', 'STAGING', 'PRODUCTION'].map((f) => [`VITE_${f}_API_BASE_URL`, apiBaseUrl]),
-  );
   console.log(`scroll trace: building into ${path.relative(process.cwd(), traceDist)} ...`);
-  const build = await run(
-    process.execPath,
-    [
-      viteBin,
-      'build',
-      '--outDir',
-      traceDist,
-      '--emptyOutDir',
-      '--minify',
-      'false',
-      '--bypass-lock',
-      '--logLevel',
-      'warn',
-    ],
-    { ...process.env, ...urls },
-  );
+  const build = await buildApp(apiBaseUrl, traceDist, ['--minify', 'false', '--logLevel', 'warn']);
   if (build.code !== 0) throw new Error(`the build failed:\n${tail(build.output, 30)}`);
   const served = await serveApp(
     mockPort,

@@ -3,7 +3,7 @@
 // Lighthouse's slow-4G link, the median of several runs, with the requests made before that card
 // and how deep the chain of API requests before it goes.
 
-import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
 import { loadavg, tmpdir } from 'node:os';
 import path from 'node:path';
 import { chromePath, distDir, round, serveApp } from './support.mjs';
@@ -94,20 +94,10 @@ async function serveFilesLocally(context, url) {
     const { pathname } = new URL(route.request().url());
     const file = path.join(distDir, pathname === '/' ? 'index.html' : decodeURIComponent(pathname));
     if (!file.startsWith(distDir) || !existsSync(file) || !statSync(file).isFile()) return route.continue();
-    return route.fulfill({ body: readFileSync(file), contentType: contentTypeOf(file) });
+    // Playwright reads the file and gives it the content type of its extension.
+    return route.fulfill({ path: file });
   });
 }
-
-const CONTENT_TYPES = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.json': 'application/json',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.woff2': 'font/woff2',
-};
-const contentTypeOf = (file) => CONTENT_TYPES[path.extname(file)] ?? 'application/octet-stream';
 
 /** Signs the account in through the sign-in screen once, leaving the stored session in `profile`. */
 async function signInOnce(url, profile) {

@@ -7,6 +7,7 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { distDir, KB, root, round } from './support.mjs';
 import {
+  SOURCE_EXTENSIONS,
   START_FILES,
   START_UP_LOADS,
   startUpLoadPath,
@@ -207,7 +208,7 @@ function startUpLoads(manifest) {
   if (!existsSync(path.join(root, START_UP_LOADS))) return [];
   return startUpLoadSpecifiers(root)
     .map((specifier) => startUpLoadPath(root, specifier))
-    .map((base) => ['', '.ts', '.tsx', '/index.ts'].map((ext) => base + ext).find((k) => manifest[k]))
+    .map((base) => SOURCE_EXTENSIONS.map((ext) => base + ext).find((k) => manifest[k]))
     .filter(Boolean);
 }
 

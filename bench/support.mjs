@@ -65,6 +65,22 @@ export function run(command, args, env) {
   });
 }
 
+/**
+ * Builds the app into `dir` with every flavour's backend at `apiBaseUrl` (build-time settings from the
+ * environment otherwise win), with `extraArgs` for `vite build`. Its own output and `--bypass-lock`:
+ * a served app (npm start) holds Vite's lock on the same commands.
+ */
+export function buildApp(apiBaseUrl, dir, extraArgs = []) {
+  const flavourUrls = Object.fromEntries(
+    ['DEV', 'STAGING', 'PRODUCTION'].map((flavour) => [`VITE_${flavour}_API_BASE_URL`, apiBaseUrl]),
+  );
+  return run(
+    process.execPath,
+    [viteBin, 'build', '--outDir', dir, '--emptyOutDir', '--bypass-lock', ...extraArgs],
+    { ...process.env, ...flavourUrls },
+  );
+}
+
 export function start(label, command, args, env) {
   const child = spawn(command, args, { cwd: root, env, stdio: ['ignore', 'pipe', 'pipe'] });
   child.label = label;

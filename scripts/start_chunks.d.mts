@@ -3,6 +3,7 @@ import type { Rolldown } from 'vite';
 export const START_UP_LOADS: string;
 export const SHELL_ROOTS: string[];
 export const READ_ROOTS: string[];
+export const SOURCE_EXTENSIONS: string[];
 export const START_FILES: string[];
 export const COMPILE_HINT: string;
 export function addCompileHints(bundle: Record<string, { type: string; name?: string; code?: string }>): void;

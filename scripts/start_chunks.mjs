@@ -51,7 +51,8 @@ export function startUpLoadPath(root, specifier) {
     .join('/');
 }
 
-const EXTENSIONS = ['', '.ts', '.tsx', '/index.ts'];
+/** How a module path without its extension may be written as a file. */
+export const SOURCE_EXTENSIONS = ['', '.ts', '.tsx', '/index.ts'];
 
 /** The files the groups below make. */
 export const START_FILES = ['app', 'start', 'reads', 'shell'];
@@ -85,7 +86,7 @@ export function startChunkGroups(root, entryFile, roots = { shell: SHELL_ROOTS, 
     if (sets) return sets;
     const info = (id) => ctx.getModuleInfo(id);
     const idOf = (relative) => {
-      for (const ext of EXTENSIONS) {
+      for (const ext of SOURCE_EXTENSIONS) {
         const id = path.join(root, relative + ext);
         if (info(id)) return id;
       }
