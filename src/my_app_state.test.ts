@@ -1,3 +1,4 @@
+import { autorun } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Container } from './core/container';
 import { Navigator } from './core/navigator';
@@ -54,6 +55,21 @@ describe('route tracking', () => {
     const { nav, state } = setup();
     void nav.toNamed(route);
     expect(state.showCartFab).toBe(shown);
+  });
+
+  it('tells the root view of a route change only when the cart button or the navigation bar changes', () => {
+    const { nav, state } = setup();
+    void nav.offNamed('/home');
+    const seen: string[] = [];
+    const stop = autorun(() => seen.push(`${state.showCartFab}/${state.hideNavigation}`));
+    void nav.toNamed('/search');
+    void nav.toNamed('/business-location');
+    nav.back();
+    void nav.toNamed('/home');
+    nav.back();
+    nav.back();
+    stop();
+    expect(seen).toEqual(['false/false', 'true/false', 'false/false', 'true/false', 'false/false']);
   });
 
   it.each([[undefined], [''], ['/']])('%j counts as "/splash"', (name) => {

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, computed, makeObservable, observable } from 'mobx';
 import type { NavEvent, Navigator } from './core/navigator';
 import { Flavor, Flavors } from './flavors';
 import type { AccelerometerReading } from './platform/accelerometer';
@@ -28,10 +28,12 @@ export class MyAppState {
     makeObservable<MyAppState, 'handleRouting'>(this, {
       hideNavigation: observable,
       currentRoute: observable,
+      showCartFab: computed,
       handleRouting: action,
     });
   }
 
+  /** Derived once per route change: its readers (the root view) are told only when it flips. */
   get showCartFab(): boolean {
     return CART_FAB_ROUTES.includes(this.currentRoute);
   }
