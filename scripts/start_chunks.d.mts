@@ -7,6 +7,12 @@ export const SOURCE_EXTENSIONS: string[];
 export const START_FILES: string[];
 export const COMPILE_HINT: string;
 export function addCompileHints(bundle: Record<string, { type: string; name?: string; code?: string }>): void;
+export function preloadAfterFirstPaintScript(href: string): string;
+export function preloadStartFile(
+  html: string,
+  bundle: Record<string, { type: string; name?: string }>,
+  base: string,
+): string;
 export function startUpLoadSpecifiers(root: string): string[];
 export function startUpLoadPath(root: string, specifier: string): string;
 export function startChunkGroups(

@@ -144,3 +144,46 @@ export function startChunkGroups(root, entryFile, roots = { shell: SHELL_ROOTS, 
     ],
   };
 }
+
+/**
+ * The page's script that preloads `href` (a module) once the page's first content has painted, or
+ * at once where no paint will come (a hidden page) or none can be heard of. The launch screen thus
+ * paints before the file arrives and is compiled; the file still comes alongside the first screen's
+ * code instead of after it has run.
+ */
+export function preloadAfterFirstPaintScript(href) {
+  return `<script>
+      (() => {
+        const preload = () => {
+          const link = document.createElement('link');
+          link.rel = 'modulepreload';
+          link.crossOrigin = '';
+          link.href = ${JSON.stringify(href)};
+          document.head.append(link);
+        };
+        if (document.visibilityState === 'hidden' || !window.PerformanceObserver?.supportedEntryTypes?.includes('paint'))
+          return preload();
+        const painted = new PerformanceObserver((entries) => {
+          if (!entries.getEntriesByName('first-contentful-paint').length) return;
+          painted.disconnect();
+          preload();
+        });
+        painted.observe({ type: 'paint', buffered: true });
+      })();
+    </script>`;
+}
+
+/**
+ * The page `html` with the start-up loads' file (the "start" group) preloaded once the page has
+ * painted (preloadAfterFirstPaintScript), at the end of its body. Every start fetches that file,
+ * but only once the first screen's code has run; asked for by the page, it no longer waits for
+ * that code. `bundle` is the build's output by file name; `base` the build's public path.
+ */
+export function preloadStartFile(html, bundle, base) {
+  const file = Object.keys(bundle).find((name) => {
+    const chunk = bundle[name];
+    return chunk.type === 'chunk' && chunk.name === START_FILES[1];
+  });
+  if (!file || !html.includes('</body>')) return html;
+  return html.replace('</body>', `  ${preloadAfterFirstPaintScript(base + file)}\n  </body>`);
+}

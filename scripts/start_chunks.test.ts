@@ -1,6 +1,7 @@
 import path from 'node:path';
+import { runInNewContext } from 'node:vm';
 import { describe, expect, it } from 'vitest';
-import { addCompileHints, COMPILE_HINT, startChunkGroups } from './start_chunks.mjs';
+import { addCompileHints, COMPILE_HINT, preloadStartFile, startChunkGroups } from './start_chunks.mjs';
 import { tempTrees } from './temp_tree';
 
 const project = tempTrees('start-chunks-');
@@ -81,5 +82,87 @@ describe('the compile hint of the files loaded at start', () => {
       'export{}',
       undefined,
     ]);
+  });
+});
+
+describe("the page's preload of the start-up loads' file", () => {
+  const page = '<html><head></head><body><div id="root"></div></body></html>';
+  const bundle = {
+    'assets/start-1.js': { type: 'chunk', name: 'start' },
+    'assets/app-1.js': { type: 'chunk', name: 'app' },
+    'assets/start-2.css': { type: 'asset', name: 'start' },
+  };
+
+  /**
+   * Runs the page's script against a page that is `hidden` or not, in a browser that hears of
+   * paints (`paintTiming`) or not, or has no observer at all; gives the links it added and a way to
+   * report paints, by the names of their entries.
+   */
+  function runScript(html: string, { hidden = false, observer = true, paintTiming = true } = {}) {
+    const links: Record<string, string>[] = [];
+    const observers: { listener: (list: unknown) => void; disconnected: boolean }[] = [];
+    class FakeObserver {
+      static supportedEntryTypes = paintTiming ? ['paint', 'layout-shift'] : ['layout-shift'];
+      entry: (typeof observers)[number];
+      constructor(listener: (list: unknown) => void) {
+        this.entry = { listener, disconnected: false };
+        observers.push(this.entry);
+      }
+      observe() {}
+      disconnect() {
+        this.entry.disconnected = true;
+      }
+    }
+    const document = {
+      visibilityState: hidden ? 'hidden' : 'visible',
+      createElement: () => ({}),
+      head: { append: (link: Record<string, string>) => links.push({ ...link }) },
+    };
+    const Observer = observer ? FakeObserver : undefined;
+    const script = /<script>([\s\S]*?)<\/script>/.exec(html)?.[1] ?? '';
+    runInNewContext(script, {
+      document,
+      window: { PerformanceObserver: Observer },
+      PerformanceObserver: Observer,
+    });
+    const paint = (...names: string[]) => {
+      for (const o of observers.filter((o) => !o.disconnected))
+        o.listener({ getEntriesByName: (name: string) => names.filter((n) => n === name) });
+    };
+    return { links, paint };
+  }
+
+  const preload = { rel: 'modulepreload', crossOrigin: '', href: '/assets/start-1.js' };
+
+  it('asks for the file once the first content has painted, and only once', () => {
+    const { links, paint } = runScript(preloadStartFile(page, bundle, '/'));
+    expect(links).toEqual([]);
+    paint('first-paint');
+    expect(links).toEqual([]);
+    paint('first-contentful-paint');
+    paint('first-contentful-paint');
+    expect(links).toEqual([preload]);
+  });
+
+  it.each([
+    ['a hidden page, which paints nothing', { hidden: true }],
+    ['a browser that does not report paints', { paintTiming: false }],
+    ['a browser without performance observers', { observer: false }],
+  ])('asks for it at once in %s', (_case, browser) => {
+    expect(runScript(preloadStartFile(page, bundle, '/'), browser).links).toEqual([preload]);
+  });
+
+  it("puts the script at the end of the body, under the build's public path", () => {
+    const html = preloadStartFile(page, bundle, '/shop/');
+    expect(html.indexOf('<script>')).toBeGreaterThan(html.indexOf('<div id="root">'));
+    expect(html.endsWith('</script>\n  </body></html>')).toBe(true);
+    expect(runScript(html, { hidden: true }).links).toEqual([
+      { ...preload, href: '/shop/assets/start-1.js' },
+    ]);
+  });
+
+  it('leaves a page alone when the build has no start-up file', () => {
+    const { 'assets/start-1.js': _start, ...others } = bundle;
+    expect(preloadStartFile(page, others, '/')).toBe(page);
   });
 });

@@ -12,6 +12,7 @@ import { Flavors } from './flavors';
 import { installErrorGuard, main } from './start_up';
 import { prefetchDialogs } from './shared/services/dialog_stack';
 import { preloadRouteFailurePage } from './app/routes/route_failure_page';
+import { setLocale } from './shared/translations/i18n';
 
 // The cart button shows only on a few screens, none of them the first: its code comes when needed.
 const DraggableCartFab = lazy(() =>
@@ -77,6 +78,9 @@ function hideLaunchScreen(): void {
 void main({
   render(locale) {
     configureRoutes();
+    // Texts are looked up in the chosen locale from the first frame: the root view's own setting
+    // (an effect) comes only after the splash has been drawn once in the default one.
+    setLocale(locale);
     if (Flavors.i.flavor.localServices) installDemoHooks();
     void navigator.toNamed('/splash');
     const root = createRoot(document.getElementById('root')!);
