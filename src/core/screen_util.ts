@@ -5,7 +5,7 @@ import { makeAutoObservable } from 'mobx';
  * screen width / 375, a height by max(screen height, 700) / 812, a radius by the smaller factor.
  * The device's text zoom never enters: font sizes are pixels computed from the width.
  */
-const DESIGN_WIDTH = 375;
+export const DESIGN_WIDTH = 375;
 const DESIGN_HEIGHT = 812;
 const MIN_HEIGHT = 700;
 

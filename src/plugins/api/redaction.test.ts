@@ -78,10 +78,24 @@ describe('redact', () => {
       'Refused Bearer eyJ.abc-_/+= for user',
       `Refused Bearer ${REDACTED} for user`,
     ],
+    ['a header line in capitals', 'AUTHORIZATION: Basic dXNlcg', `AUTHORIZATION: ${REDACTED}`],
+    ['a bearer in capitals', 'BEARER abc.def refused', `BEARER ${REDACTED} refused`],
     ['text without secrets', 'Token type Bearer; 12 items', 'Token type Bearer; 12 items'],
+    ['text with nothing a secret needs', 'Apotek Sehat: 12 items (50%)', 'Apotek Sehat: 12 items (50%)'],
     ['values other than objects and text', 42, 42],
   ])('hides %s', (_name, value, expected) => {
     expect(redact(value)).toEqual(expected);
+  });
+
+  it('knows a key again in every spelling, however many other keys came before', () => {
+    const many = Object.fromEntries(Array.from({ length: 1500 }, (_, i) => [`field_${i}`, i]));
+    expect(redact({ ...many, access_token: 'a' }).access_token).toBe(REDACTED);
+    expect(redact({ access_token: 'a', 'Access-Token': 'b', accessTokenHint: 'c' })).toEqual({
+      access_token: REDACTED,
+      'Access-Token': REDACTED,
+      accessTokenHint: 'c',
+    });
+    expect(redact({ ...many, field_7: 'x' }).field_7).toBe('x');
   });
 
   it('leaves its input unchanged and survives cycles', () => {

@@ -35,10 +35,19 @@ function normalizeKey(key: string): string {
   return key.toLowerCase().replace(/[^a-z0-9]/g, '');
 }
 
+/** The keys looked at so far and whether each is a secret's; the same few recur in every answer. */
+const secretKeys = new Map<string, boolean>();
+const SECRET_KEYS_KEPT = 1000;
+
 /** Whether the value under `key` is a secret. */
 function isSecretKey(key: string): boolean {
+  const known = secretKeys.get(key);
+  if (known !== undefined) return known;
   const normalized = normalizeKey(key);
-  return SECRET_KEYS.has(normalized) || normalized.includes('password');
+  const secret = SECRET_KEYS.has(normalized) || normalized.includes('password');
+  if (secretKeys.size >= SECRET_KEYS_KEPT) secretKeys.clear();
+  secretKeys.set(key, secret);
+  return secret;
 }
 
 /**
@@ -80,8 +89,11 @@ const QUERY_PAIR = /(^|[?&;\s'"])([\w.[\]-]{1,80})=([^&#\s'"]*)/g;
 // Any bearer credential left over, such as inside an error message.
 const BEARER = /\b(Bearer\s+)(?!\[REDACTED\])[A-Za-z0-9\-._~+/=:]+/gi;
 
+// What each pattern above needs in the text; a text with none of it has nothing to hide.
+const MAY_HOLD_SECRET = /["=]|authorization|bearer/i;
+
 function redactText(text: string): string {
-  if (text === '') return text;
+  if (!MAY_HOLD_SECRET.test(text)) return text;
   return text
     .replace(JSON_PAIR, (whole, head: string, key: string) =>
       isSecretKey(key) ? `${head}"${REDACTED}"` : whole,

@@ -1,6 +1,7 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
+import { Profiler } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BannerModel } from '@/app/data/models/banner_model';
 import { AppTheme } from '@/configs/app_theme';
@@ -193,6 +194,32 @@ describe('banner cards', () => {
     expect(second.querySelector('[data-testid="banner-image-loading"]')).toBeTruthy();
     fireEvent.error(second.querySelector('img')!);
     expect(second.querySelector('[data-testid="banner-image-placeholder"]')).toBeTruthy();
+  });
+
+  it('draws the two pages on screen first, then the one either side, in their order', () => {
+    controllerWith((s) => s.success([banner(0), banner(1), banner(2)]));
+    const drawn: string[][] = [];
+    const pages = () => screen.queryAllByTestId('banner-page').map((p) => p.dataset.index!);
+    navigator.configure([
+      {
+        name: '/store',
+        page: () => (
+          <Profiler id="carousel" onRender={() => drawn.push(pages())}>
+            <BannerCarouselWidget controllerType={FakeBanners} />
+          </Profiler>
+        ),
+      },
+    ]);
+    act(() => void navigator.toNamed('/store'));
+    render(
+      <ThemeProvider theme={AppTheme.lightTheme}>
+        <OverlayHost navigator={navigator} />
+      </ThemeProvider>,
+    );
+    expect(drawn).toEqual([
+      ['0', '1'],
+      ['2', '0', '1', '2'],
+    ]);
   });
 
   it('only the current page is at full size', () => {

@@ -15,6 +15,7 @@ import { useRoute } from '@/core/overlay_host';
 import { h, r, w } from '@/core/screen_util';
 import type { BannerModel } from '@/app/data/models/banner_model';
 import type { BannerSectionController } from '@/shared/controllers/banner_controller';
+import { useStagedCount } from '@/shared/helpers/staged_count';
 import { useScheme } from '@/shared/services/dialog_service';
 import { NetworkImage } from './network_image';
 import { Shimmer } from './shimmer';
@@ -139,6 +140,10 @@ function mod(n: number, m: number): number {
 }
 
 /** Several banners: the endless carousel and, 14 below, the indicator. */
+/** The pages drawn, from the current one: the two on screen first, then the one either side. */
+const AROUND = [0, 1, -1, 2];
+const ON_SCREEN = 2;
+
 function BannerCarousel({ banners }: { banners: readonly BannerModel[] }) {
   const count = banners.length;
   // The page shown, counted without end in both directions; the banner is its remainder.
@@ -212,8 +217,11 @@ function BannerCarousel({ banners }: { banners: readonly BannerModel[] }) {
         : `transform ${SWIPE_SETTLE_MS}ms cubic-bezier(0.2, 0.9, 0.3, 1.15)`;
 
   // The pages around the current one: enough to cover the view while it moves one page either way.
-  const pages: number[] = [];
-  for (let v = position - 1; v <= position + 2; v++) pages.push(v);
+  // At its first drawing only the two on screen; the ones either side of them follow at once.
+  const around = useStagedCount(AROUND.length, ON_SCREEN);
+  const pages = AROUND.slice(0, around)
+    .map((d) => position + d)
+    .sort((a, b) => a - b);
 
   return (
     <div data-testid="banner-carousel" data-current={current}>

@@ -1,7 +1,7 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { makeAutoObservable, runInAction } from 'mobx';
-import type { ReactElement } from 'react';
+import { Profiler, type ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CategoryModel } from '@/app/data/models/category_model';
 import { Product } from '@/app/data/models/product';
@@ -187,6 +187,23 @@ describe('row section', () => {
     show(<_ProducListWidget controllerType={FakeProducts} />);
     const items = screen.getAllByTestId('product-row-item');
     expect(items.map((i) => i.style.width)).toEqual(['140px', '140px']);
+  });
+
+  it('draws the cards across the screen with the row, the others in the commit right after', () => {
+    const controller = products();
+    runInAction(() =>
+      controller.loadState.success(Array.from({ length: 15 }, (_, i) => product('P'.repeat(i + 1)))),
+    );
+    const drawn: number[] = [];
+    show(
+      <Profiler id="row" onRender={() => drawn.push(screen.queryAllByTestId('product-row-item').length)}>
+        <_ProducListWidget controllerType={FakeProducts} />
+      </Profiler>,
+    );
+    expect(drawn).toEqual([4, 15]);
+    expect(screen.getAllByTestId('product-name').map((n) => n.textContent)).toEqual(
+      Array.from({ length: 15 }, (_, i) => 'P'.repeat(i + 1)),
+    );
   });
 });
 

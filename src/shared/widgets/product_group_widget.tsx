@@ -10,11 +10,12 @@ import type { Key } from '@/core/container';
 import type { StackRoute } from '@/core/navigator';
 import { findController, useController } from '@/core/use_controller';
 import { useRoute } from '@/core/overlay_host';
-import { h, r, w } from '@/core/screen_util';
+import { DESIGN_WIDTH, h, r, w } from '@/core/screen_util';
 import type { Product } from '@/app/data/models/product';
 import { placeholderOf } from '@/shared/abstracts/state_widget';
 import type { ProductSectionController } from '@/shared/controllers/product_controller';
 import { nodeKey, recordKey } from '@/shared/helpers/list_key';
+import { useStagedCount } from '@/shared/helpers/staged_count';
 import { useScheme } from '@/shared/services/dialog_service';
 import { useTr } from '@/shared/translations/i18n';
 import { MasonryGrid } from './masonry_grid';
@@ -53,6 +54,13 @@ const GRID_PLACEHOLDERS = 10;
 const ROW_PLACEHOLDERS = 5;
 const LIST_PLACEHOLDERS = 5;
 const ROW_CARD_WIDTH = 140;
+const ROW_GAP = 12;
+const ROW_PADDING = 20;
+/**
+ * The row's cards drawn with the row itself: those across the screen's width and one more (the
+ * design scales with the width, so the number does not depend on it).
+ */
+const ROW_FIRST_CARDS = Math.ceil((DESIGN_WIDTH - ROW_PADDING) / (ROW_CARD_WIDTH + ROW_GAP)) + 1;
 
 function times(n: number): number[] {
   return Array.from({ length: n }, (_, i) => i);
@@ -89,7 +97,9 @@ function ProductGrid({ items, itemBuilder }: { items: readonly Product[]; itemBu
   );
 }
 
+/** A horizontal row of cards; the cards beyond the screen are drawn right after the first ones. */
 function Row({ items }: { items: readonly ReactNode[] }) {
+  const shown = useStagedCount(items.length, ROW_FIRST_CARDS);
   return (
     <div
       data-testid="product-row"
@@ -98,8 +108,8 @@ function Row({ items }: { items: readonly ReactNode[] }) {
       style={{
         display: 'flex',
         alignItems: 'flex-start',
-        gap: w(12),
-        padding: `0 ${w(20)}px`,
+        gap: w(ROW_GAP),
+        padding: `0 ${w(ROW_PADDING)}px`,
         overflowX: 'auto',
         overflowY: 'hidden',
         scrollbarWidth: 'none',
@@ -108,7 +118,7 @@ function Row({ items }: { items: readonly ReactNode[] }) {
         overscrollBehaviorX: 'contain',
       }}
     >
-      {items.map((item, i) => (
+      {items.slice(0, shown).map((item, i) => (
         <div
           key={nodeKey(item, i)}
           data-testid="product-row-item"

@@ -16,6 +16,7 @@ import { logError } from '@/core/log';
 import { h, r, w } from '@/core/screen_util';
 import type { BusinessLocationModel } from '@/app/data/models/business_location_model';
 import { recordKey } from '@/shared/helpers/list_key';
+import { useStagedCount } from '@/shared/helpers/staged_count';
 import { useScheme } from '@/shared/services/dialog_service';
 import { Shimmer } from '@/shared/widgets/shimmer';
 import { Skeleton } from '@/shared/widgets/skeleton';
@@ -46,12 +47,29 @@ export const LocationList = observer(function LocationList({
     );
   }
   if (state.isEmpty) return <BusinessLocationEmptyState />;
+  return <LocationCards controller={controller} locations={state.value ?? []} />;
+});
+
+/**
+ * The list starts below the storefront's first screen: the cards that may reach into it are drawn
+ * with the storefront, the others right after it.
+ */
+const FIRST_CARDS = 3;
+
+const LocationCards = observer(function LocationCards({
+  controller,
+  locations,
+}: {
+  controller: BusinessLocationController;
+  locations: readonly BusinessLocationModel[];
+}) {
+  const shown = useStagedCount(locations.length, FIRST_CARDS);
   return (
     <div
       className="business-location-list"
       style={{ display: 'flex', flexDirection: 'column', gap: h(12), padding: `0 ${w(20)}px` }}
     >
-      {(state.value ?? []).map((location, i) => (
+      {locations.slice(0, shown).map((location, i) => (
         <BusinessLocationCard key={recordKey(location.id, i)} controller={controller} location={location} />
       ))}
     </div>

@@ -1,6 +1,7 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
+import { Profiler } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseResponse } from '@/app/data/models/base_response';
 import { BusinessModel } from '@/app/data/models/business_model';
@@ -216,6 +217,25 @@ describe('the storefront', () => {
       ['No. telepon belum tersedia', 'true'],
       ['Email belum tersedia', 'true'],
     ]);
+  });
+
+  it('draws the first three location cards with the storefront, the others in the commit right after', async () => {
+    const locations = Array.from({ length: 6 }, (_, i) => locationOf(1, i + 1));
+    rig.business.getBusinessLocation.mockResolvedValue(pageOf(locations, 1));
+    const drawn: number[] = [];
+    render(
+      <ThemeProvider theme={AppTheme.lightTheme}>
+        <Profiler id="shell" onRender={() => drawn.push(cards().length)}>
+          <OverlayHost navigator={navigator} />
+        </Profiler>
+      </ThemeProvider>,
+    );
+    act(() => void navigator.toNamed(Routes.NAVIGATION_BUSINESS));
+    await vi.waitFor(() => expect(reloads).not.toHaveLength(0));
+    await wait();
+    const cardCommits = drawn.filter((n, i) => n > 0 && n !== drawn[i - 1]);
+    expect(cardCommits).toEqual([3, 6]);
+    expect(cardTitles()).toEqual(locations.map((l) => l.name));
   });
 
   it('a card opens its location; the bell opens the notifications', async () => {
