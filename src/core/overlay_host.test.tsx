@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Container } from './container';
 import { Controller } from './controller';
-import { Navigator } from './navigator';
+import { Navigator, type StackRoute } from './navigator';
 import { memoryLog } from './log';
 import { OverlayHost, useRoute, type RouteFailureProps } from './overlay_host';
 
@@ -59,6 +60,41 @@ describe('OverlayHost', () => {
     act(() => screen.getByText('close me').click());
     expect(screen.queryByText('close me')).toBeNull();
     expect(nav.stack).toHaveLength(1);
+  });
+
+  it('does not render the pages below again when a dialog or sheet opens or closes over them', () => {
+    const renders: string[] = [];
+    const deps = new Container();
+    const nav = new Navigator(deps);
+    // Plain components, as most screens' outer parts are: nothing but the host renders them again.
+    nav.configure(
+      ['/a', '/b'].map((name) => ({
+        name,
+        page: () => {
+          renders.push(name);
+          return <p>{name}</p>;
+        },
+      })),
+    );
+    const frame = (page: ReactNode, route: StackRoute) => {
+      renders.push(`frame ${route.name}`);
+      return page;
+    };
+    render(<OverlayHost navigator={nav} pageFrame={frame} />);
+    act(() => void nav.toNamed('/a'));
+    act(() => void nav.toNamed('/b'));
+    renders.length = 0;
+    for (const kind of ['dialog', 'sheet'] as const) {
+      act(() => void nav.openOverlay(kind, () => <p>over</p>));
+      expect(screen.getByText('over')).toBeTruthy();
+      act(() => void nav.back());
+      expect(screen.queryByText('over')).toBeNull();
+    }
+    expect(renders).toEqual([]);
+    // A page that is covered or shown again is drawn anew.
+    act(() => void nav.back());
+    expect(pageOf('/a').style.visibility).toBe('visible');
+    expect(renders).toEqual(['frame /a', '/a']);
   });
 });
 

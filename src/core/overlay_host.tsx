@@ -3,6 +3,7 @@ import {
   Component,
   createContext,
   createRef,
+  memo,
   useContext,
   useDeferredValue,
   useEffect,
@@ -147,26 +148,15 @@ class StackLayers extends Component<StackLayersProps> {
       <div ref={this.host} className="overlay-host" style={hostStyle}>
         {layers.map((route, index) => {
           if (route.kind === 'page') {
-            const Page = route.entry!.page;
-            const failure = route.failure;
-            const page = failure ? (
-              <FailurePage route={route} error={failure.error} retry={failure.retry} />
-            ) : (
-              <Page />
-            );
-            const covered = index !== topPage;
             return (
               <RouteContext.Provider key={route.id} value={route}>
-                <div
-                  className="route-page"
-                  data-layer=""
-                  data-route={route.name}
-                  aria-hidden={covered || undefined}
-                  inert={covered || undefined}
-                  style={{ ...layerStyle, background: pageBackground, ...(covered ? coveredStyle : shownStyle) }}
-                >
-                  {pageFrame ? pageFrame(page, route) : page}
-                </div>
+                <PageLayer
+                  route={route}
+                  covered={index !== topPage}
+                  failurePage={FailurePage}
+                  pageFrame={pageFrame}
+                  pageBackground={pageBackground}
+                />
               </RouteContext.Provider>
             );
           }
@@ -183,6 +173,39 @@ class StackLayers extends Component<StackLayersProps> {
     );
   }
 }
+
+interface PageLayerProps extends Pick<OverlayHostProps, 'pageFrame'> {
+  route: StackRoute;
+  covered: boolean;
+  failurePage: ComponentType<RouteFailureProps>;
+  pageBackground: string;
+}
+
+// Renders again only when its own props change: a dialog or sheet opening or closing over the
+// page leaves the page as it is.
+const PageLayer = memo(function PageLayer({
+  route,
+  covered,
+  failurePage: FailurePage,
+  pageFrame,
+  pageBackground,
+}: PageLayerProps) {
+  const Page = route.entry!.page;
+  const failure = route.failure;
+  const page = failure ? <FailurePage route={route} error={failure.error} retry={failure.retry} /> : <Page />;
+  return (
+    <div
+      className="route-page"
+      data-layer=""
+      data-route={route.name}
+      aria-hidden={covered || undefined}
+      inert={covered || undefined}
+      style={{ ...layerStyle, background: pageBackground, ...(covered ? coveredStyle : shownStyle) }}
+    >
+      {pageFrame ? pageFrame(page, route) : page}
+    </div>
+  );
+});
 
 function OverlayLayer({
   route,
