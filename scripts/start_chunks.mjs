@@ -56,6 +56,7 @@ export const SOURCE_EXTENSIONS = ['', '.ts', '.tsx', '/index.ts'];
 
 /** The files the groups below make. */
 export const START_FILES = ['app', 'start', 'reads', 'shell'];
+const [APP_FILE, START_FILE, READS_FILE, SHELL_FILE] = START_FILES;
 
 /** V8's hint that the functions of a file are called as it loads (read only at a file's top). */
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
@@ -130,11 +131,10 @@ export function startChunkGroups(root, entryFile, roots = { shell: SHELL_ROOTS, 
         debugName: 'app, start, reads and shell',
         name: (id, ctx) => {
           const { initial, start, reads, shell } = setsFor(ctx);
-          const [app, startFile, readsFile, shellFile] = START_FILES;
-          if (initial.has(id)) return app;
-          if (start.has(id)) return startFile;
-          if (reads.has(id)) return readsFile;
-          if (shell.has(id)) return shellFile;
+          if (initial.has(id)) return APP_FILE;
+          if (start.has(id)) return START_FILE;
+          if (reads.has(id)) return READS_FILE;
+          if (shell.has(id)) return SHELL_FILE;
           return null;
         },
         // The sets are closed under static imports already; left to itself the bundler would take
@@ -182,7 +182,7 @@ export function preloadAfterFirstPaintScript(href) {
 export function preloadStartFile(html, bundle, base) {
   const file = Object.keys(bundle).find((name) => {
     const chunk = bundle[name];
-    return chunk.type === 'chunk' && chunk.name === START_FILES[1];
+    return chunk.type === 'chunk' && chunk.name === START_FILE;
   });
   if (!file || !html.includes('</body>')) return html;
   return html.replace('</body>', `  ${preloadAfterFirstPaintScript(base + file)}\n  </body>`);

@@ -139,11 +139,11 @@ function mod(n: number, m: number): number {
   return ((n % m) + m) % m;
 }
 
-/** Several banners: the endless carousel and, 14 below, the indicator. */
 /** The pages drawn, from the current one: the two on screen first, then the one either side. */
 const AROUND = [0, 1, -1, 2];
 const ON_SCREEN = 2;
 
+/** Several banners: the endless carousel and, 14 below, the indicator. */
 function BannerCarousel({ banners }: { banners: readonly BannerModel[] }) {
   const count = banners.length;
   // The page shown, counted without end in both directions; the banner is its remainder.
