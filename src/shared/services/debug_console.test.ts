@@ -1,5 +1,5 @@
 import { autorun, isObservable } from 'mobx';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { memoryLog } from '@/core/log';
 import { configurePlatform, type LocalPorts } from '@/platform/local_platform';
 import { DebugConsole, TRUNCATED_MARK, type HttpRecord } from './debug_console';
@@ -41,6 +41,65 @@ describe('DebugConsole', () => {
     const [record] = console.records;
     expect(isObservable(record)).toBe(false);
     expect(record.kind === 'http' && record.responseBody).toBe(body);
+  });
+});
+
+describe('calls handed over to be written down later', () => {
+  const push = {
+    type: 'push',
+    route: { id: 'x', kind: 'page', name: '/cart' },
+    previous: undefined,
+  } as unknown as Parameters<DebugConsole['navigationRecorder']>[0];
+  let idle: (() => void)[];
+  beforeEach(() => {
+    idle = [];
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  it.each<{ name: string; then: (console: DebugConsole) => void; made: string[]; kept: string[] }>([
+    {
+      name: 'makes nothing while the page is busy, then the calls in order once it is idle',
+      then: () => idle.splice(0).forEach((run) => run()),
+      made: ['api/v1/a', 'api/v1/b'],
+      kept: ['api/v1/a', '/cart', 'api/v1/b'],
+    },
+    {
+      name: 'makes them at once when the records are read, each once',
+      then: (console) => {
+        void console.records;
+        idle.splice(0).forEach((run) => run());
+      },
+      made: ['api/v1/a', 'api/v1/b'],
+      kept: ['api/v1/a', '/cart', 'api/v1/b'],
+    },
+    {
+      name: 'never makes those a clear drops',
+      then: (console) => {
+        console.clear();
+        idle.splice(0).forEach((run) => run());
+      },
+      made: [],
+      kept: [],
+    },
+  ])('$name', ({ then, made, kept }) => {
+    const console = new DebugConsole();
+    const calls: string[] = [];
+    const later = (uri: string) => () => {
+      calls.push(uri);
+      return http(uri, null);
+    };
+    console.recordHttpLater(later('api/v1/a'));
+    // A navigation between two calls stays between them.
+    console.navigationRecorder(push);
+    console.recordHttpLater(later('api/v1/b'));
+    expect(calls).toEqual([]);
+    then(console);
+    expect(calls).toEqual(made);
+    expect(console.records.map((r) => (r.kind === 'http' ? r.uri : r.route))).toEqual(kept);
+    expect(console.records.map((r) => r.id)).toEqual(kept.map((_, i) => i + 1));
   });
 });
 

@@ -1,4 +1,4 @@
-import { makeAutoObservable, observableShallow } from 'mobx';
+import { _isComputingDerivation, action, makeAutoObservable, observableShallow } from 'mobx';
 import { logError } from '@/core/log';
 import type { NavEvent } from '@/core/navigator';
 import { Platform } from '@/platform/platform';
@@ -6,6 +6,12 @@ import type { RecordedCall } from '@/plugins/api/interceptors/debug_console_reco
 import type * as ConsoleText from './debug_console_text';
 
 const TAG = 'DEBUG_CONSOLE';
+
+/** Runs `work` when the page next has time for it (within a second at most). */
+function whenIdle(work: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 1000 });
+  else setTimeout(work, 0);
+}
 
 /** One HTTP call as the console keeps it: the recorded call, numbered. */
 export interface HttpRecord extends RecordedCall {
@@ -33,10 +39,17 @@ export type ConsoleRecord = HttpRecord | NavigationRecord;
  * it is added, from the texts and binary data it holds); the oldest go first. A record larger than a
  * quarter of `byteLimit` is kept with its bodies cut short to that, marked `TRUNCATED_MARK`, so that a
  * huge response never leaves the console holding nothing else.
+ *
+ * A call handed over with `recordHttpLater` is written down (redacted, measured) when the page next
+ * has time, so that recording the answers of a busy moment (the start) does not hold back what they
+ * are for; reading `records` writes down at once whatever is still waiting. Records keep the order
+ * they were handed over in, whichever way they came.
  */
 export class DebugConsole {
   private static _instance: DebugConsole | undefined;
-  records: ConsoleRecord[] = [];
+  private kept: ConsoleRecord[] = [];
+  /** Records handed over but not yet written down, oldest first. */
+  private waiting: (() => ConsoleRecord)[] = [];
   isShown = false;
   private nextId = 1;
   /** The estimated size of each record in `records`, in the same order, and their sum. */
@@ -48,8 +61,14 @@ export class DebugConsole {
     private readonly byteLimit = 1_000_000,
   ) {
     // Records never change once kept: only the list is observed, not every header and body in it.
-    makeAutoObservable<DebugConsole, 'nextId' | 'limit' | 'byteLimit' | 'sizes' | 'totalBytes'>(this, {
-      records: observableShallow,
+    makeAutoObservable<
+      DebugConsole,
+      'kept' | 'waiting' | 'writeWaiting' | 'nextId' | 'limit' | 'byteLimit' | 'sizes' | 'totalBytes'
+    >(this, {
+      kept: observableShallow,
+      records: false,
+      waiting: false,
+      writeWaiting: action,
       nextId: false,
       limit: false,
       byteLimit: false,
@@ -62,23 +81,53 @@ export class DebugConsole {
     return (DebugConsole._instance ??= new DebugConsole());
   }
 
+  /** The records kept, oldest first. */
+  get records(): ConsoleRecord[] {
+    // A view reading them shows the waiting ones once written: reading must not change what it observes.
+    if (!_isComputingDerivation()) this.writeWaiting();
+    return this.kept;
+  }
+
   recordHttp(record: RecordedCall): void {
+    this.writeWaiting();
     this.push({ ...record, kind: 'http', id: this.nextId++ });
+  }
+
+  /** A call whose record `make` gives, written down when the page next has time for it. */
+  recordHttpLater(make: () => RecordedCall): void {
+    this.later(() => ({ ...make(), kind: 'http', id: this.nextId++ }));
   }
 
   /** A navigator observer: `navigator.addObserver(console.navigationRecorder)`. */
   readonly navigationRecorder = (event: NavEvent): void => {
-    this.push({
+    const time = new Date();
+    const record = (): ConsoleRecord => ({
       kind: 'navigation',
       id: this.nextId++,
       action: event.type,
       route: event.route.name ?? `(${event.route.kind})`,
       previous: event.previous?.name,
-      time: new Date(),
+      time,
     });
+    // Behind the calls still waiting, so that the order stays.
+    if (this.waiting.length > 0) this.later(record);
+    else this.push(record());
   };
 
+  private later(record: () => ConsoleRecord): void {
+    if (this.waiting.length === 0) whenIdle(() => this.writeWaiting());
+    this.waiting.push(record);
+  }
+
+  private writeWaiting(): void {
+    if (this.waiting.length === 0) return;
+    const waiting = this.waiting;
+    this.waiting = [];
+    for (const record of waiting) this.push(record());
+  }
+
   open(): void {
+    this.writeWaiting();
     this.isShown = true;
   }
 
@@ -87,7 +136,8 @@ export class DebugConsole {
   }
 
   clear(): void {
-    this.records = [];
+    this.waiting = [];
+    this.kept = [];
     this.sizes = [];
     this.totalBytes = 0;
   }
@@ -129,20 +179,20 @@ export class DebugConsole {
       kept = fitted(record, size - recordLimit);
       size = recordBytes(kept);
     }
-    this.records.push(kept);
+    this.kept.push(kept);
     this.sizes.push(size);
     this.totalBytes += size;
     // The oldest go until both bounds hold; the newest record always stays.
-    let drop = Math.max(0, this.records.length - this.limit);
+    let drop = Math.max(0, this.kept.length - this.limit);
     let freed = 0;
     for (let i = 0; i < drop; i++) freed += this.sizes[i];
-    while (drop < this.records.length - 1 && this.totalBytes - freed > this.byteLimit) {
+    while (drop < this.kept.length - 1 && this.totalBytes - freed > this.byteLimit) {
       freed += this.sizes[drop++];
     }
     if (drop === 0) return;
     this.totalBytes -= freed;
     this.sizes.splice(0, drop);
-    this.records.splice(0, drop);
+    this.kept.splice(0, drop);
   }
 }
 

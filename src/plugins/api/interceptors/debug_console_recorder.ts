@@ -40,7 +40,8 @@ export interface RecordedCall {
 
 /** What keeps the recorded calls: the in-app debug console. */
 export interface CallRecords {
-  recordHttp(call: RecordedCall): void;
+  /** A call whose record `make` gives; the keeper makes it when it has time (redacting is work). */
+  recordHttpLater(make: () => RecordedCall): void;
 }
 
 /**
@@ -73,16 +74,19 @@ export class DebugConsoleRecorder implements Interceptor {
 
   private record(options: RequestOptions, statusCode: number, headers: unknown, body: unknown): void {
     const receiveTime = new Date();
-    this.console().recordHttp({
+    const startTime = this.startTimes.get(options) ?? receiveTime;
+    // The call as it stands now, should anything change the options' headers afterwards.
+    const requestHeaders = { ...options.headers };
+    this.console().recordHttpLater(() => ({
       method: options.method,
       uri: redact(requestUri(options)),
-      requestHeaders: redact(options.headers),
+      requestHeaders: redact(requestHeaders),
       requestBody: redact(options.data),
-      startTime: this.startTimes.get(options) ?? receiveTime,
+      startTime,
       statusCode,
       responseHeaders: redact(flatHeaders(headers)),
       responseBody: redact(body),
       receiveTime,
-    });
+    }));
   }
 }
