@@ -200,7 +200,7 @@ describe('row section', () => {
         <_ProducListWidget controllerType={FakeProducts} />
       </Profiler>,
     );
-    expect(drawn).toEqual([4, 15]);
+    expect(drawn).toEqual([3, 15]);
     expect(screen.getAllByTestId('product-name').map((n) => n.textContent)).toEqual(
       Array.from({ length: 15 }, (_, i) => 'P'.repeat(i + 1)),
     );

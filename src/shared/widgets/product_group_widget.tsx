@@ -57,10 +57,10 @@ const ROW_CARD_WIDTH = 140;
 const ROW_GAP = 12;
 const ROW_PADDING = 20;
 /**
- * The row's cards drawn with the row itself: those across the screen's width and one more (the
- * design scales with the width, so the number does not depend on it).
+ * The row's cards drawn with the row itself: those reaching into the screen's width, the last one
+ * cut by its edge (the design scales with the width, so the number does not depend on it).
  */
-const ROW_FIRST_CARDS = Math.ceil((DESIGN_WIDTH - ROW_PADDING) / (ROW_CARD_WIDTH + ROW_GAP)) + 1;
+const ROW_FIRST_CARDS = Math.ceil((DESIGN_WIDTH - ROW_PADDING) / (ROW_CARD_WIDTH + ROW_GAP));
 
 function times(n: number): number[] {
   return Array.from({ length: n }, (_, i) => i);
