@@ -25,6 +25,17 @@ describe('Glyph', () => {
     expect(svg.querySelector('path')).toBeTruthy();
   });
 
+  it('takes its look from its style as the icon component does, and brings the rules every glyph shares', () => {
+    const style = { fontSize: 15, color: 'rgb(46, 125, 50)', transform: 'scale(1.12)' };
+    const { container: bare } = render(<Glyph icon={Favorite} style={style} />);
+    const { container: own } = render(<Favorite style={style} />);
+    const svg = bare.querySelector('svg')!;
+    expect(svg.getAttribute('style')).toBe(own.querySelector('svg')!.getAttribute('style'));
+    expect(svg.getAttribute('style')).toContain('font-size: 15px');
+    const sheets = [...document.head.querySelectorAll('style')].map((s) => s.textContent ?? '');
+    expect(sheets.filter((css) => css.includes('.app-glyph{'))).toHaveLength(1);
+  });
+
   it('falls back to the component itself when an icon is not built like the set', () => {
     const Custom = memo(
       forwardRef<SVGSVGElement>(function Custom(_props, ref) {

@@ -1,5 +1,6 @@
 import type SvgIcon from '@mui/material/SvgIcon';
-import { isValidElement, type ReactElement, type ReactNode } from 'react';
+import { isValidElement, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { globalStyleSheet } from '@/shared/helpers/style_sheet';
 
 /** An icon of the Material icon set, as `@mui/icons-material` exports it. */
 export type MaterialIcon = typeof SvgIcon;
@@ -28,23 +29,32 @@ export function glyphShape(icon: MaterialIcon): ReactNode | null {
   return shape;
 }
 
+/** The rules every glyph shares (MUI's icon box: 1em square, filled with the text colour). */
+export const GLYPH_CSS =
+  '.app-glyph{width:1em;height:1em;display:inline-block;flex-shrink:0;fill:currentColor;user-select:none}';
+
 export interface GlyphProps {
   icon: MaterialIcon;
   /** Classes of the drawing; its size is the font size (1em square) and its colour the text colour. */
   className?: string;
+  /** Its own look besides, as on the icon component (a font size, a colour, a turn). */
+  style?: CSSProperties;
   'data-testid'?: string;
 }
 
 /**
  * A Material icon drawn as a bare SVG: the same drawing as the icon component, without its themed
- * styling, so that a card drawn many times over mounts one element per icon.
+ * styling, so that a card drawn many times over mounts one element per icon. The rules it shares
+ * with every glyph are added to the document with the first one.
  */
-export function Glyph({ icon: Icon, className, 'data-testid': testId }: GlyphProps): ReactElement {
+export function Glyph({ icon: Icon, className, style, 'data-testid': testId }: GlyphProps): ReactElement {
   const shape = glyphShape(Icon);
-  if (shape === null) return <Icon className={className} data-testid={testId} />;
+  if (shape === null) return <Icon className={className} style={style} data-testid={testId} />;
+  globalStyleSheet('app-glyph', GLYPH_CSS);
   return (
     <svg
       className={className ? `app-glyph ${className}` : 'app-glyph'}
+      style={style}
       viewBox="0 0 24 24"
       aria-hidden="true"
       focusable="false"
@@ -54,7 +64,3 @@ export function Glyph({ icon: Icon, className, 'data-testid': testId }: GlyphPro
     </svg>
   );
 }
-
-/** The rules every glyph shares (MUI's icon box: 1em square, filled with the text colour). */
-export const GLYPH_CSS =
-  '.app-glyph{width:1em;height:1em;display:inline-block;flex-shrink:0;fill:currentColor;user-select:none}';

@@ -15,6 +15,7 @@ import { useScheme } from '@/shared/services/dialog_service';
 import { useTr } from '@/shared/translations/i18n';
 import { Shimmer } from '@/shared/widgets/shimmer';
 import { Skeleton } from '@/shared/widgets/skeleton';
+import { Glyph } from '@/shared/widgets/glyph';
 import { NotificationButton } from '@/app/modules/home/views/notification_button';
 import { BusinessLocationController } from '@/app/modules/business_location/controllers/business_location_controller';
 import { showBusinessSelector } from '@/app/modules/business_location/views/business_location_selector_sheet';
@@ -182,7 +183,10 @@ const BusinessChip = observer(function BusinessChip({
         textAlign: 'left',
       }}
     >
-      <KeyboardArrowDownRounded style={{ fontSize: w(20), color: AppColors.primary, flexShrink: 0 }} />
+      <Glyph
+        icon={KeyboardArrowDownRounded}
+        style={{ fontSize: w(20), color: AppColors.primary, flexShrink: 0 }}
+      />
       <span
         style={{
           ...copyWith(AppFonts.montserratSemiBold13, { color: AppColors.primary }),

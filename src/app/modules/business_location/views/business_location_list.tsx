@@ -21,6 +21,7 @@ import { useScheme } from '@/shared/services/dialog_service';
 import { Shimmer } from '@/shared/widgets/shimmer';
 import { Skeleton } from '@/shared/widgets/skeleton';
 import { StateView } from '@/shared/widgets/state_view';
+import { Glyph } from '@/shared/widgets/glyph';
 import { BusinessLocationController } from '@/app/modules/business_location/controllers/business_location_controller';
 import {
   IconTile,
@@ -130,7 +131,10 @@ export const BusinessLocationCard = observer(function BusinessLocationCard({
         >
           {location.name || 'Lokasi tanpa nama'}
         </span>
-        <ChevronRightRounded style={{ fontSize: w(22), color: AppColors.grey600, flexShrink: 0 }} />
+        <Glyph
+          icon={ChevronRightRounded}
+          style={{ fontSize: w(22), color: AppColors.grey600, flexShrink: 0 }}
+        />
       </span>
       <InfoRow icon={LocationOnOutlined} text={address || 'Alamat belum diatur'} />
       <InfoRow
@@ -144,7 +148,7 @@ export const BusinessLocationCard = observer(function BusinessLocationCard({
 });
 
 export function InfoRow({
-  icon: Icon,
+  icon,
   text,
   muted = false,
 }: {
@@ -160,7 +164,7 @@ export function InfoRow({
       style={{ display: 'flex', alignItems: 'flex-start', gap: w(10) }}
     >
       <IconTile size={w(26)} radius={r(8)} background={primarySwatch[50]}>
-        <Icon style={{ fontSize: w(15), color: AppColors.primary }} />
+        <Glyph icon={icon} style={{ fontSize: w(15), color: AppColors.primary }} />
       </IconTile>
       <span
         style={{

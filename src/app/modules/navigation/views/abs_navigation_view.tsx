@@ -9,6 +9,7 @@ import { useScheme } from '@/shared/services/dialog_service';
 import { useTr } from '@/shared/translations/i18n';
 import { CoveredBottom } from '@/shared/widgets/pull_to_refresh_list';
 import { TabPages } from '@/shared/widgets/tab_pages';
+import { Glyph } from '@/shared/widgets/glyph';
 import type {
   AbsNavigationController,
   NavigationId,
@@ -108,7 +109,7 @@ const BottomBar = observer(function BottomBar({ controller }: { controller: AbsN
 function BarSlot({ item, active, onTap }: { item: NavigationItemModel; active: boolean; onTap: () => void }) {
   const t = useTr();
   const scheme = useScheme();
-  const Icon = active ? item.activeIcon : item.icon;
+  const icon = active ? item.activeIcon : item.icon;
   const color = active ? AppColors.primary : scheme.onSurfaceVariant;
   const content = (
     <>
@@ -126,7 +127,10 @@ function BarSlot({ item, active, onTap }: { item: NavigationItemModel; active: b
           visibility: item.isCart ? 'hidden' : undefined,
         }}
       >
-        <Icon
+        <Glyph
+          // A drawing of its own for each state, as when the two were separate icons.
+          key={active ? 'active' : 'idle'}
+          icon={icon}
           style={{
             fontSize: w(22),
             color,
