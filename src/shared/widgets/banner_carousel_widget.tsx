@@ -321,7 +321,7 @@ function BannerSurface({ banner }: { banner: BannerModel }) {
     <ButtonBase
       component="div"
       aria-label={title || 'Banner'}
-      sx={{
+      style={{
         position: 'relative',
         display: 'block',
         width: '100%',

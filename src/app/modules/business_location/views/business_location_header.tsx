@@ -170,7 +170,7 @@ const BusinessChip = observer(function BusinessChip({
     <ButtonBase
       className="business-chip"
       onClick={() => showBusinessSelector(controller)}
-      sx={{
+      style={{
         alignSelf: 'flex-start',
         maxWidth: '100%',
         display: 'flex',

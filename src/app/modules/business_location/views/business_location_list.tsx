@@ -104,7 +104,7 @@ export const BusinessLocationCard = observer(function BusinessLocationCard({
       className="business-location-card"
       data-location={location.id}
       onClick={() => controller.onTapLocation(location)}
-      sx={{
+      style={{
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'stretch',

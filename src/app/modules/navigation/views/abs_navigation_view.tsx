@@ -189,7 +189,7 @@ function BarSlot({ item, active, onTap }: { item: NavigationItemModel; active: b
       aria-label={t(item.label)}
       aria-current={active ? 'page' : undefined}
       onClick={onTap}
-      sx={slotStyle}
+      style={slotStyle}
     >
       {content}
     </ButtonBase>
