@@ -76,6 +76,12 @@ describe('calls handed over to be written down later', () => {
       kept: ['api/v1/a', '/cart', 'api/v1/b'],
     },
     {
+      name: 'makes them at once when the console is opened',
+      then: (console) => console.open(),
+      made: ['api/v1/a', 'api/v1/b'],
+      kept: ['api/v1/a', '/cart', 'api/v1/b'],
+    },
+    {
       name: 'never makes those a clear drops',
       then: (console) => {
         console.clear();
@@ -100,6 +106,17 @@ describe('calls handed over to be written down later', () => {
     expect(calls).toEqual(made);
     expect(console.records.map((r) => (r.kind === 'http' ? r.uri : r.route))).toEqual(kept);
     expect(console.records.map((r) => r.id)).toEqual(kept.map((_, i) => i + 1));
+  });
+
+  it('leaves them waiting when a view reads the records, and tells it once they are written', () => {
+    const console = new DebugConsole();
+    console.recordHttpLater(() => http('api/v1/a', null));
+    const seen: number[] = [];
+    const stop = autorun(() => seen.push(console.records.length));
+    expect(seen).toEqual([0]);
+    idle.splice(0).forEach((run) => run());
+    stop();
+    expect(seen).toEqual([0, 1]);
   });
 });
 
