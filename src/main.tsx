@@ -8,6 +8,7 @@ import { navigator } from './core/navigator';
 import { bindScreenToWindow } from './core/screen_util';
 import { configureRoutes, MyApp } from './my_app';
 import { installDemoHooks } from './dev/demo_hooks';
+import { fetchAfterFirstScreenLoads } from './after_first_screen_loads';
 import { Flavors } from './flavors';
 import { installErrorGuard, main } from './start_up';
 import { prefetchDialogs } from './shared/services/dialog_stack';
@@ -33,6 +34,10 @@ if (Capacitor.isNativePlatform()) {
 function LaunchScreenRemover() {
   useEffect(() => {
     hideLaunchScreen();
+    // What the screens after the first one need (the translation engine with the whole table, the
+    // ports no start-up step uses): fetched once the screen after the splash has painted, so that
+    // it does not share the link with what that screen draws.
+    afterStartScreen(() => afterNextPaint(fetchAfterFirstScreenLoads));
     // Code that the start screen does not draw but the screens after it may soon need (the dialogs
     // and the page of a screen whose code cannot be fetched must also show when the connection is
     // gone later): fetched a little after the start screen has gone, so it does not compete with
@@ -59,6 +64,12 @@ function afterStartScreen(task: () => void): void {
       task();
     },
   );
+}
+
+/** Runs `task` once what has just been committed has been painted (at once on a hidden page, which paints nothing). */
+function afterNextPaint(task: () => void): void {
+  if (document.visibilityState === 'hidden') return task();
+  requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(task, 0)));
 }
 
 function whenIdle(task: () => void): void {

@@ -31,6 +31,10 @@ vi.mock('./app/modules/business_location/helpers/storefront_prefetch', () => ({
   },
 }));
 
+vi.mock('./after_first_screen_loads', () => ({
+  fetchAfterFirstScreenLoads: () => ahead.started.push('later code'),
+}));
+
 let ports: LocalPorts;
 let run = 0;
 
@@ -155,11 +159,11 @@ describe('start-up', () => {
   });
 
   it.each([
-    { session: 'a stored session', stored: true, started: ['shell code', 'storefront reads'] },
+    { session: 'a stored session', stored: true, started: ['later code', 'shell code', 'storefront reads'] },
     { session: 'a stored guest flag', stored: false, started: [] },
     { session: 'nothing stored', stored: undefined, started: [] },
   ])(
-    "with $session, the business shell's code and the storefront's reads have started before the root view",
+    "with $session, the business shell's code, the storefront's reads and the later code have started before the root view",
     async ({ stored, started }) => {
       await HiveService.instance.initialize();
       if (stored !== undefined) await HiveService.instance.user.put(UserData.isLoggedInKey, stored);

@@ -15,6 +15,7 @@ import { SnackbarService } from './shared/services/snackbar_notices';
 import { AppPages } from './app/routes/app_pages';
 import { Routes } from './app/routes/app_routes';
 import { fetchSignedInStartAhead } from './app/modules/splash/helpers/signed_in_start_ahead';
+import { fetchAfterFirstScreenLoads } from './after_first_screen_loads';
 import { handleMainError } from './start_up_guard';
 import { startUpLoads, type StartUpLoads } from './start_up_loads';
 
@@ -70,6 +71,9 @@ async function appRunner(hooks: StartUpHooks, loads: StartUpLoads): Promise<void
   // With a stored session the screen after the splash is the business shell: its code and the
   // storefront's reads start now, alongside the rest of start-up and the splash.
   fetchSignedInStartAhead(loadBusinessShell);
+  // The shell's texts need the translation engine: a signed-in start fetches it now, not once the
+  // screen after the splash has painted as a new user's does.
+  if (DataService.instance.user.getIsLoggedIn()) fetchAfterFirstScreenLoads();
   container.put(ConnectivityService, new ConnectivityService(), { permanent: true });
   container.put(DialogService, new DialogService(), { permanent: true });
   container.put(SnackbarService, new SnackbarService(), { permanent: true });
