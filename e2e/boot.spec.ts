@@ -91,13 +91,15 @@ for (const { locale, subtitle, onboarding } of [
         await held;
         await route.continue();
       });
-      // Every text the onboarding's titles, descriptions and button have had, read after each change.
+      // Every text the onboarding's titles, descriptions and button have had, read after each change,
+      // and when the onboarding was first in the page.
       await page.addInitScript(() => {
         const texts = new Set<string>();
         Object.assign(window, { __onboarding: texts });
         new MutationObserver(() => {
           for (const node of document.querySelectorAll('.onboarding-view :is(h2, p, button)'))
             if (node.textContent) texts.add(node.textContent);
+          if (texts.size && !('__onboardingAt' in window)) Object.assign(window, { __onboardingAt: performance.now() });
         }).observe(document, { childList: true, subtree: true, characterData: true });
       });
       await page.goto('/');
@@ -105,8 +107,15 @@ for (const { locale, subtitle, onboarding } of [
       const seen = () => page.evaluate(() => [...(window as unknown as { __onboarding: Set<string> }).__onboarding]);
       expect((await seen()).sort()).toEqual([...onboarding].sort());
       release();
-      // The whole table arrives: the texts stay as they are.
-      await page.waitForFunction(() => performance.getEntriesByType('resource').some((e) => /\/later-/.test(e.name)));
+      // The whole table arrives: the texts stay as they are. It was asked for only after the
+      // onboarding was drawn, so that it did not share the link with what the onboarding draws.
+      const order = await page.waitForFunction(() => {
+        const later = performance.getEntriesByType('resource').find((e) => /\/later-/.test(e.name));
+        const drawn = (window as unknown as { __onboardingAt?: number }).__onboardingAt;
+        return later && drawn !== undefined && { asked: later.startTime, drawn };
+      });
+      const { asked, drawn } = (await order.jsonValue()) as { asked: number; drawn: number };
+      expect(asked).toBeGreaterThan(drawn);
       await page.waitForTimeout(300);
       expect((await seen()).sort()).toEqual([...onboarding].sort());
     });

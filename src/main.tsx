@@ -67,15 +67,19 @@ function afterStartScreen(task: (next: string | undefined) => void): void {
   );
 }
 
+/** How many frames `afterPagePainted` looks for the page before it runs its task all the same. */
+const PAGE_DRAWN_WITHIN_FRAMES = 120;
+
 /**
  * Runs `task` once the page of route `name` is in the document (the stack draws an arriving route
  * as a transition, over some frames) and has been painted; at once on a hidden page, which paints
- * nothing.
+ * nothing, and after PAGE_DRAWN_WITHIN_FRAMES frames when the page has not come.
  */
 function afterPagePainted(name: string | undefined, task: () => void): void {
   const page = `.route-page[data-route="${CSS.escape(name ?? '')}"]`;
+  let frames = 0;
   const check = () => {
-    if (document.visibilityState === 'hidden') return task();
+    if (document.visibilityState === 'hidden' || frames++ >= PAGE_DRAWN_WITHIN_FRAMES) return task();
     if (!document.querySelector(page)) return void requestAnimationFrame(check);
     // Seen in a frame's callbacks, the page is painted at that frame's end, and on the screen by
     // the next frame's.
