@@ -37,6 +37,18 @@ export function provideTranslationEngine(code: Promise<EngineCode>): Promise<Eng
   return engineLoad;
 }
 
+/**
+ * Resolves once the whole table is here, or once its fetch has failed (texts then show as written,
+ * as they do before it arrives): a screen whose texts the start table lacks waits for it before it
+ * opens, so that it never shows them untranslated first. Fetches it if nobody has.
+ */
+export function wholeTableArrival(): Promise<void> {
+  return provideTranslationEngine(engineLoad ?? import('./i18n_engine')).then(
+    () => undefined,
+    () => undefined,
+  );
+}
+
 type Tables = Record<string, Record<string, string>>;
 /** The start table, with the display name it was made for. */
 let startTables: { name: string; tables: Tables } | undefined;
