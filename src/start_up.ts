@@ -45,6 +45,7 @@ const defaultWire = (flavor: Flavor) =>
 /** Runs start-up; resolves once the root view has been started or the guard has caught a failure. */
 export async function main(hooks: StartUpHooks): Promise<void> {
   const loads = startUpLoads();
+  fetchLaterOnKnownDevice();
   try {
     await Platform.systemUi.lockPortrait();
     await Platform.systemUi.enableEdgeToEdge();
@@ -87,6 +88,18 @@ async function appRunner(hooks: StartUpHooks, loads: StartUpLoads): Promise<void
   if (launchMessage) NotificationService.instance.handleMessageOpenedApp(launchMessage);
   const deviceLanguage = await Platform.deviceInfo.languageCode();
   hooks.render(resolveLocale(DataService.instance.settings.getLanguageCode(deviceLanguage)));
+}
+
+/**
+ * On a device where the app has run before (its store is there), a signed-in start is likely: the
+ * code after the first screen is asked for as soon as that is known, while the link is still free,
+ * not only once the session has been read. A new device's first screen after the splash is the
+ * onboarding, which does not need it.
+ */
+function fetchLaterOnKnownDevice(): void {
+  void HiveService.isOnDevice().then((known) => {
+    if (known) fetchAfterFirstScreenLoads();
+  });
 }
 
 /** The business shell's code, as the route table loads it when the shell opens. */
