@@ -65,6 +65,25 @@ afterEach(async () => {
   vi.unstubAllEnvs();
 });
 
+function openedAndClosed(name: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const request = indexedDB.open(name);
+    request.onsuccess = () => {
+      request.result.close();
+      resolve();
+    };
+    request.onerror = () => reject(new Error(String(request.error)));
+  });
+}
+
+function deleted(name: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const request = indexedDB.deleteDatabase(name);
+    request.onsuccess = () => resolve();
+    request.onerror = () => reject(new Error(String(request.error)));
+  });
+}
+
 async function start(hostAnswer: string | undefined | Error) {
   if (hostAnswer instanceof Error) ports.flavorChannel.failure = hostAnswer;
   else ports.flavorChannel.answer = hostAnswer;
@@ -174,6 +193,24 @@ describe('start-up', () => {
       expect(atRender).toEqual(started);
     },
   );
+
+  it.each([
+    { device: 'a device whose store an earlier start made', made: true, asks: 'asks', started: ['later code'] },
+    { device: 'a new device', made: false, asks: 'does not ask', started: [] },
+  ])('on $device, a start without a session $asks for the later code before the root view', async ({
+    made,
+    started,
+  }) => {
+    // The store of an earlier start, under the name start-up's own store uses.
+    if (made) await openedAndClosed('hive_user');
+    try {
+      let atRender: string[] = [];
+      await main({ wire: () => {}, render: () => (atRender = [...ahead.started]) });
+      expect(atRender).toEqual(started);
+    } finally {
+      if (made) await deleted('hive_user');
+    }
+  });
 
   it('fetches ahead that fail are logged and start-up goes on', async () => {
     await HiveService.instance.initialize();
