@@ -7,8 +7,9 @@ let started = false;
  * The code that no screen up to the first one after the splash needs: fetched once that screen has
  * painted, so that it does not share the link with what that screen draws (a new user's onboarding
  * draws its texts from the start table), or at once for a signed-in start, whose shell needs the
- * translation engine, and on a device where the app has run before, where one is likely. Each part is also fetched by its first use when nobody has asked for it yet.
- * Fetched once in the page's life; a failed fetch behaves as the part's own first use would.
+ * translation engine, and on a device where the app has run before, where one is likely. Each part
+ * is also fetched by its first use when nobody has asked for it yet. Fetched once in the page's
+ * life; a failed fetch behaves as the part's own first use would.
  * (The build reads the `import()`s here as what the "later" file holds.)
  */
 export function fetchAfterFirstScreenLoads(): void {

@@ -21,10 +21,10 @@ function toTag(localeTag: string): string {
 
 /**
  * The translation engine's code, with the whole table: the start-up fetches it once the first screen
- * after the splash has painted, or at once where a signed-in start is likely (the splash's and the onboarding's
- * texts are looked up in their own table meanwhile, any other text shows as it is written until
- * then); fetched by the first text the start table lacks when nobody has. Views re-render when it
- * arrives.
+ * after the splash has painted, or at once where a signed-in start is likely (the splash's and the
+ * onboarding's texts are looked up in their own table meanwhile, any other text shows as it is
+ * written until then); fetched by the first text the start table lacks when nobody has. Views
+ * re-render when it arrives.
  */
 export function provideTranslationEngine(code: Promise<EngineCode>): Promise<EngineCode> {
   engineLoad ??= code.then((loaded) => {
