@@ -10,9 +10,33 @@ test('the built app boots at phone size and shows its first route', async ({ pag
   expect(errors).toEqual([]);
 });
 
-for (const { locale, subtitle } of [
-  { locale: 'id-ID', subtitle: 'Solusi belanja kesehatan terpercaya\ndalam genggaman Anda' },
-  { locale: 'en-US', subtitle: 'Trusted health shopping solution in your hand' },
+for (const { locale, subtitle, onboarding } of [
+  {
+    locale: 'id-ID',
+    subtitle: 'Solusi belanja kesehatan terpercaya\ndalam genggaman Anda',
+    onboarding: [
+      'Belanja kesehatan simpel',
+      'Temukan produk farmasi dan kebutuhan gaya hidup sehat dengan katalog lengkap.',
+      'Pengiriman cepat & aman',
+      'Pesanan Anda dikemas profesional dan dikirim dengan armada terpercaya.',
+      'Layanan konsultasi pribadi',
+      'Dapatkan dukungan farmasi langsung dari ahlinya kapan pun dibutuhkan.',
+      'Lanjut',
+    ],
+  },
+  {
+    locale: 'en-US',
+    subtitle: 'Trusted health shopping solution in your hand',
+    onboarding: [
+      'Simple health shopping',
+      'Discover pharmacy products and healthy lifestyle essentials with a complete catalogue.',
+      'Fast & secure delivery',
+      'Your orders are professionally packed and shipped with trusted partners.',
+      'Personal consultation service',
+      'Get direct pharmacy support from experts whenever you need it.',
+      'Next',
+    ],
+  },
 ]) {
   test.describe(locale, () => {
     test.use({ locale });
@@ -55,6 +79,45 @@ for (const { locale, subtitle } of [
       expect(
         await page.evaluate(() => [...(window as unknown as { __subtitles: Set<string> }).__subtitles]),
       ).toEqual([subtitle]);
+    });
+
+    test("the onboarding's texts are in the device's language from its first frame, before the whole table", async ({
+      page,
+    }) => {
+      // The file with the translation engine and the whole table is held until the onboarding has shown.
+      let release!: () => void;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route(/\/assets\/later-[^/]*\.js$/, async (route) => {
+        await held;
+        await route.continue();
+      });
+      // Every text the onboarding's titles, descriptions and button have had, read after each change,
+      // and when the onboarding was first in the page.
+      await page.addInitScript(() => {
+        const texts = new Set<string>();
+        Object.assign(window, { __onboarding: texts });
+        new MutationObserver(() => {
+          for (const node of document.querySelectorAll('.onboarding-view :is(h2, p, button)'))
+            if (node.textContent) texts.add(node.textContent);
+          if (texts.size && !('__onboardingAt' in window)) Object.assign(window, { __onboardingAt: performance.now() });
+        }).observe(document, { childList: true, subtree: true, characterData: true });
+      });
+      await page.goto('/');
+      await expect(page.locator('.onboarding-view button')).toBeVisible();
+      const seen = () => page.evaluate(() => [...(window as unknown as { __onboarding: Set<string> }).__onboarding]);
+      expect((await seen()).sort()).toEqual([...onboarding].sort());
+      release();
+      // The whole table arrives: the texts stay as they are. It was asked for only after the
+      // onboarding was drawn, so that it did not share the link with what the onboarding draws.
+      const order = await page.waitForFunction(() => {
+        const later = performance.getEntriesByType('resource').find((e) => /\/later-/.test(e.name));
+        const drawn = (window as unknown as { __onboardingAt?: number }).__onboardingAt;
+        return later && drawn !== undefined && { asked: later.startTime, drawn };
+      });
+      const { asked, drawn } = (await order.jsonValue()) as { asked: number; drawn: number };
+      expect(asked).toBeGreaterThan(drawn);
+      await page.waitForTimeout(300);
+      expect((await seen()).sort()).toEqual([...onboarding].sort());
     });
   });
 }

@@ -1,6 +1,7 @@
 import type { Rolldown } from 'vite';
 
 export const START_UP_LOADS: string;
+export const LATER_LOADS: string;
 export const SHELL_ROOTS: string[];
 export const READ_ROOTS: string[];
 export const SOURCE_EXTENSIONS: string[];
@@ -13,8 +14,8 @@ export function preloadStartFile(
   bundle: Record<string, { type: string; name?: string }>,
   base: string,
 ): string;
-export function startUpLoadSpecifiers(root: string): string[];
-export function startUpLoadPath(root: string, specifier: string): string;
+export function startUpLoadSpecifiers(root: string, loads?: string): string[];
+export function startUpLoadPath(root: string, specifier: string, loads?: string): string;
 export function startChunkGroups(
   root: string,
   entryFile: string,

@@ -3,11 +3,13 @@
 // Left to itself the bundler makes one common chunk for every set of screens that shares some
 // modules: the business shell alone came in about 140 files of a few kB each. Over a slow link each
 // file costs a round trip, and a browser opens only six connections to one host, so the files'
-// number, not their bytes, decided how long a start took. Four groups take that code instead, each
+// number, not their bytes, decided how long a start took. Five groups take that code instead, each
 // holding the modules its roots reach through static imports, less those of the groups before it:
 // - "app": what index.html's script imports, the first screen (in one file beside the script's
 //   own: naming any group turns off the bundler's own merging of the first screen into its entry);
 // - "start": every `import()` of src/start_up_loads.ts, fetched at every start;
+// - "later": every `import()` of src/after_first_screen_loads.ts, fetched at every start once the
+//   screen after the splash has painted (at once for a signed-in start);
 // - "reads": the storefront's reads fetched ahead and the backend transport, and
 // - "shell": the business shell with its bindings, both fetched by a signed-in start while the
 //   splash shows.
@@ -36,15 +38,21 @@ export const READ_ROOTS = [
   'src/plugins/api/axios_transport.ts',
 ];
 
-/** The specifiers of START_UP_LOADS' `import('…')` calls, as written there. */
-export function startUpLoadSpecifiers(root) {
-  const source = readFileSync(path.join(root, START_UP_LOADS), 'utf8');
+/**
+ * The module whose `import()`s every start fetches once the screen after the splash has painted, or
+ * at once where it needs them (a signed-in start), beside START_UP_LOADS.
+ */
+export const LATER_LOADS = 'src/after_first_screen_loads.ts';
+
+/** The specifiers of the `import('…')` calls of `loads` (START_UP_LOADS or LATER_LOADS), as written there. */
+export function startUpLoadSpecifiers(root, loads = START_UP_LOADS) {
+  const source = readFileSync(path.join(root, loads), 'utf8');
   return [...source.matchAll(/import\(\s*['"]([^'"]+)['"]\s*\)/g)].map((m) => m[1]);
 }
 
-/** A specifier of START_UP_LOADS, relative to the project and without its extension. */
-export function startUpLoadPath(root, specifier) {
-  const file = path.join(root, START_UP_LOADS);
+/** A specifier of `loads`, relative to the project and without its extension. */
+export function startUpLoadPath(root, specifier, loads = START_UP_LOADS) {
+  const file = path.join(root, loads);
   return path
     .relative(root, path.resolve(path.dirname(file), specifier))
     .split(path.sep)
@@ -55,8 +63,8 @@ export function startUpLoadPath(root, specifier) {
 export const SOURCE_EXTENSIONS = ['', '.ts', '.tsx', '/index.ts'];
 
 /** The files the groups below make. */
-export const START_FILES = ['app', 'start', 'reads', 'shell'];
-const [APP_FILE, START_FILE, READS_FILE, SHELL_FILE] = START_FILES;
+export const START_FILES = ['app', 'start', 'later', 'reads', 'shell'];
+const [APP_FILE, START_FILE, LATER_FILE, READS_FILE, SHELL_FILE] = START_FILES;
 
 /** V8's hint that the functions of a file are called as it loads (read only at a file's top). */
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
@@ -75,7 +83,7 @@ export function addCompileHints(bundle) {
 }
 
 /**
- * The bundler's chunk groups for the four files, for the app's page `entryFile` (other pages of a
+ * The bundler's chunk groups for the five files, for the app's page `entryFile` (other pages of a
  * build, such as the browser tests' gallery, take what they share with it from these files). Each
  * build works out its sets once, from the module graph, when the bundler first asks for a group's
  * name. A root missing from the graph fails the build: a renamed file would otherwise quietly bring
@@ -108,18 +116,18 @@ export function startChunkGroups(root, entryFile, roots = { shell: SHELL_ROOTS, 
     if (!info(entryFile)) throw new Error(`chunk groups: the page ${entryFile} is not in the module graph`);
     // What the page loads before its script's first line runs.
     const initial = reach([entryFile], new Set());
-    const start = reach(
-      startUpLoadSpecifiers(root).map((s) => idOf(startUpLoadPath(root, s))),
-      initial,
-    );
+    const loadsOf = (loads) => startUpLoadSpecifiers(root, loads).map((s) => idOf(startUpLoadPath(root, s, loads)));
+    const start = reach(loadsOf(START_UP_LOADS), initial);
+    const later = reach(loadsOf(LATER_LOADS), new Set([...initial, ...start]));
     const fromRoots = (list) => list.map((r) => idOf(r.replace(/\.tsx?$/, '')));
-    const reads = reach(fromRoots(roots.reads), new Set([...initial, ...start]));
-    const shell = reach(fromRoots(roots.shell), new Set([...initial, ...start, ...reads]));
+    const before = new Set([...initial, ...start, ...later]);
+    const reads = reach(fromRoots(roots.reads), before);
+    const shell = reach(fromRoots(roots.shell), new Set([...before, ...reads]));
     // The page's script itself stays in the page's own file: a file is run whole, and another page
     // (the gallery) that shares the first screen's modules must not start the app.
     initial.delete(entryFile);
     for (const script of info(entryFile).importedIds) initial.delete(script);
-    sets = { initial, start, reads, shell };
+    sets = { initial, start, later, reads, shell };
     return sets;
   };
   return {
@@ -128,11 +136,12 @@ export function startChunkGroups(root, entryFile, roots = { shell: SHELL_ROOTS, 
     },
     groups: [
       {
-        debugName: 'app, start, reads and shell',
+        debugName: 'app, start, later, reads and shell',
         name: (id, ctx) => {
-          const { initial, start, reads, shell } = setsFor(ctx);
+          const { initial, start, later, reads, shell } = setsFor(ctx);
           if (initial.has(id)) return APP_FILE;
           if (start.has(id)) return START_FILE;
+          if (later.has(id)) return LATER_FILE;
           if (reads.has(id)) return READS_FILE;
           if (shell.has(id)) return SHELL_FILE;
           return null;

@@ -8,19 +8,24 @@ const project = tempTrees('start-chunks-');
 
 /**
  * A small app: the page's script, a first-screen module, the start-up's loads (one of which the
- * first screen also imports), the reads fetched ahead, the shell, modules that two of them share,
- * and a screen reached only through `import()`.
+ * first screen also imports), the loads fetched after the first screen, the reads fetched ahead, the
+ * shell, modules that two of them share, and a screen reached only through `import()`.
  */
 const imports: Record<string, { static?: string[]; dynamic?: string[] }> = {
   'index.html': { static: ['src/main.tsx'] },
-  'src/main.tsx': { static: ['src/navigator.ts', 'src/start_up_loads.ts'] },
+  'src/main.tsx': { static: ['src/navigator.ts', 'src/start_up_loads.ts', 'src/after_first_screen_loads.ts'] },
   'src/start_up_loads.ts': { dynamic: ['src/theme.tsx', 'src/navigator.ts'] },
+  'src/after_first_screen_loads.ts': { dynamic: ['src/engine.ts'] },
+  'src/engine.ts': { static: ['src/buttons.tsx', 'src/table.ts'] },
+  'src/table.ts': {},
   'src/navigator.ts': { dynamic: ['src/shell/screen.tsx', 'src/later/screen.tsx'] },
   'src/theme.tsx': { static: ['src/buttons.tsx'] },
   'src/buttons.tsx': {},
   'src/reads.ts': { static: ['src/repository.ts'] },
   'src/repository.ts': {},
-  'src/shell/screen.tsx': { static: ['src/buttons.tsx', 'src/shell/cards.tsx', 'src/repository.ts'] },
+  'src/shell/screen.tsx': {
+    static: ['src/buttons.tsx', 'src/shell/cards.tsx', 'src/repository.ts', 'src/table.ts'],
+  },
   'src/shell/cards.tsx': {},
   'src/later/screen.tsx': { static: ['src/shell/cards.tsx'] },
 };
@@ -28,6 +33,7 @@ const imports: Record<string, { static?: string[]; dynamic?: string[] }> = {
 function build(shell = ['src/shell/screen.tsx']) {
   const root = project({
     'src/start_up_loads.ts': "import('./theme');\nimport('./navigator');\n",
+    'src/after_first_screen_loads.ts': "import('./engine');\n",
   });
   const id = (file: string) => path.join(root, file);
   const ctx = {
@@ -51,7 +57,9 @@ describe('the files of the code loaded at start', () => {
     ["the page's script, which a file shared with another page must not run", 'src/main.tsx', null],
     ['a first-screen module', 'src/navigator.ts', 'app'],
     ['a module of the start-up loads', 'src/theme.tsx', 'start'],
-    ['a module the start and the shell both import', 'src/buttons.tsx', 'start'],
+    ['a module the start, the later loads and the shell import', 'src/buttons.tsx', 'start'],
+    ['a module of the loads after the first screen', 'src/engine.ts', 'later'],
+    ['a module the later loads and the shell both import', 'src/table.ts', 'later'],
     ['the reads fetched ahead', 'src/reads.ts', 'reads'],
     ['a module the reads and the shell both import', 'src/repository.ts', 'reads'],
     ['the shell', 'src/shell/screen.tsx', 'shell'],

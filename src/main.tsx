@@ -8,6 +8,7 @@ import { navigator } from './core/navigator';
 import { bindScreenToWindow } from './core/screen_util';
 import { configureRoutes, MyApp } from './my_app';
 import { installDemoHooks } from './dev/demo_hooks';
+import { fetchAfterFirstScreenLoads } from './after_first_screen_loads';
 import { Flavors } from './flavors';
 import { installErrorGuard, main } from './start_up';
 import { prefetchDialogs } from './shared/services/dialog_stack';
@@ -33,6 +34,10 @@ if (Capacitor.isNativePlatform()) {
 function LaunchScreenRemover() {
   useEffect(() => {
     hideLaunchScreen();
+    // What the screens after the first one need (the translation engine with the whole table, the
+    // ports no start-up step uses): fetched once the screen after the splash has painted, so that
+    // it does not share the link with what that screen draws.
+    afterStartScreen((next) => afterPagePainted(next, fetchAfterFirstScreenLoads));
     // Code that the start screen does not draw but the screens after it may soon need (the dialogs
     // and the page of a screen whose code cannot be fetched must also show when the connection is
     // gone later): fetched a little after the start screen has gone, so it does not compete with
@@ -49,16 +54,38 @@ function prefetchLaterCode(): void {
   void preloadRouteFailurePage();
 }
 
-function afterStartScreen(task: () => void): void {
+/** Runs `task` with the next route's name once the start screen has been replaced. */
+function afterStartScreen(task: (next: string | undefined) => void): void {
   const start = navigator.currentRoute;
   const stop = reaction(
     () => navigator.currentRoute,
     (name) => {
       if (name === start) return;
       stop();
-      task();
+      task(name);
     },
   );
+}
+
+/** How many frames `afterPagePainted` looks for the page before it runs its task all the same. */
+const PAGE_DRAWN_WITHIN_FRAMES = 120;
+
+/**
+ * Runs `task` once the page of route `name` is in the document (the stack draws an arriving route
+ * as a transition, over some frames) and has been painted; at once on a hidden page, which paints
+ * nothing, and after PAGE_DRAWN_WITHIN_FRAMES frames when the page has not come.
+ */
+function afterPagePainted(name: string | undefined, task: () => void): void {
+  const page = `.route-page[data-route="${CSS.escape(name ?? '')}"]`;
+  let frames = 0;
+  const check = () => {
+    if (document.visibilityState === 'hidden' || frames++ >= PAGE_DRAWN_WITHIN_FRAMES) return task();
+    if (!document.querySelector(page)) return void requestAnimationFrame(check);
+    // Seen in a frame's callbacks, the page is painted at that frame's end, and on the screen by
+    // the next frame's.
+    requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(task, 0)));
+  };
+  check();
 }
 
 function whenIdle(task: () => void): void {

@@ -31,6 +31,10 @@ vi.mock('./app/modules/business_location/helpers/storefront_prefetch', () => ({
   },
 }));
 
+vi.mock('./after_first_screen_loads', () => ({
+  fetchAfterFirstScreenLoads: () => ahead.started.push('later code'),
+}));
+
 let ports: LocalPorts;
 let run = 0;
 
@@ -60,6 +64,25 @@ afterEach(async () => {
   ApiManager.resetForTest();
   vi.unstubAllEnvs();
 });
+
+function openedAndClosed(name: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const request = indexedDB.open(name);
+    request.onsuccess = () => {
+      request.result.close();
+      resolve();
+    };
+    request.onerror = () => reject(new Error(String(request.error)));
+  });
+}
+
+function deleted(name: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const request = indexedDB.deleteDatabase(name);
+    request.onsuccess = () => resolve();
+    request.onerror = () => reject(new Error(String(request.error)));
+  });
+}
 
 async function start(hostAnswer: string | undefined | Error) {
   if (hostAnswer instanceof Error) ports.flavorChannel.failure = hostAnswer;
@@ -155,11 +178,11 @@ describe('start-up', () => {
   });
 
   it.each([
-    { session: 'a stored session', stored: true, started: ['shell code', 'storefront reads'] },
+    { session: 'a stored session', stored: true, started: ['later code', 'shell code', 'storefront reads'] },
     { session: 'a stored guest flag', stored: false, started: [] },
     { session: 'nothing stored', stored: undefined, started: [] },
   ])(
-    "with $session, the business shell's code and the storefront's reads have started before the root view",
+    "with $session, the business shell's code, the storefront's reads and the later code have started before the root view",
     async ({ stored, started }) => {
       await HiveService.instance.initialize();
       if (stored !== undefined) await HiveService.instance.user.put(UserData.isLoggedInKey, stored);
@@ -170,6 +193,24 @@ describe('start-up', () => {
       expect(atRender).toEqual(started);
     },
   );
+
+  it.each([
+    { device: 'a device whose store an earlier start made', made: true, asks: 'asks', started: ['later code'] },
+    { device: 'a new device', made: false, asks: 'does not ask', started: [] },
+  ])('on $device, a start without a session $asks for the later code before the root view', async ({
+    made,
+    started,
+  }) => {
+    // The store of an earlier start, under the name start-up's own store uses.
+    if (made) await openedAndClosed('hive_user');
+    try {
+      let atRender: string[] = [];
+      await main({ wire: () => {}, render: () => (atRender = [...ahead.started]) });
+      expect(atRender).toEqual(started);
+    } finally {
+      if (made) await deleted('hive_user');
+    }
+  });
 
   it('fetches ahead that fail are logged and start-up goes on', async () => {
     await HiveService.instance.initialize();

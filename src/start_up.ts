@@ -15,6 +15,7 @@ import { SnackbarService } from './shared/services/snackbar_notices';
 import { AppPages } from './app/routes/app_pages';
 import { Routes } from './app/routes/app_routes';
 import { fetchSignedInStartAhead } from './app/modules/splash/helpers/signed_in_start_ahead';
+import { fetchAfterFirstScreenLoads } from './after_first_screen_loads';
 import { handleMainError } from './start_up_guard';
 import { startUpLoads, type StartUpLoads } from './start_up_loads';
 
@@ -44,6 +45,7 @@ const defaultWire = (flavor: Flavor) =>
 /** Runs start-up; resolves once the root view has been started or the guard has caught a failure. */
 export async function main(hooks: StartUpHooks): Promise<void> {
   const loads = startUpLoads();
+  fetchLaterOnKnownDevice();
   try {
     await Platform.systemUi.lockPortrait();
     await Platform.systemUi.enableEdgeToEdge();
@@ -70,6 +72,9 @@ async function appRunner(hooks: StartUpHooks, loads: StartUpLoads): Promise<void
   // With a stored session the screen after the splash is the business shell: its code and the
   // storefront's reads start now, alongside the rest of start-up and the splash.
   fetchSignedInStartAhead(loadBusinessShell);
+  // The shell's texts need the translation engine: a signed-in start fetches it now, not once the
+  // screen after the splash has painted as a new user's does.
+  if (DataService.instance.user.getIsLoggedIn()) fetchAfterFirstScreenLoads();
   container.put(ConnectivityService, new ConnectivityService(), { permanent: true });
   container.put(DialogService, new DialogService(), { permanent: true });
   container.put(SnackbarService, new SnackbarService(), { permanent: true });
@@ -83,6 +88,18 @@ async function appRunner(hooks: StartUpHooks, loads: StartUpLoads): Promise<void
   if (launchMessage) NotificationService.instance.handleMessageOpenedApp(launchMessage);
   const deviceLanguage = await Platform.deviceInfo.languageCode();
   hooks.render(resolveLocale(DataService.instance.settings.getLanguageCode(deviceLanguage)));
+}
+
+/**
+ * On a device where the app has run before (its store is there), a signed-in start is likely: the
+ * code after the first screen is asked for as soon as that is known, while the link is still free,
+ * not only once the session has been read. A new device's first screen after the splash is the
+ * onboarding, which does not need it.
+ */
+function fetchLaterOnKnownDevice(): void {
+  void HiveService.isOnDevice().then((known) => {
+    if (known) fetchAfterFirstScreenLoads();
+  });
 }
 
 /** The business shell's code, as the route table loads it when the shell opens. */

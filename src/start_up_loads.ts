@@ -1,6 +1,4 @@
 import { provideThemeLayer } from './my_app';
-import { provideLaterPorts } from './platform/platform';
-import { provideTranslationEngine } from './shared/translations/i18n';
 
 /**
  * The code that the splash does not draw but the start-up steps and the screen after the splash
@@ -27,11 +25,8 @@ export function startUpLoads() {
     // The views of the dialogs and the notices, with the MUI they are drawn with.
     dialogViews: import('./shared/services/dialog_service'),
     noticeViews: import('./shared/services/snackbar_service'),
-    // The ports no start-up step uses (sign-in, files, permissions, sharing, clipboard, haptics,
-    // opening addresses): until they are here, their stand-ins wait for them.
-    laterPorts: provideLaterPorts(import('./platform/later_ports')),
-    // The splash's texts are read from the table until the engine is here.
-    translations: provideTranslationEngine(import('./shared/translations/i18n_engine')),
+    // The translation engine and the ports no start-up step uses come later
+    // (after_first_screen_loads.ts).
   };
   for (const load of Object.values(loads)) load.catch(() => undefined);
   return loads;

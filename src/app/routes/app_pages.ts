@@ -44,6 +44,7 @@ import { editProfileRoute } from '@/app/modules/edit_profile/edit_profile_route'
 import { notificationRoute } from '@/app/modules/notification/notification_route';
 import { notificationSettingRoute } from '@/app/modules/notification_setting/notification_setting_route';
 import { ShellService } from '@/shared/services/shell_service';
+import { wholeTableArrival } from '@/shared/translations/i18n';
 import { Routes } from './app_routes';
 import type { ScreenRoute } from './screen_route';
 import { AuthMiddleware } from './middleware/auth_middleware';
@@ -51,6 +52,14 @@ import { OnboardingMiddleware } from './middleware/onboarding_middleware';
 import { VerificationMiddleware } from './middleware/verification_middleware';
 
 const auth = (): RouteGuard[] => [new AuthMiddleware(), new VerificationMiddleware()];
+
+/** The screens drawn from the start table alone, before the whole table is here. */
+const START_TABLE_SCREENS: readonly string[] = [Routes.SPLASH, Routes.ONBOARDING];
+
+/** A route's load; any screen but those of START_TABLE_SCREENS also waits for the whole table. */
+function withTexts(name: string, load: (() => Promise<void>) | undefined): (() => Promise<void>) | undefined {
+  return START_TABLE_SCREENS.includes(name) ? load : allLoads(load, wholeTableArrival);
+}
 
 /**
  * The shells' bindings, each loaded with its code: the controllers they register bring the data
@@ -101,7 +110,7 @@ export class AppPages {
     // A screen module's route: its page and binding, and the loading of its code where it has one.
     const screen = (name: string, route: ScreenRoute, middlewares?: RouteGuard[]): RouteEntry => ({
       ...p(name, route.page, route.binding, [], middlewares),
-      load: route.load,
+      load: withTexts(name, route.load),
     });
     // A shell: its page and its list of bindings, the code of all of them loaded before it opens.
     const shell = (
@@ -110,7 +119,7 @@ export class AppPages {
       bindings: ReturnType<typeof lazyBindings>,
     ): RouteEntry => ({
       ...p(name, route.page, undefined, bindings.bindings, [new VerificationMiddleware()]),
-      load: allLoads(route.load, bindings.load),
+      load: withTexts(name, allLoads(route.load, bindings.load)),
     });
     const b = shellBindings;
     return [

@@ -9,6 +9,7 @@ import { EncryptedBox, type ValueCodec } from './encrypted_box';
 const TAG = 'HIVE_SERVICE';
 const MIGRATION_TAG = 'HIVE_MIGRATION';
 const BUSINESS_KEY = 'business_moodel';
+const DEFAULT_DATABASE_PREFIX = 'hive';
 
 export interface HiveServicePorts {
   secureKeys: SecureKeyStorage;
@@ -44,6 +45,19 @@ export class HiveService {
       preferences: Platform.preferences,
       codec: recordCodec,
     }));
+  }
+
+  /**
+   * Whether the store has been made on this device already, by an earlier start (read from the
+   * list of databases, without opening or decrypting anything); false where that cannot be told.
+   */
+  static async isOnDevice(databasePrefix = DEFAULT_DATABASE_PREFIX): Promise<boolean> {
+    try {
+      const name = `${databasePrefix}_${HiveService.userBoxName}`;
+      return (await indexedDB.databases()).some((database) => database.name === name);
+    } catch {
+      return false;
+    }
   }
 
   /** Installs the process's store (start-up with the flavour's ports, tests with local ones). */
@@ -108,7 +122,7 @@ export class HiveService {
           name,
           key,
           codec: this.ports.codec,
-          databaseName: `${this.ports.databasePrefix ?? 'hive'}_${name}`,
+          databaseName: `${this.ports.databasePrefix ?? DEFAULT_DATABASE_PREFIX}_${name}`,
         }),
       );
       this.openBoxes.set(name, box);

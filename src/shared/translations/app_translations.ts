@@ -15,27 +15,9 @@ const SAMPLE_NAME_EN = 'John Doe';
 
 function buildEntries(name: string): TransalateModel[] {
   return [
-    pair('Start', 'Mulai Sekarang'),
-    pair('Next', 'Lanjut'),
+    ...startEntries(name),
     pair('Go to home', 'Masuk ke beranda'),
     pair('Skip', 'Lewati'),
-    pair(`${name} Care`, `${name} Care`),
-    pair('Simple health shopping', 'Belanja kesehatan simpel'),
-    pair(
-      'Discover pharmacy products and healthy lifestyle essentials with a complete catalogue.',
-      'Temukan produk farmasi dan kebutuhan gaya hidup sehat dengan katalog lengkap.',
-    ),
-    pair('Fast & secure delivery', 'Pengiriman cepat & aman'),
-    pair(
-      'Your orders are professionally packed and shipped with trusted partners.',
-      'Pesanan Anda dikemas profesional dan dikirim dengan armada terpercaya.',
-    ),
-    pair('Personal consultation service', 'Layanan konsultasi pribadi'),
-    pair(
-      'Get direct pharmacy support from experts whenever you need it.',
-      'Dapatkan dukungan farmasi langsung dari ahlinya kapan pun dibutuhkan.',
-    ),
-    ...startEntries(),
     pair('Welcome back', 'Selamat datang kembali'),
     pair('Sign in to continue your healthy journey', 'Masuk untuk melanjutkan perjalanan sehat Anda'),
     pair('Email address', 'Alamat email'),

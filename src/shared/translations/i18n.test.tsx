@@ -91,9 +91,9 @@ describe('before the translation engine has arrived', () => {
   }
 
   it.each(['id', 'en-US', 'en_US', 'en-us', 'en-GB', 'en', 'fr', 'id-ID', 'jv'])(
-    "under %s the splash's texts are those the engine gives",
+    "under %s the splash's and the onboarding's texts are those the engine gives",
     async (localeTag) => {
-      const keys = [...Object.keys(textMaps(startEntries()).id), 'Tidak ada di tabel', ''];
+      const keys = [...Object.keys(textMaps(startEntries(Config.appName)).id), 'Tidak ada di tabel', ''];
       const pending = await freshI18n('pending');
       pending.setLocale(localeTag);
       const early = keys.map((key) => pending.tr(key));
@@ -104,9 +104,35 @@ describe('before the translation engine has arrived', () => {
     },
   );
 
-  it("puts the splash's texts in their place in the whole table", () => {
+  it('fetches the engine for the first text the start table lacks, not before', async () => {
+    vi.resetModules();
+    const fetched = vi.fn();
+    vi.doMock('./i18n_engine', async (original) => {
+      fetched();
+      return original();
+    });
+    try {
+      const fresh = await import('./i18n');
+      // the display name is read after the start table's first use
+      const { Config: freshConfig } = await import('@/configs/config');
+      fresh.setLocale('en-US');
+      for (const name of ['App', 'Sehat Farma']) {
+        freshConfig.appName = name;
+        for (const key of Object.keys(textMaps(startEntries(name)).id)) fresh.tr(key);
+      }
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(fetched).not.toHaveBeenCalled();
+      expect(fresh.tr('Coba lagi')).toBe('Coba lagi');
+      await vi.waitFor(() => expect(fetched).toHaveBeenCalledTimes(1));
+      await vi.waitFor(() => expect(fresh.tr('Coba lagi')).toBe('Try again'));
+    } finally {
+      vi.doUnmock('./i18n_engine');
+    }
+  });
+
+  it("puts the start table's texts in their place in the whole table", () => {
     const keys = Object.keys(AppTranslations.keys.id);
-    const start = Object.keys(textMaps(startEntries()).id);
+    const start = Object.keys(textMaps(startEntries(Config.appName)).id);
     const at = keys.indexOf(start[0]);
     expect(keys.slice(at, at + start.length)).toEqual(start);
   });

@@ -1,5 +1,6 @@
 import type { i18n } from 'i18next';
 import { useSyncExternalStore } from 'react';
+import { Config } from '@/configs/config';
 import { EN_US, ID, startEntries, textMaps, type TranslationMaps } from './start_translations';
 
 /** Every locale without its own texts shows English (United States). */
@@ -19,9 +20,11 @@ function toTag(localeTag: string): string {
 }
 
 /**
- * The translation engine's code, with the whole table: the start-up fetches it while the first
- * screen shows (the splash's texts are looked up in their own table meanwhile, any other text shows
- * as it is written until then); fetched on first use when nobody has. Views re-render when it arrives.
+ * The translation engine's code, with the whole table: the start-up fetches it once the first screen
+ * after the splash has painted, or at once where a signed-in start is likely (the splash's and the
+ * onboarding's texts are looked up in their own table meanwhile, any other text shows as it is
+ * written until then); fetched by the first text the start table lacks when nobody has. Views
+ * re-render when it arrives.
  */
 export function provideTranslationEngine(code: Promise<EngineCode>): Promise<EngineCode> {
   engineLoad ??= code.then((loaded) => {
@@ -34,8 +37,21 @@ export function provideTranslationEngine(code: Promise<EngineCode>): Promise<Eng
   return engineLoad;
 }
 
+/**
+ * Resolves once the whole table is here, or once its fetch has failed (texts then show as written,
+ * as they do before it arrives): a screen whose texts the start table lacks waits for it before it
+ * opens, so that it never shows them untranslated first. Fetches it if nobody has.
+ */
+export function wholeTableArrival(): Promise<void> {
+  return provideTranslationEngine(engineLoad ?? import('./i18n_engine')).then(
+    () => undefined,
+    () => undefined,
+  );
+}
+
 type Tables = Record<string, Record<string, string>>;
-let startTables: Tables | undefined;
+/** The start table, with the display name it was made for. */
+let startTables: { name: string; tables: Tables } | undefined;
 let tables: Tables | undefined;
 
 function byTag(maps: TranslationMaps): Tables {
@@ -44,11 +60,13 @@ function byTag(maps: TranslationMaps): Tables {
 
 /**
  * The texts by locale tag: the whole table once the engine is here (built then, after start-up has
- * read the display name), the splash's texts before.
+ * read the display name), the start table before (made again if the display name has changed).
  */
 function translationTables(): Tables {
   if (engineCode) return (tables ??= byTag(engineCode.appTranslationMaps()));
-  return (startTables ??= byTag(textMaps(startEntries())));
+  const name = Config.appName;
+  if (startTables?.name !== name) startTables = { name, tables: byTag(textMaps(startEntries(name))) };
+  return startTables.tables;
 }
 
 /** The translation instance, made once its code is here. */
@@ -56,21 +74,27 @@ function appI18n(): i18n | undefined {
   if (!instance && engineCode) {
     instance = engineCode.createTranslationEngine(translationTables(), toTag(locale), FALLBACK_LOCALE);
   }
-  if (!instance && !engineLoad) void provideTranslationEngine(import('./i18n_engine')).catch(() => undefined);
   return instance;
 }
 
 /**
  * The text for `key` as the engine gives it, read straight from the table in hand: the locale's own
- * texts, then its language's ("en" for "en-GB"), then English (United States); else the key itself.
+ * texts, then its language's ("en" for "en-GB"), then English (United States); undefined when the
+ * table has none.
  */
-function lookUp(key: string): string {
+function lookUp(key: string): string | undefined {
   const all = translationTables();
   const tags = [engineTag(locale), locale.split('-')[0], FALLBACK_LOCALE];
   for (const tag of tags) {
     const text = all[tag]?.[key];
     if (text !== undefined) return text;
   }
+  return undefined;
+}
+
+/** A text the start table lacks: shown as it is written, with the engine fetched if nobody has. */
+function notInStartTable(key: string): string {
+  if (!engineLoad) void provideTranslationEngine(import('./i18n_engine')).catch(() => undefined);
   return key;
 }
 
@@ -106,7 +130,7 @@ export function currentLocale(): string {
  */
 export function tr(key: string, params?: Readonly<Record<string, string | number>>): string {
   const engine = appI18n();
-  const text = engine ? engine.t(key) : lookUp(key);
+  const text = engine ? engine.t(key) : (lookUp(key) ?? notInStartTable(key));
   return params ? fillPlaceholders(text, params) : text;
 }
 

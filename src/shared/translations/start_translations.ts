@@ -17,11 +17,30 @@ export function pair(english: string, indonesian: string): TransalateModel {
 }
 
 /**
- * The splash's texts, in their place in the table (app_translations): they come with the first
- * screen, while the rest of the table loads with the translation engine.
+ * The texts of the splash and of the onboarding after it, the first screens of a new user, in their
+ * place in the table (app_translations): they come with the first screen, while the rest of the
+ * table loads with the translation engine. `name` is the app's display name.
  */
-export function startEntries(): TransalateModel[] {
+export function startEntries(name: string): TransalateModel[] {
   return [
+    pair('Start', 'Mulai Sekarang'),
+    pair('Next', 'Lanjut'),
+    pair(`${name} Care`, `${name} Care`),
+    pair('Simple health shopping', 'Belanja kesehatan simpel'),
+    pair(
+      'Discover pharmacy products and healthy lifestyle essentials with a complete catalogue.',
+      'Temukan produk farmasi dan kebutuhan gaya hidup sehat dengan katalog lengkap.',
+    ),
+    pair('Fast & secure delivery', 'Pengiriman cepat & aman'),
+    pair(
+      'Your orders are professionally packed and shipped with trusted partners.',
+      'Pesanan Anda dikemas profesional dan dikirim dengan armada terpercaya.',
+    ),
+    pair('Personal consultation service', 'Layanan konsultasi pribadi'),
+    pair(
+      'Get direct pharmacy support from experts whenever you need it.',
+      'Dapatkan dukungan farmasi langsung dari ahlinya kapan pun dibutuhkan.',
+    ),
     pair('Pharmacy & Lifestyle', 'Farmasi & Lifestyle'),
     pair(
       'Trusted health shopping solution in your hand',
