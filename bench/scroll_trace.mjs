@@ -13,18 +13,9 @@
 
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { BULK_PRODUCTS, openApp } from './browser_runs.mjs';
-import {
-  buildApp,
-  children,
-  freePort,
-  nonNegative,
-  outDir,
-  round,
-  serveApp,
-  stop,
-  tail,
-} from './support.mjs';
+import { openApp } from './browser_runs.mjs';
+import { openListWith, serveListBuild } from './list_page.mjs';
+import { children, nonNegative, outDir, round, stop } from './support.mjs';
 
 const FRAMES = nonNegative(process.env.TRACE_FRAMES, 600);
 const PRELOAD = nonNegative(process.env.TRACE_PRELOAD, 0);
@@ -57,17 +48,8 @@ main()
   .finally(() => Promise.all(children.map(stop)));
 
 async function main() {
-  const mockPort = await freePort();
-  const apiBaseUrl = `http://127.0.0.1:${mockPort}/`;
   console.log(`scroll trace: building into ${path.relative(process.cwd(), traceDist)} ...`);
-  const build = await buildApp(apiBaseUrl, traceDist, ['--minify', 'false', '--logLevel', 'warn']);
-  if (build.code !== 0) throw new Error(`the build failed:\n${tail(build.output, 30)}`);
-  const served = await serveApp(
-    mockPort,
-    { MOCK_API_BULK_PRODUCTS: String(BULK_PRODUCTS) },
-    { PREVIEW_ISOLATED: '1' },
-    traceDist,
-  );
+  const served = await serveListBuild(traceDist, ['--minify', 'false', '--logLevel', 'warn']);
   try {
     const events = await record(served.url);
     mkdirSync(outDir, { recursive: true });
@@ -83,24 +65,14 @@ async function main() {
 async function record(url) {
   const { browser, page, cdp } = await openApp(url);
   try {
-    await page.evaluate(() => void window.__app.navigator.toNamed('/all-product'));
-    await page.waitForFunction(() => document.querySelectorAll('[data-testid="product-name"]').length > 0);
-    await page.evaluate(async (wanted) => {
-      const scroller = document.querySelector('[data-testid="all-product-scroll"]');
-      const count = () =>
-        Number(document.querySelector('[data-testid="product-grid"] [data-count]')?.dataset.count ?? 0);
-      while (count() < wanted) {
-        const before = count();
-        scroller.scrollTop = scroller.scrollHeight;
-        const started = performance.now();
-        while (count() === before && performance.now() - started < 5000) {
-          await new Promise((resolve) => setTimeout(resolve, 10));
-        }
-        if (count() === before) break;
-      }
+    await openListWith(page, PRELOAD);
+    if (PRELOAD > 0) {
       // Far enough from the end that the next page is asked for by the scroll itself.
-      if (wanted > 0) scroller.scrollTop = scroller.scrollHeight - scroller.clientHeight - 1700;
-    }, PRELOAD);
+      await page.evaluate(() => {
+        const scroller = document.querySelector('[data-testid="all-product-scroll"]');
+        scroller.scrollTop = scroller.scrollHeight - scroller.clientHeight - 1700;
+      });
+    }
     await page.waitForTimeout(1000);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     const events = [];

@@ -94,15 +94,17 @@ function buildSheet(p: string, theme: Theme): string {
     cssRule(`.${p}-tile.card-frame-live`, {
       boxShadow: `0 ${h(12)}px ${w(20)}px ${withOpacity(AppColors.primary, 0.03)}`,
     }),
-    cssRule(`.${p}-gap6`, { height: h(6), flexShrink: 0 }),
-    cssRule(`.${p}-gap4`, { height: h(4), flexShrink: 0 }),
-    cssRule(`.${p}-gap2`, { height: h(2) }),
+    // Space above a card's line: the name 6 below the image, the foot 4 below the name, the struck
+    // base price 2 below the price. On the line itself, or on its placeholder's box while loading.
+    cssRule(`.${p}-above6`, { marginTop: h(6) }),
+    cssRule(`.${p}-above4`, { marginTop: h(4) }),
+    cssRule(`.${p}-above2`, { marginTop: h(2) }),
     cssRule(`.${p}-name`, {
       ...copyWith(tt.bodySmall, { fontWeight: 700, color: scheme.onSurface }),
       ...cardLine,
     }),
     cssRule(`.${p}-foot`, { display: 'flex', alignItems: 'center', gap: w(10) }),
-    cssRule(`.${p}-grow`, { flex: 1, minWidth: 0 }),
+    cssRule(`.${p}-foot > .${p}-prices`, { flex: 1 }),
     // Prices.
     cssRule(`.${p}-prices`, {
       display: 'flex',
@@ -142,10 +144,13 @@ function buildSheet(p: string, theme: Theme): string {
     }),
     cssRule(`.${p}-fallback`, { fontSize: w(24), color: scheme.onSurfaceVariant }),
     cssRule(`.${p}-heart`, {
-      display: 'flex',
+      display: 'block',
       position: 'absolute',
       top: h(10),
       right: w(10),
+      boxSizing: 'content-box',
+      width: w(18),
+      height: w(18),
       padding: w(4),
       borderRadius: r(16),
       background: withOpacity(scheme.surface, 0.94),
@@ -155,15 +160,14 @@ function buildSheet(p: string, theme: Theme): string {
       ['--tap-color' as string]: withOpacity(AppColors.primary, 0.06),
     }),
     cssRule(`.${p}-heart[data-favorite="true"]`, { borderColor: withOpacity(AppColors.error, 0.4) }),
-    cssRule(`.${p}-hearts`, { position: 'relative', display: 'block', width: w(18), height: w(18) }),
     cssRule(`.${p}-swap`, {
       position: 'absolute',
-      inset: 0,
-      display: 'flex',
-      transform: 'scale(1)',
+      top: w(4),
+      left: w(4),
       transition: 'transform 200ms ease',
     }),
-    cssRule(`.${p}-swap[aria-hidden]`, { transform: 'scale(0)' }),
+    cssRule(`.${p}-heart[data-favorite="false"] .${p}-liked`, { transform: 'scale(0)' }),
+    cssRule(`.${p}-heart[data-favorite="true"] .${p}-unliked`, { transform: 'scale(0)' }),
     cssRule(`.${p}-liked`, { fontSize: w(18), color: AppColors.error }),
     cssRule(`.${p}-unliked`, { fontSize: w(18), color: withOpacity(scheme.onSurfaceVariant, 0.8) }),
     cssRule(`.${p}-badge`, {

@@ -113,15 +113,9 @@ function FavoriteHeart<T extends Product>({
         onFavorite(product);
       }}
     >
-      <span className={`${p}-hearts`}>
-        {/* The shown icon grows in, the other shrinks away, over 200 ms. */}
-        <span className={`${p}-swap`} aria-hidden={!favorite || undefined}>
-          <Glyph icon={Favorite} className={`${p}-liked`} />
-        </span>
-        <span className={`${p}-swap`} aria-hidden={favorite || undefined}>
-          <Glyph icon={FavoriteBorder} className={`${p}-unliked`} />
-        </span>
-      </span>
+      {/* The shown icon grows in, the other shrinks away, over 200 ms (`data-favorite` picks it). */}
+      <Glyph icon={Favorite} className={`${p}-swap ${p}-liked`} />
+      <Glyph icon={FavoriteBorder} className={`${p}-swap ${p}-unliked`} />
     </button>
   );
 }

@@ -1,7 +1,7 @@
 import AddShoppingCart from '@mui/icons-material/AddShoppingCart';
 import CircularProgress from '@mui/material/CircularProgress';
 import { observer } from 'mobx-react-lite';
-import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
+import { memo, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
 import { AppColors } from '@/configs/app_colors';
 import { r, w } from '@/core/screen_util';
 import { Product } from '@/app/data/models/product';
@@ -110,16 +110,17 @@ export function CardFrame({
 
 /**
  * Covers `node` with a placeholder box of its exact size while `loading`; the wrapper keeps the box as
- * wide as its content inside a column.
+ * wide as its content inside a column. `className` is the wrapper's (its place in the card).
  */
 export function cover(
   loading: boolean | undefined,
   node: ReactNode,
   alignSelf: CSSProperties['alignSelf'] = 'flex-start',
+  className?: string,
 ): ReactNode {
   if (!loading) return node;
   return (
-    <div style={{ alignSelf, maxWidth: '100%', minWidth: 0, display: 'flex' }}>
+    <div className={className} style={{ alignSelf, maxWidth: '100%', minWidth: 0, display: 'flex' }}>
       {Skeleton.fromWidget(node)}
     </div>
   );
@@ -138,12 +139,16 @@ export function PriceBlock({ product, loading }: { product: Product; loading: bo
       )}
       {product.isDiscount && (
         <>
-          <div className={`${p}-gap2`} />
           {cover(
             loading,
-            <span data-testid="base-price" className={`${p}-base-price`}>
+            <span
+              data-testid="base-price"
+              className={loading ? `${p}-base-price` : `${p}-base-price ${p}-above2`}
+            >
               {basePriceText(product)}
             </span>,
+            'flex-start',
+            `${p}-above2`,
           )}
         </>
       )}
@@ -204,7 +209,9 @@ export const AddToCartButton = observer(function AddToCartButton({
  * add-to-cart button. With `loading` it draws its own placeholder.
  */
 export const ProductCardTile: StateWidget<ProductCardProps> = Object.assign(
-  observer(function ProductCardTile({ product, onTap, onAddToCart, onFavorite, loading }: ProductCardProps) {
+  // It reads none of the product's observable fields (the add button follows its own), so it is a
+  // memoised component rather than an observer.
+  memo(function ProductCardTile({ product, onTap, onAddToCart, onFavorite, loading }: ProductCardProps) {
     const p = useProductCardClasses();
     const thumbnail = (
       <ProductCardThumbnail product={product} stockLabel={stockLabelText(product)} onFavorite={onFavorite} />
@@ -217,18 +224,16 @@ export const ProductCardTile: StateWidget<ProductCardProps> = Object.assign(
         className={`${p}-tile`}
       >
         {loading ? Skeleton.fromWidget(thumbnail) : thumbnail}
-        <div className={`${p}-gap6`} />
         {cover(
           loading,
-          <span data-testid="product-name" className={`${p}-name`}>
+          <span data-testid="product-name" className={loading ? `${p}-name` : `${p}-name ${p}-above6`}>
             {productNameText(product)}
           </span>,
+          'flex-start',
+          `${p}-above6`,
         )}
-        <div className={`${p}-gap4`} />
-        <div className={`${p}-foot`}>
-          <div className={`${p}-grow`}>
-            <PriceBlock product={product} loading={loading} />
-          </div>
+        <div className={`${p}-foot ${p}-above4`}>
+          <PriceBlock product={product} loading={loading} />
           {cover(
             loading,
             <AddToCartButton

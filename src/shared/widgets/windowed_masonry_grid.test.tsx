@@ -160,6 +160,40 @@ describe('WindowedMasonryGrid', () => {
     expect(after).toEqual(placedWithin(list, top, WINDOW_OVERSCAN).map(([id]) => id));
   });
 
+  it('leaves the cells already drawn alone when a page lands, and draws one again when its item changes', () => {
+    const renders = new Map<string, number>();
+    function Probe({ id, label }: { id: string; label: string }) {
+      renders.set(id, (renders.get(id) ?? 0) + 1);
+      return <div data-id={id} data-h={100} data-label={label} />;
+    }
+    function Labelled({ list, labels }: { list: readonly Item[]; labels: Record<string, string> }) {
+      return (
+        <div data-list="true" style={{ overflowY: 'auto' }}>
+          <WindowedMasonryGrid
+            count={list.length}
+            itemKey={(i) => list[i].id}
+            renderItem={(i) => <Probe key={list[i].id} id={list[i].id} label={labels[list[i].id] ?? 'a'} />}
+            gap={GAP}
+            estimatedHeight={100}
+          />
+        </div>
+      );
+    }
+    const list = items(40);
+    const view = render(<Labelled list={list.slice(0, 20)} labels={{}} />);
+    layOut();
+    const before = new Map(renders);
+    view.rerender(<Labelled list={list} labels={{}} />);
+    layOut();
+    for (const [id, count] of before) expect([id, renders.get(id)]).toEqual([id, count]);
+
+    view.rerender(<Labelled list={list} labels={{ p1: 'b' }} />);
+    const label = (id: string) =>
+      view.container.querySelector(`[data-id="${id}"]`)!.getAttribute('data-label');
+    expect([label('p0'), label('p1')]).toEqual(['a', 'b']);
+    expect(renders.get('p0')).toBe(before.get('p0'));
+  });
+
   it('places cards of different heights under the shorter column, as the full grid does', () => {
     const list = items(100, (i) => [150, 100, 80, 230, 60][i % 5]);
     const { container: root } = render(<InList list={list} />);

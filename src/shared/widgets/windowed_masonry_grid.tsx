@@ -1,16 +1,7 @@
 import { flushSync } from 'react-dom';
-import {
-  cloneElement,
-  isValidElement,
-  useLayoutEffect,
-  useMemo,
-  useReducer,
-  useRef,
-  useState,
-  type Key,
-  type ReactNode,
-} from 'react';
+import { useLayoutEffect, useMemo, useReducer, useRef, useState, type Key, type ReactNode } from 'react';
 import { appendMasonry, placeMasonry, type MasonryLayout } from './masonry_layout';
+import { Cell } from './windowed_cell';
 
 /**
  * How far beyond the visible part of the list the window reaches when it moves, above and below, in
@@ -408,29 +399,20 @@ export function WindowedMasonryGrid({
   // Each mounted item is drawn in a slot; an item entering the window takes the slot of one that
   // has left it, so that scrolling updates cards in place instead of building new ones.
   const slots = slotsFor(keys, first, last, slotOf.current);
-  const half = `calc(50% - ${gap / 2}px)`;
   const cells: ReactNode[] = [];
   for (let i = first; i <= last; i++) {
     const { column, top } = layout.items[i];
     const key = keys[i];
-    const item = renderItem(i);
     cells.push(
-      <div
+      <Cell
         key={slots.get(key)}
-        data-key={String(key)}
-        data-index={i}
-        data-column={column}
-        style={{
-          position: 'absolute',
-          // What changes inside a cell is laid out and styled apart from the rest of the list.
-          contain: 'layout style',
-          top,
-          left: column === 0 ? 0 : `calc(50% + ${gap / 2}px)`,
-          width: half,
-        }}
-      >
-        {isValidElement(item) ? cloneElement(item, { key: 'item' }) : item}
-      </div>,
+        itemKey={String(key)}
+        index={i}
+        column={column}
+        top={top}
+        gap={gap}
+        item={renderItem(i)}
+      />,
     );
   }
   slotsDrawn.current = slots;
