@@ -3,7 +3,7 @@ import { useTheme, type Theme } from '@mui/material/styles';
 import { AppColors, withOpacity } from '@/configs/app_colors';
 import { copyWith } from '@/configs/app_fonts';
 import { AppTheme, filledDisabledColors } from '@/configs/app_theme';
-import { h, r, screen, sp, w } from '@/core/screen_util';
+import { h, r, sp, useScreenScale, w } from '@/core/screen_util';
 import { cssRule, globalStyleSheet, scopedStyleSheet } from '@/shared/helpers/style_sheet';
 import { schemeOf } from '@/shared/services/dialog_service';
 import { GLYPH_CSS } from './glyph';
@@ -205,6 +205,7 @@ function buildSheet(p: string, theme: Theme): string {
 export function useProductCardClasses(): string {
   const theme = useTheme();
   globalStyleSheet('card-shared', SHARED_CSS);
-  const key = `${theme.palette.mode}|${screen.scaleWidth}|${screen.scaleHeight}`;
+  // The cards are not observers: the scale comes through a hook that renders them again on a change.
+  const key = `${theme.palette.mode}|${useScreenScale()}`;
   return scopedStyleSheet('pc', key, (prefix) => buildSheet(prefix, theme));
 }

@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Product } from '@/app/data/models/product';
 import { AddWishlistRequest } from '@/app/data/models/request/add_wishlist_request';
 import { AppTheme } from '@/configs/app_theme';
+import { screen as screenSize } from '@/core/screen_util';
 import { openTestStore } from '@/test/store_fixture';
 import { States } from '@/shared/enums/states';
 import { ProductCardBeamTile } from './product_card_beam_tile';
@@ -65,6 +66,17 @@ describe.each(CARDS)('%s', (_name, Card) => {
     expect(screen.getByTestId('display-price').textContent).toBe('-');
     expect(screen.getByTestId('product-name').textContent).toBe('-');
     expect(screen.getByTestId('image-fallback')).toBeTruthy();
+  });
+
+  it('follows a change of the screen size with the sizes of its parts', () => {
+    renderCard(Card, make());
+    const before = parseFloat(getComputedStyle(cartButton()).width);
+    try {
+      act(() => screenSize.setSize(750, 1624));
+      expect(parseFloat(getComputedStyle(cartButton()).width)).toBeCloseTo(before * 2);
+    } finally {
+      act(() => screenSize.setSize(375, 812));
+    }
   });
 
   it('shows a spinner and refuses presses while the add runs, and comes back after it', () => {
