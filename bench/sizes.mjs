@@ -123,7 +123,8 @@ export const SPLASH_DESTINATIONS = ['onboarding', 'navigation_business'];
  * What loads during the splash beyond the first screen, and what each screen loaded on demand (a
  * dynamic entry under src/app/modules/<module>/) brings of its own beyond both, gzipped.
  *
- * During the splash: the build's "start", "reads" and "shell" files (scripts/start_chunks.mjs), the chunks of
+ * During the splash: the build's "start", "later", "reads" and "shell" files (scripts/start_chunks.mjs; a
+ * new user's start asks for "later" once the onboarding has painted, a signed-in one at once), the chunks of
  * any `import('…')` in START_UP_LOADS outside them, and the chunks the splash's destinations import
  * (not their own chunks), each followed through its static imports. A screen's
  * own figure is its chunk and the chunks it imports that neither the first screen nor the splash
