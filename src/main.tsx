@@ -13,6 +13,7 @@ import { Flavors } from './flavors';
 import { installErrorGuard, main } from './start_up';
 import { prefetchDialogs } from './shared/services/dialog_stack';
 import { preloadRouteFailurePage } from './app/routes/route_failure_page';
+import { whenIdle } from './shared/helpers/when_idle';
 import { setLocale } from './shared/translations/i18n';
 
 // The cart button shows only on a few screens, none of them the first: its code comes when needed.
@@ -42,7 +43,7 @@ function LaunchScreenRemover() {
     // and the page of a screen whose code cannot be fetched must also show when the connection is
     // gone later): fetched a little after the start screen has gone, so it does not compete with
     // the pictures and fonts that the next screen loads.
-    afterStartScreen(() => setTimeout(() => whenIdle(prefetchLaterCode), NEXT_SCREEN_SETTLES_MS));
+    afterStartScreen(() => setTimeout(() => whenIdle(prefetchLaterCode, 3000, 1000), NEXT_SCREEN_SETTLES_MS));
   }, []);
   return null;
 }
@@ -86,11 +87,6 @@ function afterPagePainted(name: string | undefined, task: () => void): void {
     requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(task, 0)));
   };
   check();
-}
-
-function whenIdle(task: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 3000 });
-  else setTimeout(task, 1000);
 }
 
 function hideLaunchScreen(): void {

@@ -2,16 +2,13 @@ import { _isComputingDerivation, action, makeAutoObservable, observableShallow }
 import { logError } from '@/core/log';
 import type { NavEvent } from '@/core/navigator';
 import { Platform } from '@/platform/platform';
+import { whenIdle } from '@/shared/helpers/when_idle';
 import type { RecordedCall } from '@/plugins/api/interceptors/debug_console_recorder';
 import type * as ConsoleText from './debug_console_text';
 
 const TAG = 'DEBUG_CONSOLE';
-
-/** Runs `work` when the page next has time for it (within a second at most). */
-function whenIdle(work: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 1000 });
-  else setTimeout(work, 0);
-}
+/** How long a handed-over call may wait to be written down at most. */
+const WRITE_WITHIN_MS = 1000;
 
 /** One HTTP call as the console keeps it: the recorded call, numbered. */
 export interface HttpRecord extends RecordedCall {
@@ -115,7 +112,7 @@ export class DebugConsole {
   };
 
   private later(record: () => ConsoleRecord): void {
-    if (this.waiting.length === 0) whenIdle(() => this.writeWaiting());
+    if (this.waiting.length === 0) whenIdle(() => this.writeWaiting(), WRITE_WITHIN_MS);
     this.waiting.push(record);
   }
 
