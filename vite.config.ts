@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import { addCompileHints, preloadStartFile, startChunkGroups } from './scripts/start_chunks.mjs';
+import { addCompileHints, bootAfterFirstPaint, startChunkGroups } from './scripts/start_chunks.mjs';
 
 // The component gallery (gallery.html) goes into a build only when asked for: browser-test builds.
 const input: Record<string, string> = { main: resolve(import.meta.dirname, 'index.html') };
@@ -65,11 +65,11 @@ function inlineEntryCss(): Plugin {
   };
 }
 
-/** The app's page asks for the start-up loads' file once it has painted (preloadStartFile). */
-function preloadStartFileAfterPaint(): Plugin {
+/** The app's page asks for its code once its launch screen has painted (bootAfterFirstPaint). */
+function bootAfterFirstPaintPlugin(): Plugin {
   let base = '/';
   return {
-    name: 'start-file-preload',
+    name: 'boot-after-first-paint',
     apply: 'build',
     configResolved: (config) => {
       base = config.base;
@@ -77,7 +77,7 @@ function preloadStartFileAfterPaint(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler: (html, ctx) =>
-        ctx.bundle && ctx.filename === input.main ? preloadStartFile(html, ctx.bundle, base) : html,
+        ctx.bundle && ctx.filename === input.main ? bootAfterFirstPaint(html, ctx.bundle, base) : html,
     },
   };
 }
@@ -91,7 +91,7 @@ export default defineConfig({
     },
     inlineEntryCss(),
     { name: 'start-chunks', apply: 'build', buildStart: () => startChunks.reset() },
-    preloadStartFileAfterPaint(),
+    bootAfterFirstPaintPlugin(),
     {
       name: 'compile-hints',
       apply: 'build',

@@ -7,6 +7,7 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { distDir, KB, root, round } from './support.mjs';
 import {
+  FIRST_SCREEN_CODE_ID,
   SOURCE_EXTENSIONS,
   START_FILES,
   START_UP_LOADS,
@@ -29,7 +30,7 @@ export function firstScreenSizes() {
     { file: 'index.html', kind: 'html', bytes: htmlBytes.length, gzipBytes: gzipSync(htmlBytes).length },
   ];
   const seen = new Set();
-  for (const tag of html.matchAll(/<(script|link)\b([^>]*)>/gi)) {
+  for (const tag of [...html.matchAll(/<(script|link)\b([^>]*)>/gi), ...bootNoteTags(html)]) {
     const name = tag[1].toLowerCase();
     const attrs = attributes(tag[2]);
     const rel = (attrs.rel ?? '').toLowerCase().split(/\s+/);
@@ -231,4 +232,21 @@ export function printScreenSizes(result) {
   console.log(
     `  Largest of its own: ${l.module}, ${kb(l.ownGzipBytes)} of a ${l.budgetKb} kB budget: ${l.withinBudget ? 'within budget' : 'OVER budget'}`,
   );
+}
+
+/**
+ * The page's entry script and module preloads as tags, where the page asks for them itself once it
+ * has painted (its note of its code, bootAfterFirstPaint in scripts/start_chunks.mjs). The start-up
+ * loads' file in the note is not the first screen's: it loads during the splash.
+ */
+function bootNoteTags(html) {
+  const note = new RegExp(
+    `<script type="application/json" id="${FIRST_SCREEN_CODE_ID}">([^<]*)</script>`,
+  ).exec(html);
+  if (!note) return [];
+  const { entry, preload } = JSON.parse(note[1]);
+  return [
+    [null, 'script', ` type="module" src="${entry}"`],
+    ...preload.map((href) => [null, 'link', ` rel="modulepreload" href="${href}"`]),
+  ];
 }

@@ -10,6 +10,26 @@ test('the built app boots at phone size and shows its first route', async ({ pag
   expect(errors).toEqual([]);
 });
 
+test("the launch screen paints before the app's code is asked for, which then starts it", async ({
+  page,
+}) => {
+  const head = /<head>[\s\S]*<\/head>/.exec(await (await page.request.get('/')).text())?.[0] ?? '';
+  expect(head).not.toMatch(/<script[^>]+src=|modulepreload/);
+  await page.goto('/');
+  await expect(page.locator('.route-page[data-route="/splash"]')).toBeVisible();
+  const { fcp, firstCode } = await page.evaluate(() => ({
+    fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Infinity,
+    firstCode: Math.min(
+      ...performance
+        .getEntriesByType('resource')
+        .filter((entry) => /\/assets\/[^/]+\.js$/.test(new URL(entry.name).pathname))
+        .map((entry) => entry.startTime),
+    ),
+  }));
+  // Asked for in the first paint's report, or a second after the page began where that is late.
+  expect(firstCode).toBeGreaterThanOrEqual(Math.min(fcp, 1000));
+});
+
 for (const { locale, subtitle, onboarding } of [
   {
     locale: 'id-ID',
@@ -99,12 +119,14 @@ for (const { locale, subtitle, onboarding } of [
         new MutationObserver(() => {
           for (const node of document.querySelectorAll('.onboarding-view :is(h2, p, button)'))
             if (node.textContent) texts.add(node.textContent);
-          if (texts.size && !('__onboardingAt' in window)) Object.assign(window, { __onboardingAt: performance.now() });
+          if (texts.size && !('__onboardingAt' in window))
+            Object.assign(window, { __onboardingAt: performance.now() });
         }).observe(document, { childList: true, subtree: true, characterData: true });
       });
       await page.goto('/');
       await expect(page.locator('.onboarding-view button')).toBeVisible();
-      const seen = () => page.evaluate(() => [...(window as unknown as { __onboarding: Set<string> }).__onboarding]);
+      const seen = () =>
+        page.evaluate(() => [...(window as unknown as { __onboarding: Set<string> }).__onboarding]);
       expect((await seen()).sort()).toEqual([...onboarding].sort());
       release();
       // The whole table arrives: the texts stay as they are. It was asked for only after the

@@ -8,8 +8,10 @@ export const SOURCE_EXTENSIONS: string[];
 export const START_FILES: string[];
 export const COMPILE_HINT: string;
 export function addCompileHints(bundle: Record<string, { type: string; name?: string; code?: string }>): void;
-export function preloadAfterFirstPaintScript(href: string): string;
-export function preloadStartFile(
+export const FIRST_SCREEN_CODE_ID: string;
+export const FIRST_PAINT_WAIT_MS: number;
+export function bootAfterFirstPaintScript(): string;
+export function bootAfterFirstPaint(
   html: string,
   bundle: Record<string, { type: string; name?: string }>,
   base: string,

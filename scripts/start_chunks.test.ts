@@ -1,7 +1,14 @@
 import path from 'node:path';
 import { runInNewContext } from 'node:vm';
 import { describe, expect, it } from 'vitest';
-import { addCompileHints, COMPILE_HINT, preloadStartFile, startChunkGroups } from './start_chunks.mjs';
+import {
+  addCompileHints,
+  bootAfterFirstPaint,
+  COMPILE_HINT,
+  FIRST_PAINT_WAIT_MS,
+  FIRST_SCREEN_CODE_ID,
+  startChunkGroups,
+} from './start_chunks.mjs';
 import { tempTrees } from './temp_tree';
 
 const project = tempTrees('start-chunks-');
@@ -13,7 +20,9 @@ const project = tempTrees('start-chunks-');
  */
 const imports: Record<string, { static?: string[]; dynamic?: string[] }> = {
   'index.html': { static: ['src/main.tsx'] },
-  'src/main.tsx': { static: ['src/navigator.ts', 'src/start_up_loads.ts', 'src/after_first_screen_loads.ts'] },
+  'src/main.tsx': {
+    static: ['src/navigator.ts', 'src/start_up_loads.ts', 'src/after_first_screen_loads.ts'],
+  },
   'src/start_up_loads.ts': { dynamic: ['src/theme.tsx', 'src/navigator.ts'] },
   'src/after_first_screen_loads.ts': { dynamic: ['src/engine.ts'] },
   'src/engine.ts': { static: ['src/buttons.tsx', 'src/table.ts'] },
@@ -93,8 +102,12 @@ describe('the compile hint of the files loaded at start', () => {
   });
 });
 
-describe("the page's preload of the start-up loads' file", () => {
-  const page = '<html><head></head><body><div id="root"></div></body></html>';
+describe("the page's boot once it has painted", () => {
+  const head =
+    '<head>\n    <script type="module" crossorigin src="/assets/main-1.js"></script>\n' +
+    '    <link rel="modulepreload" crossorigin href="/assets/runtime-1.js">\n' +
+    '    <link rel="modulepreload" crossorigin href="/assets/app-1.js">\n    <style>a{}</style>\n  </head>';
+  const page = `<html>${head}<body><div id="root"></div></body></html>`;
   const bundle = {
     'assets/start-1.js': { type: 'chunk', name: 'start' },
     'assets/app-1.js': { type: 'chunk', name: 'app' },
@@ -102,12 +115,13 @@ describe("the page's preload of the start-up loads' file", () => {
   };
 
   /**
-   * Runs the page's script against a page that is `hidden` or not, in a browser that hears of
-   * paints (`paintTiming`) or not, or has no observer at all; gives the links it added and a way to
-   * report paints, by the names of their entries.
+   * Runs the page's boot script against a page that is `hidden` or not, in a browser that hears of
+   * paints (`paintTiming`) or not, or has no observer at all; gives the elements it added (as their
+   * properties), a way to report paints by the names of their entries, and its timers.
    */
   function runScript(html: string, { hidden = false, observer = true, paintTiming = true } = {}) {
-    const links: Record<string, string>[] = [];
+    const added: Record<string, string>[] = [];
+    const timers: { ms: number; run: () => void }[] = [];
     const observers: { listener: (list: unknown) => void; disconnected: boolean }[] = [];
     class FakeObserver {
       static supportedEntryTypes = paintTiming ? ['paint', 'layout-shift'] : ['layout-shift'];
@@ -121,10 +135,14 @@ describe("the page's preload of the start-up loads' file", () => {
         this.entry.disconnected = true;
       }
     }
+    const note = new RegExp(
+      `<script type="application/json" id="${FIRST_SCREEN_CODE_ID}">([^<]*)</script>`,
+    ).exec(html)?.[1];
     const document = {
       visibilityState: hidden ? 'hidden' : 'visible',
-      createElement: () => ({}),
-      head: { append: (link: Record<string, string>) => links.push({ ...link }) },
+      getElementById: (id: string) => (id === FIRST_SCREEN_CODE_ID && note ? { textContent: note } : null),
+      createElement: (tag: string) => ({ tag }),
+      head: { append: (element: Record<string, string>) => added.push({ ...element }) },
     };
     const Observer = observer ? FakeObserver : undefined;
     const script = /<script>([\s\S]*?)<\/script>/.exec(html)?.[1] ?? '';
@@ -132,24 +150,46 @@ describe("the page's preload of the start-up loads' file", () => {
       document,
       window: { PerformanceObserver: Observer },
       PerformanceObserver: Observer,
+      setTimeout: (run: () => void, ms: number) => timers.push({ run, ms }),
     });
     const paint = (...names: string[]) => {
       for (const o of observers.filter((o) => !o.disconnected))
         o.listener({ getEntriesByName: (name: string) => names.filter((n) => n === name) });
     };
-    return { links, paint };
+    return { added, paint, timers };
   }
 
-  const preload = { rel: 'modulepreload', crossOrigin: '', href: '/assets/start-1.js' };
+  const preload = (href: string) => ({ tag: 'link', rel: 'modulepreload', crossOrigin: '', href });
+  const code = () => [
+    preload('/assets/runtime-1.js'),
+    preload('/assets/app-1.js'),
+    preload('/assets/start-1.js'),
+    { tag: 'script', type: 'module', crossOrigin: '', src: '/assets/main-1.js' },
+  ];
 
-  it('asks for the file once the first content has painted, and only once', () => {
-    const { links, paint } = runScript(preloadStartFile(page, bundle, '/'));
-    expect(links).toEqual([]);
+  it("takes the entry script and its preloads out of the head, so that the launch screen's paint waits for none of them", () => {
+    const html = bootAfterFirstPaint(page, bundle, '/');
+    const [, pageHead] = /<head>([\s\S]*?)<\/head>/.exec(html)!;
+    expect(pageHead).not.toMatch(/main-1|runtime-1|app-1|start-1/);
+    expect(pageHead).toContain('<style>a{}</style>');
+  });
+
+  it('asks for the code once the first content has painted, preloads before the entry script, and only once', () => {
+    const { added, paint, timers } = runScript(bootAfterFirstPaint(page, bundle, '/'));
+    expect(added).toEqual([]);
     paint('first-paint');
-    expect(links).toEqual([]);
+    expect(added).toEqual([]);
     paint('first-contentful-paint');
     paint('first-contentful-paint');
-    expect(links).toEqual([preload]);
+    for (const timer of timers) timer.run();
+    expect(added).toEqual(code());
+  });
+
+  it('asks for it all the same when the first paint is late', () => {
+    const { added, timers } = runScript(bootAfterFirstPaint(page, bundle, '/'));
+    expect(timers.map((t) => t.ms)).toEqual([FIRST_PAINT_WAIT_MS]);
+    timers[0].run();
+    expect(added).toEqual(code());
   });
 
   it.each([
@@ -157,20 +197,30 @@ describe("the page's preload of the start-up loads' file", () => {
     ['a browser that does not report paints', { paintTiming: false }],
     ['a browser without performance observers', { observer: false }],
   ])('asks for it at once in %s', (_case, browser) => {
-    expect(runScript(preloadStartFile(page, bundle, '/'), browser).links).toEqual([preload]);
+    expect(runScript(bootAfterFirstPaint(page, bundle, '/'), browser).added).toEqual(code());
   });
 
-  it("puts the script at the end of the body, under the build's public path", () => {
-    const html = preloadStartFile(page, bundle, '/shop/');
+  it("puts the note and the script at the end of the body, the start-up file under the build's public path", () => {
+    const html = bootAfterFirstPaint(page, bundle, '/shop/');
     expect(html.indexOf('<script>')).toBeGreaterThan(html.indexOf('<div id="root">'));
+    expect(html.indexOf(FIRST_SCREEN_CODE_ID)).toBeGreaterThan(html.indexOf('<div id="root">'));
     expect(html.endsWith('</script>\n  </body></html>')).toBe(true);
-    expect(runScript(html, { hidden: true }).links).toEqual([
-      { ...preload, href: '/shop/assets/start-1.js' },
-    ]);
+    expect(runScript(html, { hidden: true }).added[2]).toEqual(preload('/shop/assets/start-1.js'));
+  });
+
+  it('fails the build for a page without exactly one entry script in the form the bundler writes', () => {
+    const twice = page.replace(
+      '<head>',
+      '<head><script type="module" crossorigin src="/assets/x.js"></script>',
+    );
+    expect(() => bootAfterFirstPaint(twice, bundle, '/')).toThrow(/2 module scripts/);
+    expect(() => bootAfterFirstPaint(page.replace(/<script[^>]*><\/script>/, ''), bundle, '/')).toThrow(
+      /0 module scripts/,
+    );
   });
 
   it('leaves a page alone when the build has no start-up file', () => {
     const { 'assets/start-1.js': _start, ...others } = bundle;
-    expect(preloadStartFile(page, others, '/')).toBe(page);
+    expect(bootAfterFirstPaint(page, others, '/')).toBe(page);
   });
 });
