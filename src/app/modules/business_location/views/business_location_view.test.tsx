@@ -27,6 +27,15 @@ import {
 import { Routes } from '@/app/routes/app_routes';
 import { NotificationController } from '@/app/modules/notification/controllers/notification_controller';
 import { NavigationBusinessView } from '@/app/modules/navigation_business/views/navigation_business_view';
+import { NavigationBusinessController } from '@/app/modules/navigation_business/controllers/navigation_business_controller';
+import { NavigationId } from '@/app/modules/navigation/controllers/abs_navigation_controller';
+import {
+  AbsNavigationView,
+  SHELL_PAGES_PRELOAD_AFTER_MS,
+  type ShellPages,
+} from '@/app/modules/navigation/views/abs_navigation_view';
+import { shellPageLater } from '@/app/modules/navigation/views/shell_page_later';
+import { BusinessLocationView } from './business_location_view';
 import { BusinessController } from '@/shared/controllers/business_controller';
 import { BusinessLocationController } from '@/app/modules/business_location/controllers/business_location_controller';
 import { UserController } from '@/shared/controllers/user_controller';
@@ -389,6 +398,33 @@ describe('the shell around it', () => {
     await tap(slot('Bisnis'));
     expect(cardTitles()).toHaveLength(3);
     expect(shownPage()).toBe('0');
+  });
+
+  it("fetches the other pages' code a little after the shell has opened, not with the storefront", async () => {
+    const loader = vi.fn(() => Promise.resolve(() => <p>Riwayat pesanan</p>));
+    const pages: ShellPages = {
+      [NavigationId.FIRST]: BusinessLocationView,
+      [NavigationId.HISTORY]: shellPageLater(loader),
+      [NavigationId.FAVORITE]: shellPageLater(loader),
+      [NavigationId.ACCOUNT]: () => <p>Akun</p>,
+    };
+    navigator.configure([
+      businessShellRoute(() => (
+        <AbsNavigationView controllerType={NavigationBusinessController} pages={pages} />
+      )),
+      ...STUB_ROUTES,
+    ]);
+    await signIn();
+    const opened = performance.now();
+    await openShell();
+    expect(cardTitles()).toHaveLength(3);
+    // (A machine too busy to open the shell in that time cannot tell.)
+    if (performance.now() - opened < SHELL_PAGES_PRELOAD_AFTER_MS) expect(loader).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(loader).toHaveBeenCalledTimes(2), {
+      timeout: SHELL_PAGES_PRELOAD_AFTER_MS + 3000,
+    });
+    await tap(slot('Riwayat'));
+    expect(screen.getByText('Riwayat pesanan')).toBeTruthy();
   });
 
   it.each([

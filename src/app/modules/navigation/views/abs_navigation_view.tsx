@@ -1,11 +1,12 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { observer } from 'mobx-react-lite';
-import { useRef, type ComponentType, type PointerEvent as ReactPointerEvent } from 'react';
+import { useEffect, useRef, type ComponentType, type PointerEvent as ReactPointerEvent } from 'react';
 import { AppColors, primarySwatch, withOpacity } from '@/configs/app_colors';
 import { AppFonts, copyWith } from '@/configs/app_fonts';
 import { container, type Key } from '@/core/container';
 import { h, r, w } from '@/core/screen_util';
 import { useScheme } from '@/shared/services/dialog_service';
+import { whenIdle } from '@/shared/helpers/when_idle';
 import { useTr } from '@/shared/translations/i18n';
 import { CoveredBottom } from '@/shared/widgets/pull_to_refresh_list';
 import { TabPages } from '@/shared/widgets/tab_pages';
@@ -15,6 +16,7 @@ import type {
   NavigationId,
 } from '@/app/modules/navigation/controllers/abs_navigation_controller';
 import type { NavigationItemModel } from '@/app/modules/navigation/models/navigation_item_model';
+import { preloadShellPages, type LaterShellPage } from './shell_page_later';
 
 /** Height of the bar above the system's bottom inset. */
 export const BOTTOM_BAR_HEIGHT = 64;
@@ -26,10 +28,19 @@ const CHANGE = '280ms cubic-bezier(0.4, 0, 0.2, 1)';
 const GRADIENT_LIGHT = primarySwatch[500];
 const GRADIENT_DARK = primarySwatch[900];
 
-/** The page of each entry but the cart, by entry id. */
+/** The page of each entry but the cart, by entry id; a page may load its code on demand. */
 export type ShellPages = Readonly<
-  Record<Exclude<(typeof NavigationId)[keyof typeof NavigationId], typeof NavigationId.CART>, ComponentType>
+  Record<
+    Exclude<(typeof NavigationId)[keyof typeof NavigationId], typeof NavigationId.CART>,
+    ComponentType | LaterShellPage
+  >
 >;
+
+/**
+ * How long after the shell has opened it fetches the code of its pages that load on demand (when
+ * the page next has time): its first page's data and pictures come first.
+ */
+export const SHELL_PAGES_PRELOAD_AFTER_MS = 1500;
 
 export interface AbsNavigationViewProps<C extends AbsNavigationController> {
   controllerType: Key<C>;
@@ -40,7 +51,8 @@ export interface AbsNavigationViewProps<C extends AbsNavigationController> {
 /**
  * A shell: its pages behind a bottom bar of five slots, the cart button docked over the middle one.
  * The page view cannot be swiped; pages that have been shown stay mounted. The pages reach behind
- * the bar (each keeps its last row clear of it).
+ * the bar (each keeps its last row clear of it). Pages that load their code on demand have it
+ * fetched a little after the shell has opened.
  */
 export const AbsNavigationView = observer(function AbsNavigationView<C extends AbsNavigationController>({
   controllerType,
@@ -48,6 +60,13 @@ export const AbsNavigationView = observer(function AbsNavigationView<C extends A
 }: AbsNavigationViewProps<C>) {
   const controller = container.find(controllerType);
   const pages = controller.navigationItems.filter((item) => !item.isCart);
+  useEffect(() => {
+    const timer = setTimeout(
+      () => whenIdle(() => preloadShellPages(Object.values(shellPages)), 3000, 1000),
+      SHELL_PAGES_PRELOAD_AFTER_MS,
+    );
+    return () => clearTimeout(timer);
+  }, [shellPages]);
   // The bar is drawn over the pages' bottom: their lists keep what they show at their end above it.
   const barCover = `calc(env(safe-area-inset-bottom, 0px) + ${h(BOTTOM_BAR_HEIGHT)}px)`;
   return (
