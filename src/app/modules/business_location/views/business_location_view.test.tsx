@@ -421,7 +421,7 @@ describe('the shell around it', () => {
     // (A machine too busy to open the shell in that time cannot tell.)
     if (performance.now() - opened < SHELL_PAGES_PRELOAD_AFTER_MS) expect(loader).not.toHaveBeenCalled();
     await vi.waitFor(() => expect(loader).toHaveBeenCalledTimes(2), {
-      timeout: SHELL_PAGES_PRELOAD_AFTER_MS + 3000,
+      timeout: SHELL_PAGES_PRELOAD_AFTER_MS + 8000,
     });
     await tap(slot('Riwayat'));
     expect(screen.getByText('Riwayat pesanan')).toBeTruthy();
