@@ -30,24 +30,7 @@ export function firstScreenSizes() {
     { file: 'index.html', kind: 'html', bytes: htmlBytes.length, gzipBytes: gzipSync(htmlBytes).length },
   ];
   const seen = new Set();
-  for (const tag of [...html.matchAll(/<(script|link)\b([^>]*)>/gi), ...bootNoteTags(html)]) {
-    const name = tag[1].toLowerCase();
-    const attrs = attributes(tag[2]);
-    const rel = (attrs.rel ?? '').toLowerCase().split(/\s+/);
-    let href;
-    let kind;
-    if (name === 'script' && attrs.src) {
-      href = attrs.src;
-      kind = 'js';
-    } else if (name === 'link' && rel.includes('modulepreload') && attrs.href) {
-      href = attrs.href;
-      kind = 'js';
-    } else if (name === 'link' && rel.includes('stylesheet') && attrs.href) {
-      href = attrs.href;
-      kind = 'css';
-    } else {
-      continue;
-    }
+  for (const { href, kind } of [...taggedFiles(html), ...bootNoteFiles(html)]) {
     if (/^[a-z]+:\/\//i.test(href) || href.startsWith('//')) {
       console.warn(`bench: ${href} is loaded from outside the build; not counted`);
       continue;
@@ -234,19 +217,32 @@ export function printScreenSizes(result) {
   );
 }
 
+/** The files the page's tags load: entry scripts and module preloads (js) and stylesheets (css). */
+function taggedFiles(html) {
+  const files = [];
+  for (const tag of html.matchAll(/<(script|link)\b([^>]*)>/gi)) {
+    const name = tag[1].toLowerCase();
+    const attrs = attributes(tag[2]);
+    const rel = (attrs.rel ?? '').toLowerCase().split(/\s+/);
+    if (name === 'script' && attrs.src) files.push({ href: attrs.src, kind: 'js' });
+    else if (name === 'link' && rel.includes('modulepreload') && attrs.href)
+      files.push({ href: attrs.href, kind: 'js' });
+    else if (name === 'link' && rel.includes('stylesheet') && attrs.href)
+      files.push({ href: attrs.href, kind: 'css' });
+  }
+  return files;
+}
+
 /**
- * The page's entry script and module preloads as tags, where the page asks for them itself once it
- * has painted (its note of its code, bootAfterFirstPaint in scripts/start_chunks.mjs). The start-up
+ * The page's entry script and module preloads where the page asks for them itself once it has
+ * painted (its note of its code, bootAfterFirstPaint in scripts/start_chunks.mjs). The start-up
  * loads' file in the note is not the first screen's: it loads during the splash.
  */
-function bootNoteTags(html) {
+function bootNoteFiles(html) {
   const note = new RegExp(
     `<script type="application/json" id="${FIRST_SCREEN_CODE_ID}">([^<]*)</script>`,
   ).exec(html);
   if (!note) return [];
   const { entry, preload } = JSON.parse(note[1]);
-  return [
-    [null, 'script', ` type="module" src="${entry}"`],
-    ...preload.map((href) => [null, 'link', ` rel="modulepreload" href="${href}"`]),
-  ];
+  return [entry, ...preload].map((href) => ({ href, kind: 'js' }));
 }
