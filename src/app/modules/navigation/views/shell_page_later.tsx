@@ -1,6 +1,7 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useReducer, useState, type ComponentType } from 'react';
 import { AppColors } from '@/configs/app_colors';
 import { useRoute } from '@/core/overlay_host';
+import { sharedUntilFailure } from '@/core/shared_load';
 import { w } from '@/core/screen_util';
 import { RouteFailurePage } from '@/app/routes/route_failure_page';
 import { MultiRingLoadingIndicator } from '@/shared/widgets/multi_ring_loading_indicator';
@@ -19,48 +20,41 @@ export const LOADING_SHOWS_AFTER_MS = 300;
  */
 export function shellPageLater(loader: () => Promise<ComponentType>): LaterShellPage {
   let loaded: ComponentType | undefined;
-  let fetching: Promise<ComponentType> | undefined;
-  const load = () =>
-    (fetching ??= loader().then(
-      (page) => (loaded = page),
-      (error: unknown) => {
-        fetching = undefined;
-        throw error;
-      },
-    ));
+  const load = sharedUntilFailure(() => loader().then((page) => (loaded = page)));
 
   function LaterPage() {
     const route = useRoute();
-    const [state, setState] = useState<{ page?: ComponentType; error?: unknown; slow?: boolean }>(() => ({
-      page: loaded,
-    }));
-    const waiting = !state.page && !('error' in state);
+    // The page's code, once here, is `loaded`: this only draws the page again when it arrives.
+    const [, arrived] = useReducer((n: number) => n + 1, 0);
+    const [failure, setFailure] = useState<{ error: unknown }>();
+    const [slow, setSlow] = useState(false);
+    const Page = loaded;
     useEffect(() => {
-      if (!waiting) return;
+      if (Page || failure) return;
       let live = true;
-      const slow = setTimeout(() => live && setState((s) => ({ ...s, slow: true })), LOADING_SHOWS_AFTER_MS);
+      const timer = setTimeout(() => live && setSlow(true), LOADING_SHOWS_AFTER_MS);
       load().then(
-        (page) => live && setState({ page }),
-        (error: unknown) => live && setState({ error }),
+        () => live && arrived(),
+        (error: unknown) => live && setFailure({ error }),
       );
       return () => {
         live = false;
-        clearTimeout(slow);
+        clearTimeout(timer);
       };
-    }, [waiting]);
-    if (state.page) return <state.page />;
-    if ('error' in state && route) {
+    }, [Page, failure]);
+    if (Page) return <Page />;
+    if (failure && route) {
       const retry = () =>
         load().then(
-          (page) => {
-            setState({ page });
+          () => {
+            arrived();
             return true;
           },
           () => false,
         );
-      return <RouteFailurePage route={route} error={state.error} retry={retry} />;
+      return <RouteFailurePage route={route} error={failure.error} retry={retry} />;
     }
-    if (!state.slow) return null;
+    if (!slow) return null;
     return (
       <div style={{ display: 'grid', placeItems: 'center', height: '100%' }}>
         <MultiRingLoadingIndicator size={w(80)} color={AppColors.primary} testId="shell-page-loading" />
