@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures';
 import { apiUrl, snap } from './helpers';
+import { FIRST_PAINT_WAIT_MS } from '../scripts/start_chunks.mjs';
 
 test('the built app boots at phone size and shows its first route', async ({ page }) => {
   const errors: string[] = [];
@@ -27,7 +28,7 @@ test("the launch screen paints before the app's code is asked for, which then st
     ),
   }));
   // Asked for in the first paint's report, or a second after the page began where that is late.
-  expect(firstCode).toBeGreaterThanOrEqual(Math.min(fcp, 1000));
+  expect(firstCode).toBeGreaterThanOrEqual(Math.min(fcp, FIRST_PAINT_WAIT_MS));
 });
 
 for (const { locale, subtitle, onboarding } of [
