@@ -177,7 +177,10 @@ async function measuredStart(url, profile, mockPort, { filesLocal = false } = {}
     });
     const ended = (e) => {
       const request = requests.get(e.requestId);
-      if (request && request.end === undefined) request.end = e.timestamp;
+      if (request && request.end === undefined) {
+        request.end = e.timestamp;
+        request.bytes = e.encodedDataLength;
+      }
     };
     cdp.on('Network.loadingFinished', ended);
     cdp.on('Network.loadingFailed', ended);
@@ -227,6 +230,7 @@ function timeline(requests, firstCardMs, timeOrigin, mockPort) {
         preflight: r.type === 'Preflight' || r.method === 'OPTIONS',
         startMs: ms(r.start),
         endMs: r.end === undefined ? null : ms(r.end),
+        bytes: r.bytes ?? null,
       };
     })
     .filter((r) => r.startMs <= firstCardMs)
@@ -281,8 +285,9 @@ export function printSignedInStart(result) {
   for (const r of result.requests) {
     const what = r.preflight ? 'preflight' : r.api ? `API, depth ${r.depth}` : 'file';
     const waited = r.waitedOn ? `, after ${r.waitedOn}` : '';
+    const size = r.bytes ? `, ${round(r.bytes / 1000, 1)} kB` : '';
     console.log(
-      `    ${String(r.startMs).padStart(5)} - ${String(r.endMs ?? '…').padStart(5)}  ${r.method} ${r.path}  (${what}${waited})`,
+      `    ${String(r.startMs).padStart(5)} - ${String(r.endMs ?? '…').padStart(5)}  ${r.method} ${r.path}  (${what}${waited}${size})`,
     );
   }
 }

@@ -8,6 +8,7 @@ import { container } from './core/container';
 import { navigator } from './core/navigator';
 import { MyApp } from './my_app';
 import { configurePlatform } from './platform/local_platform';
+import { GlobalBinding } from './shared/bindings/global_binding';
 import type { SystemChrome, SystemUi } from './platform/system_ui';
 
 let chrome: MockInstance<SystemUi['applyChrome']>;
@@ -70,6 +71,17 @@ describe('system bars', () => {
     // One step at a time, each drawn before the next, as a user's actions are.
     for (const step of steps) await act(async () => step());
     expect(chrome.mock.calls.map(([call]) => call)).toMatchObject(expected);
+  });
+
+  // A page that arrives is drawn in slices; drawing the root again meanwhile would start it over.
+  it('follows a dialog opening and closing over "/home" without drawing the root again', async () => {
+    render(<MyApp locale="id" />);
+    await act(async () => toHome());
+    const rootDrawn = vi.spyOn(GlobalBinding.prototype, 'dependencies');
+    await act(async () => void navigator.openOverlay('dialog', () => null));
+    await act(async () => void navigator.back());
+    expect(chrome.mock.calls.map(([call]) => call)).toMatchObject([hidden, lightShown, hidden, lightShown]);
+    expect(rootDrawn).not.toHaveBeenCalled();
   });
 });
 

@@ -1,3 +1,4 @@
+import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { AppPages, provideCustomerShell } from './app/routes/app_pages';
@@ -107,14 +108,23 @@ export const MyApp = observer(function MyApp({ locale, cartFab }: MyAppProps) {
   const layer = useThemeLayer();
   const background = SCREEN_BACKGROUND[dark ? 'dark' : 'light'];
 
-  useEffect(() => {
-    void Platform.systemUi.applyChrome({
-      hideNavigationBar: state.hideNavigation,
-      statusBarIcons: state.hideNavigation || dark ? 'light' : 'dark',
-      navigationBarIcons: dark ? 'light' : 'dark',
-      navigationBarColor: background,
-    });
-  }, [state.hideNavigation, dark, background]);
+  // The system bars follow the route on top without drawing the root again: a dialog opening over a
+  // page that is still being drawn would otherwise start that drawing over.
+  useEffect(
+    () =>
+      reaction(
+        () => state.hideNavigation,
+        (hideNavigationBar) =>
+          void Platform.systemUi.applyChrome({
+            hideNavigationBar,
+            statusBarIcons: hideNavigationBar || dark ? 'light' : 'dark',
+            navigationBarIcons: dark ? 'light' : 'dark',
+            navigationBarColor: background,
+          }),
+        { fireImmediately: true },
+      ),
+    [state, dark, background],
+  );
 
   const frame = (
     <div className="app-frame" style={frameStyle}>

@@ -8,7 +8,18 @@
  * - An absent amount (undefined, null, NaN, an infinity) is "-".
  */
 
-const rupiahNumber = new Intl.NumberFormat('id-ID', { maximumFractionDigits: 0 });
+// Made at its first use: the engine's first number format of a page loads its locale data, a long
+// step on a slow phone (see `prepareRupiahFormat`).
+let rupiahNumber: Intl.NumberFormat | undefined;
+const numberFormat = () => (rupiahNumber ??= new Intl.NumberFormat('id-ID', { maximumFractionDigits: 0 }));
+
+/**
+ * Makes the number format now, so that the first screen to write an amount does not pay for it
+ * while it draws. For a moment when the page is waiting anyway.
+ */
+export function prepareRupiahFormat(): void {
+  numberFormat();
+}
 
 /** What stands in for an amount that is not there. */
 export const NO_AMOUNT = '-';
@@ -30,5 +41,5 @@ export function formatAmount(value: number | null | undefined, symbol = ''): str
   if (value === undefined || value === null || !Number.isFinite(value)) return NO_AMOUNT;
   const rounded = Math.round(Math.abs(value));
   const sign = value < 0 && rounded !== 0 ? '-' : '';
-  return `${sign}${symbol}${rupiahNumber.format(rounded)}`;
+  return `${sign}${symbol}${numberFormat().format(rounded)}`;
 }

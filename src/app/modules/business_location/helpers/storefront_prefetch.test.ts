@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserModel } from '@/app/data/models/user_model';
+import { AuthRepository } from '@/app/data/repository/auth_repository';
 import { BusinessRepository } from '@/app/data/repository/business_repository';
+import { ProductRepository } from '@/app/data/repository/product_repository';
 import { container } from '@/core/container';
 import { navigator } from '@/core/navigator';
 import { DataService } from '@/shared/data/data_service';
@@ -87,6 +89,24 @@ describe('the storefront fetched ahead at a signed-in start', () => {
     expect(storefront.arguments.business.id).toBe(1);
     expect(storefront.businessLocations.length).toBeGreaterThan(0);
     expect(BusinessLocationProductController.find.loadState.value?.length).toBeGreaterThan(0);
+  });
+
+  // A browser opens six connections to one host: the reads after the sixth wait for one of them.
+  it('asks for the product list first, so that the first cards do not queue behind the other reads', async () => {
+    await storedSession();
+    const products = vi.spyOn(ProductRepository.instance, 'getProduct');
+    const others = [
+      vi.spyOn(BusinessRepository.instance, 'getBusiness'),
+      vi.spyOn(BusinessRepository.instance, 'getBusinessLocation'),
+      vi.spyOn(AuthRepository.instance, 'getCurrentUser'),
+      vi.spyOn(ProductRepository.instance, 'getCategory'),
+    ];
+    await prefetchStorefront();
+    expect(products).toHaveBeenCalledOnce();
+    for (const other of others) {
+      expect(other).toHaveBeenCalledOnce();
+      expect(products.mock.invocationCallOrder[0]).toBeLessThan(other.mock.invocationCallOrder[0]);
+    }
   });
 
   it('fetches ahead exactly what a shell that was not fetched ahead reads', async () => {

@@ -25,6 +25,9 @@ import { DataService } from '@/shared/data/data_service';
  * waiting for each other over the network. When the fresh list selects another business, the
  * storefront's reads differ and go out as usual.
  *
+ * The product list goes first: its answer draws the first cards, and a browser opens only six
+ * connections to one host, so the reads after the sixth wait for one of them to end.
+ *
  * Resolves once every read fetched ahead has ended; nothing here fails or changes what is stored.
  */
 export async function prefetchStorefront(): Promise<void> {
@@ -34,18 +37,18 @@ export async function prefetchStorefront(): Promise<void> {
   const businessId = defaultBusiness(data.business.getBusinessModel())?.id;
   if (businessId === undefined) return;
   const reads = prefetchWithSession((): Promise<unknown>[] => [
+    ProductRepository.instance.getProduct(new ProductParams({ businessId })),
+    ProductRepository.instance.getCategory(String(businessId)),
+    BannerRepository.instance.getbanner(new BannerParam({ activeOnly: 1, businessId })),
     BusinessRepository.instance.getBusiness(),
     AuthRepository.instance.getCurrentUser(new BusinessParam({ businessId })),
-    BusinessRepository.instance.getBusinessLocation(businessId, 1),
+    HistoryRepository.instance.getTrxSummary(new BusinessParam({ businessId })),
     CartRepository.instance.getCart(new CartParam({ businessId: String(businessId) })),
+    WishlistRepository.instance.listWishlist(new WishlistParam({ page: 1, businessId })),
     HistoryRepository.instance.getTransactionHistoryV2(
       new TransactionHistoryFilterParams({ page: 1, businessId }),
     ),
-    WishlistRepository.instance.listWishlist(new WishlistParam({ page: 1, businessId })),
-    ProductRepository.instance.getCategory(String(businessId)),
-    ProductRepository.instance.getProduct(new ProductParams({ businessId })),
-    BannerRepository.instance.getbanner(new BannerParam({ activeOnly: 1, businessId })),
-    HistoryRepository.instance.getTrxSummary(new BusinessParam({ businessId })),
+    BusinessRepository.instance.getBusinessLocation(businessId, 1),
     // The account tab's address book, read as the shell opens.
     ShippingRepository.instance.getAddresses(),
   ]);

@@ -1,8 +1,13 @@
 import { logError } from '@/core/log';
 import { preloadTransport } from '@/plugins/api/transport_load';
 import { DataService } from '@/shared/data/data_service';
+import { prepareRupiahFormat } from '@/shared/helpers/currency';
+import { whenIdle } from '@/shared/helpers/when_idle';
 
 let started = false;
+
+/** The longest the price format waits for the page to have time. */
+const PREPARE_FORMAT_TIMEOUT_MS = 1000;
 
 /**
  * With a stored session, starts what the first screen after the splash needs, once in the page's
@@ -20,6 +25,8 @@ export function fetchSignedInStartAhead(loadShell: () => Promise<unknown>): void
     .then((m) => m.prefetchStorefront())
     .catch((error: unknown) => logError('START_AHEAD', error));
   loadShell().catch((error: unknown) => logError('START_AHEAD', error));
+  // The storefront's cards write prices; the page waits for those files now, and has time for it.
+  whenIdle(prepareRupiahFormat, PREPARE_FORMAT_TIMEOUT_MS);
 }
 
 /** Lets the next signed-in start fetch ahead again. */
