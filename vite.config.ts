@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { addCompileHints, bootAfterFirstPaint, startChunkGroups } from './scripts/start_chunks.mjs';
+import { boxDatabaseName, USER_BOX_NAME } from './src/shared/services/store_databases';
 
 // The component gallery (gallery.html) goes into a build only when asked for: browser-test builds.
 const input: Record<string, string> = { main: resolve(import.meta.dirname, 'index.html') };
@@ -65,7 +66,11 @@ function inlineEntryCss(): Plugin {
   };
 }
 
-/** The app's page asks for its code once its launch screen has painted (bootAfterFirstPaint). */
+/**
+ * The app's page asks for its code once its launch screen has painted (bootAfterFirstPaint), and on
+ * a device with the app's user box, where a signed-in start is likely, for the signed-in start's
+ * code too.
+ */
 function bootAfterFirstPaintPlugin(): Plugin {
   let base = '/';
   return {
@@ -77,7 +82,9 @@ function bootAfterFirstPaintPlugin(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler: (html, ctx) =>
-        ctx.bundle && ctx.filename === input.main ? bootAfterFirstPaint(html, ctx.bundle, base) : html,
+        ctx.bundle && ctx.filename === input.main
+          ? bootAfterFirstPaint(html, ctx.bundle, base, boxDatabaseName(USER_BOX_NAME))
+          : html,
     },
   };
 }

@@ -1,6 +1,7 @@
 import { expect, test } from './fixtures';
 import { apiUrl, snap } from './helpers';
 import { FIRST_PAINT_WAIT_MS } from '../scripts/start_chunks.mjs';
+import { boxDatabaseName, USER_BOX_NAME } from '../src/shared/services/store_databases';
 
 test('the built app boots at phone size and shows its first route', async ({ page }) => {
   const errors: string[] = [];
@@ -29,6 +30,31 @@ test("the launch screen paints before the app's code is asked for, which then st
   }));
   // Asked for in the first paint's report, or a second after the page began where that is late.
   expect(firstCode).toBeGreaterThanOrEqual(Math.min(fcp, FIRST_PAINT_WAIT_MS));
+});
+
+test("on a device where the app has run, the signed-in start's code is asked for before the first screen's has arrived", async ({
+  page,
+}) => {
+  await page.goto('/');
+  // Once start-up has run to its end, the local store is on the device.
+  await expect(page.locator('.route-page[data-route="/onboarding"]')).toBeVisible();
+  await page.waitForFunction(
+    async (store) => (await indexedDB.databases()).some((database) => database.name === store),
+    boxDatabaseName(USER_BOX_NAME),
+  );
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/assets\/app-[^/]+\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  const asked = ['later', 'reads', 'shell'].map((file) =>
+    page.waitForRequest(new RegExp(`/assets/${file}-[^/]+\\.js$`)),
+  );
+  await page.reload({ waitUntil: 'commit' });
+  await Promise.all(asked);
+  release();
+  await expect(page.locator('.route-page[data-route="/splash"]')).toBeVisible();
 });
 
 for (const { locale, subtitle, onboarding } of [

@@ -15,6 +15,7 @@ export function bootAfterFirstPaint(
   html: string,
   bundle: Record<string, { type: string; name?: string }>,
   base: string,
+  knownDeviceStore?: string,
 ): string;
 export function startUpLoadSpecifiers(root: string, loads?: string): string[];
 export function startUpLoadPath(root: string, specifier: string, loads?: string): string;

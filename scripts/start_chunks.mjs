@@ -168,28 +168,63 @@ export const FIRST_PAINT_WAIT_MS = 1000;
  * will come (a hidden page) or none can be heard of, and after FIRST_PAINT_WAIT_MS where the paint
  * is late. The launch screen thus never waits for the code, which comes as soon as it is on the
  * screen.
+ *
+ * Where the note names files to fetch ahead (`ahead`: the code a signed-in start's next screen
+ * needs) and the device has the app's local store (the database `ahead.store`, so the app has run
+ * here before), they are asked for as soon as the start-up loads' file has arrived. The first
+ * screen's larger file is then still on its way, so the link stays busy instead of waiting until
+ * that file has run and start-up has read the session. A browser that cannot list its databases or
+ * report loaded files leaves them to the app, which asks for them itself.
  */
 export function bootAfterFirstPaintScript() {
   return `<script>
       (() => {
         const code = JSON.parse(document.getElementById(${JSON.stringify(FIRST_SCREEN_CODE_ID)}).textContent);
+        const preload = (href) => {
+          const link = document.createElement('link');
+          link.rel = 'modulepreload';
+          link.crossOrigin = '';
+          link.href = href;
+          document.head.append(link);
+        };
+        const fetchAheadOnKnownDevice = ({ store, files }) => {
+          if (!window.indexedDB?.databases || !window.PerformanceObserver?.supportedEntryTypes?.includes('resource'))
+            return;
+          let known = false;
+          let arrived = false;
+          const ask = () => {
+            if (!known || !arrived) return;
+            known = false;
+            files.forEach(preload);
+          };
+          window.indexedDB.databases().then(
+            (databases) => {
+              known = databases.some((database) => database.name === store);
+              ask();
+            },
+            () => undefined,
+          );
+          const start = new URL(code.start, document.baseURI).href;
+          const loaded = new PerformanceObserver((entries) => {
+            if (!entries.getEntries().some((entry) => entry.name === start)) return;
+            loaded.disconnect();
+            arrived = true;
+            ask();
+          });
+          loaded.observe({ type: 'resource', buffered: true });
+        };
         let asked = false;
         const load = () => {
           if (asked) return;
           asked = true;
-          for (const href of [...code.preload, code.start]) {
-            const link = document.createElement('link');
-            link.rel = 'modulepreload';
-            link.crossOrigin = '';
-            link.href = href;
-            document.head.append(link);
-          }
+          [...code.preload, code.start].forEach(preload);
           const script = document.createElement('script');
           script.type = 'module';
           script.crossOrigin = '';
           script.src = code.entry;
           document.head.append(script);
         };
+        if (code.ahead) fetchAheadOnKnownDevice(code.ahead);
         if (document.visibilityState === 'hidden' || !window.PerformanceObserver?.supportedEntryTypes?.includes('paint'))
           return load();
         const painted = new PerformanceObserver((entries) => {
@@ -215,19 +250,28 @@ const MODULE_PRELOAD = /[ \t]*<link rel="modulepreload" crossorigin href="([^"]+
  * Lighthouse's model of the load counts every script of high priority begun before it as blocking
  * it (FCP 1.65 s against 0.6 s). `bundle` is the build's output by file name; `base` the build's
  * public path. A page without one entry script in the form the bundler writes fails the build:
- * left in the head, it would run with the script's copy.
+ * left in the head, it would run with the script's copy. With `knownDeviceStore` (the name of the
+ * local store's database that a device where the app has run has), the note also names the
+ * "later", "reads" and "shell" files, which the script fetches ahead on such a device.
  */
-export function bootAfterFirstPaint(html, bundle, base) {
-  const start = Object.keys(bundle).find((name) => {
-    const chunk = bundle[name];
-    return chunk.type === 'chunk' && chunk.name === START_FILE;
-  });
+export function bootAfterFirstPaint(html, bundle, base, knownDeviceStore) {
+  const fileOf = (name) =>
+    Object.keys(bundle).find((file) => bundle[file].type === 'chunk' && bundle[file].name === name);
+  const start = fileOf(START_FILE);
   if (!start || !html.includes('</body>')) return html;
   const entries = [...html.matchAll(ENTRY_SCRIPT)].map((m) => m[1]);
   if (entries.length !== 1)
     throw new Error(`the page's boot: ${entries.length} module scripts in the page where one was expected`);
   const preload = [...html.matchAll(MODULE_PRELOAD)].map((m) => m[1]);
-  const note = JSON.stringify({ entry: entries[0], preload, start: base + start }).replaceAll('<', '\\u003c');
+  const aheadFiles = [LATER_FILE, READS_FILE, SHELL_FILE].map(fileOf);
+  const ahead =
+    knownDeviceStore && aheadFiles.every(Boolean)
+      ? { store: knownDeviceStore, files: aheadFiles.map((file) => base + file) }
+      : undefined;
+  const note = JSON.stringify({ entry: entries[0], preload, start: base + start, ahead }).replaceAll(
+    '<',
+    '\\u003c',
+  );
   return html
     .replace(ENTRY_SCRIPT, '')
     .replace(MODULE_PRELOAD, '')

@@ -119,18 +119,33 @@ describe("the page's boot once it has painted", () => {
    * paints (`paintTiming`) or not, or has no observer at all; gives the elements it added (as their
    * properties), a way to report paints by the names of their entries, and its timers.
    */
-  function runScript(html: string, { hidden = false, observer = true, paintTiming = true } = {}) {
+  function runScript(
+    html: string,
+    {
+      hidden = false,
+      observer = true,
+      paintTiming = true,
+      resourceTiming = true,
+      databases = undefined as (() => Promise<{ name: string }[]>) | undefined,
+    } = {},
+  ) {
     const added: Record<string, string>[] = [];
     const timers: { ms: number; run: () => void }[] = [];
-    const observers: { listener: (list: unknown) => void; disconnected: boolean }[] = [];
+    const observers: { type: string; listener: (list: unknown) => void; disconnected: boolean }[] = [];
     class FakeObserver {
-      static supportedEntryTypes = paintTiming ? ['paint', 'layout-shift'] : ['layout-shift'];
+      static supportedEntryTypes = [
+        ...(paintTiming ? ['paint'] : []),
+        ...(resourceTiming ? ['resource'] : []),
+        'layout-shift',
+      ];
       entry: (typeof observers)[number];
       constructor(listener: (list: unknown) => void) {
-        this.entry = { listener, disconnected: false };
+        this.entry = { type: '', listener, disconnected: false };
         observers.push(this.entry);
       }
-      observe() {}
+      observe({ type }: { type: string }) {
+        this.entry.type = type;
+      }
       disconnect() {
         this.entry.disconnected = true;
       }
@@ -140,6 +155,7 @@ describe("the page's boot once it has painted", () => {
     ).exec(html)?.[1];
     const document = {
       visibilityState: hidden ? 'hidden' : 'visible',
+      baseURI: 'https://shop.example/',
       getElementById: (id: string) => (id === FIRST_SCREEN_CODE_ID && note ? { textContent: note } : null),
       createElement: (tag: string) => ({ tag }),
       head: { append: (element: Record<string, string>) => added.push({ ...element }) },
@@ -148,15 +164,20 @@ describe("the page's boot once it has painted", () => {
     const script = /<script>([\s\S]*?)<\/script>/.exec(html)?.[1] ?? '';
     runInNewContext(script, {
       document,
-      window: { PerformanceObserver: Observer },
+      window: { PerformanceObserver: Observer, indexedDB: databases ? { databases } : undefined },
       PerformanceObserver: Observer,
+      URL,
       setTimeout: (run: () => void, ms: number) => timers.push({ run, ms }),
     });
-    const paint = (...names: string[]) => {
-      for (const o of observers.filter((o) => !o.disconnected))
-        o.listener({ getEntriesByName: (name: string) => names.filter((n) => n === name) });
+    const report = (type: string, list: unknown) => {
+      for (const o of observers.filter((o) => !o.disconnected && o.type === type)) o.listener(list);
     };
-    return { added, paint, timers };
+    const paint = (...names: string[]) =>
+      report('paint', { getEntriesByName: (name: string) => names.filter((n) => n === name) });
+    /** Reports the files under `paths` as loaded, by their addresses as the browser names them. */
+    const loaded = (...paths: string[]) =>
+      report('resource', { getEntries: () => paths.map((p) => ({ name: `https://shop.example${p}` })) });
+    return { added, paint, loaded, timers };
   }
 
   const preload = (href: string) => ({ tag: 'link', rel: 'modulepreload', crossOrigin: '', href });
@@ -217,6 +238,75 @@ describe("the page's boot once it has painted", () => {
     expect(() => bootAfterFirstPaint(page.replace(/<script[^>]*><\/script>/, ''), bundle, '/')).toThrow(
       /0 module scripts/,
     );
+  });
+
+  describe('on a device where the app has run, the code of a signed-in start', () => {
+    const signedInBundle = {
+      ...bundle,
+      'assets/later-1.js': { type: 'chunk', name: 'later' },
+      'assets/reads-1.js': { type: 'chunk', name: 'reads' },
+      'assets/shell-1.js': { type: 'chunk', name: 'shell' },
+    };
+    const store = 'hive_user';
+    const ahead = ['/assets/later-1.js', '/assets/reads-1.js', '/assets/shell-1.js'].map(preload);
+    const onDevice =
+      (...names: string[]) =>
+      () =>
+        Promise.resolve(names.map((name) => ({ name })));
+    const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+    it('is asked for once the start-up file has arrived, while the first screen is still on its way, and once', async () => {
+      const boot = runScript(bootAfterFirstPaint(page, signedInBundle, '/', store), {
+        databases: onDevice('other', store),
+      });
+      boot.paint('first-contentful-paint');
+      await settled();
+      boot.loaded('/assets/runtime-1.js', '/assets/app-1.js');
+      expect(boot.added).toEqual(code());
+      boot.loaded('/assets/start-1.js');
+      boot.loaded('/assets/start-1.js');
+      await settled();
+      expect(boot.added).toEqual([...code(), ...ahead]);
+    });
+
+    it('waits for the device check when the file arrives first', async () => {
+      let answer: (list: { name: string }[]) => void = () => undefined;
+      const boot = runScript(bootAfterFirstPaint(page, signedInBundle, '/', store), {
+        hidden: true,
+        databases: () => new Promise((resolve) => (answer = resolve)),
+      });
+      boot.loaded('/assets/start-1.js');
+      await settled();
+      expect(boot.added).toEqual(code());
+      answer([{ name: store }]);
+      await settled();
+      expect(boot.added).toEqual([...code(), ...ahead]);
+    });
+
+    it.each([
+      ['a new device', { databases: onDevice('other') }, signedInBundle, store],
+      [
+        'a failed device check',
+        { databases: () => Promise.reject(new Error('blocked')) },
+        signedInBundle,
+        store,
+      ],
+      ['a browser that cannot list its databases', {}, signedInBundle, store],
+      [
+        'a browser that does not report loaded files',
+        { databases: onDevice(store), resourceTiming: false },
+        signedInBundle,
+        store,
+      ],
+      ['a build without those files', { databases: onDevice(store) }, bundle, store],
+      ['a build that names no store', { databases: onDevice(store) }, signedInBundle, undefined],
+    ])('is left to the app on %s', async (_case, browser, build, storeName) => {
+      const boot = runScript(bootAfterFirstPaint(page, build, '/', storeName), { hidden: true, ...browser });
+      await settled();
+      boot.loaded('/assets/start-1.js', '/assets/app-1.js');
+      await settled();
+      expect(boot.added).toEqual(code());
+    });
   });
 
   it('leaves a page alone when the build has no start-up file', () => {

@@ -5,11 +5,11 @@ import type { Preferences } from '@/platform/preferences';
 import type { SecureKeyStorage } from '@/platform/secure_key_storage';
 import { RecordCodec, recordCodec, storedRecordAdapters } from '@/shared/data/record_codec';
 import { EncryptedBox, type ValueCodec } from './encrypted_box';
+import { boxDatabaseName, USER_BOX_NAME } from './store_databases';
 
 const TAG = 'HIVE_SERVICE';
 const MIGRATION_TAG = 'HIVE_MIGRATION';
 const BUSINESS_KEY = 'business_moodel';
-const DEFAULT_DATABASE_PREFIX = 'hive';
 
 export interface HiveServicePorts {
   secureKeys: SecureKeyStorage;
@@ -27,7 +27,7 @@ export interface HiveServicePorts {
 export class HiveService {
   private static _instance: HiveService | undefined;
 
-  static readonly userBoxName = 'user';
+  static readonly userBoxName = USER_BOX_NAME;
   static readonly configBoxName = 'config';
   static readonly keyName = 'velmora';
 
@@ -51,9 +51,9 @@ export class HiveService {
    * Whether the store has been made on this device already, by an earlier start (read from the
    * list of databases, without opening or decrypting anything); false where that cannot be told.
    */
-  static async isOnDevice(databasePrefix = DEFAULT_DATABASE_PREFIX): Promise<boolean> {
+  static async isOnDevice(databasePrefix?: string): Promise<boolean> {
     try {
-      const name = `${databasePrefix}_${HiveService.userBoxName}`;
+      const name = boxDatabaseName(HiveService.userBoxName, databasePrefix);
       return (await indexedDB.databases()).some((database) => database.name === name);
     } catch {
       return false;
@@ -122,7 +122,7 @@ export class HiveService {
           name,
           key,
           codec: this.ports.codec,
-          databaseName: `${this.ports.databasePrefix ?? DEFAULT_DATABASE_PREFIX}_${name}`,
+          databaseName: boxDatabaseName(name, this.ports.databasePrefix),
         }),
       );
       this.openBoxes.set(name, box);
