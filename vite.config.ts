@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { brotliAssets } from './scripts/preview_brotli.mjs';
 import { addCompileHints, bootAfterFirstPaint, startChunkGroups } from './scripts/start_chunks.mjs';
 import { boxDatabaseName, USER_BOX_NAME } from './src/shared/services/store_databases';
 
@@ -89,6 +90,23 @@ function bootAfterFirstPaintPlugin(): Plugin {
   };
 }
 
+/** The served build sends its code and styles brotli-compressed where the browser accepts it. */
+function previewBrotli(): Plugin {
+  return {
+    name: 'preview-brotli',
+    configurePreviewServer(server) {
+      const { root, base, build, preview } = server.config;
+      const assets = brotliAssets(
+        resolve(root, build.outDir, build.assetsDir),
+        `${base}${build.assetsDir}/`,
+        preview.headers ?? {},
+      );
+      void assets.warm();
+      server.middlewares.use(assets);
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
@@ -99,6 +117,7 @@ export default defineConfig({
     inlineEntryCss(),
     { name: 'start-chunks', apply: 'build', buildStart: () => startChunks.reset() },
     bootAfterFirstPaintPlugin(),
+    previewBrotli(),
     {
       name: 'compile-hints',
       apply: 'build',

@@ -32,6 +32,17 @@ test("the launch screen paints before the app's code is asked for, which then st
   expect(firstCode).toBeGreaterThanOrEqual(Math.min(fcp, FIRST_PAINT_WAIT_MS));
 });
 
+test("the served build sends the start's code brotli-compressed", async ({ page }) => {
+  const encodings: Record<string, string | undefined> = {};
+  page.on('response', (response) => {
+    const file = /^\/assets\/(app|start)-[^/]+\.js$/.exec(new URL(response.url()).pathname)?.[1];
+    if (file) encodings[file] = response.headers()['content-encoding'];
+  });
+  await page.goto('/');
+  await expect(page.locator('.route-page[data-route="/splash"]')).toBeVisible();
+  expect(encodings).toEqual({ app: 'br', start: 'br' });
+});
+
 test("on a device where the app has run, the signed-in start's code is asked for before the first screen's has arrived", async ({
   page,
 }) => {
