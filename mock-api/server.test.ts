@@ -1,3 +1,4 @@
+import { gunzipSync } from 'node:zlib';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MockControl } from './control_client';
 import { errorBody, okBody, paginate, sendOk } from './envelope';
@@ -106,6 +107,41 @@ describe('server', () => {
     });
     expect(response.status).toBe(200);
     expect((await response.json()).data).toEqual({ body: null });
+  });
+
+  it.each([
+    { acceptEncoding: 'gzip, deflate, br', long: true, gzipped: true },
+    { acceptEncoding: '*', long: true, gzipped: true },
+    { acceptEncoding: 'br;q=1.0, GZIP;q=0.5', long: true, gzipped: true },
+    { acceptEncoding: undefined, long: true, gzipped: false },
+    { acceptEncoding: 'gzip;q=0, deflate', long: true, gzipped: false },
+    { acceptEncoding: 'gzip', long: false, gzipped: false },
+  ])(
+    'answers JSON gzipped only to a client that accepts it and only when long: $acceptEncoding, long $long',
+    async ({ acceptEncoding, long, gzipped }) => {
+      const app = withProbe();
+      const pad = long ? 'x'.repeat(2000) : 'x';
+      const response = await app.inject({
+        method: 'GET',
+        url: `/api/v1/probe?pad=${pad}`,
+        headers: acceptEncoding === undefined ? {} : { 'accept-encoding': acceptEncoding },
+      });
+      expect(response.statusCode).toBe(200);
+      expect(response.headers['content-encoding']).toBe(gzipped ? 'gzip' : undefined);
+      expect(String(response.headers.vary)).toMatch(/Accept-Encoding/);
+      const text = gzipped ? gunzipSync(response.rawPayload).toString('utf8') : response.payload;
+      expect(JSON.parse(text).data).toEqual({ echo: { pad } });
+      if (gzipped) expect(response.rawPayload.length).toBeLessThan(text.length / 4);
+    },
+  );
+
+  it('answers scripted failures gzipped too, and a client reads them as JSON', async () => {
+    const { api, control } = await startWithProbe();
+    await control.failNext({ method: 'GET', path: 'api/v1/probe', status: 503, message: 'y'.repeat(2000) });
+    const response = await api('api/v1/probe', { headers: { 'Accept-Encoding': 'gzip' } });
+    expect(response.status).toBe(503);
+    expect(response.headers.get('content-encoding')).toBe('gzip');
+    expect((await response.json()).message).toBe('y'.repeat(2000));
   });
 });
 

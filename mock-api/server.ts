@@ -1,5 +1,8 @@
 import cors from '@fastify/cors';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
+import { promisify } from 'node:util';
+import { gzip } from 'node:zlib';
+import { acceptsEncoding } from '../scripts/accept_encoding.mjs';
 import { errorBody, sendError, type FieldErrors } from './envelope';
 import { MockContext, type RecordedRequest } from './mock_context';
 import { apiRoutes } from './routes/api_routes';
@@ -34,6 +37,22 @@ export function withoutCardSecrets(body: unknown): unknown {
       CARD_SECRET_KEYS.has(key) && value !== null && value !== undefined ? '***' : withoutCardSecrets(value),
     ]),
   );
+}
+
+/** JSON answers at least this long go compressed; shorter ones would hardly shrink. */
+const COMPRESS_FROM_BYTES = 1024;
+
+const gzipAsync = promisify(gzip);
+
+/** A Vary header's value with `field` added once. */
+function withVary(current: string | number | string[] | undefined, field: string): string {
+  const fields = (Array.isArray(current) ? current.join(',') : String(current ?? ''))
+    .split(',')
+    .map((name) => name.trim())
+    .filter(Boolean);
+  if (fields.some((name) => name === '*' || name.toLowerCase() === field.toLowerCase()))
+    return fields.join(', ');
+  return [...fields, field].join(', ');
 }
 
 export interface BuildServerOptions {
@@ -129,6 +148,22 @@ export function buildServer(options: BuildServerOptions = {}): FastifyInstance {
   app.addHook('onResponse', async (request, reply) => {
     const record = records.get(request);
     if (record) record.status = reply.statusCode;
+  });
+
+  // Like a real backend behind its web server, JSON answers go gzipped to a client that accepts it.
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (typeof payload !== 'string' && !Buffer.isBuffer(payload)) return payload;
+    if (!/[/+]json\b/.test(String(reply.getHeader('content-type') ?? ''))) return payload;
+    if (reply.getHeader('content-encoding') !== undefined) return payload;
+    reply.header('vary', withVary(reply.getHeader('vary'), 'Accept-Encoding'));
+    if (
+      Buffer.byteLength(payload) < COMPRESS_FROM_BYTES ||
+      !acceptsEncoding(request.headers['accept-encoding'], 'gzip')
+    )
+      return payload;
+    reply.header('content-encoding', 'gzip');
+    reply.removeHeader('content-length');
+    return gzipAsync(payload);
   });
 
   app.setErrorHandler((error: FastifyError, _request, reply) => {

@@ -1,7 +1,6 @@
 import type { IncomingMessage, OutgoingHttpHeaders, ServerResponse } from 'node:http';
 
 export const BROTLI_FROM_BYTES: number;
-export function acceptsBrotli(header: string | string[] | undefined): boolean;
 export function brotliAssets(
   assetsDir: string,
   assetsPath: string,

@@ -10,6 +10,7 @@ import { readdir, readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants } from 'node:zlib';
+import { acceptsEncoding } from './accept_encoding.mjs';
 
 const compress = promisify(brotliCompress);
 
@@ -18,18 +19,6 @@ const TYPES = { '.js': 'text/javascript; charset=utf-8', '.css': 'text/css; char
 
 /** Files shorter than this would hardly shrink. */
 export const BROTLI_FROM_BYTES = 1024;
-
-/** Whether an Accept-Encoding header takes brotli (with a weight above 0). */
-export function acceptsBrotli(header) {
-  return String(header ?? '')
-    .split(',')
-    .some((offer) => {
-      const [coding = '', ...params] = offer.split(';').map((part) => part.trim().toLowerCase());
-      if (coding !== 'br') return false;
-      const weight = params.find((param) => param.startsWith('q='));
-      return weight === undefined || Number(weight.slice(2)) > 0;
-    });
-}
 
 /**
  * A connect middleware that answers a GET or HEAD for a file under `assetsPath` (the build's
@@ -64,7 +53,10 @@ export function brotliAssets(assetsDir, assetsPath, headers = {}) {
     return body;
   };
   const middleware = (req, res, next) => {
-    if ((req.method !== 'GET' && req.method !== 'HEAD') || !acceptsBrotli(req.headers['accept-encoding']))
+    if (
+      (req.method !== 'GET' && req.method !== 'HEAD') ||
+      !acceptsEncoding(req.headers['accept-encoding'], 'br')
+    )
       return next();
     let pathname;
     try {

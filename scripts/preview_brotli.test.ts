@@ -3,7 +3,8 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
 import { brotliDecompressSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
-import { acceptsBrotli, brotliAssets, BROTLI_FROM_BYTES } from './preview_brotli.mjs';
+import { acceptsEncoding } from './accept_encoding.mjs';
+import { brotliAssets, BROTLI_FROM_BYTES } from './preview_brotli.mjs';
 import { tempTrees } from './temp_tree';
 
 const folder = tempTrees('preview-brotli-');
@@ -53,14 +54,17 @@ function ask(
 
 describe('the served build in brotli', () => {
   it.each([
-    ['gzip, deflate, br, zstd', true],
-    ['BR', true],
-    ['br;q=0.5, gzip', true],
-    ['gzip, deflate', false],
-    ['br;q=0', false],
-    ['', false],
-  ])('takes the encoding %j: %s', (header, accepted) => {
-    expect(acceptsBrotli(header)).toBe(accepted);
+    ['gzip, deflate, br, zstd', 'br', true],
+    ['BR', 'br', true],
+    ['br;q=0.5, gzip', 'br', true],
+    ['*', 'br', true],
+    ['gzip, deflate', 'br', false],
+    ['br;q=0', 'br', false],
+    ['', 'br', false],
+    ['gzip;q=0, deflate', 'gzip', false],
+    ['deflate, GZIP;q=0.1', 'gzip', true],
+  ])('reads %j as taking %s: %s', (header, coding, accepted) => {
+    expect(acceptsEncoding(header, coding)).toBe(accepted);
   });
 
   it("answers the build's code and styles compressed, with the preview's own headers and their type", async () => {

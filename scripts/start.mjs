@@ -17,7 +17,11 @@ const build = spawnSync('npx', ['vite', 'build'], { cwd: root, stdio: 'inherit',
 if (build.status !== 0) process.exit(build.status ?? 1);
 
 const children = [
-  spawn('npx', ['tsx', 'mock-api/main.ts'], { cwd: root, stdio: 'inherit', env: { ...env, MOCK_API_PORT: apiPort } }),
+  spawn('npx', ['tsx', 'mock-api/main.ts'], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...env, MOCK_API_PORT: apiPort },
+  }),
   spawn('npx', ['vite', 'preview', '--host', '127.0.0.1', '--port', port, '--strictPort'], {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],

@@ -137,7 +137,12 @@ describe('the menu', () => {
 
   it.each([
     { who: 'a guest', signedIn: false, sections: ['Bantuan & Dukungan', 'Preferensi'], metrics: false },
-    { who: 'a signed-in user', signedIn: true, sections: ['Akun Saya', 'Bantuan & Dukungan', 'Preferensi'], metrics: true },
+    {
+      who: 'a signed-in user',
+      signedIn: true,
+      sections: ['Akun Saya', 'Bantuan & Dukungan', 'Preferensi'],
+      metrics: true,
+    },
   ])('shows $who the header, metrics and sections of that form', async ({ signedIn, sections, metrics }) => {
     if (signedIn) await signIn();
     await openProfile();
@@ -243,7 +248,11 @@ describe('the metric tiles', () => {
       await DataService.instance.user.setAuthModel(new AuthModel({ accessToken: token() }));
       await signIn();
     });
-    await waitFor(() => expect(tile('metric-orders').queryByTestId('metric-loading')).toBeNull());
+    // The two answers land in either order.
+    await waitFor(() => {
+      for (const name of ['metric-orders', 'metric-addresses'])
+        expect(tile(name).queryByTestId('metric-loading')).toBeNull();
+    });
     expect(tile('metric-addresses').getByTestId('metric-value').textContent).toBe('2');
     expect(tile('metric-orders').getByTestId('metric-value').textContent).toBe(
       String(TransactionSummaryController.find.activeOrdersCount),

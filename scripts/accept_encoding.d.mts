@@ -1,0 +1,1 @@
+export function acceptsEncoding(header: string | string[] | undefined, coding: string): boolean;
