@@ -4,7 +4,6 @@ import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { brotliAssets } from './scripts/preview_brotli.mjs';
 import { addCompileHints, bootAfterFirstPaint, startChunkGroups } from './scripts/start_chunks.mjs';
-import { boxDatabaseName, USER_BOX_NAME } from './src/shared/services/store_databases';
 
 // The component gallery (gallery.html) goes into a build only when asked for: browser-test builds.
 const input: Record<string, string> = { main: resolve(import.meta.dirname, 'index.html') };
@@ -67,6 +66,14 @@ function inlineEntryCss(): Plugin {
   };
 }
 
+/** The local store's user box database, named as src/shared/services/store_databases.ts names it. */
+function userBoxDatabase(): string {
+  const { prefix, userBox } = JSON.parse(
+    readFileSync(resolve(import.meta.dirname, 'src/shared/services/store_databases.json'), 'utf8'),
+  ) as { prefix: string; userBox: string };
+  return `${prefix}_${userBox}`;
+}
+
 /**
  * The app's page asks for its code once its launch screen has painted (bootAfterFirstPaint), and on
  * a device with the app's user box, where a signed-in start is likely, for the signed-in start's
@@ -84,7 +91,7 @@ function bootAfterFirstPaintPlugin(): Plugin {
       order: 'post',
       handler: (html, ctx) =>
         ctx.bundle && ctx.filename === input.main
-          ? bootAfterFirstPaint(html, ctx.bundle, base, boxDatabaseName(USER_BOX_NAME))
+          ? bootAfterFirstPaint(html, ctx.bundle, base, userBoxDatabase())
           : html,
     },
   };

@@ -250,7 +250,7 @@ describe('the metric tiles', () => {
     });
     // The two answers land in either order.
     await waitFor(() => {
-      for (const name of ['metric-orders', 'metric-addresses'])
+      for (const name of ['metric-orders', 'metric-addresses'] as const)
         expect(tile(name).queryByTestId('metric-loading')).toBeNull();
     });
     expect(tile('metric-addresses').getByTestId('metric-value').textContent).toBe('2');
