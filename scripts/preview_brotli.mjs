@@ -30,7 +30,7 @@ export const BROTLI_FROM_BYTES = 1024;
  */
 export function brotliAssets(assetsDir, assetsPath, headers = {}) {
   const root = path.resolve(assetsDir);
-  /** Compressed bodies by file, with the size and time of the file they were made from. */
+  /** Compressed bodies and their validators by file, with the size and time of the file they were made from. */
   const made = new Map();
   const compressed = async (file) => {
     const { size, mtimeMs, isFile } = await stat(file).then(
@@ -39,18 +39,21 @@ export function brotliAssets(assetsDir, assetsPath, headers = {}) {
     );
     if (!isFile || size < BROTLI_FROM_BYTES) return undefined;
     const kept = made.get(file);
-    if (kept && kept.size === size && kept.mtimeMs === mtimeMs) return kept.body;
-    const body = readFile(file).then((source) =>
-      compress(source, {
+    if (kept && kept.size === size && kept.mtimeMs === mtimeMs) return kept.answer;
+    const answer = readFile(file).then(async (source) => ({
+      // Validators of the file it was made from, as the preview gives its other files.
+      tag: `W/"br-${size}-${Math.trunc(mtimeMs)}"`,
+      modified: new Date(mtimeMs).toUTCString(),
+      body: await compress(source, {
         params: {
           [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
           [constants.BROTLI_PARAM_SIZE_HINT]: size,
         },
       }),
-    );
-    made.set(file, { size, mtimeMs, body });
-    body.catch(() => made.delete(file));
-    return body;
+    }));
+    made.set(file, { size, mtimeMs, answer });
+    answer.catch(() => made.delete(file));
+    return answer;
   };
   const middleware = (req, res, next) => {
     if (
@@ -69,15 +72,21 @@ export function brotliAssets(assetsDir, assetsPath, headers = {}) {
     const file = path.resolve(root, `.${path.sep}${pathname.slice(assetsPath.length)}`);
     if (!file.startsWith(root + path.sep)) return next();
     compressed(file).then(
-      (body) => {
-        if (!body) return next();
+      (answer) => {
+        if (!answer) return next();
         for (const [name, value] of Object.entries(headers)) res.setHeader(name, value);
+        res.setHeader('Vary', 'Accept-Encoding');
+        res.setHeader('ETag', answer.tag);
+        res.setHeader('Last-Modified', answer.modified);
+        if (req.headers['if-none-match'] === answer.tag) {
+          res.statusCode = 304;
+          return res.end();
+        }
         res.setHeader('Content-Type', type);
         res.setHeader('Content-Encoding', 'br');
-        res.setHeader('Content-Length', body.length);
-        res.setHeader('Vary', 'Accept-Encoding');
+        res.setHeader('Content-Length', answer.body.length);
         res.statusCode = 200;
-        res.end(req.method === 'HEAD' ? undefined : body);
+        res.end(req.method === 'HEAD' ? undefined : answer.body);
       },
       () => next(),
     );

@@ -36,7 +36,8 @@ function ask(
   {
     method = 'GET',
     acceptEncoding = 'gzip, deflate, br, zstd',
-  }: { method?: string; acceptEncoding?: string } = {},
+    ifNoneMatch,
+  }: { method?: string; acceptEncoding?: string; ifNoneMatch?: string } = {},
 ): Promise<Answer> {
   return new Promise((resolve) => {
     const headers: Record<string, unknown> = {};
@@ -45,7 +46,7 @@ function ask(
       setHeader: (name: string, value: unknown) => (headers[name.toLowerCase()] = value),
       end: (body?: Buffer) => resolve({ passed: false, status: res.statusCode, headers, body }),
     };
-    const req = { method, url, headers: { 'accept-encoding': acceptEncoding } };
+    const req = { method, url, headers: { 'accept-encoding': acceptEncoding, 'if-none-match': ifNoneMatch } };
     middleware(req as unknown as IncomingMessage, res as unknown as ServerResponse, () =>
       resolve({ passed: true, headers }),
     );
@@ -102,6 +103,22 @@ describe('the served build in brotli', () => {
     ['a path that cannot be read', '/assets/%E0%A4%A.js', {}],
   ])('passes on %s', async (_case, url, request) => {
     expect((await ask(brotliAssets(build(), '/assets/'), url, request)).passed).toBe(true);
+  });
+
+  it('gives the validators of the file, answers a matching revalidation with 304, and a changed file anew', async () => {
+    const dir = build();
+    const assets = brotliAssets(dir, '/assets/');
+    const first = await ask(assets, '/assets/app-1.js');
+    const tag = String(first.headers.etag);
+    expect(tag).toMatch(/^W\/"br-\d+-\d+"$/);
+    expect(new Date(String(first.headers['last-modified'])).getTime()).toBeGreaterThan(0);
+    const again = await ask(assets, '/assets/app-1.js', { ifNoneMatch: tag });
+    expect(again).toMatchObject({ passed: false, status: 304, body: undefined });
+    expect(again.headers['content-encoding']).toBeUndefined();
+    writeFileSync(path.join(dir, 'app-1.js'), `${code}// changed\n`);
+    const changed = await ask(assets, '/assets/app-1.js', { ifNoneMatch: tag });
+    expect(changed.status).toBe(200);
+    expect(changed.headers.etag).not.toBe(tag);
   });
 
   it('compresses a file once, and again once it has changed on disk', async () => {
