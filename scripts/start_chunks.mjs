@@ -192,9 +192,10 @@ export function bootAfterFirstPaintScript() {
             return;
           let known = false;
           let arrived = false;
+          let requested = false;
           const ask = () => {
-            if (!known || !arrived) return;
-            known = false;
+            if (requested || !known || !arrived) return;
+            requested = true;
             files.forEach(preload);
           };
           window.indexedDB.databases().then(
