@@ -269,4 +269,10 @@ export function printHeap(heap) {
   console.log(
     `  from the first cycle over ${heap.fromFirstCycles}: ${heap.fromFirstKb} kB (goal at most ${heap.fromFirstGoalKb} kB); in the heap snapshots, V8's compiled code ${heap.fromFirstCodeKb} kB and all else ${heap.fromFirstOtherKb} kB of it`,
   );
+  const reference = heap.reference;
+  if (reference?.error) console.log(`  reference screen failed: ${reference.error}`);
+  else if (reference)
+    console.log(
+      `  reference screen (one product screen of React, MUI, MobX and axios alone), the same cycles: from the first ${reference.fromFirstKb} kB (compiled code ${reference.fromFirstCodeKb} kB, all else ${reference.fromFirstOtherKb} kB); after the warm-up ${reference.growthKb} kB`,
+    );
 }

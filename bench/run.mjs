@@ -12,6 +12,7 @@ import path from 'node:path';
 import { HEAP_CYCLES, heapRun, printHeap, printScroll, scrollRun, BULK_PRODUCTS } from './browser_runs.mjs';
 import { pdfFigures, printPdf } from './documents.mjs';
 import { lighthouseRun, printLighthouse, withReference } from './lighthouse.mjs';
+import { serveReferencePage } from './reference_page.mjs';
 import { printSignedInStart, signedInStartRun } from './signed_in_start.mjs';
 import {
   firstScreenSizes,
@@ -141,10 +142,22 @@ async function main() {
     }
     if (wanted('heap')) {
       report.heap = await guarded(() => heapRun(served.url));
+      // The same cycles on one product screen of the app's libraries alone: the floor beside it.
+      const reference = await guarded(() => referenceHeapRun(apiBaseUrl));
+      if (!report.heap.error) report.heap.reference = reference;
       printHeap(report.heap);
     }
   } finally {
     await served.stop();
+  }
+}
+
+async function referenceHeapRun(apiBaseUrl) {
+  const reference = await serveReferencePage();
+  try {
+    return await heapRun(reference.heapUrl(apiBaseUrl));
+  } finally {
+    await reference.stop();
   }
 }
 
@@ -154,6 +167,13 @@ async function guarded(measure) {
   } catch (error) {
     return { error: error instanceof Error ? error.message : String(error) };
   }
+}
+
+/** "; reference screen 1361 kB (code 1299 kB)": the floor beside the app's heap growth. */
+function referenceHeap(reference) {
+  if (!reference) return '';
+  if (reference.error) return `; reference screen failed: ${reference.error}`;
+  return `; reference screen ${reference.fromFirstKb} kB (code ${reference.fromFirstCodeKb} kB)`;
 }
 
 /** Every figure of the run in one table, last in the output. */
@@ -197,7 +217,7 @@ function printSummary(r) {
     [
       `Heap growth over ${r.heap?.cycles ?? HEAP_CYCLES} route cycles`,
       r.heap?.growthKb != null
-        ? `${r.heap.growthKb} kB (${r.heap.growthPerCycleKb} kB a cycle; after ${r.heap.warmupCycles} warm-up cycles, which grew it ${r.heap.warmupGrowthKb} kB); from the first cycle over ${r.heap.fromFirstCycles}: ${r.heap.fromFirstKb} kB (goal at most ${r.heap.fromFirstGoalKb} kB; V8's compiled code ${r.heap.fromFirstCodeKb} kB of it)`
+        ? `${r.heap.growthKb} kB (${r.heap.growthPerCycleKb} kB a cycle; after ${r.heap.warmupCycles} warm-up cycles, which grew it ${r.heap.warmupGrowthKb} kB); from the first cycle over ${r.heap.fromFirstCycles}: ${r.heap.fromFirstKb} kB (goal at most ${r.heap.fromFirstGoalKb} kB; V8's compiled code ${r.heap.fromFirstCodeKb} kB of it)${referenceHeap(r.heap.reference)}`
         : failed(r.heap),
     ],
     [
