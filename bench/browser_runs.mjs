@@ -190,6 +190,9 @@ export async function heapRun(url) {
         timeout: 15000,
       });
     };
+    // Start-up's later work first (the files it asks for after the first screen, the records it
+    // writes down when the page has time), so that the baseline does not take it for the cycles'.
+    await startUpSettled(page);
     // One round first, so that the screen's code and first data are loaded before the baseline.
     await cycle();
     const start = await settledHeap();
@@ -214,6 +217,27 @@ export async function heapRun(url) {
   } finally {
     await browser.close();
   }
+}
+
+/**
+ * Resolves once the page has asked for no file for three seconds and has then had an idle moment:
+ * the app fetches the code of dialogs and error pages 1.5 s after its start screen, when idle.
+ */
+async function startUpSettled(page) {
+  await page.waitForFunction(
+    () => {
+      const count = performance.getEntriesByType('resource').length;
+      const now = performance.now();
+      const state = (window.__benchSettle ??= { count, since: now });
+      if (state.count !== count) Object.assign(state, { count, since: now });
+      return now - state.since >= 3000;
+    },
+    undefined,
+    { polling: 100, timeout: 30000 },
+  );
+  await page.evaluate(
+    () => new Promise((resolve) => requestIdleCallback(() => resolve(), { timeout: 2000 })),
+  );
 }
 
 /** The growth from the first cycle to the last, and how much of it is V8's compiled code. */
