@@ -178,17 +178,10 @@ export async function heapRun(url) {
         (argument) => void window.__app.navigator.toNamed('/detail-product', { arguments: argument }),
         DETAIL_ARGUMENT,
       );
-      // A locator's wait, not waitForSelector: the element handle that one returns would keep the
-      // closed page's DOM (and its React fibres) alive until disposed, and be counted as growth.
-      await page.locator('.route-page[data-route="/detail-product"] [data-testid]').first().waitFor({
-        timeout: 15000,
-      });
+      await untilInPage(page, '.route-page[data-route="/detail-product"] [data-testid]', true);
       await page.waitForLoadState('networkidle');
       await page.evaluate(() => void window.__app.navigator.back());
-      await page.waitForSelector('.route-page[data-route="/detail-product"]', {
-        state: 'detached',
-        timeout: 15000,
-      });
+      await untilInPage(page, '.route-page[data-route="/detail-product"]', false);
     };
     // Start-up's later work first (the files it asks for after the first screen, the records it
     // writes down when the page has time), so that the baseline does not take it for the cycles'.
@@ -217,6 +210,40 @@ export async function heapRun(url) {
   } finally {
     await browser.close();
   }
+}
+
+/**
+ * Resolves once an element matching `selector` is in the page (`present`) or none is. The wait runs
+ * in the page as a small function of its own, not through Playwright's selector engine: that
+ * engine's script is large, and what V8 compiles of it over the cycles would be counted as the
+ * app's growth. Nor does it hand back an element: a handle would keep a closed page's DOM (and its
+ * React fibres) alive until disposed.
+ */
+async function untilInPage(page, selector, present, timeoutMs = 15000) {
+  const found = await page.evaluate(
+    ([selector, present, timeoutMs]) =>
+      new Promise((resolve) => {
+        const done = () => (document.querySelector(selector) !== null) === present;
+        if (done()) return resolve(true);
+        const observer = new MutationObserver(() => {
+          if (!done()) return;
+          observer.disconnect();
+          clearTimeout(timer);
+          resolve(true);
+        });
+        const timer = setTimeout(() => {
+          observer.disconnect();
+          resolve(false);
+        }, timeoutMs);
+        observer.observe(document, {
+          childList: true,
+          subtree: true,
+          attributeFilter: ['class', 'data-route', 'data-testid'],
+        });
+      }),
+    [selector, present, timeoutMs],
+  );
+  if (!found) throw new Error(`${selector} ${present ? 'not shown' : 'still shown'} after ${timeoutMs} ms`);
 }
 
 /**
