@@ -257,8 +257,12 @@ describe('the metric tiles', () => {
     expect(tile('metric-orders').getByTestId('metric-value').textContent).toBe(
       String(TransactionSummaryController.find.activeOrdersCount),
     );
-    // Other writes of the signed-in user's record load nothing again.
-    expect(since()).toEqual(['GET /api/v1/shipping/addresses', 'GET /api/v1/transaction/summary']);
+    // Each list once, in whichever order the two went out. Other writes of the signed-in user's
+    // record load nothing again.
+    expect([...since()].sort()).toEqual([
+      'GET /api/v1/shipping/addresses',
+      'GET /api/v1/transaction/summary',
+    ]);
     await act(() => DataService.instance.user.setDisplayName('Siti'));
     await settle();
     expect(since()).toHaveLength(2);
