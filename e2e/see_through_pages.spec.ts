@@ -41,7 +41,9 @@ async function scrollStorefront(page: Page): Promise<number> {
 }
 
 const scrolledBy = (page: Page) =>
-  routePage(page, SHELL).locator('[data-scrolled]').evaluate((el) => el.scrollTop);
+  routePage(page, SHELL)
+    .locator('[data-scrolled]')
+    .evaluate((el) => el.scrollTop);
 
 for (const { theme, background } of [
   { theme: 'light', background: 'rgb(255, 255, 255)' },

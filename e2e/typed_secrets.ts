@@ -4,12 +4,7 @@
  */
 export interface TypedSecret {
   readonly kind:
-    | 'password'
-    | 'card number'
-    | 'card holder name'
-    | 'card month'
-    | 'card year'
-    | 'card security code';
+    'password' | 'card number' | 'card holder name' | 'card month' | 'card year' | 'card security code';
   readonly value: string;
 }
 

@@ -5,11 +5,7 @@ import type { AccelerometerReading } from './platform/accelerometer';
 import { ShakeDetector } from './shared/helpers/shake_detector';
 
 /** Routes on which the draggable cart button shows. */
-const CART_FAB_ROUTES: readonly string[] = [
-  '/business-location',
-  '/business-location-detail',
-  '/search',
-];
+const CART_FAB_ROUTES: readonly string[] = ['/business-location', '/business-location-detail', '/search'];
 
 /**
  * The root view's state: the route on top (a dialog or sheet, having no name, counts as "/splash"),

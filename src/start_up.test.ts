@@ -195,22 +195,27 @@ describe('start-up', () => {
   );
 
   it.each([
-    { device: 'a device whose store an earlier start made', made: true, asks: 'asks', started: ['later code'] },
+    {
+      device: 'a device whose store an earlier start made',
+      made: true,
+      asks: 'asks',
+      started: ['later code'],
+    },
     { device: 'a new device', made: false, asks: 'does not ask', started: [] },
-  ])('on $device, a start without a session $asks for the later code before the root view', async ({
-    made,
-    started,
-  }) => {
-    // The store of an earlier start, under the name start-up's own store uses.
-    if (made) await openedAndClosed('hive_user');
-    try {
-      let atRender: string[] = [];
-      await main({ wire: () => {}, render: () => (atRender = [...ahead.started]) });
-      expect(atRender).toEqual(started);
-    } finally {
-      if (made) await deleted('hive_user');
-    }
-  });
+  ])(
+    'on $device, a start without a session $asks for the later code before the root view',
+    async ({ made, started }) => {
+      // The store of an earlier start, under the name start-up's own store uses.
+      if (made) await openedAndClosed('hive_user');
+      try {
+        let atRender: string[] = [];
+        await main({ wire: () => {}, render: () => (atRender = [...ahead.started]) });
+        expect(atRender).toEqual(started);
+      } finally {
+        if (made) await deleted('hive_user');
+      }
+    },
+  );
 
   it('fetches ahead that fail are logged and start-up goes on', async () => {
     await HiveService.instance.initialize();

@@ -591,7 +591,10 @@ describe('MockControl account helpers', () => {
     const post = async (path: string, body: unknown, token?: string) => {
       const response = await fetch(`${server.url}/api/v1/${path}`, {
         method: 'POST',
-        headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
+        headers: {
+          'Content-Type': 'application/json',
+          ...(token ? { Authorization: `Bearer ${token}` } : {}),
+        },
         body: JSON.stringify(body),
       });
       return ((await response.json()) as { data: SessionAnswer }).data;

@@ -135,8 +135,15 @@ class StackLayers extends Component<StackLayersProps> {
   }
 
   override render() {
-    const { layers, arriving, navigator, failurePage: FailurePage, noticeLayer, pageFrame, pageBackground } =
-      this.props;
+    const {
+      layers,
+      arriving,
+      navigator,
+      failurePage: FailurePage,
+      noticeLayer,
+      pageFrame,
+      pageBackground,
+    } = this.props;
     let topPage = -1;
     for (let i = layers.length - 1; i >= 0; i--) {
       if (layers[i].kind === 'page') {

@@ -83,7 +83,9 @@ const shellBindings = {
 /** The customer shell's controller, made (with its code) when a screen asks for a shell while none lives. */
 export function provideCustomerShell(): void {
   ShellService.instance.provideCustomerShell(() =>
-    import('@/app/modules/navigation/controllers/navigation_controller').then((m) => m.NavigationController.find),
+    import('@/app/modules/navigation/controllers/navigation_controller').then(
+      (m) => m.NavigationController.find,
+    ),
   );
 }
 

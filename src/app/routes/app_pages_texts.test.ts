@@ -32,7 +32,9 @@ async function loading(names: string[], table: 'arrives' | 'fails') {
       () => failed.add(name),
     );
   }
-  await vi.waitFor(() => expect(START_SCREENS.every((name) => loaded.has(name))).toBe(true), { timeout: 5000 });
+  await vi.waitFor(() => expect(START_SCREENS.every((name) => loaded.has(name))).toBe(true), {
+    timeout: 5000,
+  });
   await new Promise((resolve) => setTimeout(resolve, 300));
   return { loaded, failed, release };
 }

@@ -199,8 +199,7 @@ describe('DialogService dialogs', () => {
 
   it('lets a message with a long unbroken path break inside the card', async () => {
     const { dialogs } = renderOverlays();
-    const path =
-      '/storage/emulated/0/Documents/Vantro/Surat_Pesanan_Kebutuhan_Obat_SSF-20261206-1003.pdf';
+    const path = '/storage/emulated/0/Documents/Vantro/Surat_Pesanan_Kebutuhan_Obat_SSF-20261206-1003.pdf';
     act(
       () =>
         void dialogs.showConfirmationDialog(`File tersimpan di:\n${path}`, () => {}, 'PDF Berhasil Dibuat!'),

@@ -269,4 +269,3 @@ function ViewSelector({
     </div>
   );
 }
-

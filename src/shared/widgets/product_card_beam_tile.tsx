@@ -199,9 +199,13 @@ const FavoriteButton = observer(function FavoriteButton({
         height: w(32),
         padding: 0,
         borderRadius: `${r(8)}px`,
-        background: favorite ? withOpacity(AppColors.error, 0.12) : withOpacity(scheme.surfaceContainerHighest, 0.5),
+        background: favorite
+          ? withOpacity(AppColors.error, 0.12)
+          : withOpacity(scheme.surfaceContainerHighest, 0.5),
         '&:hover': {
-          background: favorite ? withOpacity(AppColors.error, 0.12) : withOpacity(scheme.surfaceContainerHighest, 0.5),
+          background: favorite
+            ? withOpacity(AppColors.error, 0.12)
+            : withOpacity(scheme.surfaceContainerHighest, 0.5),
         },
       }}
     >

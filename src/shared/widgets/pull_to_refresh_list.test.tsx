@@ -313,7 +313,11 @@ describe('load more', () => {
 
   // jsdom does not lay out: the browser journey of the shells measures where the footer is drawn.
   it.each([
-    { where: 'under a bar that covers the bottom', cover: '64px', style: { position: 'sticky', bottom: '64px' } },
+    {
+      where: 'under a bar that covers the bottom',
+      cover: '64px',
+      style: { position: 'sticky', bottom: '64px' },
+    },
     { where: 'with nothing over it', cover: undefined, style: { position: '', bottom: '' } },
   ])('keeps the footer above what covers the list, $where', ({ cover, style }) => {
     render(

@@ -85,7 +85,9 @@ describe('one shimmer over a group of placeholders', () => {
     }
     const sheet = document.getElementById('app-shimmer-style')?.textContent ?? '';
     expect(sheet).toMatch(/\.app-shimmer \{[^}]*animation: app-shimmer-sweep 1500ms linear infinite/);
-    expect(sheet).toMatch(/prefers-reduced-motion: reduce\) \{ \.app-shimmer, \.app-shimmer-slide \{ animation: none/);
+    expect(sheet).toMatch(
+      /prefers-reduced-motion: reduce\) \{ \.app-shimmer, \.app-shimmer-slide \{ animation: none/,
+    );
   });
 
   it("places each box's slice of the gradient by its offset in the group, so one band crosses them all", () => {
@@ -194,7 +196,12 @@ describe('a lone placeholder box', () => {
     const { container } = inTheme(<ShimmerBox width={48} height={48} borderRadius={8} />);
     const box = container.firstElementChild as HTMLElement;
     expect(box.dataset.shimmer).toBe('');
-    expect(box.style).toMatchObject({ width: '48px', height: '48px', borderRadius: '8px', overflow: 'hidden' });
+    expect(box.style).toMatchObject({
+      width: '48px',
+      height: '48px',
+      borderRadius: '8px',
+      overflow: 'hidden',
+    });
     const band = box.firstElementChild as HTMLElement;
     expect(box.children).toHaveLength(1);
     expect(band.classList.contains('app-shimmer-slide')).toBe(true);

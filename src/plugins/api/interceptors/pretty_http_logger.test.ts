@@ -17,7 +17,14 @@ const options = {
 } as unknown as RequestOptions;
 
 function answer(data: unknown): ApiResponse {
-  return { data, status: 200, statusText: 'OK', headers: {}, config: {}, requestOptions: options } as ApiResponse;
+  return {
+    data,
+    status: 200,
+    statusText: 'OK',
+    headers: {},
+    config: {},
+    requestOptions: options,
+  } as ApiResponse;
 }
 
 function handler() {

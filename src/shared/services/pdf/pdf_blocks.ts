@@ -85,12 +85,7 @@ export function labelValueRow(row: LabelValueRow, measure: TextMeasure): PdfNode
 }
 
 /** A letter's row: the label in a box 100 wide, ": ", and the value wrapping in the rest of the width. */
-function buildLabelValue(
-  label: string,
-  value: string,
-  measure: TextMeasure,
-  spaceBelow = 5,
-): PdfNodeObject {
+function buildLabelValue(label: string, value: string, measure: TextMeasure, spaceBelow = 5): PdfNodeObject {
   return labelValueRow({ label, value, labelWidth: 100, fontSize: 11, spaceBelow }, measure);
 }
 

@@ -117,8 +117,9 @@ describe('the checkout screen', () => {
     try {
       const { controller } = await openCheckout();
       act(() => controller.loadState.loading());
-      const cards = [...document.querySelectorAll<HTMLElement>('[data-testid="checkout-loading"] > div')]
-        .filter((card) => card.querySelector('.skeleton'));
+      const cards = [
+        ...document.querySelectorAll<HTMLElement>('[data-testid="checkout-loading"] > div'),
+      ].filter((card) => card.querySelector('.skeleton'));
       expect(cards).toHaveLength(6);
       for (const card of cards) {
         const fill = getComputedStyle(card).backgroundColor;

@@ -124,7 +124,9 @@ export abstract class AbsFavoriteController extends Controller {
         if (firstPage && !isRefresh) this.loadState.loading();
       },
       fetch: async () => {
-        const answer = await WishlistRepository.instance.listWishlist(new WishlistParam({ page, businessId }));
+        const answer = await WishlistRepository.instance.listWishlist(
+          new WishlistParam({ page, businessId }),
+        );
         return { data: answer.data ?? [], meta: answer.paginationMeta ?? new PaginationMeta() };
       },
       onPage: (items) => this.loadState.settle(items),

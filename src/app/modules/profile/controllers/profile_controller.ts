@@ -58,7 +58,12 @@ function profileMenu(isLoggedIn: boolean): ProfileMenuSection[] {
     items: [
       entry('Ubah Profil', EditNoteOutlined, ProfileMenuAction.editProfile),
       entry('Pesanan Saya', Inventory2Outlined, ProfileMenuAction.orders, 'Lihat riwayat dan status pesanan'),
-      entry('Alamat Pengiriman', LocationOnOutlined, ProfileMenuAction.addresses, 'Kelola alamat rumah & kantor'),
+      entry(
+        'Alamat Pengiriman',
+        LocationOnOutlined,
+        ProfileMenuAction.addresses,
+        'Kelola alamat rumah & kantor',
+      ),
       entry('Notifikasi', NotificationsNoneOutlined, ProfileMenuAction.notifications),
     ],
   };

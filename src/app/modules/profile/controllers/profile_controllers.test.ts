@@ -153,7 +153,12 @@ describe('TransactionSummaryController._initializeApi', () => {
     expect(read.mock.calls.map(([param]: [BusinessParam]) => param.businessId)).toEqual([asked]);
   });
 
-  it.each<{ case: string; setup: () => void; answer: () => Promise<TransactionSummaryModel>; message: string }>([
+  it.each<{
+    case: string;
+    setup: () => void;
+    answer: () => Promise<TransactionSummaryModel>;
+    message: string;
+  }>([
     {
       case: 'no business selected',
       setup: () => selectBusiness(),

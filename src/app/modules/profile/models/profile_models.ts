@@ -54,13 +54,12 @@ export const USER_GREETING_WORD = 'Velmorians';
  * the greeting word's first letter when the name is empty or blank.
  */
 export function profileInitials(name: string): string {
-  const words = name.trim().split(/\s+/).filter((word) => word !== '');
+  const words = name
+    .trim()
+    .split(/\s+/)
+    .filter((word) => word !== '');
   if (words.length === 0) return firstCharacter(USER_GREETING_WORD).toUpperCase();
-  return words
-    .slice(0, 2)
-    .map(firstCharacter)
-    .join('')
-    .toUpperCase();
+  return words.slice(0, 2).map(firstCharacter).join('').toUpperCase();
 }
 
 /** The first character by code point, so a letter outside the basic plane is not cut in half. */

@@ -43,7 +43,9 @@ export const ProfileView = observer(function ProfileView() {
     <div className="profile-view" style={{ height: '100%' }}>
       <PullToRefreshList
         testId="profile-scroll"
-        onRefresh={() => controller.onRefresh({ isRefreshUser: true }).catch((e: unknown) => logError(TAG, e))}
+        onRefresh={() =>
+          controller.onRefresh({ isRefreshUser: true }).catch((e: unknown) => logError(TAG, e))
+        }
       >
         <div style={{ height: 'env(safe-area-inset-top, 0px)' }} />
         <ProfileHeader />
@@ -105,7 +107,10 @@ function ProfileHeader() {
           </div>
           <div style={{ display: 'flex', alignItems: 'center', gap: w(6), marginTop: h(4) }}>
             <MailOutlineRounded style={{ fontSize: r(14), color: WHITE_85 }} />
-            <span data-testid="profile-email" style={copyWith(AppFonts.montserratRegular12, { color: WHITE_85 })}>
+            <span
+              data-testid="profile-email"
+              style={copyWith(AppFonts.montserratRegular12, { color: WHITE_85 })}
+            >
               {email}
             </span>
           </div>
@@ -166,7 +171,9 @@ function GuestHeader() {
         <div style={{ ...copyWith(AppFonts.montserratBold18, { color: AppColors.white }), marginTop: h(12) }}>
           {t('Belum Masuk')}
         </div>
-        <p style={{ ...copyWith(AppFonts.montserratRegular12, { color: WHITE_85 }), margin: `${h(8)}px 0 0` }}>
+        <p
+          style={{ ...copyWith(AppFonts.montserratRegular12, { color: WHITE_85 }), margin: `${h(8)}px 0 0` }}
+        >
           {t(`Masuk untuk menikmati berbagai fitur dan penawaran eksklusif ${Config.appName}.`)}
         </p>
         <Button
@@ -233,7 +240,15 @@ function MenuSectionCard({
   );
 }
 
-function MenuTile({ item, isLogout, onTap }: { item: ProfileMenuItem; isLogout: boolean; onTap: () => void }) {
+function MenuTile({
+  item,
+  isLogout,
+  onTap,
+}: {
+  item: ProfileMenuItem;
+  isLogout: boolean;
+  onTap: () => void;
+}) {
   const scheme = useScheme();
   const Icon = item.icon;
   const iconColor = item.iconColor ?? scheme.primary;
@@ -262,7 +277,11 @@ function MenuTile({ item, isLogout, onTap }: { item: ProfileMenuItem; isLogout: 
         <Icon style={{ fontSize: r(20), color: iconColor }} />
       </span>
       <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-        <span style={copyWith(AppFonts.montserratMedium13, { color: isLogout ? AppColors.error : scheme.onSurface })}>
+        <span
+          style={copyWith(AppFonts.montserratMedium13, {
+            color: isLogout ? AppColors.error : scheme.onSurface,
+          })}
+        >
           {item.title}
         </span>
         {item.subtitle && (
@@ -272,7 +291,10 @@ function MenuTile({ item, isLogout, onTap }: { item: ProfileMenuItem; isLogout: 
         )}
       </span>
       {item.showChevron && (
-        <ChevronRightRounded data-testid="menu-chevron" style={{ fontSize: r(20), color: scheme.onSurfaceVariant }} />
+        <ChevronRightRounded
+          data-testid="menu-chevron"
+          style={{ fontSize: r(20), color: scheme.onSurfaceVariant }}
+        />
       )}
     </ButtonBase>
   );

@@ -19,19 +19,22 @@ describe('FilterBottomSheet', () => {
   it.each([
     { theme: 'light', build: () => AppTheme.lightTheme },
     { theme: 'dark', build: () => AppTheme.darkTheme },
-  ])('draws "Terapkan Filter" as the $theme theme\'s filled button: white on the primary green', ({ build }) => {
-    const state = new FilterSheetState({
-      categoryId: undefined,
-      inStockOnly: false,
-      sortBy: undefined,
-      sortOrder: undefined,
-    });
-    render(
-      <ThemeProvider theme={build()}>
-        <FilterBottomSheet categories={[]} state={state} onApply={() => {}} />
-      </ThemeProvider>,
-    );
-    const apply = screen.getByRole('button', { name: 'Terapkan Filter' });
-    expect(drawnColor(apply)).toBe(AppColors.white);
-  });
+  ])(
+    'draws "Terapkan Filter" as the $theme theme\'s filled button: white on the primary green',
+    ({ build }) => {
+      const state = new FilterSheetState({
+        categoryId: undefined,
+        inStockOnly: false,
+        sortBy: undefined,
+        sortOrder: undefined,
+      });
+      render(
+        <ThemeProvider theme={build()}>
+          <FilterBottomSheet categories={[]} state={state} onApply={() => {}} />
+        </ThemeProvider>,
+      );
+      const apply = screen.getByRole('button', { name: 'Terapkan Filter' });
+      expect(drawnColor(apply)).toBe(AppColors.white);
+    },
+  );
 });

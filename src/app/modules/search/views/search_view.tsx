@@ -24,7 +24,6 @@ import {
   SearchProductController,
 } from '@/app/modules/search/controllers/search_list_controllers';
 
-
 /**
  * Product search: back, the search field and the filter button, then the chip row over the result
  * grid. A route without a `SearchArgument` has no controllers: it shows the error view.
