@@ -248,22 +248,27 @@ async function untilInPage(page, selector, present, timeoutMs = 15000) {
 
 /**
  * Resolves once the page has asked for no file for three seconds and has then had an idle moment:
- * the app fetches the code of dialogs and error pages 1.5 s after its start screen, when idle.
+ * the app fetches the code of dialogs and error pages 1.5 s after its start screen, when idle. Like
+ * `untilInPage`, it waits in the page with a function of its own.
  */
-async function startUpSettled(page) {
-  await page.waitForFunction(
-    () => {
-      const count = performance.getEntriesByType('resource').length;
-      const now = performance.now();
-      const state = (window.__benchSettle ??= { count, since: now });
-      if (state.count !== count) Object.assign(state, { count, since: now });
-      return now - state.since >= 3000;
-    },
-    undefined,
-    { polling: 100, timeout: 30000 },
-  );
+async function startUpSettled(page, quietMs = 3000) {
   await page.evaluate(
-    () => new Promise((resolve) => requestIdleCallback(() => resolve(), { timeout: 2000 })),
+    (quietMs) =>
+      new Promise((resolve) => {
+        let timer;
+        const idle = () => {
+          observer.disconnect();
+          requestIdleCallback(() => resolve(), { timeout: 2000 });
+        };
+        const restart = () => {
+          clearTimeout(timer);
+          timer = setTimeout(idle, quietMs);
+        };
+        const observer = new PerformanceObserver(restart);
+        observer.observe({ type: 'resource' });
+        restart();
+      }),
+    quietMs,
   );
 }
 
